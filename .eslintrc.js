@@ -1,0 +1,21 @@
+module.exports = {
+  root: true,
+  extends: '@react-native',
+  ignorePatterns: ['node_modules/', 'dist/', 'dist-*/', 'e2e/artifacts/', 'bench/results.json'],
+  rules: {
+    // Text outside <Text> crashes native and the web build alike; the kit's KVText covers it.
+    'react-native/no-raw-text': 'off',
+    'react/react-in-jsx-scope': 'off',
+    'no-console': ['error', { allow: ['warn', 'error', 'log'] }],
+  },
+  overrides: [
+    {
+      files: ['dev/**', 'e2e/**', 'bench/**', '*.config.*', 'metro.config.js'],
+      env: { node: true },
+    },
+    {
+      files: ['**/__tests__/**', 'jest/**'],
+      env: { jest: true },
+    },
+  ],
+};

@@ -1,0 +1,105 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { Customer } from './data/seed';
+import { Reply, type Route, type StandInContext, type StandInRequest, type UploadedFile } from './types';
+
+export type ServerKind = {
+  prefix: string;
+  /** Authorization of the server itself (Basic or `api-key`); null means accepted. */
+  checkAuth: (req: FastifyRequest, ctx: StandInContext) => string | null;
+  /** The server's own reply shape for a refusal or an error. */
+  errorBody: (message: string, status: number) => unknown;
+  routes: () => Route[];
+};
+
+function headerRecord(req: FastifyRequest): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    out[k] = Array.isArray(v) ? v.join(',') : v;
+  }
+  return out;
+}
+
+function findUser(ctx: StandInContext, token: string | undefined): Customer | null {
+  if (!token) {
+    return null;
+  }
+  return ctx.db.customers.find(c => c.access_token === token) ?? null;
+}
+
+async function readBody(req: FastifyRequest): Promise<{ fields: Record<string, unknown>; files: UploadedFile[] }> {
+  const fields: Record<string, unknown> = {};
+  const files: UploadedFile[] = [];
+  if (req.isMultipart()) {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const buf = await part.toBuffer();
+        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: buf.length });
+      } else {
+        fields[part.fieldname] = part.value;
+      }
+    }
+    return { fields, files };
+  }
+  if (req.method === 'GET' || req.method === 'DELETE') {
+    return { fields: { ...(req.query as Record<string, string>) }, files };
+  }
+  const body = req.body;
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    return { fields: body as Record<string, unknown>, files };
+  }
+  return { fields, files };
+}
+
+/** Registers one stand-in server: its authorization, its body parsing and its route table. */
+export function registerServer(app: FastifyInstance, ctx: StandInContext, kind: ServerKind): void {
+  app.register(
+    async scope => {
+      await scope.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+      scope.setErrorHandler((error: FastifyError, _req, reply) => {
+        const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+        ctx.log(`${kind.prefix} error ${status}: ${error.message}`);
+        reply.status(status).send(kind.errorBody(error.message, status));
+      });
+      scope.setNotFoundHandler((_req, reply) => {
+        reply.status(404).send(kind.errorBody('Not found', 404));
+      });
+      const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+        const url = new URL(req.url, 'http://stand-in');
+        const link = url.pathname.slice(kind.prefix.length + 2);
+        const route = kind.routes().find(r => r.method === req.method && r.link === link);
+        if (!route) {
+          return reply.status(404).send(kind.errorBody(`No operation ${req.method} ${link}`, 404));
+        }
+        if (route.session !== 'public') {
+          const refusal = kind.checkAuth(req, ctx);
+          if (refusal) {
+            return reply.status(401).send(kind.errorBody(refusal, 401));
+          }
+        }
+        const headers = headerRecord(req);
+        const user = findUser(ctx, headers['access-token']);
+        if (route.session === 'required' && !user) {
+          return reply.status(401).send(kind.errorBody('Your session has ended, please sign in again', 401));
+        }
+        const { fields, files } = await readBody(req);
+        const standInReq: StandInRequest = {
+          method: req.method,
+          link,
+          query: Object.fromEntries(url.searchParams),
+          fields,
+          files,
+          headers,
+          user,
+        };
+        const result = await route.handler(standInReq, ctx);
+        if (result instanceof Reply) {
+          return reply.status(result.status).send(result.body);
+        }
+        return reply.send(result);
+      };
+      scope.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/*', handler: handle });
+    },
+    { prefix: `/${kind.prefix}` },
+  );
+}

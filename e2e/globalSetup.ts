@@ -1,0 +1,22 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { buildWeb } from '../dev/buildWeb';
+import { startStandIns } from '../dev/servers';
+import { loadSettings, withPort } from '../dev/servers/settings';
+import { E2E_PORT } from './env';
+
+/** Builds the app against the flows' own stand-in port and starts the stand-ins. */
+export default async function globalSetup() {
+  const outDir = path.resolve(__dirname, '../dist-e2e');
+  fs.mkdirSync(outDir, { recursive: true });
+  const settings = withPort(loadSettings(), E2E_PORT);
+  const settingsFile = path.join(path.resolve(__dirname, '..'), 'dist-e2e.settings.json');
+  fs.writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
+  await buildWeb(outDir, settingsFile);
+  fs.mkdirSync(path.resolve(__dirname, 'artifacts'), { recursive: true });
+  const standIns = await startStandIns({ settings, port: E2E_PORT, staticDir: outDir });
+  return async () => {
+    await standIns.close();
+    fs.rmSync(settingsFile, { force: true });
+  };
+}

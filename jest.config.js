@@ -1,0 +1,15 @@
+module.exports = {
+  preset: '@react-native/jest-preset',
+  resolver: '<rootDir>/jest/resolver.js',
+  roots: ['<rootDir>/src', '<rootDir>/libs', '<rootDir>/dev', '<rootDir>/jest'],
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  testTimeout: 20000,
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation)/)',
+    'node_modules/(@[^/]+/)?[^/]+/(lib|dist|dest)/commonjs/',
+  ],
+  moduleNameMapper: {
+    '\\.(ttf|otf|woff2?)$': '<rootDir>/jest/fileStub.js',
+    '^app-settings$': '<rootDir>/app.settings.example.json',
+  },
+};

@@ -1,0 +1,4 @@
+declare module 'app-settings' {
+  const value: unknown;
+  export default value;
+}
