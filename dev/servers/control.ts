@@ -58,6 +58,12 @@ export function registerControl(
     }
     return { ok: true, now: ctx.clock.now(), auto: ctx.clock.isAuto() };
   });
+  app.get('/control/requests', async req => {
+    const { server, link } = req.query as Record<string, string | undefined>;
+    return {
+      requests: ctx.received.filter(r => (!server || r.server === server) && (!link || r.link === link)),
+    };
+  });
   app.get('/control/customers', async () => ({ customers: ctx.db.customers }));
   for (const route of extra) {
     app.route({

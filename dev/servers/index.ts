@@ -43,14 +43,24 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   const log = options.log ? (line: string) => console.log(line) : () => {};
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   const clock = new StandInClock();
-  const realtime = new RealtimeStandIn({}, { log });
+  const realtime = new RealtimeStandIn({});
   const push = new PushStandIn();
-  const ctx: StandInContext = { settings, port: wanted, db: seed(wanted), clock, realtime, push, log };
+  const ctx: StandInContext = {
+    settings,
+    port: wanted,
+    db: seed(wanted),
+    clock,
+    realtime,
+    push,
+    received: [],
+    log,
+  };
   const phone = new PhoneStandIn(() => ctx.settings.firebaseVerificationCode);
 
   const reset = () => {
     clock.reset();
     ctx.db = seed(ctx.port);
+    ctx.received.length = 0;
     realtime.reset({ config_apps: ctx.db.configApps });
     push.reset();
     phone.reset();

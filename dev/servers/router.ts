@@ -12,6 +12,8 @@ export type ServerKind = {
   routes: () => Route[];
 };
 
+const MAX_RECEIVED = 1000;
+
 function headerRecord(req: FastifyRequest): Record<string, string | undefined> {
   const out: Record<string, string | undefined> = {};
   for (const [k, v] of Object.entries(req.headers)) {
@@ -68,14 +70,14 @@ export function registerServer(app: FastifyInstance, ctx: StandInContext, kind: 
         const url = new URL(req.url, 'http://stand-in');
         const link = url.pathname.slice(kind.prefix.length + 2);
         const route = kind.routes().find(r => r.method === req.method && r.link === link);
-        if (!route) {
-          return reply.status(404).send(kind.errorBody(`No operation ${req.method} ${link}`, 404));
-        }
-        if (route.session !== 'public') {
+        if (route?.session !== 'public') {
           const refusal = kind.checkAuth(req, ctx);
           if (refusal) {
             return reply.status(401).send(kind.errorBody(refusal, 401));
           }
+        }
+        if (!route) {
+          return reply.status(404).send(kind.errorBody(`No operation ${req.method} ${link}`, 404));
         }
         const headers = headerRecord(req);
         const user = findUser(ctx, headers['access-token']);
@@ -92,6 +94,10 @@ export function registerServer(app: FastifyInstance, ctx: StandInContext, kind: 
           headers,
           user,
         };
+        ctx.received.push({ ...standInReq, server: kind.prefix });
+        if (ctx.received.length > MAX_RECEIVED) {
+          ctx.received.shift();
+        }
         const result = await route.handler(standInReq, ctx);
         if (result instanceof Reply) {
           return reply.status(result.status).send(result.body);

@@ -26,8 +26,12 @@ export type StandInContext = {
   clock: StandInClock;
   realtime: RealtimeStandIn;
   push: PushStandIn;
+  /** What the servers received since the last reset, oldest first, for tests to inspect. */
+  received: ReceivedRequest[];
   log: (line: string) => void;
 };
+
+export type ReceivedRequest = StandInRequest & { server: string };
 
 /** A reply with an HTTP status other than 200. */
 export class Reply {
