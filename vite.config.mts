@@ -49,7 +49,17 @@ function nativeModules(): Plugin {
   };
 }
 
-const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.json',
+];
 const mode = process.env.NODE_ENV === 'production' ? 'production' : 'development';
 const buildNumber = JSON.stringify(process.env.QETO_BUILD_NUMBER ?? '42');
 

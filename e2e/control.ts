@@ -22,8 +22,12 @@ export const control = {
     (await call<{ value: unknown }>('GET', `realtime?path=${encodeURIComponent(path)}`)).value,
   setConfig: (fields: Record<string, unknown>) => call('POST', 'config', fields),
   advance: (ms: number) => call('POST', 'clock', { advance: ms }),
-  push: (message: { kind?: 'foreground' | 'open'; token?: string; notification?: object; data?: object }) =>
-    call<{ reached: number }>('POST', 'push', message),
+  push: (message: {
+    kind?: 'foreground' | 'open';
+    token?: string;
+    notification?: object;
+    data?: object;
+  }) => call<{ reached: number }>('POST', 'push', message),
 };
 
 export type Control = typeof control;

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ControlRoute, StandInContext } from './types';
+import { worldControlRoutes } from './world/control';
 
 /** Control operations beyond the built-in ones, contributed by each stand-in domain. */
 export function domainControlRoutes(): ControlRoute[] {
-  return [];
+  return [...worldControlRoutes()];
 }
 
 /**
@@ -61,7 +62,9 @@ export function registerControl(
   app.get('/control/requests', async req => {
     const { server, link } = req.query as Record<string, string | undefined>;
     return {
-      requests: ctx.received.filter(r => (!server || r.server === server) && (!link || r.link === link)),
+      requests: ctx.received.filter(
+        r => (!server || r.server === server) && (!link || r.link === link),
+      ),
     };
   });
   app.get('/control/customers', async () => ({ customers: ctx.db.customers }));

@@ -16,20 +16,30 @@ export class PhoneStandIn {
     app.post('/phone/start', async (req, reply) => {
       const phoneNumber = String((req.body as Record<string, unknown> | null)?.phoneNumber ?? '');
       if (!/^\+\d{6,15}$/.test(phoneNumber)) {
-        return reply.status(400).send({ error: { code: 'auth/invalid-phone-number', message: 'Invalid phone number' } });
+        return reply
+          .status(400)
+          .send({ error: { code: 'auth/invalid-phone-number', message: 'Invalid phone number' } });
       }
       const verificationId = crypto.randomUUID();
-      this.verifications.set(verificationId, { phoneNumber, code: this.expectedCode(), confirmed: false });
+      this.verifications.set(verificationId, {
+        phoneNumber,
+        code: this.expectedCode(),
+        confirmed: false,
+      });
       return { verificationId };
     });
     app.post('/phone/confirm', async (req, reply) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
       const v = this.verifications.get(String(body.verificationId ?? ''));
       if (!v) {
-        return reply.status(400).send({ error: { code: 'auth/session-expired', message: 'Verification expired' } });
+        return reply
+          .status(400)
+          .send({ error: { code: 'auth/session-expired', message: 'Verification expired' } });
       }
       if (String(body.code ?? '') !== v.code) {
-        return reply.status(400).send({ error: { code: 'auth/invalid-verification-code', message: 'Invalid code' } });
+        return reply
+          .status(400)
+          .send({ error: { code: 'auth/invalid-verification-code', message: 'Invalid code' } });
       }
       v.confirmed = true;
       return { user: { uid: `uid-${v.phoneNumber.slice(1)}`, phoneNumber: v.phoneNumber } };

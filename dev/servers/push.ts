@@ -36,7 +36,9 @@ export class PushStandIn {
   /** Sends to one device, or to every connected one when `token` is null. Returns the count reached. */
   send(token: string | null, message: PushMessage): number {
     this.sent.push({ ...message, token });
-    const targets = token ? [...(this.streams.get(token) ?? [])] : [...this.streams.values()].flatMap(s => [...s]);
+    const targets = token
+      ? [...(this.streams.get(token) ?? [])]
+      : [...this.streams.values()].flatMap(s => [...s]);
     for (const reply of targets) {
       reply.raw.write(`data: ${JSON.stringify(message)}\n\n`);
     }

@@ -1,4 +1,5 @@
-const SECRET_NAMES = /^(access_token|access-token|authorization|api-key|apikey|token|password|reg_id|code)$/i;
+const SECRET_NAMES =
+  /^(access_token|access-token|authorization|api-key|apikey|token|password|reg_id|code)$/i;
 
 /** Replaces secret query values (tokens, keys) in a logged address. */
 export function redactUrl(url: string): string {

@@ -1,7 +1,13 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { Customer } from './data/seed';
-import { Reply, type Route, type StandInContext, type StandInRequest, type UploadedFile } from './types';
+import {
+  Reply,
+  type Route,
+  type StandInContext,
+  type StandInRequest,
+  type UploadedFile,
+} from './types';
 
 export type ServerKind = {
   prefix: string;
@@ -29,28 +35,37 @@ function findUser(ctx: StandInContext, token: string | undefined): Customer | nu
   return ctx.db.customers.find(c => c.access_token === token) ?? null;
 }
 
-async function readBody(req: FastifyRequest): Promise<{ fields: Record<string, unknown>; files: UploadedFile[] }> {
+async function readBody(
+  req: FastifyRequest,
+): Promise<{ fields: Record<string, unknown>; files: UploadedFile[] }> {
   const fields: Record<string, unknown> = {};
   const files: UploadedFile[] = [];
   if (req.isMultipart()) {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         const buf = await part.toBuffer();
-        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: buf.length });
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          size: buf.length,
+        });
       } else {
         fields[part.fieldname] = part.value;
       }
     }
     return { fields, files };
   }
-  if (req.method === 'GET' || req.method === 'DELETE') {
-    return { fields: { ...(req.query as Record<string, string>) }, files };
+  const query = { ...(req.query as Record<string, string>) };
+  if (req.method === 'GET') {
+    return { fields: query, files };
   }
   const body = req.body;
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     return { fields: body as Record<string, unknown>, files };
   }
-  return { fields, files };
+  // A DELETE may carry its fields in a JSON body (orders server) or in the query.
+  return { fields: req.method === 'DELETE' ? query : fields, files };
 }
 
 /** Registers one stand-in server: its authorization, its body parsing and its route table. */
@@ -82,7 +97,9 @@ export function registerServer(app: FastifyInstance, ctx: StandInContext, kind: 
         const headers = headerRecord(req);
         const user = findUser(ctx, headers['access-token']);
         if (route.session === 'required' && !user) {
-          return reply.status(401).send(kind.errorBody('Your session has ended, please sign in again', 401));
+          return reply
+            .status(401)
+            .send(kind.errorBody('Your session has ended, please sign in again', 401));
         }
         const { fields, files } = await readBody(req);
         const standInReq: StandInRequest = {
@@ -104,7 +121,11 @@ export function registerServer(app: FastifyInstance, ctx: StandInContext, kind: 
         }
         return reply.send(result);
       };
-      scope.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/*', handler: handle });
+      scope.route({
+        method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+        url: '/*',
+        handler: handle,
+      });
     },
     { prefix: `/${kind.prefix}` },
   );

@@ -22,7 +22,11 @@ export function registerStatic(app: FastifyInstance, dir: string): void {
   app.get('/*', (req, reply) => {
     const pathname = decodeURIComponent(new URL(req.url, 'http://stand-in').pathname);
     let file = path.resolve(root, `.${pathname}`);
-    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    if (
+      !file.startsWith(root + path.sep) ||
+      !fs.existsSync(file) ||
+      fs.statSync(file).isDirectory()
+    ) {
       file = path.join(root, 'index.html');
     }
     if (!fs.existsSync(file)) {

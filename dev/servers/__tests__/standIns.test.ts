@@ -9,7 +9,10 @@ let standIns: StandIns;
 const basic = (user: string, password: string) =>
   `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
 
-function form(fields: Record<string, string>, file?: { field: string; name: string; body: string }) {
+function form(
+  fields: Record<string, string>,
+  file?: { field: string; name: string; body: string },
+) {
   const fd = new FormData();
   for (const [k, v] of Object.entries(fields)) {
     fd.append(k, v);
@@ -27,8 +30,18 @@ afterAll(() => standIns.close());
 
 describe('server authorization', () => {
   it.each([
-    ['main, right Basic', 'main/api/api/user_info', { authorization: '$basic', 'access-token': CUSTOMER_TOKEN }, 200],
-    ['main, wrong password', 'main/api/api/user_info', { authorization: basic(settings.mainServerUser, 'nope') }, 401],
+    [
+      'main, right Basic',
+      'main/api/api/user_info',
+      { authorization: '$basic', 'access-token': CUSTOMER_TOKEN },
+      200,
+    ],
+    [
+      'main, wrong password',
+      'main/api/api/user_info',
+      { authorization: basic(settings.mainServerUser, 'nope') },
+      401,
+    ],
     ['main, no Basic', 'main/api/api/user_info', {}, 401],
     ['main, no session', 'main/api/api/user_info', { authorization: '$basic' }, 401],
     ['orders, wrong api-key', 'orders/api/home', { 'api-key': 'wrong' }, 401],
@@ -38,7 +51,11 @@ describe('server authorization', () => {
     if (h.authorization === '$basic') {
       h.authorization = basic(settings.mainServerUser, settings.mainServerPassword);
     }
-    const res = await fetch(`${standIns.url}${path}`, { method: 'POST', headers: h, body: form({ a: '1' }) });
+    const res = await fetch(`${standIns.url}${path}`, {
+      method: 'POST',
+      headers: h,
+      body: form({ a: '1' }),
+    });
     expect(res.status).toBe(status);
     const body = await res.json();
     if (status === 401) {
@@ -81,7 +98,10 @@ describe('multipart forms', () => {
         authorization: basic(settings.mainServerUser, settings.mainServerPassword),
         'access-token': CUSTOMER_TOKEN,
       },
-      body: form({ name: 'سارة', user_id: '501' }, { field: 'img', name: 'me.png', body: 'PNGDATA' }),
+      body: form(
+        { name: 'سارة', user_id: '501' },
+        { field: 'img', name: 'me.png', body: 'PNGDATA' },
+      ),
     });
     expect(res.status).toBe(200);
     expect((await res.json()).User.id).toBe('501');

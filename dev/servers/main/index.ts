@@ -2,10 +2,22 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerKind } from '../router';
 import type { Route, StandInContext } from '../types';
 import { accountRoutes } from './account';
+import { couponRoutes } from './coupons';
+import { courierRoutes } from './courier';
+import { notificationRoutes } from './notifications';
+import { rideRoutes } from './rides';
+import { ticketRoutes } from './tickets';
 
 /** Every operation of the main server, by method and link. */
 export function mainRoutes(): Route[] {
-  return [...accountRoutes];
+  return [
+    ...accountRoutes,
+    ...rideRoutes,
+    ...courierRoutes,
+    ...couponRoutes,
+    ...ticketRoutes,
+    ...notificationRoutes,
+  ];
 }
 
 function basicValue(ctx: StandInContext): string {

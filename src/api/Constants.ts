@@ -1,0 +1,115 @@
+// The app-wide settings and shared values. Every member is static and read or written
+// directly; nothing here is persisted, so a restart starts again from these values.
+import { settings } from './settings';
+
+/** The customer's session record as the main server sends it under `User`. */
+export type User = {
+  access_token?: string;
+  id?: string | number;
+  name?: string;
+  mob?: string;
+  email?: string;
+  gender?: string;
+  balance?: string | number;
+  rate?: string | number;
+  photo?: string;
+  order?: { id?: string | number; [key: string]: unknown } | string | null;
+  android_app?: unknown;
+  ios_app?: unknown;
+  mob_active?: unknown;
+  noti?: unknown;
+  order_status?: unknown;
+  time_to_cancel_in_sec?: unknown;
+  currency?: string;
+  [key: string]: unknown;
+};
+
+export type LocationValue = { latitude: number; longitude: number };
+
+export type SavedPlace = { name: string; location: LocationValue; [key: string]: unknown };
+
+export type ServiceCategory = { id: string | number; points?: unknown; [key: string]: unknown };
+
+/** The pending check of the phone sign-in service, between the number and the code screens. */
+export type PhoneConfirmation = { confirm: (code: string) => Promise<unknown> };
+
+/** The main stack's navigator, as far as notification redirects use it. */
+export type MainNavigator = {
+  navigate(name: string, params?: object): void;
+  push?(name: string, params?: object): void;
+  reset?(state: { index: number; routes: Array<{ name: string; params?: object }> }): void;
+};
+
+const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** UTF-8 bytes as a binary string, which is what `btoa` can encode. */
+function utf8Binary(text: string): string {
+  return encodeURIComponent(text).replace(/%([0-9A-F]{2})/g, (_, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
+}
+
+export class Constants {
+  static readonly ProductionMode: boolean = true;
+  static readonly emaulatorEnabled: boolean = true;
+  static readonly version: string = '7';
+  static readonly versionCode: number = 42;
+  static readonly apiKey: string = settings.apiKey;
+  static readonly helpPhone: string | null = null;
+
+  static readonly defaultMainServer: string = settings.mainServer;
+  static readonly defaultOrdersServer: string = settings.ordersServer;
+  static readonly defaultMapServer: string = settings.mapServer;
+  static readonly mainServerUser: string = settings.mainServerUser;
+  static readonly mainServerPassword: string = settings.mainServerPassword;
+
+  static configURL: string | null = null;
+  static configURLNEW?: string;
+  static configURL_AUTOCOMPLETE?: string;
+
+  static loginInfo: User = {};
+  static deviceToken: string = '';
+  static lastLocation: LocationValue | null = null;
+  static availableCarsDialogProps: Record<string, unknown> = {};
+  static placesList?: SavedPlace[];
+  static confirmResult?: PhoneConfirmation;
+  static navigation?: MainNavigator;
+  static notification_type?: string | null;
+  static notification_order_id?: string | null;
+  static notification_app?: string;
+  static whatsappNum?: string;
+  static whatsapp_contact_support?: string;
+  static aboutUsPage: string | null = null;
+  static facebook?: string;
+  static privacyPolicy?: string;
+  static terms_and_condition?: string;
+  static limitUsageCount: number = 10;
+  static enableForceUpdate: boolean = false;
+  static enableForceUpdateLink: string = '';
+
+  // Read by the store screens but never given a value; readers fall back to their own.
+  static categories?: ServiceCategory[];
+  static categoryBannerHeight?: number;
+  static categoryBannerResizeMode?: string;
+
+  /** Base address of the orders server (`newServer`) or of the main server. */
+  static API_SERVER(newServer?: boolean): string {
+    if (newServer) {
+      return nonEmpty(Constants.configURLNEW)
+        ? Constants.configURLNEW
+        : Constants.defaultOrdersServer;
+    }
+    return nonEmpty(Constants.configURL) ? Constants.configURL : Constants.defaultMainServer;
+  }
+
+  static API_SERVER_AUTOCOMPLETE(): string {
+    return nonEmpty(Constants.configURL_AUTOCOMPLETE)
+      ? Constants.configURL_AUTOCOMPLETE
+      : Constants.defaultMapServer;
+  }
+
+  /** The main server's Basic authorization value. */
+  static API_AUTH(): string {
+    return `Basic ${btoa(utf8Binary(`${Constants.mainServerUser}:${Constants.mainServerPassword}`))}`;
+  }
+}

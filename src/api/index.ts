@@ -1,0 +1,14 @@
+// What screens import to reach the servers and the shared settings.
+export * from './client';
+export { Constants } from './Constants';
+export type {
+  LocationValue,
+  MainNavigator,
+  PhoneConfirmation,
+  SavedPlace,
+  ServiceCategory,
+  User,
+} from './Constants';
+export type { RequestData, ServerReply } from './transport';
+export type { FileRecord } from '../platform/formFile';
+export { withoutSecrets } from './redact';

@@ -1,0 +1,279 @@
+// The one way the app talks to its servers. Every request gets the envelope, the headers of
+// its server and a time-out, and every call resolves: a failed or unreadable exchange comes
+// back as a reply with the code 408 or 604, which screens read like any failed reply.
+import { osPersona } from '../platform/device';
+import { isRTL } from '../platform/direction';
+import { appendFile, type FileRecord } from '../platform/formFile';
+import { Constants } from './Constants';
+import { redact, redactUrl } from './redact';
+import { settings } from './settings';
+
+export type Method = 'POST' | 'GET' | 'PUT' | 'DELETE';
+
+export type RequestData = Record<string, unknown>;
+
+export type RequestOptions = {
+  /** The request fields; the envelope is written into this same record and stays there. */
+  data: RequestData;
+  /** Path after the base address, without a leading "/"; it may carry a query. */
+  link: string;
+  method: Method;
+  newServer?: boolean;
+  /** The map server; wins over `newServer`. */
+  autoCompleteServer?: boolean;
+  /** Orders and map servers only; "multipart/form-data" makes the body a form. */
+  contentType?: string;
+  /** Sent as the only part of a form, named `fileKey`. */
+  file?: FileRecord;
+  fileKey?: string;
+  version?: string;
+  local?: string;
+};
+
+/** A reply as the server sent it, read by field name, or one of the transport's fallbacks. */
+export type ServerReply = Record<string, any>;
+
+export type ServerKind = 'main' | 'orders' | 'map';
+
+export type Headers = Record<string, string>;
+
+/** What differs between the app's editions in how requests are made. */
+export type TransportEdition = {
+  serverKind: (options: RequestOptions) => ServerKind;
+  baseAddress: (kind: ServerKind) => string;
+  headers: (options: RequestOptions, kind: ServerKind) => Headers;
+  /** Writes the envelope into `data` and returns the session headers that go with it. */
+  writeEnvelope: (
+    data: RequestData,
+    kind: ServerKind,
+    stamp: { version?: string; local: string },
+  ) => Headers;
+  /** The envelope is written at the call itself rather than after the yield. */
+  envelopeAtCall: boolean;
+  jsonBody: (options: RequestOptions, kind: ServerKind) => boolean;
+  defaultFileKey: string;
+  unreadableReply: (text: string) => ServerReply;
+};
+
+export const NETWORK_FAILURE_TEXT = 'الرجاء التأكد من شبكة الاتصال حدث خلل: ';
+
+const TIMEOUT_MS = 30000;
+const FILE_TIMEOUT_MS = 180000;
+
+const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+export const currentEdition: TransportEdition = {
+  serverKind: options =>
+    options.autoCompleteServer ? 'map' : options.newServer ? 'orders' : 'main',
+  baseAddress: kind =>
+    kind === 'map' ? Constants.API_SERVER_AUTOCOMPLETE() : Constants.API_SERVER(kind === 'orders'),
+  headers: (options, kind): Headers => {
+    if (kind === 'main') {
+      return { Authorization: Constants.API_AUTH(), 'Content-Type': 'multipart/form-data' };
+    }
+    return {
+      'Content-Type': options.contentType ?? 'application/json',
+      'api-key': kind === 'map' ? settings.mapApiKey : settings.ordersApiKey,
+    };
+  },
+  writeEnvelope: (data, kind, stamp) => {
+    const session = Constants.loginInfo ?? {};
+    const headers: Headers = {};
+    if (kind !== 'map' && nonEmpty(session.access_token)) {
+      data.access_token = session.access_token;
+      headers['access-token'] = session.access_token;
+    }
+    if (session.id !== undefined && session.id !== null && session.id !== '') {
+      data.user_id = session.id;
+    }
+    data.version = stamp.version ?? Constants.version;
+    data.local = stamp.local;
+    data.os = osPersona() === 'android' ? 'A' : 'I';
+    data.buildNumber = Constants.versionCode;
+    return headers;
+  },
+  envelopeAtCall: false,
+  jsonBody: (options, kind) => kind !== 'main' && options.contentType !== 'multipart/form-data',
+  defaultFileKey: 'img',
+  unreadableReply: text => ({ code: 604, responseTxt: text }),
+};
+
+/**
+ * The query text of a record: nested fields as name[key], lists by index, values
+ * percent-encoded as UTF-8, names as they are. Fields without a value are left out.
+ */
+export function serialize(record: object, prefix?: string): string {
+  const items: string[] = [];
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined || typeof value === 'function') {
+      continue;
+    }
+    const name = prefix ? `${prefix}[${key}]` : key;
+    items.push(
+      value !== null && typeof value === 'object'
+        ? serialize(value, name)
+        : `${name}=${encodeURIComponent(String(value))}`,
+    );
+  }
+  return items.join('&');
+}
+
+/** Races the request against a timer; a late reply is ignored, the request is not cancelled. */
+export function fetchWithTimeout(
+  url: string,
+  request: RequestInit,
+  timeout: number = FILE_TIMEOUT_MS,
+): Promise<Response> {
+  return new Promise<Response>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('request timeout')), timeout);
+    const settle =
+      <T>(finish: (value: T) => void) =>
+      (value: T) => {
+        clearTimeout(timer);
+        finish(value);
+      };
+    try {
+      fetch(url, request).then(settle(resolve), settle(reject));
+    } catch (error) {
+      settle(reject)(error);
+    }
+  });
+}
+
+/** The headers of the request's server, before the session header is added. */
+export function getHeaders(options: RequestOptions): Headers {
+  return currentEdition.headers(options, currentEdition.serverKind(options));
+}
+
+const isBlob = (value: unknown): boolean => typeof Blob !== 'undefined' && value instanceof Blob;
+
+/** A file record (`uri`, `name`, `type`) or a Blob, which goes out as a file part. */
+export function isFileRecord(value: unknown): value is FileRecord {
+  if (isBlob(value)) {
+    return true;
+  }
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    typeof (value as FileRecord).uri === 'string'
+  );
+}
+
+/** A form field's text: numbers in decimal, flags as "true"/"false", null as "null". */
+function formText(value: unknown): string {
+  return value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+async function formOf(fields: [string, unknown][]): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of fields) {
+    if (value === undefined || typeof value === 'function') {
+      continue;
+    }
+    if (isFileRecord(value)) {
+      await appendFile(form, name, value);
+    } else {
+      form.append(name, formText(value));
+    }
+  }
+  return form;
+}
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+const fallback408 = (error: unknown): ServerReply => ({
+  code: 408,
+  msg: NETWORK_FAILURE_TEXT + messageOf(error),
+});
+
+function readReply(text: string, edition: TransportEdition): ServerReply {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return edition.unreadableReply(text);
+  }
+  if (value === null || value === false || value === 0 || value === '') {
+    return edition.unreadableReply(text);
+  }
+  return value as ServerReply;
+}
+
+function log(label: string, value: unknown): void {
+  console.log(label, value);
+}
+
+export function createTransport(edition: TransportEdition) {
+  async function send(options: RequestOptions): Promise<ServerReply> {
+    const { data, method, file } = options;
+    const stamp = { version: options.version, local: options.local ?? (isRTL() ? 'ara' : 'eng') };
+    const kind = edition.serverKind(options);
+    let sessionHeaders = edition.envelopeAtCall ? edition.writeEnvelope(data, kind, stamp) : {};
+
+    const headers: Headers = { ...edition.headers(options, kind) };
+    // Lets the caller finish its current step first: fields it adds right after the call go out.
+    await Promise.resolve();
+    if (!edition.envelopeAtCall) {
+      sessionHeaders = edition.writeEnvelope(data, kind, stamp);
+    }
+    Object.assign(headers, sessionHeaders);
+
+    let url = edition.baseAddress(kind) + options.link;
+    let body: string | FormData | undefined;
+    if (method === 'GET') {
+      url += `?${serialize(data)}`;
+    } else if (file) {
+      const form = new FormData();
+      if (isBlob(file) || Object.keys(file).length > 0) {
+        await appendFile(form, options.fileKey ?? edition.defaultFileKey, file);
+      }
+      body = form;
+    } else if (edition.jsonBody(options, kind)) {
+      body = JSON.stringify(data);
+    } else {
+      body = await formOf(Object.entries(data));
+    }
+    if (body instanceof FormData) {
+      // The HTTP client writes the multipart type itself, with the boundary it chose.
+      for (const name of Object.keys(headers)) {
+        if (name.toLowerCase() === 'content-type') {
+          delete headers[name];
+        }
+      }
+    }
+
+    let text: string;
+    try {
+      const response = await fetchWithTimeout(
+        url,
+        { method, headers, body },
+        file ? FILE_TIMEOUT_MS : TIMEOUT_MS,
+      );
+      text = await response.text();
+    } catch (error) {
+      text = JSON.stringify(fallback408(error));
+    }
+    const reply = readReply(text, edition);
+    log('address', `${method} ${redactUrl(url)}`);
+    log('request fields', redact(data));
+    log('reply', redact(reply));
+    return reply;
+  }
+
+  return {
+    /** Sends one request; resolves with the reply or a fallback, never rejects. */
+    sendNewRequest: async (options: RequestOptions): Promise<ServerReply> => {
+      try {
+        return await send(options);
+      } catch (error) {
+        const reply = fallback408(error);
+        log('request failed', reply);
+        return reply;
+      }
+    },
+  };
+}
+
+export const { sendNewRequest } = createTransport(currentEdition);
