@@ -14,6 +14,7 @@ import { registerServer } from './router';
 import { loadSettings, standInPort } from './settings';
 import { registerStatic } from './static';
 import type { StandInContext } from './types';
+import { resetWorld } from './world';
 
 export type StandInOptions = {
   settings?: AppSettings;
@@ -64,6 +65,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     realtime.reset({ config_apps: ctx.db.configApps });
     push.reset();
     phone.reset();
+    resetWorld(ctx);
   };
 
   app.addHook('onResponse', async (req, reply) => {
