@@ -44,7 +44,13 @@ export function registerControl(
     const reached = ctx.push.send(typeof b.token === 'string' ? b.token : null, {
       kind: b.kind === 'open' ? 'open' : 'foreground',
       notification: body(b.notification) as { title?: string; body?: string },
-      data: Object.fromEntries(Object.entries(body(b.data)).map(([k, v]) => [k, String(v)])),
+      // Push data values are texts on the wire; records (such as `extra`) travel as JSON text.
+      data: Object.fromEntries(
+        Object.entries(body(b.data)).map(([k, v]) => [
+          k,
+          typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v),
+        ]),
+      ),
     });
     return { ok: true, reached };
   });

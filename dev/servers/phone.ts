@@ -14,7 +14,10 @@ export class PhoneStandIn {
 
   registerRoutes(app: FastifyInstance): void {
     app.post('/phone/start', async (req, reply) => {
-      const phoneNumber = String((req.body as Record<string, unknown> | null)?.phoneNumber ?? '');
+      // Like the real service, blanks, dashes and brackets between the digits are allowed.
+      const phoneNumber = String(
+        (req.body as Record<string, unknown> | null)?.phoneNumber ?? '',
+      ).replace(/[\s()-]/g, '');
       if (!/^\+\d{6,15}$/.test(phoneNumber)) {
         return reply
           .status(400)

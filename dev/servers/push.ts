@@ -10,10 +10,14 @@ export type PushMessage = {
 
 /**
  * Stand-in of the push service for the browser build: a device registers for a token and
- * listens on a server-sent event stream; the control API sends notifications to it.
+ * listens on a server-sent event stream; the control API sends notifications to it. An
+ * "open" notification that reaches no listening device is kept as the launch notification,
+ * as if the customer had started the app by tapping it: the next page of that device (or of
+ * any device, when it was sent to all) gets it once from /push/launch.
  */
 export class PushStandIn {
   private streams = new Map<string, Set<FastifyReply>>();
+  private launch = new Map<string | null, PushMessage>();
   readonly sent: Array<PushMessage & { token: string | null }> = [];
 
   registerRoutes(app: FastifyInstance): void {
@@ -31,6 +35,15 @@ export class PushStandIn {
       this.streams.set(token, set);
       req.raw.on('close', () => set.delete(reply));
     });
+    app.get('/push/launch', async req => {
+      const token = String((req.query as Record<string, string>).token ?? '');
+      const key = this.launch.has(token) ? token : null;
+      const message = token ? (this.launch.get(key) ?? null) : null;
+      if (message) {
+        this.launch.delete(key);
+      }
+      return { message };
+    });
   }
 
   /** Sends to one device, or to every connected one when `token` is null. Returns the count reached. */
@@ -42,6 +55,9 @@ export class PushStandIn {
     for (const reply of targets) {
       reply.raw.write(`data: ${JSON.stringify(message)}\n\n`);
     }
+    if (targets.length === 0 && message.kind === 'open') {
+      this.launch.set(token, message);
+    }
     return targets.length;
   }
 
@@ -51,6 +67,7 @@ export class PushStandIn {
 
   reset(): void {
     this.sent.length = 0;
+    this.launch.clear();
   }
 
   close(): void {

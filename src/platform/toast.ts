@@ -1,0 +1,8 @@
+// iOS and the browser have no system toast; the short toast is an in-app one.
+import { showInAppShort } from './toastHost';
+
+export { showInApp, ToastHost, type InAppToast, type ToastKind } from './toastHost';
+
+export function showShort(text: string): void {
+  showInAppShort(text);
+}

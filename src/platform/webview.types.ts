@@ -1,0 +1,15 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebPageProps = {
+  /** The page to show; an empty or non-web address shows an empty page. */
+  url: string | null | undefined;
+  /** Leave scripts, DOM storage and scrolling at the web view's defaults. */
+  keepDefaults?: boolean;
+  onLoadEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Only http(s) pages are loaded: other schemes could run code or reach local files. */
+export function webPageUrl(url: string | null | undefined): string | null {
+  return url && /^https?:\/\//i.test(url.trim()) ? url.trim() : null;
+}
