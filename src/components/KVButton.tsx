@@ -1,0 +1,116 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { icons } from '../assets/icons';
+import { Langs } from '../texts';
+import { colour, create } from '../theme';
+
+export type KVButtonProps = {
+  /** A translation key or a text; composed content (runs of text) is shown unchanged. */
+  text?: React.ReactNode;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Shows the "next" arrow instead of the label. */
+  isIcon?: boolean;
+  testID?: string;
+};
+
+type KVButtonState = { loading: boolean };
+
+export class KVButton extends React.Component<KVButtonProps, KVButtonState> {
+  static defaultProps = { text: '', onPress: () => {}, disabled: false, isIcon: false };
+
+  state: KVButtonState = { loading: false };
+
+  // Mirrors `loading` at once, so a press in the same turn as startLoading() is dropped too.
+  private busy = false;
+
+  startLoading = () => {
+    this.busy = true;
+    this.setState({ loading: true });
+  };
+
+  stopLoading = () => {
+    this.busy = false;
+    this.setState({ loading: false });
+  };
+
+  private onPress = () => {
+    if (this.props.disabled || this.busy) {
+      return;
+    }
+    this.props.onPress?.();
+  };
+
+  private renderContent() {
+    const { text, textStyle, disabled, isIcon } = this.props;
+    if (this.state.loading) {
+      return <ActivityIndicator size="small" color="white" testID="button-spinner" />;
+    }
+    if (isIcon) {
+      return (
+        <Image
+          source={icons.next}
+          style={styles.icon}
+          resizeMode="contain"
+          tintColor={colour('$primaryColor')}
+        />
+      );
+    }
+    const label = typeof text === 'string' || typeof text === 'number' ? Langs.t(text) : text;
+    return <Text style={[styles.label, disabled && styles.labelDisabled, textStyle]}>{label}</Text>;
+  }
+
+  render() {
+    const { style, disabled, isIcon, testID } = this.props;
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ busy: this.state.loading }}
+        testID={testID}
+        style={[isIcon ? styles.iconBox : styles.box, disabled && styles.disabledBox, style]}
+        onPress={this.onPress}>
+        {this.renderContent()}
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = create({
+  box: {
+    minHeight: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 5,
+    backgroundColor: '$secondaryColor',
+    paddingHorizontal: 30,
+    boxShadow: '0px 2px 3.84px rgba(0, 0, 0, 0.25)',
+    elevation: 5,
+  },
+  iconBox: { minHeight: 46, justifyContent: 'center' },
+  disabledBox: {
+    minHeight: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 5,
+    backgroundColor: '$gray5',
+    paddingHorizontal: 60,
+  },
+  label: { fontSize: '$16p', fontFamily: '$fontBold', color: '$primaryColor' },
+  labelDisabled: { color: '$gray3' },
+  icon: {
+    width: 30,
+    height: 30,
+    alignSelf: 'center',
+    marginTop: 2,
+  },
+});

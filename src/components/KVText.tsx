@@ -1,0 +1,30 @@
+import React from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Langs } from '../texts';
+import { create } from '../theme';
+
+export type KVTextProps = {
+  /** A translation key, or a text (or number) shown unchanged. */
+  text?: string | number;
+  style?: StyleProp<TextStyle>;
+  /** Without it the text takes no presses. */
+  onPress?: () => void;
+  testID?: string;
+};
+
+export class KVText extends React.Component<KVTextProps> {
+  static defaultProps = { text: '' };
+
+  render() {
+    const { text, style, onPress, testID } = this.props;
+    return (
+      <Text style={[styles.base, style]} onPress={onPress} testID={testID}>
+        {Langs.t(text)}
+      </Text>
+    );
+  }
+}
+
+const styles = create({
+  base: { textAlign: '$defaultTextAlign', fontSize: '$14p', fontFamily: '$fontRegular' },
+});

@@ -1,0 +1,3 @@
+export { Langs, createLangs, type Lookup, type TextArg } from './Langs';
+export { convertToArabicNum } from './convertToArabicNum';
+export { texts, type TextEntry, type TextTable } from './table';
