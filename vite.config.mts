@@ -28,14 +28,17 @@ const NATIVE_ONLY = [
 ];
 
 // Leaf modules of libraries that only exist natively; they are replaced by an empty module.
-const STUBBED = [/react-native-svg\/lib\/module\/fabric\/NativeSvgSoundModule/];
+// Matched on the importer too: inside the library these are relative imports.
+const STUBBED: Array<{ importer: RegExp; source: RegExp }> = [
+  { importer: /react-native-svg[\\/]/, source: /NativeSvgSoundModule(\.js)?$/ },
+];
 
 function nativeModules(): Plugin {
   return {
     name: 'qeto-native-modules',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (STUBBED.some(re => re.test(source))) {
+      if (STUBBED.some(s => s.source.test(source) && s.importer.test(importer ?? ''))) {
         return '\0qeto-empty';
       }
       if (NATIVE_ONLY.some(re => re.test(source))) {

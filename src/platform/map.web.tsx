@@ -1,0 +1,451 @@
+// The map in the browser: Leaflet with no tile layer, so nothing is fetched from a map vendor.
+// A faint canvas grid stands in for the streets so that pans, zooms and moves stay visible.
+import 'leaflet/dist/leaflet.css';
+import {
+  circleMarker,
+  divIcon,
+  GridLayer,
+  latLng,
+  latLngBounds,
+  marker as leafletMarker,
+  type CircleMarker,
+  type LatLngBounds,
+  type Map as LeafletMap,
+  type Marker as LeafletMarker,
+  type PointTuple,
+} from 'leaflet';
+import React, {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+import { MapContainer, Polyline as LeafletPolyline, useMap } from 'react-leaflet';
+import type {
+  Anchor,
+  AnimatedMarkerProps,
+  EdgePadding,
+  LatLng,
+  MapViewHandle,
+  MapViewProps,
+  MarkerHandle,
+  MarkerImage,
+  MarkerProps,
+  PolylineProps,
+  Region,
+} from './map.types';
+
+export type * from './map.types';
+
+const BACKGROUND = '#eef0f2';
+const DEFAULT_ANCHOR: Anchor = { x: 0.5, y: 1 };
+
+const toLeaflet = (point: LatLng) => latLng(point.latitude, point.longitude);
+
+function regionBounds(region: Region): LatLngBounds {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return latLngBounds(
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  );
+}
+
+function regionOf(map: LeafletMap): Region {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+// Margins wider than the map would make Leaflet compute a NaN zoom; keep a tenth of each side.
+function fitPadding(map: LeafletMap, padding: EdgePadding | undefined) {
+  const { top = 0, right = 0, bottom = 0, left = 0 } = padding ?? {};
+  const size = map.getSize();
+  const scaleX = Math.min(1, (size.x * 0.9) / Math.max(left + right, 1));
+  const scaleY = Math.min(1, (size.y * 0.9) / Math.max(top + bottom, 1));
+  return {
+    paddingTopLeft: [left * scaleX, top * scaleY] as PointTuple,
+    paddingBottomRight: [right * scaleX, bottom * scaleY] as PointTuple,
+  };
+}
+
+class GridLines extends GridLayer {
+  protected createTile(): HTMLElement {
+    const size = this.getTileSize();
+    const tile = document.createElement('canvas');
+    tile.width = size.x;
+    tile.height = size.y;
+    const context = tile.getContext('2d');
+    if (context) {
+      context.strokeStyle = 'rgba(40, 60, 80, 0.08)';
+      for (let at = 0; at < size.x; at += size.x / 4) {
+        context.lineWidth = at === 0 ? 2 : 1;
+        context.beginPath();
+        context.moveTo(at + 0.5, 0);
+        context.lineTo(at + 0.5, size.y);
+        context.moveTo(0, at + 0.5);
+        context.lineTo(size.x, at + 0.5);
+        context.stroke();
+      }
+    }
+    return tile;
+  }
+}
+
+function useLatest<T>(value: T): RefObject<T> {
+  const latest = useRef(value);
+  latest.current = value;
+  return latest;
+}
+
+type Callbacks = Pick<
+  MapViewProps,
+  'onMapReady' | 'onUserLocationChange' | 'onRegionChangeComplete' | 'onPress'
+>;
+
+function MapBridge({
+  handle,
+  showsUserLocation,
+  callbacks,
+}: {
+  handle?: Ref<MapViewHandle>;
+  showsUserLocation?: boolean;
+  callbacks: RefObject<Callbacks>;
+}) {
+  const map = useMap();
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      fitToCoordinates(points, options) {
+        if (points.length === 0) {
+          return;
+        }
+        map.fitBounds(latLngBounds(points.map(toLeaflet)), {
+          ...fitPadding(map, options?.edgePadding),
+          animate: options?.animated ?? true,
+        });
+      },
+      animateToRegion(region, durationMs = 500) {
+        if (durationMs > 0) {
+          map.flyToBounds(regionBounds(region), { duration: durationMs / 1000 });
+        } else {
+          map.fitBounds(regionBounds(region), { animate: false });
+        }
+      },
+      async getCamera() {
+        const centre = map.getCenter();
+        return {
+          center: { latitude: centre.lat, longitude: centre.lng },
+          zoom: map.getZoom(),
+          heading: 0,
+        };
+      },
+    }),
+    [map],
+  );
+
+  useEffect(() => {
+    const grid = new GridLines({ tileSize: 256 }).addTo(map);
+    const container = map.getContainer();
+    const resized = new ResizeObserver(() => map.invalidateSize());
+    resized.observe(container);
+    const moved = () => callbacks.current.onRegionChangeComplete?.(regionOf(map));
+    const pressed = (event: { latlng: { lat: number; lng: number } }) =>
+      callbacks.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
+    map.on('moveend', moved);
+    map.on('click', pressed);
+    callbacks.current.onMapReady?.();
+    moved();
+    return () => {
+      map.off('moveend', moved);
+      map.off('click', pressed);
+      resized.disconnect();
+      grid.remove();
+    };
+  }, [map, callbacks]);
+
+  useEffect(() => {
+    if (!showsUserLocation || !navigator.geolocation) {
+      return;
+    }
+    let dot: CircleMarker | undefined;
+    const watch = navigator.geolocation.watchPosition(
+      ({ coords }) => {
+        const point = { latitude: coords.latitude, longitude: coords.longitude };
+        if (dot) {
+          dot.setLatLng(toLeaflet(point));
+        } else {
+          dot = circleMarker(toLeaflet(point), {
+            radius: 7,
+            color: '#ffffff',
+            weight: 2,
+            fillColor: '#1a73e8',
+            fillOpacity: 1,
+            interactive: false,
+            className: 'qeto-user-location',
+          }).addTo(map);
+        }
+        callbacks.current.onUserLocationChange?.(point);
+      },
+      () => {},
+    );
+    return () => {
+      navigator.geolocation.clearWatch(watch);
+      dot?.remove();
+    };
+  }, [map, showsUserLocation, callbacks]);
+
+  return null;
+}
+
+export function MapView({
+  ref,
+  initialRegion,
+  showsUserLocation,
+  onMapReady,
+  onUserLocationChange,
+  onRegionChangeComplete,
+  onPress,
+  style,
+  testID,
+  children,
+}: MapViewProps & { ref?: Ref<MapViewHandle> }) {
+  const callbacks = useLatest<Callbacks>({
+    onMapReady,
+    onUserLocationChange,
+    onRegionChangeComplete,
+    onPress,
+  });
+  // Like the native map, the region is only where the map starts.
+  const [bounds] = useState(() => (initialRegion ? regionBounds(initialRegion) : undefined));
+  return (
+    <View style={[styles.map, style]} testID={testID}>
+      <MapContainer
+        bounds={bounds}
+        center={bounds ? undefined : [0, 0]}
+        zoom={bounds ? undefined : 2}
+        minZoom={2}
+        maxZoom={20}
+        zoomSnap={0}
+        zoomControl={false}
+        attributionControl={false}
+        style={containerStyle}>
+        <MapBridge handle={ref} showsUserLocation={showsUserLocation} callbacks={callbacks} />
+        {children}
+      </MapContainer>
+    </View>
+  );
+}
+
+function imageUrl(image: MarkerImage | undefined): string | undefined {
+  if (typeof image === 'string') {
+    return image;
+  }
+  return typeof image === 'object' ? image.uri : undefined;
+}
+
+/** A Leaflet marker whose picture is React content, drawn into the marker's own element. */
+function useLeafletMarker(
+  coordinate: LatLng,
+  { zIndex, onPress }: Pick<MarkerProps, 'zIndex' | 'onPress'>,
+): { marker: RefObject<LeafletMarker | null>; holder: HTMLElement } {
+  const map = useMap();
+  const [holder] = useState(() => document.createElement('div'));
+  const marker = useRef<LeafletMarker | null>(null);
+  const pressed = useLatest(onPress);
+  const layer = useLatest(zIndex ?? 0);
+  // Where a marker made anew (when it becomes pressable or not) must stand: where the old one was.
+  const position = useRef(toLeaflet(coordinate));
+  const interactive = onPress !== undefined;
+
+  useLayoutEffect(() => {
+    const icon = divIcon({ className: 'qeto-marker', html: holder, iconSize: [0, 0] });
+    const created = leafletMarker(position.current, {
+      icon,
+      interactive,
+      keyboard: false,
+      zIndexOffset: layer.current,
+    }).addTo(map);
+    created.on('click', () => pressed.current?.());
+    marker.current = created;
+    return () => {
+      position.current = created.getLatLng();
+      created.remove();
+      marker.current = null;
+    };
+  }, [map, holder, interactive, pressed, layer]);
+
+  useEffect(() => {
+    marker.current?.setZIndexOffset(zIndex ?? 0);
+  }, [zIndex]);
+
+  return { marker, holder };
+}
+
+function anchorStyles(anchor: Anchor | undefined) {
+  const { x, y } = anchor ?? DEFAULT_ANCHOR;
+  const box: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    transform: `translate(${-x * 100}%, ${-y * 100}%)`,
+  };
+  const turn: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    transformOrigin: `${x * 100}% ${y * 100}%`,
+  };
+  return { box, turn };
+}
+
+function MarkerContent({
+  image,
+  imageSize,
+  anchor,
+  testID,
+  turnStyle,
+  turnRef,
+  children,
+}: Pick<MarkerProps, 'image' | 'imageSize' | 'anchor' | 'testID'> & {
+  turnStyle?: CSSProperties;
+  turnRef?: Ref<HTMLDivElement>;
+  children?: ReactNode;
+}) {
+  const { box, turn } = anchorStyles(anchor);
+  const url = imageUrl(image);
+  return (
+    <div style={box} data-testid={testID}>
+      <div ref={turnRef} style={{ ...turn, ...turnStyle }}>
+        {children}
+        {url !== undefined && (
+          <img
+            src={url}
+            alt=""
+            draggable={false}
+            width={imageSize?.width}
+            height={imageSize?.height}
+            style={imageStyle}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function Marker({ coordinate, rotation, zIndex, onPress, ...content }: MarkerProps) {
+  const { marker, holder } = useLeafletMarker(coordinate, { zIndex, onPress });
+  const { latitude, longitude } = coordinate;
+  useEffect(() => {
+    marker.current?.setLatLng([latitude, longitude]);
+  }, [marker, latitude, longitude]);
+  const turnStyle = useMemo(
+    () => (rotation === undefined ? undefined : { transform: `rotate(${rotation}deg)` }),
+    [rotation],
+  );
+  return createPortal(<MarkerContent {...content} turnStyle={turnStyle} />, holder);
+}
+
+export function AnimatedMarker({
+  ref,
+  coordinate,
+  rotation,
+  zIndex,
+  onPress,
+  ...content
+}: AnimatedMarkerProps & { ref?: Ref<MarkerHandle> }) {
+  const { marker, holder } = useLeafletMarker(coordinate, { zIndex, onPress });
+  const turnBox = useRef<HTMLDivElement>(null);
+  const frame = useRef(0);
+  const [startRotation] = useState(rotation ?? 0);
+
+  useLayoutEffect(() => {
+    if (turnBox.current) {
+      turnBox.current.style.transform = `rotate(${startRotation}deg)`;
+    }
+  }, [startRotation]);
+
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      moveTo(point, durationMs) {
+        const moving = marker.current;
+        cancelAnimationFrame(frame.current);
+        if (!moving) {
+          return;
+        }
+        const to = toLeaflet(point);
+        if (durationMs <= 0) {
+          moving.setLatLng(to);
+          return;
+        }
+        const from = moving.getLatLng();
+        let startedAt: number | undefined;
+        const step = (now: number) => {
+          startedAt ??= now;
+          const t = Math.min(1, (now - startedAt) / durationMs);
+          moving.setLatLng([
+            from.lat + (to.lat - from.lat) * t,
+            from.lng + (to.lng - from.lng) * t,
+          ]);
+          if (t < 1) {
+            frame.current = requestAnimationFrame(step);
+          }
+        };
+        frame.current = requestAnimationFrame(step);
+      },
+      turnTo(degrees, durationMs) {
+        const box = turnBox.current;
+        if (!box) {
+          return;
+        }
+        // CSS runs the turn straight between the two angles, as the native animation does.
+        box.style.transition = durationMs > 0 ? `transform ${durationMs}ms linear` : 'none';
+        box.style.transform = `rotate(${degrees}deg)`;
+      },
+    }),
+    [marker],
+  );
+
+  return createPortal(<MarkerContent {...content} turnRef={turnBox} />, holder);
+}
+
+export function Polyline({ coordinates, strokeColor = '#1a73e8', strokeWidth = 4 }: PolylineProps) {
+  const positions = useMemo(
+    () => coordinates.map(point => [point.latitude, point.longitude] as PointTuple),
+    [coordinates],
+  );
+  const pathOptions = useMemo(
+    () => ({ color: strokeColor, weight: strokeWidth }),
+    [strokeColor, strokeWidth],
+  );
+  return <LeafletPolyline positions={positions} pathOptions={pathOptions} />;
+}
+
+const containerStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: BACKGROUND,
+};
+
+const imageStyle: CSSProperties = { display: 'block', userSelect: 'none' };
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden', backgroundColor: BACKGROUND },
+});
