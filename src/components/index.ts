@@ -4,8 +4,17 @@ export { KVButton, type KVButtonProps } from './KVButton';
 export { KVHeader, type KVHeaderProps } from './KVHeader';
 export { KVImage, type KVImageProps } from './KVImage';
 export { KVText, type KVTextProps } from './KVText';
+export {
+  KVCAtRowComponent,
+  type KVCAtRowComponentProps,
+  type StoreCardItem,
+} from './KVCAtRowComponent';
+export { KVInnerRowComponent, type KVInnerRowComponentProps } from './KVInnerRowComponent';
+export { KVInput, type KVInputProps } from './KVInput';
+export { KVListView, type KVListViewProps, type ListScrollEvent } from './KVListView';
+export { KVPicker, type KVPickerProps } from './KVPicker';
+export { KVVoucherInput } from './KVVoucherInput';
 
 // Still to join the kit, each from its own module as it is built:
-// KVAvailableCars, KVCAtRowComponent, KVConfirmationCode, KVInnerRowComponent, KVInput,
-// KVListView, KVLocationInfo, KVMobileInput, KVPicker, KVTripInfoComponent,
+// KVAvailableCars, KVConfirmationCode, KVLocationInfo, KVMobileInput, KVTripInfoComponent,
 // KVTripPaymentComponent.

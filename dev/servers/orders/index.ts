@@ -2,6 +2,7 @@ import type { ServerKind } from '../router';
 import type { Route } from '../types';
 import { addressRoutes } from './addresses';
 import { checkoutRoutes } from './checkout';
+import { demoRoutes } from './demo';
 import { parcelRoutes } from './parcels';
 import { storeOrderRoutes } from './storeOrders';
 import { storeRoutes } from './stores';
@@ -14,6 +15,7 @@ export function ordersRoutes(): Route[] {
     ...checkoutRoutes,
     ...storeOrderRoutes,
     ...parcelRoutes,
+    ...demoRoutes,
   ];
 }
 

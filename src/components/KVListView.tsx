@@ -1,0 +1,393 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { ServerReply } from '../api';
+import { colour, create } from '../theme';
+import {
+  afterPage,
+  DEFAULT_PAGE_SIZE,
+  freshPaging,
+  isNearEnd,
+  isTransportFallback,
+  pageToFetch,
+  REARM_DELAY_MS,
+  rowsOf,
+  type PagingState,
+} from './pagingRule';
+
+const PULL_COLOUR = '#00c2ce';
+const SCROLL_EVENT_EVERY_MS = 160;
+
+type HeaderView = React.ComponentType | React.ReactElement | null;
+export type ListScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+export type KVListViewProps<T> = {
+  /** Fetches one page (numbered from 1); the reply's rows are its `data` unless handled. */
+  fetchData: (page: number) => Promise<ServerReply>;
+  /** Takes the page's rows out of the reply, given the rows held when it arrived. */
+  fetchDataHandler?: (reply: ServerReply, rows: T[]) => T[] | null | undefined;
+  renderItem: (item: T, index: number) => React.ReactElement | null;
+  /** Read once, when the list is created. */
+  keyExtractor?: (item: T, index: number) => string;
+  /** The server's page size: a page with fewer rows is the last one. */
+  limit?: number;
+  /** Off for lists whose operation returns every row at once. */
+  enableLazyLoader?: boolean;
+  enablePullToRefresh?: boolean;
+  emptyView?: React.ReactNode;
+  onScroll?: (event: ListScrollEvent) => void;
+  alwaysShowHeader?: boolean;
+  ListHeaderComponent?: HeaderView;
+  ItemSeparatorComponent?: React.ComponentType | null;
+  renderFooter?: React.ReactElement | null;
+  horizontal?: boolean;
+  numColumns?: number;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  showPlaceholder?: boolean;
+  testID?: string;
+};
+
+type KVListViewState<T> = {
+  data: T[];
+  loading: boolean;
+  firstOpen: boolean;
+  refreshing: boolean;
+  forceRefersh: boolean;
+};
+
+type Held<T> = { rows: T[]; paging: PagingState };
+
+export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListViewState<T>> {
+  static defaultProps = {
+    limit: DEFAULT_PAGE_SIZE,
+    enableLazyLoader: true,
+    enablePullToRefresh: true,
+    onScroll: () => {},
+    alwaysShowHeader: false,
+    horizontal: false,
+    showPlaceholder: true,
+  };
+
+  state: KVListViewState<T> = {
+    data: [],
+    loading: false,
+    firstOpen: true,
+    refreshing: false,
+    forceRefersh: false,
+  };
+
+  /** A fetch that is neither a reload nor a replacement may start. */
+  enableSendRequest = false;
+  /** A fetch awaits its reply; no other one starts meanwhile. */
+  processRequest = false;
+
+  private rows: T[] = [];
+  private paging: PagingState = freshPaging;
+  /** What a reload emptied, put back if the reload brings no page. */
+  private beforeReload: Held<T> | null = null;
+  /** A reload asked for while a fetch was pending; it runs when that reply is in. */
+  private queuedReload: { replace: boolean } | null = null;
+  private rearmTimer: ReturnType<typeof setTimeout> | undefined;
+  private unmounted = false;
+  private offset = 0;
+  private visibleLength = 0;
+  private contentLength = 0;
+  private readonly keyOf: (item: T, index: number) => string;
+
+  constructor(props: KVListViewProps<T>) {
+    super(props);
+    const given = props.keyExtractor;
+    this.keyOf = given ? (item, index) => String(given(item, index)) : (_, index) => String(index);
+  }
+
+  componentDidMount() {
+    this.enableSendRequest = true;
+    this.processRequest = false;
+    this.fetchData(true);
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    clearTimeout(this.rearmTimer);
+  }
+
+  /** Starts a fetch: `reset` reloads from the first page, `replace` puts the page in place of the rows. */
+  fetchData = (reset = false, replace = false): void => {
+    if (this.processRequest) {
+      if (reset) {
+        this.queuedReload = { replace };
+      } else {
+        this.endPull();
+      }
+      return;
+    }
+    if (!this.enableSendRequest && !reset && !replace) {
+      this.endPull();
+      return;
+    }
+    const page = pageToFetch(this.paging, reset);
+    if (reset) {
+      this.beforeReload = this.beforeReload ?? { rows: this.rows, paging: this.paging };
+      this.rows = [];
+      this.setState({ loading: true, firstOpen: true, data: [] });
+    } else {
+      this.setState({ loading: true });
+    }
+    this.processRequest = true;
+    this.receive(page, reset, replace);
+  };
+
+  onRefresh = (): void => {
+    this.setState({ refreshing: true });
+    this.fetchData(true);
+  };
+
+  handleScroll = (event: ListScrollEvent): void => {
+    this.props.onScroll?.(event);
+    const scroll = event?.nativeEvent;
+    if (!scroll?.contentOffset) {
+      return;
+    }
+    const horizontal = this.props.horizontal;
+    this.offset = horizontal ? scroll.contentOffset.x : scroll.contentOffset.y;
+    if (scroll.layoutMeasurement) {
+      this.visibleLength = horizontal
+        ? scroll.layoutMeasurement.width
+        : scroll.layoutMeasurement.height;
+    }
+    if (scroll.contentSize) {
+      this.contentLength = horizontal ? scroll.contentSize.width : scroll.contentSize.height;
+    }
+    this.loadMoreIfNearEnd();
+  };
+
+  /** Redraws every visible row without fetching. */
+  forceRefresh = (): void => {
+    console.log('forceRefersh', !this.state.forceRefersh);
+    this.setState(state => ({ forceRefersh: !state.forceRefersh }));
+  };
+
+  /** Takes one row out of the rows held, without redrawing, then fetches. */
+  removeInnerItem = (index: number, reset = true, replace = false): void => {
+    this.rows = this.rows.filter((_, i) => i !== index);
+    this.fetchData(reset, replace);
+  };
+
+  private async receive(page: number, reset: boolean, replace: boolean): Promise<void> {
+    let reply: ServerReply | undefined;
+    let failed = false;
+    try {
+      reply = await this.props.fetchData(page);
+    } catch (error) {
+      console.warn('list fetch failed', error);
+      failed = true;
+    }
+    this.processRequest = false;
+    if (this.unmounted) {
+      return;
+    }
+    if (this.queuedReload) {
+      // A newer reload replaces whatever this reply would have shown.
+      const { replace: queuedReplace } = this.queuedReload;
+      this.queuedReload = null;
+      this.putBackReloaded();
+      this.fetchData(true, queuedReplace);
+      return;
+    }
+    if (failed || isTransportFallback(reply)) {
+      this.keepRows();
+      return;
+    }
+    const { fetchDataHandler } = this.props;
+    let pageRows: T[];
+    try {
+      pageRows = rowsOf<T>(fetchDataHandler ? fetchDataHandler(reply!, this.rows) : reply?.data);
+    } catch (error) {
+      console.warn('list reply handler failed', error);
+      this.keepRows();
+      return;
+    }
+    this.paging = afterPage(page, pageRows.length, this.props.limit ?? DEFAULT_PAGE_SIZE);
+    this.rows = reset || replace ? pageRows : [...this.rows, ...pageRows];
+    this.beforeReload = null;
+    this.rearm(this.paging.hasMore, true);
+    this.setState({ data: this.rows, firstOpen: false, refreshing: false }, () => {
+      if (!this.unmounted) {
+        this.setState({ loading: false, refreshing: false });
+      }
+    });
+  }
+
+  /** A page that did not come: the rows stay, loading ends, and the same page can be asked again. */
+  private keepRows(): void {
+    this.putBackReloaded();
+    this.rearm(this.paging.hasMore, false);
+    this.setState({ data: this.rows, loading: false, refreshing: false, firstOpen: false });
+  }
+
+  private putBackReloaded(): void {
+    if (this.beforeReload) {
+      this.rows = this.beforeReload.rows;
+      this.paging = this.beforeReload.paging;
+      this.beforeReload = null;
+    }
+  }
+
+  private rearm(hasMore: boolean, continueAtEnd: boolean): void {
+    this.enableSendRequest = false;
+    clearTimeout(this.rearmTimer);
+    this.rearmTimer = setTimeout(() => {
+      this.enableSendRequest = hasMore;
+      // Rows that do not fill the view, or a customer already waiting at the end, would
+      // otherwise never see the next page: there is no further scroll to ask for it.
+      if (continueAtEnd) {
+        this.loadMoreIfNearEnd();
+      }
+    }, REARM_DELAY_MS);
+  }
+
+  private loadMoreIfNearEnd(): void {
+    const geometry = {
+      offset: this.offset,
+      visibleHeight: this.visibleLength,
+      contentHeight: this.contentLength,
+    };
+    if (this.props.enableLazyLoader && this.enableSendRequest && isNearEnd(geometry)) {
+      this.fetchData();
+    }
+  }
+
+  private endPull(): void {
+    if (this.state.refreshing) {
+      this.setState({ refreshing: false });
+    }
+  }
+
+  private onLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    this.visibleLength = this.props.horizontal ? width : height;
+  };
+
+  private onContentSizeChange = (width: number, height: number): void => {
+    this.contentLength = this.props.horizontal ? width : height;
+  };
+
+  private renderRow = ({ item, index }: ListRenderItemInfo<T>) =>
+    this.props.renderItem(item, index);
+
+  private renderOwnFooter() {
+    return this.state.loading ? (
+      <ActivityIndicator
+        size="small"
+        color={colour('$primaryColor')}
+        style={styles.footer}
+        testID="list-loading"
+      />
+    ) : null;
+  }
+
+  private refreshControl(enabled: boolean) {
+    return enabled ? (
+      <RefreshControl
+        refreshing={this.state.refreshing}
+        onRefresh={this.onRefresh}
+        colors={[PULL_COLOUR]}
+        tintColor={PULL_COLOUR}
+      />
+    ) : undefined;
+  }
+
+  private renderRows() {
+    const {
+      ListHeaderComponent,
+      ItemSeparatorComponent,
+      renderFooter,
+      horizontal,
+      numColumns,
+      contentContainerStyle,
+      enablePullToRefresh,
+    } = this.props;
+    return (
+      <FlatList
+        data={this.state.data}
+        extraData={this.state.forceRefersh}
+        renderItem={this.renderRow}
+        keyExtractor={this.keyOf}
+        ItemSeparatorComponent={ItemSeparatorComponent}
+        ListHeaderComponent={horizontal ? null : ListHeaderComponent}
+        ListFooterComponent={renderFooter ?? this.renderOwnFooter()}
+        contentContainerStyle={[styles.rows, contentContainerStyle]}
+        refreshControl={this.refreshControl(!!enablePullToRefresh)}
+        onScroll={this.handleScroll}
+        onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
+        scrollEventThrottle={SCROLL_EVENT_EVERY_MS}
+        keyboardDismissMode="on-drag"
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        nestedScrollEnabled
+        horizontal={horizontal}
+        numColumns={horizontal ? undefined : numColumns}
+        testID="list-rows"
+      />
+    );
+  }
+
+  private renderEmpty() {
+    const { emptyView, enablePullToRefresh } = this.props;
+    // The empty view can always be pulled, so an empty or failed first load can be retried.
+    return (
+      <ScrollView
+        contentContainerStyle={styles.empty}
+        refreshControl={this.refreshControl(!!emptyView || !!enablePullToRefresh)}
+        showsVerticalScrollIndicator={false}
+        testID="list-empty">
+        {emptyView ?? null}
+      </ScrollView>
+    );
+  }
+
+  render() {
+    const { data, loading, firstOpen } = this.state;
+    const { horizontal, alwaysShowHeader, ListHeaderComponent, style, testID } = this.props;
+    const hasRows = data.length > 0;
+    const headerOutside = (horizontal && hasRows) || (alwaysShowHeader && (!hasRows || firstOpen));
+    return (
+      <View style={[styles.box, style]} testID={testID}>
+        {headerOutside ? drawHeader(ListHeaderComponent) : null}
+        {hasRows && !(firstOpen && loading) ? this.renderRows() : null}
+        {!hasRows && !firstOpen ? this.renderEmpty() : null}
+      </View>
+    );
+  }
+}
+
+function drawHeader(header: HeaderView | undefined): React.ReactNode {
+  if (!header) {
+    return null;
+  }
+  if (React.isValidElement(header)) {
+    return header;
+  }
+  const Header = header as React.ComponentType;
+  return <Header />;
+}
+
+const styles = create({
+  box: { flex: 1, backgroundColor: 'white' },
+  rows: { paddingBottom: 50 },
+  footer: { padding: 10, marginBottom: 40 },
+  empty: { flexGrow: 1 },
+});

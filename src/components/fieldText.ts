@@ -1,0 +1,17 @@
+// What a form field shows and which return key it asks the keyboard for.
+import type { ReturnKeyTypeOptions } from 'react-native';
+
+/** An empty or missing return key type means none at all. */
+export function returnKeyOf(returnKeyType: string | null | undefined): ReturnKeyTypeOptions {
+  return (returnKeyType || 'none') as ReturnKeyTypeOptions;
+}
+
+/** A picker row shows its chosen text, or the default while nothing is chosen. */
+export function pickerRowText(text: string, defaultValue: string | undefined): string {
+  return text === '' ? (defaultValue ?? '') : text;
+}
+
+/** An error line is drawn only for a non-empty text. */
+export function errorLineOf(error: string | null | undefined): string {
+  return typeof error === 'string' ? error : '';
+}
