@@ -1,24 +1,116 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The root: owns the customer's session for the whole run, hands the session operations to
+// every screen and decides what the window shows (spinner, drawer or signed-out stack).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Constants } from '../api';
+import { VQActionSheet } from '../components';
+import { buildNumber, osPersona } from '../platform/device';
+import { forceRTL, isRTL, restart } from '../platform/direction';
 import { listen } from '../platform/realtime';
+import { ToastHost } from '../platform/toast';
+import { colour, create, themeBootstrap } from '../theme';
+import { AuthContext, type SessionOperations } from './AuthContext';
+import { events } from './events';
+import { AppDrawer } from './navigation/AppDrawer';
+import { RootStackScreen } from './navigation/RootStackScreen';
+import { PushNotificationManager } from './push/PushNotificationManager';
+import { initialSessionState, loginReducer, restoreSession, signIn, signOut } from './session';
+import { sessionEnv } from './sessionEnv';
+import { runStartup, type StartupDeps } from './startup';
+import { setDefaultTextProps } from './textDefaults';
+import { AppThemeContext, darkTheme, lightTheme } from './themes';
 
-export default function App() {
-  const [configFields, setConfigFields] = useState<number | null>(null);
-  useEffect(
-    () =>
-      listen('config_apps', value =>
-        setConfigFields(value && typeof value === 'object' ? Object.keys(value).length : 0),
-      ),
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+const log = (label: string, value: unknown) => console.warn(label, value);
+
+function startupDeps(restore: () => void): StartupDeps {
+  return {
+    setDefaultTextProps,
+    restore,
+    firstLaunch: { store: AsyncStorage, isRTL, forceRTL, restart, log },
+    config: {
+      target: Constants,
+      os: osPersona,
+      buildNumber,
+      emitForceUpdate: () => events.emit('enableForceUpdate'),
+      log,
+    },
+    servers: { store: AsyncStorage, restart, log },
+    listen,
+    setTimeout: (run, ms) => setTimeout(run, ms),
+  };
+}
+
+export function App() {
+  themeBootstrap();
+  const [loginState, dispatch] = useReducer(loginReducer, initialSessionState);
+  const [isDarkTheme, setDarkTheme] = useState(false);
+  const stateRef = useRef(loginState);
+  stateRef.current = loginState;
+
+  const authContext = useMemo<SessionOperations>(
+    () => ({
+      signIn: user => signIn(sessionEnv, user, dispatch),
+      signOut: () => signOut(sessionEnv, dispatch),
+      signUp: () => {},
+      toggleTheme: () => setDarkTheme(dark => !dark),
+      loginInfo: () => stateRef.current,
+    }),
     [],
   );
+
+  useEffect(() => {
+    let mounted = true;
+    const restore = () => {
+      restoreSession(sessionEnv).then(action => mounted && dispatch(action));
+    };
+    const timer = runStartup(startupDeps(restore));
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  if (loginState.isLoading) {
+    return (
+      <View style={styles.loading} testID="session-loading">
+        <ActivityIndicator size="large" color={colour('$primaryColor')} />
+      </View>
+    );
+  }
+
+  const theme = isDarkTheme ? darkTheme : lightTheme;
   return (
-    <View style={styles.root} testID="app-root">
-      <Text>Qeto</Text>
-      {configFields !== null && <Text testID="config-status">{`config_apps: ${configFields}`}</Text>}
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <AppThemeContext.Provider value={theme}>
+        <AuthContext.Provider value={authContext}>
+          <NavigationContainer theme={theme} ref={navigationRef}>
+            {loginState.access_token !== null ? (
+              <AppDrawer loginState={loginState} />
+            ) : (
+              <RootStackScreen />
+            )}
+            <PushNotificationManager />
+            <ToastHost />
+          </NavigationContainer>
+        </AuthContext.Provider>
+        <VQActionSheet />
+      </AppThemeContext.Provider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+export default App;
+
+const styles = create({
+  root: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,51 @@
+// The one screen that shows a web page inside the app, under the app's header: the privacy,
+// terms and about pages, and an order's chat.
+import React from 'react';
+import { KeyboardAvoidingView, View } from 'react-native';
+import { KVHeader } from '../components';
+import { osPersona } from '../platform/device';
+import { WebPage } from '../platform/webview';
+import { create } from '../theme';
+import { screenWrapper, type ScreenProps } from './navigation/screenWrapper';
+
+export type SupportWebViewParams = { pageUrl?: string; pageTitle?: string };
+
+type State = { pageUrl?: string; pageTitle: string; visible: boolean };
+
+export class SupportWebView extends React.Component<ScreenProps<SupportWebViewParams>, State> {
+  constructor(props: ScreenProps<SupportWebViewParams>) {
+    super(props);
+    const params = props.navigation.route.params ?? {};
+    this.state = { pageUrl: params.pageUrl, pageTitle: params.pageTitle ?? '', visible: false };
+  }
+
+  private goBack = () => this.props.navigation.navigation.goBack();
+
+  private onLoadEnd = () => this.setState({ visible: true });
+
+  render() {
+    const ios = osPersona() === 'ios';
+    return (
+      <KeyboardAvoidingView
+        behavior="padding"
+        enabled={ios}
+        keyboardVerticalOffset={10}
+        style={[styles.screen, ios ? styles.iosTop : null]}
+        testID="support-web-view">
+        <KVHeader textHeader={this.state.pageTitle} onPressBack={this.goBack} />
+        <View style={styles.page}>
+          <WebPage url={this.state.pageUrl} onLoadEnd={this.onLoadEnd} style={styles.web} />
+        </View>
+      </KeyboardAvoidingView>
+    );
+  }
+}
+
+export default screenWrapper(SupportWebView);
+
+const styles = create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  iosTop: { paddingTop: 20 },
+  page: { flex: 1, borderTopWidth: 1, borderTopColor: '$gray6', backgroundColor: 'white' },
+  web: { flex: 1, backgroundColor: 'white' },
+});

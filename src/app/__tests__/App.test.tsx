@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Constants } from '../../api';
+import * as secureStore from '../../platform/secureStore';
+import { App, navigationRef } from '../App';
+
+jest.mock('../../platform/direction');
+jest.mock('../../platform/device');
+jest.mock('../../platform/phoneAuth');
+jest.mock('../../platform/push');
+jest.mock('../../platform/secureStore');
+// The splash screen stands in for the sign-in flow, and the home screen for a signed-in
+// screen, each reading the session operations the way screens below the root do.
+const probe: { operations: unknown[] } = { operations: [] };
+jest.mock('../../screens/auth/SplashScreen', () => {
+  const { useContext } = require('react');
+  const { Text, View } = require('react-native');
+  const { AuthContext: Context } = require('../AuthContext');
+  return function Splash() {
+    const ops = useContext(Context);
+    return (
+      <View testID="splash-screen">
+        <Text onPress={() => ops.signIn({ name: 'Omar', access_token: 'tok-2' })}>sign in</Text>
+      </View>
+    );
+  };
+});
+jest.mock('../../screens/ride/HomeScreen', () => {
+  const { useContext } = require('react');
+  const { Text, View } = require('react-native');
+  const { AuthContext: Context } = require('../AuthContext');
+  const { Constants: C } = require('../../api');
+  return function Home() {
+    const ops = useContext(Context);
+    if (!probe.operations.includes(ops)) {
+      probe.operations.push(ops);
+    }
+    return (
+      <View testID="home-screen">
+        <Text testID="home-name">{C.loginInfo.name}</Text>
+        <Text testID="probe-sign-out" onPress={() => ops.signOut()}>
+          out
+        </Text>
+      </View>
+    );
+  };
+});
+jest.mock('../../platform/realtime', () => ({
+  listen: jest.fn(() => () => {}),
+  removeListeners: jest.fn(),
+}));
+
+const sara = { id: '501', name: 'سارة أحمد', rate: '4.8', balance: '3.5' };
+
+async function startApp() {
+  render(<App />);
+  expect(screen.getByTestId('session-loading')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await secureStore.clearToken();
+  Constants.loginInfo = {};
+  probe.operations = [];
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('with nothing stored, opens the signed-out stack on the splash screen', async () => {
+  await startApp();
+
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('SplashScreen');
+  expect(Constants.configURL).toBe(Constants.defaultMainServer);
+});
+
+it('restores a stored session onto the home screen of the drawer', async () => {
+  await AsyncStorage.setItem('loginData', JSON.stringify(sara));
+  await secureStore.setToken('tok-1');
+
+  await startApp();
+
+  expect(screen.getByTestId('home-screen')).toBeTruthy();
+  expect(screen.getByTestId('home-name')).toHaveTextContent(sara.name);
+  expect(Constants.loginInfo).toEqual({ ...sara, access_token: 'tok-1' });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+});
+
+it('switches to the drawer on signIn and back to the splash on signOut', async () => {
+  await startApp();
+
+  await act(async () => {
+    fireEvent.press(screen.getByText('sign in'));
+  });
+  expect(screen.getByTestId('home-screen')).toBeTruthy();
+  expect(screen.getByTestId('drawer-content', { includeHiddenElements: true })).toHaveTextContent(
+    /Omar/,
+  );
+  expect(await secureStore.getToken()).toBe('tok-2');
+
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('probe-sign-out'));
+  });
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  expect(await AsyncStorage.getItem('loginData')).toBeNull();
+  expect(await secureStore.getToken()).toBeNull();
+  expect(probe.operations).toHaveLength(1);
+});

@@ -1,0 +1,90 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { AuthContext, type SessionOperations } from '../AuthContext';
+import { drawerRoutes } from '../navigation/AppDrawer';
+import { resetStack, resetToOrderReview } from '../navigation/resets';
+import { MAIN_STACK_ROUTES, registeredRoutes } from '../navigation/routeNames';
+import { mainRoutes, signedOutRoutes } from '../navigation/routes';
+import { screenWrapper, type ScreenProps } from '../navigation/screenWrapper';
+import SplashScreen from '../../screens/auth/SplashScreen';
+
+jest.mock('../../platform/direction');
+jest.mock('../../platform/device');
+jest.mock('../../platform/phoneAuth');
+jest.mock('../../platform/push');
+// The route tables are what is tested here, not the map behind the home screen.
+jest.mock('../../screens/ride/HomeScreen', () => () => null);
+
+describe('route tables', () => {
+  it.each([
+    ['drawer', drawerRoutes, ['HomeDrawer']],
+    ['main stack', mainRoutes, ['Home', 'SupportWebView']],
+    [
+      'signed-out stack',
+      signedOutRoutes,
+      ['SplashScreen', 'SignInScreen', 'EnterPinCode', 'EnterNameScreen', 'SupportWebView'],
+    ],
+  ])('the %s registers the existing screens in order', (_name, routes, names) => {
+    expect(routes.map(route => route.name)).toEqual(names);
+  });
+
+  it('keeps the navigator order whatever order the screens join in', () => {
+    const Screen = () => null;
+    const routes = registeredRoutes(MAIN_STACK_ROUTES, {
+      ProviderDesc: Screen,
+      Home: Screen,
+      TripProgress: Screen,
+    });
+
+    expect(routes.map(route => route.name)).toEqual(['Home', 'TripProgress', 'ProviderDesc']);
+    expect(MAIN_STACK_ROUTES).toHaveLength(28);
+  });
+
+  it('registers the splash screen as its class, without the wrapper', () => {
+    expect(signedOutRoutes[0].component).toBe(SplashScreen);
+  });
+});
+
+describe('screenWrapper', () => {
+  it('hands the screen exactly the session operations and the navigator with the route', () => {
+    const seen: Array<ScreenProps> = [];
+    class Probe extends React.Component<ScreenProps> {
+      render() {
+        seen.push(this.props);
+        return <Text>probe</Text>;
+      }
+    }
+    const Wrapped = screenWrapper(Probe);
+    const operations = { signIn: jest.fn() } as unknown as SessionOperations;
+    const navigation = { navigate: jest.fn() };
+    const route = { key: 'Home-1', name: 'Home', params: { type: 'CAR' } };
+
+    render(
+      <AuthContext.Provider value={operations}>
+        <Wrapped navigation={navigation} route={route} />
+      </AuthContext.Provider>,
+    );
+
+    expect(screen.getByText('probe')).toBeTruthy();
+    expect(Object.keys(seen[0]).sort()).toEqual(['authContext', 'navigation']);
+    expect(seen[0].authContext).toBe(operations);
+    expect(seen[0].navigation.navigation).toBe(navigation);
+    expect(seen[0].navigation.route.params).toEqual({ type: 'CAR' });
+  });
+});
+
+describe('resets', () => {
+  it('leaves exactly the given routes, the last one shown', () => {
+    const dispatch = jest.fn();
+
+    resetToOrderReview({ dispatch }, 12);
+    resetStack({ dispatch }, [{ name: 'Home' }]);
+
+    expect(dispatch.mock.calls[0][0].payload).toEqual({
+      index: 1,
+      routes: [{ name: 'Home' }, { name: 'OrderReview', params: { id: 12 } }],
+    });
+    expect(dispatch.mock.calls[1][0].payload).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+  });
+});

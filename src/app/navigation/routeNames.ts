@@ -1,0 +1,68 @@
+// The route names of every navigator, in their order. A route is registered once its screen
+// exists (see routes.ts); the order here holds whichever screens have joined.
+
+export const DRAWER_ROUTES = [
+  'HomeDrawer',
+  'OrdersScreen',
+  'ProfileView',
+  'SupportScreen',
+] as const;
+
+export const MAIN_STACK_ROUTES = [
+  'Home',
+  'TripHomeScreen',
+  'ChoosingLocation',
+  'TripProgress',
+  'CouponsScreen',
+  'NotificationsListScreen',
+  'OrderViewScreen',
+  'SupportWebView',
+  'CategoryHome',
+  'ProviderHome',
+  'ProductHome',
+  'checkoutOrder',
+  'OrderRate',
+  'CategoryTag',
+  'OrderCancel',
+  'LocationsList',
+  'ProfileLocation',
+  'ProfileChooseLocation',
+  'OrderForm',
+  'SelectTime',
+  'ReceiverName',
+  'OrderReview',
+  'TrackingLocation',
+  'PaymentView',
+  'SupportDetails',
+  'MyFavourite',
+  'DeliveryOrdersScreen',
+  'ProviderDesc',
+] as const;
+
+export const SIGNED_OUT_ROUTES = [
+  'SplashScreen',
+  'SignInScreen',
+  'EnterPinCode',
+  'EnterNameScreen',
+  'SupportWebView',
+] as const;
+
+export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
+export type MainRoute = (typeof MAIN_STACK_ROUTES)[number];
+export type SignedOutRoute = (typeof SIGNED_OUT_ROUTES)[number];
+
+export type RouteEntry<N extends string = string> = {
+  name: N;
+  component: React.ComponentType<any>;
+};
+
+/** The routes of `order` whose screens exist, in that order. */
+export function registeredRoutes<N extends string>(
+  order: readonly N[],
+  screens: Partial<Record<N, React.ComponentType<any>>>,
+): RouteEntry<N>[] {
+  return order.flatMap(name => {
+    const component = screens[name];
+    return component ? [{ name, component }] : [];
+  });
+}

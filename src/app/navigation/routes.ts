@@ -1,0 +1,33 @@
+// The screens of the main and signed-out stacks. A screen joins its navigator with one line
+// here once it exists; the order of each stack comes from routeNames.ts.
+import type { ComponentType } from 'react';
+import HomeScreen from '../../screens/ride/HomeScreen';
+import EnterNameScreen from '../../screens/auth/EnterNameScreen';
+import EnterPinCode from '../../screens/auth/EnterPinCode';
+import SignInScreen from '../../screens/auth/SignInScreen';
+import SplashScreen from '../../screens/auth/SplashScreen';
+import SupportWebView from '../SupportWebView';
+import {
+  MAIN_STACK_ROUTES,
+  SIGNED_OUT_ROUTES,
+  registeredRoutes,
+  type MainRoute,
+  type SignedOutRoute,
+} from './routeNames';
+
+const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
+  Home: HomeScreen,
+  SupportWebView,
+};
+
+// The splash screen is registered as its class: it takes the navigator itself.
+const signedOutScreens: Partial<Record<SignedOutRoute, ComponentType<any>>> = {
+  SplashScreen,
+  SignInScreen,
+  EnterPinCode,
+  EnterNameScreen,
+  SupportWebView,
+};
+
+export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);
+export const signedOutRoutes = registeredRoutes(SIGNED_OUT_ROUTES, signedOutScreens);
