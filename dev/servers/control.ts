@@ -1,10 +1,11 @@
+import { accountControlRoutes } from './main/accountControl';
 import type { FastifyInstance } from 'fastify';
 import type { ControlRoute, StandInContext } from './types';
 import { worldControlRoutes } from './world/control';
 
 /** Control operations beyond the built-in ones, contributed by each stand-in domain. */
 export function domainControlRoutes(): ControlRoute[] {
-  return [...worldControlRoutes()];
+  return [...worldControlRoutes(), ...accountControlRoutes()];
 }
 
 /**

@@ -10,11 +10,28 @@ export {
   type StoreCardItem,
 } from './KVCAtRowComponent';
 export { KVInnerRowComponent, type KVInnerRowComponentProps } from './KVInnerRowComponent';
+export { KVConfirmationCode, type KVConfirmationCodeProps } from './KVConfirmationCode';
 export { KVInput, type KVInputProps } from './KVInput';
 export { KVListView, type KVListViewProps, type ListScrollEvent } from './KVListView';
 export { KVPicker, type KVPickerProps } from './KVPicker';
 export { KVVoucherInput } from './KVVoucherInput';
+export {
+  KVAvailableCars,
+  type FeeReply,
+  type KVAvailableCarsProps,
+  type RideTypeEntry,
+} from './KVAvailableCars';
+export {
+  KVAvailableCarsDialog,
+  type KVAvailableCarsDialogProps,
+  type RideTypeRow,
+} from './KVAvailableCarsDialog';
+export {
+  KVLocationInfo,
+  type KVLocationInfoProps,
+  type LocationCardNavigator,
+  type PickerParams,
+} from './KVLocationInfo';
 
 // Still to join the kit, each from its own module as it is built:
-// KVAvailableCars, KVConfirmationCode, KVLocationInfo, KVMobileInput, KVTripInfoComponent,
-// KVTripPaymentComponent.
+// KVConfirmationCode, KVMobileInput, KVTripInfoComponent, KVTripPaymentComponent.

@@ -1,0 +1,172 @@
+// The last sign-in screen, for accounts without a name: the name is saved with the account's
+// own id and token (the session is not stored yet), then the customer is signed in.
+import React from 'react';
+import { Image, Keyboard, ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
+import { completeInfo, type ServerReply, type User } from '../../api';
+import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
+import { icons } from '../../assets/icons';
+import { KVButton, KVText } from '../../components';
+import { isRTL } from '../../platform/direction';
+import { Langs } from '../../texts';
+import { colour, create, physicalSide } from '../../theme';
+import { isCompleteName, nameToSend } from './nameRule';
+import { accepted, replyMessage } from './serverReply';
+
+export type EnterNameParams = { user?: User; name?: string };
+
+type State = {
+  username: string;
+  referralCode: string;
+  user: User;
+  name: string;
+  errorMessage: string;
+  focused: boolean;
+};
+
+export class EnterNameScreen extends React.Component<ScreenProps<EnterNameParams>, State> {
+  private finishButton = React.createRef<KVButton>();
+  private mounted = false;
+  private sending = false;
+
+  constructor(props: ScreenProps<EnterNameParams>) {
+    super(props);
+    const params = props.navigation.route.params ?? {};
+    this.state = {
+      username: '',
+      referralCode: '',
+      user: params.user ?? {},
+      name: params.name ?? '',
+      errorMessage: '',
+      focused: false,
+    };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    Keyboard.dismiss();
+    if (isCompleteName(this.state.name)) {
+      this.submitRequest();
+    }
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  submitRequest = async () => {
+    if (this.sending) {
+      return;
+    }
+    this.setState({ errorMessage: '' });
+    const { username, name, referralCode, user } = this.state;
+    const toSend = nameToSend(username, name);
+    if (!isCompleteName(toSend)) {
+      this.setState({ errorMessage: Langs.t('user_name_error_message') });
+      return;
+    }
+    this.sending = true;
+    this.finishButton.current?.startLoading();
+    const reply: ServerReply = await completeInfo({
+      type: 'A',
+      name: toSend,
+      referral_code: referralCode,
+      user_id: user.id ?? '',
+      access_token: user.access_token ?? '',
+    });
+    this.sending = false;
+    this.finishButton.current?.stopLoading();
+    if (!this.mounted) {
+      return;
+    }
+    if (accepted(reply)) {
+      this.props.authContext.signIn({ ...user, name: toSend });
+    } else {
+      this.setState({ errorMessage: replyMessage(reply) });
+    }
+  };
+
+  private goBack = () => this.props.navigation.navigation.goBack();
+
+  render() {
+    const { name, errorMessage } = this.state;
+    const rtl = isRTL();
+    return (
+      <View style={styles.screen} testID="enter-name-screen">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            testID="name-back"
+            hitSlop={10}
+            onPress={this.goBack}
+            style={[
+              styles.back,
+              physicalSide(rtl ? 'right' : 'left') === 'right' ? styles.atRight : styles.atLeft,
+            ]}>
+            <Image
+              source={rtl ? icons.arrowRight : icons.arrowLeft}
+              style={styles.backIcon}
+              resizeMode="contain"
+            />
+          </TouchableOpacity>
+          <KVText text="register" style={styles.title} />
+          <KVText text="enter_username" style={styles.prompt} />
+          <TextInput
+            testID="name-field"
+            style={[styles.nameField, this.state.focused ? styles.fieldFocused : null]}
+            onFocus={() => this.setState({ focused: true })}
+            onBlur={() => this.setState({ focused: false })}
+            defaultValue={name}
+            onChangeText={username => this.setState({ username })}
+            placeholderTextColor={colour('$gray4')}
+            autoComplete="name"
+            textContentType="name"
+            returnKeyType="done"
+            onSubmitEditing={this.submitRequest}
+            maxLength={60}
+          />
+          {errorMessage !== '' ? (
+            <KVText text={errorMessage} style={styles.error} testID="name-error" />
+          ) : null}
+          <KVButton
+            ref={this.finishButton}
+            text="finish"
+            onPress={this.submitRequest}
+            style={styles.button}
+            testID="name-finish"
+          />
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export default screenWrapper(EnterNameScreen);
+
+const styles = create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 24 },
+  back: { position: 'absolute', top: 40, zIndex: 1 },
+  atRight: { right: 16 },
+  atLeft: { left: 16 },
+  backIcon: { width: 24, height: 24 },
+  title: { fontFamily: '$fontBold', fontSize: '$20p', color: '$gray1', textAlign: 'center' },
+  prompt: { marginTop: 48, textAlign: 'center', color: '$gray2', fontSize: '$16p' },
+  nameField: {
+    marginTop: 20,
+    height: 52,
+    borderWidth: 1,
+    borderColor: '$gray5',
+    borderRadius: 8,
+    textAlign: 'center',
+    fontFamily: '$fontRegular',
+    fontSize: '$16p',
+    color: '$gray1',
+    paddingHorizontal: 12,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  fieldFocused: { borderColor: '$primaryColor' },
+  error: { color: '$error', marginTop: 8, fontSize: '$12p', textAlign: 'center' },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,396 @@
+// The code screen: checks the code from the SMS with the main server, or, for accounts that
+// the phone verification service checks, confirms it there first. A countdown holds back
+// "resend".
+import React from 'react';
+import { Image, ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Constants,
+  checkCode,
+  resendCode,
+  type PhoneConfirmation,
+  type ServerReply,
+} from '../../api';
+import { settings } from '../../api/settings';
+import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
+import { icons } from '../../assets/icons';
+import { KVButton, KVText } from '../../components';
+import * as backgroundTimer from '../../platform/backgroundTimer';
+import { osPersona } from '../../platform/device';
+import { isRTL } from '../../platform/direction';
+import * as phoneAuth from '../../platform/phoneAuth';
+import * as smsCode from '../../platform/smsCode';
+import { Langs } from '../../texts';
+import { colour, create, physicalSide } from '../../theme';
+import { AuthLogo } from './AuthLogo';
+import { checkCodeRequest, checkOutcome, confirmationCode, isFirebaseLogin } from './codeCheck';
+import { mobOfPhoneNumber, sameNumber, shownNumber } from './phoneNumber';
+import { RESEND_SECONDS, TICK_MS, afterTick, canResend, resendCaption } from './resendCountdown';
+import { accepted, replyMessage } from './serverReply';
+
+export const SMS_READ_DELAY_MS = 500;
+
+export type EnterPinCodeParams = {
+  name?: string;
+  /** The calling code, one blank, the number as typed. */
+  phoneNumber?: string;
+  userId?: string | number;
+  new?: unknown;
+  login_method?: unknown;
+  confirmResult?: PhoneConfirmation;
+};
+
+type State = {
+  login_method: unknown;
+  phoneNumber: string;
+  userId: string;
+  name: string;
+  new: unknown;
+  pinCode: string;
+  errorMessage: string;
+  focused: boolean;
+  timeDown: number;
+};
+
+let screensMade = 0;
+
+export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams>, State> {
+  private confirmButton = React.createRef<KVButton>();
+  // Each code screen owns its ticks of the shared timer, so leaving never stops another's.
+  private readonly timerOwner = `EnterPinCode#${++screensMade}`;
+  private interval: ReturnType<typeof setInterval> | undefined;
+  private smsTimer: ReturnType<typeof setTimeout> | undefined;
+  private unsubscribeAuth: (() => void) | undefined;
+  private mounted = false;
+  private timeDown = 0;
+  private resending = false;
+  // The phone service reports the user it signs in to the state listener as well; these keep
+  // the listener from checking a verification that a typed code is checking already.
+  private confirming = false;
+  private verificationChecked = false;
+
+  constructor(props: ScreenProps<EnterPinCodeParams>) {
+    super(props);
+    const params = props.navigation.route.params ?? {};
+    this.state = {
+      login_method: params.login_method,
+      phoneNumber: params.phoneNumber ?? '',
+      userId: params.userId === undefined || params.userId === null ? '' : String(params.userId),
+      name: params.name ?? '',
+      new: params.new,
+      pinCode: '',
+      errorMessage: '',
+      focused: false,
+      timeDown: 0,
+    };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.initResendTime(RESEND_SECONDS);
+    if (smsCode.isAvailable()) {
+      this.smsTimer = setTimeout(this.readSmsCode, SMS_READ_DELAY_MS);
+    }
+    if (this.isFirebase() && osPersona() === 'android') {
+      this.unsubscribeAuth = phoneAuth.onStateChanged(this.onPhoneUser);
+    }
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.stopTicks();
+    clearTimeout(this.smsTimer);
+    this.unsubscribeAuth?.();
+  }
+
+  private isFirebase() {
+    return isFirebaseLogin(this.state.login_method);
+  }
+
+  private readSmsCode = () => {
+    smsCode.startSMSReceiver().then(
+      read => {
+        if (this.mounted && read?.verificationCode) {
+          this.setState({ pinCode: read.verificationCode });
+          this.submitRequest(read.verificationCode);
+        }
+      },
+      () => {},
+    );
+  };
+
+  /** The phone service verified the number by itself (Android). */
+  private onPhoneUser = (user: phoneAuth.PhoneUser | null) => {
+    if (!user || !this.mounted || this.confirming || this.verificationChecked) {
+      return;
+    }
+    // Only a phone user of this very number stands for its verification.
+    if (!sameNumber(user.phoneNumber, mobOfPhoneNumber(this.state.phoneNumber))) {
+      return;
+    }
+    this.verificationChecked = true;
+    this.check(this.verifiedRequest());
+  };
+
+  private verifiedRequest() {
+    const { name, userId } = this.state;
+    return checkCodeRequest({
+      code: '',
+      fixedCode: settings.firebaseVerificationCode,
+      name,
+      userId,
+    });
+  }
+
+  submitRequest = async (code: string) => {
+    this.setState({ errorMessage: '' });
+    if (!this.isFirebase()) {
+      const { name, userId } = this.state;
+      await this.check(checkCodeRequest({ code, name, userId }));
+      return;
+    }
+    const confirmation = Constants.confirmResult;
+    let phoneUser: unknown;
+    this.confirming = true;
+    try {
+      if (!confirmation) {
+        throw new Error('no verification is pending');
+      }
+      phoneUser = await confirmation.confirm(confirmationCode(code));
+    } catch (error) {
+      console.warn('phone code', error instanceof Error ? error.message : error);
+      this.showError(Langs.t('error_pin_code'));
+      return;
+    } finally {
+      this.confirming = false;
+    }
+    if (!phoneUser) {
+      return;
+    }
+    this.verificationChecked = true;
+    await this.check(this.verifiedRequest());
+  };
+
+  private async check(request: Record<string, string>) {
+    const reply = await checkCode(request);
+    if (!this.mounted) {
+      return;
+    }
+    const outcome = checkOutcome(reply);
+    switch (outcome.kind) {
+      case 'refused':
+        this.showError(outcome.message);
+        break;
+      case 'signIn':
+        this.props.authContext.signIn(outcome.user);
+        break;
+      case 'completeName':
+        this.props.navigation.navigation.navigate('EnterNameScreen', {
+          user: outcome.user,
+          name: this.state.name,
+        });
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  private showError(errorMessage: string) {
+    if (this.mounted) {
+      this.setState({ errorMessage });
+    }
+  }
+
+  initResendTime(count: number) {
+    this.stopTicks();
+    this.timeDown = count;
+    this.setState({ timeDown: count }, () => {
+      if (this.mounted && this.timeDown > 0) {
+        this.startTicks();
+      }
+    });
+  }
+
+  timerDownAction = () => {
+    this.timeDown = afterTick(this.timeDown);
+    if (this.mounted) {
+      this.setState({ timeDown: this.timeDown });
+    }
+    if (canResend(this.timeDown)) {
+      this.stopTicks();
+    }
+  };
+
+  private startTicks() {
+    if (osPersona() === 'android') {
+      backgroundTimer.start(this.timerOwner, TICK_MS, this.timerDownAction);
+    } else {
+      this.interval = setInterval(this.timerDownAction, TICK_MS);
+    }
+  }
+
+  private stopTicks() {
+    backgroundTimer.stop(this.timerOwner);
+    clearInterval(this.interval);
+    this.interval = undefined;
+  }
+
+  private onResendPress = () => {
+    if (!canResend(this.state.timeDown) || this.resending) {
+      return;
+    }
+    if (this.isFirebase()) {
+      this.resendPinCode();
+    } else {
+      this.resendServerCode();
+    }
+  };
+
+  resendPinCode = async () => {
+    this.resending = true;
+    this.confirmButton.current?.startLoading();
+    this.setState({ errorMessage: '' });
+    try {
+      await phoneAuth.signOut();
+    } catch (error) {
+      console.warn('phone sign-out', error);
+    }
+    try {
+      Constants.confirmResult = await phoneAuth.startVerification(
+        mobOfPhoneNumber(this.state.phoneNumber),
+      );
+      this.verificationChecked = false;
+      if (this.mounted) {
+        this.initResendTime(RESEND_SECONDS);
+      }
+    } catch (error) {
+      console.warn('phone verification', error instanceof Error ? error.message : error);
+      this.showError(Langs.t('phone_error_message'));
+    } finally {
+      this.resending = false;
+      this.confirmButton.current?.stopLoading();
+    }
+  };
+
+  private async resendServerCode() {
+    this.resending = true;
+    this.setState({ errorMessage: '' });
+    const { userId } = this.state;
+    const request: Record<string, string> = { type: 'A' };
+    if (userId !== '') {
+      request.user_id = userId;
+    }
+    const reply: ServerReply = await resendCode(request);
+    this.resending = false;
+    if (!this.mounted) {
+      return;
+    }
+    if (accepted(reply)) {
+      this.initResendTime(RESEND_SECONDS);
+    } else {
+      this.showError(replyMessage(reply));
+    }
+  }
+
+  private goBack = () => this.props.navigation.navigation.goBack();
+
+  render() {
+    const { phoneNumber, pinCode, errorMessage, timeDown } = this.state;
+    const rtl = isRTL();
+    return (
+      <View style={styles.screen} testID="enter-pin-code">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            testID="pin-back"
+            hitSlop={10}
+            onPress={this.goBack}
+            style={[
+              styles.back,
+              physicalSide(rtl ? 'right' : 'left') === 'right' ? styles.atRight : styles.atLeft,
+            ]}>
+            <Image
+              source={rtl ? icons.arrowRight : icons.arrowLeft}
+              style={styles.backIcon}
+              resizeMode="contain"
+            />
+          </TouchableOpacity>
+          <KVText text="register" style={styles.title} />
+          <View style={styles.logo}>
+            <AuthLogo size={80} />
+          </View>
+          <KVText
+            text={Langs.t('enter_verification', shownNumber(phoneNumber))}
+            style={styles.prompt}
+            testID="pin-prompt"
+          />
+          <TextInput
+            testID="pin-code"
+            style={[styles.codeField, this.state.focused ? styles.fieldFocused : null]}
+            onFocus={() => this.setState({ focused: true })}
+            onBlur={() => this.setState({ focused: false })}
+            value={pinCode}
+            onChangeText={text => this.setState({ pinCode: text })}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
+            returnKeyType="done"
+            onSubmitEditing={() => this.submitRequest(this.state.pinCode)}
+            placeholderTextColor={colour('$gray4')}
+            maxLength={10}
+          />
+          {errorMessage !== '' ? (
+            <KVText text={errorMessage} style={styles.error} testID="pin-error" />
+          ) : null}
+          <KVText
+            text={resendCaption(timeDown)}
+            style={[styles.resend, canResend(timeDown) ? styles.resendReady : null]}
+            onPress={this.onResendPress}
+            testID="pin-resend"
+          />
+          <KVButton
+            ref={this.confirmButton}
+            text="confirm"
+            onPress={() => this.submitRequest(this.state.pinCode)}
+            style={styles.button}
+            testID="pin-confirm"
+          />
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export default screenWrapper(EnterPinCode);
+
+const styles = create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 24 },
+  back: { position: 'absolute', top: 40, zIndex: 1 },
+  atRight: { right: 16 },
+  atLeft: { left: 16 },
+  backIcon: { width: 24, height: 24 },
+  title: { fontFamily: '$fontBold', fontSize: '$20p', color: '$gray1', textAlign: 'center' },
+  logo: { marginTop: 28, marginBottom: 28 },
+  prompt: { textAlign: 'center', color: '$gray2', fontSize: '$14p' },
+  codeField: {
+    marginTop: 20,
+    height: 52,
+    borderWidth: 1,
+    borderColor: '$gray5',
+    borderRadius: 8,
+    textAlign: 'center',
+    fontFamily: '$fontBold',
+    fontSize: '$20p',
+    letterSpacing: 4,
+    color: '$gray1',
+    padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  fieldFocused: { borderColor: '$primaryColor' },
+  error: { color: '$error', marginTop: 8, fontSize: '$12p', textAlign: 'center' },
+  resend: { marginTop: 20, textAlign: 'center', color: '$gray3', fontSize: '$14p' },
+  resendReady: { color: '$primaryColor', fontFamily: '$fontBold' },
+  button: { marginTop: 20 },
+});

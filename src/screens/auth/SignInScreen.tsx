@@ -1,0 +1,303 @@
+// The mobile number screen: the customer types a number, may pick another calling code, and
+// asks the main server to start a sign-in. The code screen takes it from there.
+import React from 'react';
+import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
+import { Constants, sendPinCode, type ServerReply } from '../../api';
+import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
+import { KVButton, KVText } from '../../components';
+import { osPersona } from '../../platform/device';
+import { isRTL } from '../../platform/direction';
+import * as phoneAuth from '../../platform/phoneAuth';
+import { Langs } from '../../texts';
+import { colour, create } from '../../theme';
+import { AuthLogo } from './AuthLogo';
+import { isFirebaseLogin } from './codeCheck';
+import { ensureDeviceToken } from './ensureDeviceToken';
+import type { EnterPinCodeParams } from './EnterPinCode';
+import {
+  DEFAULT_CALLING_CODE,
+  callingCodeOf,
+  mobOf,
+  numberProblem,
+  typedPhoneNumber,
+} from './phoneNumber';
+import { accepted, replyMessage } from './serverReply';
+
+export { ensureDeviceToken } from './ensureDeviceToken';
+
+export const DEVICE_TOKEN_DELAY_MS = 3000;
+
+type State = {
+  phoneNumber: string;
+  countryCode: string;
+  errorMessage: string;
+  showCountry: boolean;
+  numberFocused: boolean;
+  /** The screen collects no name; the request and the next screens get it empty. */
+  name: string;
+};
+
+export class SignInScreen extends React.Component<ScreenProps, State> {
+  state: State = {
+    phoneNumber: '',
+    countryCode: DEFAULT_CALLING_CODE,
+    errorMessage: '',
+    showCountry: false,
+    numberFocused: false,
+    name: '',
+  };
+
+  private registerButton = React.createRef<KVButton>();
+  private tokenTimer: ReturnType<typeof setTimeout> | undefined;
+  private mounted = false;
+  // Set from the press until the sign-in has been handed on or refused, so that neither the
+  // button nor the keyboard's submit key starts a second one meanwhile.
+  private sending = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    // A phone user left signed in by an earlier attempt must not count for this number.
+    phoneAuth.signOut().catch(error => console.warn('phone sign-out', error));
+    this.tokenTimer = setTimeout(() => {
+      ensureDeviceToken();
+    }, DEVICE_TOKEN_DELAY_MS);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    clearTimeout(this.tokenTimer);
+  }
+
+  private showError(errorMessage: string) {
+    if (this.mounted) {
+      this.setState({ errorMessage });
+    }
+  }
+
+  private endSending() {
+    this.sending = false;
+    this.registerButton.current?.stopLoading();
+  }
+
+  submitRequest = async () => {
+    if (this.sending) {
+      return;
+    }
+    this.setState({ errorMessage: '' });
+    const { phoneNumber, countryCode, name } = this.state;
+    const problem = numberProblem(phoneNumber);
+    if (problem) {
+      this.setState({ errorMessage: Langs.t(problem) });
+      return;
+    }
+    this.sending = true;
+    this.registerButton.current?.startLoading();
+    let reply: ServerReply;
+    try {
+      reply = await sendPinCode({
+        name,
+        mob: mobOf(countryCode, phoneNumber),
+        reg_id: Constants.deviceToken ?? '',
+        type: osPersona() === 'android' ? 'A' : 'I',
+      });
+    } catch (error) {
+      console.warn('send code', error instanceof Error ? error.message : error);
+      this.endSending();
+      this.showError(Langs.t('phone_error_message_error'));
+      return;
+    }
+    await this.handleReply(reply);
+  };
+
+  private async handleReply(reply: ServerReply) {
+    const { phoneNumber, countryCode, name } = this.state;
+    if (!accepted(reply)) {
+      this.endSending();
+      this.showError(replyMessage(reply));
+      return;
+    }
+    const user = reply.User;
+    if (typeof user !== 'object' || user === null) {
+      this.endSending();
+      return;
+    }
+    const params: EnterPinCodeParams = {
+      name,
+      phoneNumber: typedPhoneNumber(countryCode, phoneNumber),
+      userId: user.id === undefined || user.id === null ? '' : String(user.id),
+      new: user.new,
+      login_method: user.login_method,
+    };
+    if (!isFirebaseLogin(user.login_method)) {
+      this.endSending();
+      this.openCodeScreen(params);
+      return;
+    }
+    try {
+      await phoneAuth.signOut();
+    } catch (error) {
+      console.warn('phone sign-out', error);
+    }
+    try {
+      const confirmation = await phoneAuth.startVerification(mobOf(countryCode, phoneNumber));
+      Constants.confirmResult = confirmation;
+      this.endSending();
+      this.openCodeScreen({ ...params, confirmResult: confirmation });
+    } catch (error) {
+      console.warn('phone verification', error instanceof Error ? error.message : error);
+      this.endSending();
+      this.showError(Langs.t('phone_error_message'));
+    }
+  }
+
+  private openCodeScreen(params: EnterPinCodeParams) {
+    if (this.mounted) {
+      this.props.navigation.navigation.navigate('EnterPinCode', params);
+    }
+  }
+
+  private openTerms = () => {
+    this.props.navigation.navigation.navigate('SupportWebView', {
+      pageUrl: Constants.terms_and_condition,
+      pageTitle: Langs.t('terms_and_condition'),
+    });
+  };
+
+  private pickCountry = (country: CountryItem) => {
+    const code = callingCodeOf(country);
+    this.setState(state => ({ countryCode: code ?? state.countryCode, showCountry: false }));
+  };
+
+  private closeCountry = () => this.setState({ showCountry: false });
+
+  render() {
+    const { phoneNumber, countryCode, errorMessage, showCountry, numberFocused } = this.state;
+    const rtl = isRTL();
+    return (
+      <View style={styles.screen} testID="sign-in-screen">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <KVText text="register" style={styles.title} />
+          <View style={styles.logo}>
+            <AuthLogo size={96} />
+          </View>
+          {/* The calling code stays at the left end and the number at its right in both directions. */}
+          <View
+            style={[
+              styles.numberRow,
+              rtl ? styles.reversed : styles.forward,
+              numberFocused ? styles.numberRowFocused : null,
+            ]}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              testID="sign-in-calling-code"
+              onPress={() => this.setState({ showCountry: true })}
+              style={styles.callingCode}>
+              <Text style={styles.callingCodeText}>{countryCode}</Text>
+            </TouchableOpacity>
+            <View style={styles.divider} />
+            <TextInput
+              testID="sign-in-number"
+              style={styles.numberField}
+              value={phoneNumber}
+              onChangeText={text => this.setState({ phoneNumber: text })}
+              onFocus={() => this.setState({ numberFocused: true })}
+              onBlur={() => this.setState({ numberFocused: false })}
+              placeholder={Langs.t('phone_hint')}
+              placeholderTextColor={colour('$gray4')}
+              keyboardType="number-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
+              returnKeyType="done"
+              onSubmitEditing={this.submitRequest}
+              maxLength={15}
+            />
+          </View>
+          {errorMessage !== '' ? (
+            <KVText text={errorMessage} style={styles.error} testID="sign-in-error" />
+          ) : null}
+          <KVText
+            text="login_header"
+            style={styles.terms}
+            onPress={this.openTerms}
+            testID="sign-in-terms"
+          />
+          <KVButton
+            ref={this.registerButton}
+            text="register"
+            onPress={this.submitRequest}
+            style={styles.button}
+            testID="sign-in-register"
+          />
+        </ScrollView>
+        {showCountry ? (
+          <CountryPicker
+            show
+            lang={rtl ? 'ar' : 'en'}
+            inputPlaceholder={Langs.t('search')}
+            pickerButtonOnPress={this.pickCountry}
+            onBackdropPress={this.closeCountry}
+            onRequestClose={this.closeCountry}
+            style={pickerStyle(rtl)}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export default screenWrapper(SignInScreen);
+
+const styles = create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 24 },
+  title: {
+    fontFamily: '$fontBold',
+    fontSize: '$20p',
+    color: '$gray1',
+    textAlign: 'center',
+  },
+  logo: { marginTop: 32, marginBottom: 40 },
+  numberRow: {
+    alignItems: 'center',
+    height: 52,
+    borderWidth: 1,
+    borderColor: '$gray5',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  numberRowFocused: { borderColor: '$primaryColor' },
+  forward: { flexDirection: 'row' },
+  reversed: { flexDirection: 'row-reverse' },
+  callingCode: { height: '100%', justifyContent: 'center', paddingHorizontal: 4 },
+  callingCodeText: { fontFamily: '$fontBold', fontSize: '$16p', color: '$gray1' },
+  divider: { width: 1, height: 24, marginHorizontal: 10, backgroundColor: '$gray5' },
+  numberField: {
+    flex: 1,
+    height: '100%',
+    fontFamily: '$fontRegular',
+    fontSize: '$16p',
+    color: '$gray1',
+    textAlign: 'left',
+    padding: 0,
+    // The row's border shows the focus.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  error: { color: '$error', marginTop: 8, fontSize: '$12p' },
+  terms: {
+    marginTop: 24,
+    color: '$gray3',
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    fontSize: '$12p',
+  },
+  button: { marginTop: 16 },
+});
+
+const pickerStyle = (rtl: boolean) => ({
+  modal: { height: '70%' as const },
+  textInput: { textAlign: rtl ? ('right' as const) : ('left' as const) },
+  dialCode: { textAlign: 'center' as const },
+  countryName: { paddingHorizontal: 12 },
+});

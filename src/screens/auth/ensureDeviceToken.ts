@@ -1,0 +1,28 @@
+// The push device token sent with the sign-in and the bookings, filled in when still missing.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Constants } from '../../api';
+import { osPersona } from '../../platform/device';
+import { getToken } from '../../platform/push';
+
+export const DEVICE_TOKEN_KEY = 'deviceToken';
+
+/**
+ * Leaves a known token alone. iOS asks the messaging service and keeps the answer in the
+ * device store; Android reads what the push registration stored there.
+ */
+export async function ensureDeviceToken(): Promise<void> {
+  if (typeof Constants.deviceToken === 'string' && Constants.deviceToken !== '') {
+    return;
+  }
+  try {
+    if (osPersona() === 'ios') {
+      const token = await getToken();
+      Constants.deviceToken = token;
+      await AsyncStorage.setItem(DEVICE_TOKEN_KEY, String(token));
+    } else {
+      Constants.deviceToken = (await AsyncStorage.getItem(DEVICE_TOKEN_KEY)) ?? '';
+    }
+  } catch (error) {
+    console.warn('device token', error instanceof Error ? error.message : error);
+  }
+}
