@@ -70,7 +70,7 @@ export class Constants {
   static loginInfo: User = {};
   static deviceToken: string = '';
   static lastLocation: LocationValue | null = null;
-  static availableCarsDialogProps: Record<string, unknown> = {};
+  static availableCarsDialogProps: unknown[] | Record<string, unknown> = {};
   static placesList?: SavedPlace[];
   static confirmResult?: PhoneConfirmation;
   static navigation?: MainNavigator;

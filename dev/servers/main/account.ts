@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { Customer, Db } from '../data/seed';
 import type { Route, StandInContext, StandInRequest } from '../types';
 import { ok, refused } from './replies';
+import { userHomeReply, userInfoReply } from './rides';
 
 /** How long an SMS code stays valid, in simulated time. */
 export const CODE_TTL_MS = 5 * 60 * 1000;
@@ -213,13 +214,13 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     link: 'api/api/user_info',
     session: 'required',
-    handler: req => ok({ User: req.user }),
+    handler: userInfoReply,
   },
   {
     method: 'POST',
     link: 'api/api/user_home',
     session: 'required',
-    handler: () => ok({ banners: [], offers: [], types: [] }),
+    handler: userHomeReply,
   },
   {
     method: 'POST',

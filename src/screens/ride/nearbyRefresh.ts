@@ -1,0 +1,216 @@
+// One refresh of the home map's nearby cars, ride types and fares for a pickup point. The
+// screen hands in the server operations, its fee cache and what the refresh shows things
+// with; every reply is dropped once a newer refresh has started.
+import {
+  courier_transport_around,
+  courier_transport_Info,
+  delivery_transport_around,
+  delivery_transport_Info,
+  expectedFee,
+  expectedFeeDelivery,
+  transport_around,
+  transport_Info,
+  type Operation,
+  type ServerReply,
+} from '../../api';
+import type { LatLng } from '../../platform/map.types';
+import type { FeeCache, FeeRequest } from './feeCache';
+import { accepted } from './replyText';
+import {
+  hasFreeCars,
+  pointText,
+  type FeeEstimate,
+  type NearbyTransport,
+  type SubtypeInfo,
+} from './rideRecords';
+
+export type RefreshOperations = {
+  around: Operation;
+  info: Operation;
+  /** The estimate of each ride type's card. */
+  typeFee: Operation;
+  /** The estimate of the selected ride type. */
+  selectedFee: Operation;
+};
+
+/** The operations of a service type: "CAR", "DELIVERY" or a courier type. */
+export function operationsFor(type: string): RefreshOperations {
+  if (type === 'CAR') {
+    return {
+      around: transport_around,
+      info: transport_Info,
+      typeFee: expectedFee,
+      selectedFee: expectedFee,
+    };
+  }
+  if (type === 'DELIVERY') {
+    return {
+      around: delivery_transport_around,
+      info: delivery_transport_Info,
+      typeFee: expectedFee,
+      selectedFee: expectedFeeDelivery,
+    };
+  }
+  return {
+    around: courier_transport_around,
+    info: courier_transport_Info,
+    typeFee: expectedFee,
+    selectedFee: expectedFee,
+  };
+}
+
+/** What the screen holds when the ride types arrive. */
+export type RefreshReading = {
+  destination: LatLng | null;
+  couponID: string;
+  selectedType: SubtypeInfo | null;
+};
+
+/** How a refresh reaches the screen. */
+export type RefreshView = {
+  read(): RefreshReading;
+  /** False once a newer refresh started or the screen went. */
+  isLatest(): boolean;
+  showCars(cars: NearbyTransport[]): void;
+  /** No cars near the pickup, or the request failed. */
+  showNoCars(): void;
+  showError(message: unknown): void;
+  /** The ride type an order carries; `preferred` when it also became the preferred type. */
+  settle(selected: SubtypeInfo, preferred: boolean): void;
+  showTypes(selected: SubtypeInfo, fee: FeeEstimate | ServerReply, list: SubtypeInfo[]): void;
+  shareTypes(list: SubtypeInfo[]): void;
+};
+
+export type RefreshRequest = {
+  pickup: LatLng;
+  type: string;
+  operations: RefreshOperations;
+  feeCache: FeeCache;
+  view: RefreshView;
+};
+
+/** The fare of an estimate reply as text; anything but a text or a number is no fare. */
+export function feeText(reply: ServerReply | null | undefined): string {
+  const fee = reply?.expectfee;
+  if (typeof fee === 'string') {
+    return fee;
+  }
+  return typeof fee === 'number' && Number.isFinite(fee) ? String(fee) : '';
+}
+
+/** The preferred type when the list still has it, else the list's first entry. */
+export function selectRideType(
+  list: SubtypeInfo[],
+  preferred: SubtypeInfo | null,
+): { selected: SubtypeInfo; fallback: boolean } {
+  const wanted = preferred?.subtype;
+  const match =
+    wanted === undefined || wanted === null
+      ? undefined
+      : list.find(entry => String(entry.subtype) === String(wanted));
+  return match ? { selected: match, fallback: false } : { selected: list[0], fallback: true };
+}
+
+/** The fee reply the panel gets when no fare is asked for. */
+export function feeWithoutDestination(type: string, list: SubtypeInfo[]): FeeEstimate {
+  if (type === 'CAR') {
+    return { expectfee: '' };
+  }
+  const fee = parseFloat(String(list[0]?.fee ?? ''));
+  return { expectfee: Number.isFinite(fee) ? String(fee) : '' };
+}
+
+const entriesOf = (reply: ServerReply | null | undefined): SubtypeInfo[] =>
+  Array.isArray(reply?.count)
+    ? reply.count.filter((e: unknown): e is SubtypeInfo => e !== null && typeof e === 'object')
+    : [];
+
+export async function runNearbyRefresh({
+  pickup,
+  type,
+  operations,
+  feeCache,
+  view,
+}: RefreshRequest): Promise<void> {
+  const search: FeeRequest = { location: pointText(pickup), type };
+
+  const onCars = (reply: ServerReply) => {
+    if (!view.isLatest()) {
+      return;
+    }
+    const cars = Array.isArray(reply?.transports) ? (reply.transports as NearbyTransport[]) : [];
+    if (accepted(reply) && cars.length > 0) {
+      view.showCars(cars);
+    } else {
+      view.showNoCars();
+    }
+  };
+
+  const onTypes = async (reply: ServerReply) => {
+    if (!view.isLatest()) {
+      return;
+    }
+    const list = entriesOf(reply);
+    if (list.length === 0) {
+      view.showError(reply?.msg);
+      return;
+    }
+    const { destination, couponID, selectedType } = view.read();
+    const request: FeeRequest = { ...search, to_location: search.location };
+    if (destination) {
+      request.to_location = pointText(destination);
+    }
+    if (couponID !== '') {
+      request.coupon_id = couponID;
+    }
+    const distinct = destination !== null && request.to_location !== request.location;
+
+    if (distinct && type !== 'DELIVERY') {
+      for (const entry of list) {
+        if (!hasFreeCars(entry.count)) {
+          continue;
+        }
+        const fee = await operations.typeFee({ ...request, subtype: String(entry.subtype ?? '') });
+        if (!view.isLatest()) {
+          return;
+        }
+        entry.fee = feeText(fee);
+        entry.fee_text = entry.fee;
+      }
+    }
+
+    const { selected, fallback } = selectRideType(list, selectedType);
+    request.subtype = String(selected.subtype ?? '');
+    view.settle(selected, fallback);
+    view.shareTypes(list);
+
+    if (!distinct) {
+      view.showTypes(selected, feeWithoutDestination(type, list), list);
+      return;
+    }
+    const cached = feeCache.lookup(request);
+    if (cached) {
+      view.showTypes(selected, cached, list);
+      return;
+    }
+    const fee = await operations.selectedFee({ ...request });
+    if (!view.isLatest()) {
+      return;
+    }
+    feeCache.store(request, fee);
+    view.showTypes(selected, fee, list);
+  };
+
+  const cars = operations.around({ ...search }).then(onCars);
+  if (type === 'DELIVERY') {
+    const { destination } = view.read();
+    if (!destination) {
+      await cars;
+      return;
+    }
+    const types = operations.info({ ...search, to_location: pointText(destination) }).then(onTypes);
+    await Promise.all([cars, types]);
+    return;
+  }
+  await Promise.all([cars, operations.info({ ...search }).then(onTypes)]);
+}

@@ -1,0 +1,31 @@
+// Where a tapped notification leads from the home map. Types and apps are compared in any
+// letter case; a type naming both an order and a chat is an order.
+import type { NotificationRedirect } from '../../app/events';
+
+export type RouteTarget = { name: string; params: Record<string, unknown> };
+
+const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
+
+/** The route to push for a notification, or null when it leads nowhere. */
+export function notificationRoute(
+  notification: NotificationRedirect,
+  mainServer: string,
+): RouteTarget | null {
+  const type = lower(notification.type);
+  const id = notification.id ?? '';
+  if (type.includes('order')) {
+    return lower(notification.app) === 'orders'
+      ? { name: 'OrderReview', params: { id } }
+      : { name: 'OrderViewScreen', params: { item: { id } } };
+  }
+  if (type.includes('chat')) {
+    return {
+      name: 'SupportWebView',
+      params: {
+        pageUrl: `${mainServer}start_chat/${encodeURIComponent(String(id))}/U`,
+        pageTitle: '',
+      },
+    };
+  }
+  return null;
+}

@@ -1,0 +1,29 @@
+// What the home map draws at the pickup: the arrival-time bubble, the plain pin, or nothing.
+import type { LatLng } from '../../platform/map.types';
+import { isPoint } from './rideRecords';
+
+export type PickupMarker =
+  { kind: 'bubble'; at: LatLng; lines: [string, string] } | { kind: 'pin'; at: LatLng } | null;
+
+/** "4 min" → ["4", "min"]: the first two words; further words are not shown. */
+export function arrivalLines(text: string): [string, string] {
+  const [first = '', second = ''] = text.trim().split(/\s+/);
+  return [first, second];
+}
+
+export function pickupMarker(state: {
+  selectedStartLocation: LatLng | null;
+  startLocation: LatLng | null;
+  carDistance: string | null;
+}): PickupMarker {
+  const arrival = typeof state.carDistance === 'string' ? state.carDistance.trim() : '';
+  const chosen = isPoint(state.selectedStartLocation) ? state.selectedStartLocation : null;
+  const at = chosen ?? (isPoint(state.startLocation) ? state.startLocation : null);
+  if (!at) {
+    return null;
+  }
+  if (arrival !== '') {
+    return { kind: 'bubble', at, lines: arrivalLines(arrival) };
+  }
+  return chosen ? { kind: 'pin', at: chosen } : null;
+}
