@@ -1,0 +1,203 @@
+import type { Locator, Page } from '@playwright/test';
+import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
+import type { Control } from './control';
+import { E2E_PORT } from './env';
+import { expect, shot, test } from './fixtures';
+
+const customer = seed(E2E_PORT).customers[0];
+
+/** Where the browser build's secure store keeps the session token. */
+const TOKEN_KEY = 'qeto.sessionToken';
+
+const customerRecord: Record<string, unknown> = { ...customer };
+delete customerRecord.access_token;
+delete customerRecord.login_method;
+
+const LANGUAGES = [
+  {
+    name: 'ar',
+    rtl: true,
+    greeting: `اهلا ${customer.name}`,
+    balance: '٣.٥ دينار',
+    entries: ['الرحلات', 'الرسائل', 'حسابي', 'المساعدة', 'سياسة الخصوصية', 'الخروج'],
+  },
+  {
+    name: 'en',
+    rtl: false,
+    greeting: `Welcome ${customer.name}`,
+    balance: '3.5 JOD',
+    entries: ['My trips', 'Inbox', 'Profile', 'Customer support', 'Privacy policy', 'Logout'],
+  },
+];
+
+/** Starts signed in as the seeded customer, once per browser profile. */
+async function startSignedIn(page: Page, rtl: boolean) {
+  await page.addInitScript(
+    values => {
+      if (window === window.top && sessionStorage.getItem('seeded') === null) {
+        Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value));
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    {
+      alreadyLaunched: 'true',
+      'qeto.rtl': String(rtl),
+      loginData: JSON.stringify(customerRecord),
+      [TOKEN_KEY]: CUSTOMER_TOKEN,
+    },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The home screen's launch picture covers it for its first moments.
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+}
+
+/** Whether the element stays where it is over two frames, i.e. it is not sliding in. */
+function standsStill(locator: Locator): Promise<boolean> {
+  return locator.evaluate(
+    element =>
+      new Promise<boolean>(resolve => {
+        const at = element.getBoundingClientRect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const now = element.getBoundingClientRect();
+            resolve(now.left === at.left && now.top === at.top);
+          }),
+        );
+      }),
+  );
+}
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('home-open-drawer').click();
+  await expect(page.getByTestId('drawer-greeting')).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => standsStill(page.getByTestId('drawer-content'))).toBe(true);
+}
+
+/** Records every redirect the app announces, in `window.redirects`. */
+async function recordRedirects(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __qeto: { events: { on: (name: string, cb: (payload: unknown) => void) => void } };
+      redirects: unknown[];
+    };
+    w.redirects = [];
+    w.__qeto.events.on('notification_order_recirect', payload => w.redirects.push(payload));
+  });
+}
+
+const redirects = (page: Page) =>
+  page.evaluate(() => (window as unknown as { redirects: unknown[] }).redirects);
+
+const pending = (page: Page) =>
+  page.evaluate(() => {
+    const c = (window as unknown as { __qeto: { Constants: Record<string, unknown> } }).__qeto
+      .Constants;
+    return { id: c.notification_order_id, type: c.notification_type, app: c.notification_app };
+  });
+
+/** Waits until this page's push stream is connected, so that a push reaches it. */
+async function waitForPushStream(page: Page, control: Control) {
+  await expect
+    .poll(async () => {
+      const token = await page.evaluate(() => localStorage.getItem('qeto.pushToken'));
+      const { tokens } = await control.get<{ tokens: string[] }>('push/devices');
+      return token !== null && tokens.includes(token);
+    })
+    .toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('deviceToken'))).toBe(
+    await page.evaluate(() => localStorage.getItem('qeto.pushToken')),
+  );
+}
+
+for (const language of LANGUAGES) {
+  test(`the signed-in drawer shows the customer and the six entries (${language.name})`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, language.rtl);
+    await openDrawer(page);
+
+    await expect(page.getByTestId('drawer-greeting')).toHaveText(language.greeting);
+    await expect(page.getByTestId('drawer-rating')).toHaveText(String(customer.rate));
+    await expect(page.getByTestId('drawer-balance')).toHaveText(language.balance);
+    await expect(page.getByTestId('drawer-entry-title')).toHaveText(language.entries);
+    await shot(page, `drawer-signed-in-${language.rtl ? 'rtl' : 'ltr'}`);
+
+    await page.getByTestId('drawer-entry-privacy_policy').click();
+    await expect(page.getByTestId('support-web-view')).toBeVisible();
+    await expect(page.getByTestId('support-web-view')).toContainText(language.entries[4]);
+  });
+}
+
+test('a foreground push shows the toast, and tapping it announces the redirect', async ({
+  page,
+  control,
+}) => {
+  await startSignedIn(page, false);
+  await waitForPushStream(page, control);
+  await recordRedirects(page);
+
+  await control.push({
+    kind: 'foreground',
+    notification: { title: 'Order update', body: 'Your order is on its way' },
+    data: { type: 'ORDER', id: '77', app: 'orders' },
+  });
+  const toast = page.getByText('Order update');
+  await expect(toast).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('Your order is on its way')).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => standsStill(toast)).toBe(true);
+  await shot(page, 'drawer-push-toast-ltr');
+
+  await toast.click();
+  await expect.poll(() => redirects(page)).toEqual([{ id: '77', type: 'ORDER', app: 'orders' }]);
+});
+
+test('a push opened from the tray is left pending and announced, `extra` first', async ({
+  page,
+  control,
+}) => {
+  await startSignedIn(page, true);
+  await waitForPushStream(page, control);
+  await recordRedirects(page);
+
+  await control.push({
+    kind: 'open',
+    notification: { title: 'رسالة', body: 'لديك رسالة جديدة' },
+    data: { type: 'CHAT', id: '5', extra: { type: 'ORDER', id: '31', app: 'main' } },
+  });
+
+  await expect.poll(() => redirects(page)).toEqual([{ id: '31', type: 'ORDER', app: 'main' }]);
+  expect(await pending(page)).toEqual({ id: '31', type: 'ORDER', app: 'main' });
+});
+
+for (const language of LANGUAGES) {
+  test(`logout asks first, then signs out and restarts signed out (${language.name})`, async ({
+    page,
+  }) => {
+    const loads = { count: 0 };
+    page.on('load', () => (loads.count += 1));
+    await startSignedIn(page, language.rtl);
+    await openDrawer(page);
+
+    await page.getByTestId('drawer-entry-logout').click();
+    await expect(page.getByTestId('logout-confirm')).toBeVisible();
+    await shot(page, `drawer-logout-sheet-${language.rtl ? 'rtl' : 'ltr'}`);
+
+    await page.getByTestId('logout-cancel').click();
+    await expect(page.getByTestId('logout-confirm')).toHaveCount(0);
+    await expect(page.getByTestId('drawer-greeting')).toHaveText(language.greeting);
+
+    await page.getByTestId('drawer-entry-logout').click();
+    await page.getByTestId('logout-confirm').click();
+    await expect.poll(() => loads.count).toBe(2);
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    const stored = await page.evaluate(key => {
+      return {
+        loginData: localStorage.getItem('loginData'),
+        token: localStorage.getItem(key),
+        launched: localStorage.getItem('alreadyLaunched'),
+      };
+    }, TOKEN_KEY);
+    expect(stored).toEqual({ loginData: null, token: null, launched: 'true' });
+  });
+}

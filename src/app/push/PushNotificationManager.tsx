@@ -1,0 +1,126 @@
+// The invisible manager that registers the device for push notifications, keeps its token and
+// hands every notification to its handler. The root mounts it once, inside the navigation
+// container, so that it can read the current route.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef } from 'react';
+import { AppState, View, type AppStateStatus } from 'react-native';
+import { Constants } from '../../api';
+import { osPersona, vibrate } from '../../platform/device';
+import * as push from '../../platform/push';
+import { showInApp } from '../../platform/toast';
+import { DEVICE_TOKEN_KEY } from '../../screens/auth/ensureDeviceToken';
+import { create } from '../../theme';
+import { events } from '../events';
+import {
+  allowedNotification,
+  createNotificationHandlers,
+  type NotificationDeps,
+  type NotificationHandlers,
+} from './notificationHandlers';
+
+export { allowedNotification };
+
+// Tokens are never written to the log: only the label and the error.
+const log = (label: string, value: unknown) =>
+  console.warn(label, value instanceof Error ? value.message : value);
+
+async function keepToken(token: string): Promise<void> {
+  Constants.deviceToken = token;
+  try {
+    await AsyncStorage.setItem(DEVICE_TOKEN_KEY, String(token));
+  } catch (error) {
+    log('device token write', error);
+  }
+}
+
+async function registerForPushes(): Promise<void> {
+  try {
+    await push.requestPermission();
+  } catch (error) {
+    log('push permission', error);
+  }
+  try {
+    await keepToken(await push.register());
+    // On iOS the messaging service's own token is the one the servers address.
+    if (osPersona() === 'ios') {
+      await keepToken(await push.getToken());
+    }
+  } catch (error) {
+    log('push registration', error);
+  }
+}
+
+/** Registers the device and keeps every token it is given; returns the refresh unsubscriber. */
+export function registerDevice(): () => void {
+  const unsubscribe = push.onTokenRefresh(token => {
+    keepToken(token);
+  });
+  registerForPushes();
+  return unsubscribe;
+}
+
+/** Installs the notification handlers and reads the launch notification. */
+export function registerNotificationEvents(handlers: NotificationHandlers): () => void {
+  const offForeground = push.onForegroundMessage(handlers.foreground);
+  const offOpened = push.onNotificationOpened(handlers.opened);
+  push.setBackgroundHandler(handlers.background);
+  push.getLaunchNotification().then(handlers.launch, error => log('push launch query', error));
+  return () => {
+    offForeground();
+    offOpened();
+  };
+}
+
+type Deps = Pick<NotificationDeps, 'currentRouteName' | 'appState'>;
+
+function appDeps({ currentRouteName, appState }: Deps): NotificationDeps {
+  return {
+    emit: name => events.emit(name),
+    emitRedirect: redirect => events.emit('notification_order_recirect', redirect),
+    showToast: showInApp,
+    vibrate,
+    showLocalNotification: push.showLocalNotification,
+    os: osPersona,
+    currentRouteName,
+    appState,
+    pending: Constants,
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    log,
+  };
+}
+
+export function PushNotificationManager() {
+  const container = useContext(NavigationContainerRefContext);
+  const containerRef = useRef(container);
+  containerRef.current = container;
+
+  useEffect(() => {
+    let appState: AppStateStatus = AppState.currentState;
+    const handlers = createNotificationHandlers(
+      appDeps({
+        currentRouteName: () => containerRef.current?.getCurrentRoute()?.name,
+        appState: () => appState,
+      }),
+    );
+    const offToken = registerDevice();
+    const offNotifications = registerNotificationEvents(handlers);
+    const subscription = AppState.addEventListener('change', next => {
+      appState = next;
+    });
+    // A second manager (a remount) must not show every toast twice.
+    return () => {
+      subscription.remove();
+      offToken();
+      offNotifications();
+    };
+  }, []);
+
+  return <View style={styles.hidden} pointerEvents="none" />;
+}
+
+export default PushNotificationManager;
+
+const styles = create({
+  hidden: { position: 'absolute', width: 0, height: 0 },
+});
