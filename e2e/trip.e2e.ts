@@ -1,0 +1,157 @@
+import type { Locator, Page } from '@playwright/test';
+import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
+import { loadSettings, withPort } from '../dev/servers/settings';
+import { texts } from '../src/texts/table';
+import { E2E_PORT } from './env';
+import { expect, shot, test } from './fixtures';
+
+/** The stored session record: the customer without the token, which the secure store keeps. */
+const customerRecord = Object.fromEntries(
+  Object.entries(seed(E2E_PORT).customers[0]).filter(
+    ([key]) => key !== 'access_token' && key !== 'login_method',
+  ),
+);
+
+/** Where the browser build's secure store keeps the session token. */
+const TOKEN_KEY = 'qeto.sessionToken';
+
+const settings = withPort(loadSettings(), E2E_PORT);
+
+/** A ride from the Third Circle to Abdali; the captain starts about a kilometre away. */
+const PICKUP = { latitude: 31.9539, longitude: 35.9106 };
+const DROP = { latitude: 31.9868, longitude: 35.9001 };
+const CAPTAIN = '703';
+const CAPTAIN_START = '31.9625,35.9135';
+
+async function signedIn(page: Page, rtl: boolean) {
+  await page.addInitScript(
+    values => {
+      if (sessionStorage.getItem('seeded') === null) {
+        Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value));
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    {
+      alreadyLaunched: 'true',
+      'qeto.rtl': String(rtl),
+      loginData: JSON.stringify(customerRecord),
+      [TOKEN_KEY]: CUSTOMER_TOKEN,
+    },
+  );
+}
+
+/** Sends the ride to the main server the way the app's order button does. */
+async function sendRide(): Promise<string> {
+  const form = new FormData();
+  const fields: Record<string, string> = {
+    radius: '10',
+    location: `${PICKUP.latitude},${PICKUP.longitude}`,
+    to_location: `${DROP.latitude},${DROP.longitude}`,
+    type: 'CAR',
+    subtype: '1',
+    payment_type: 'CASH',
+    tmp_distance: '0',
+    tmp_time: '0',
+    taxi: '1',
+    notes: '',
+  };
+  Object.entries(fields).forEach(([key, value]) => form.set(key, value));
+  const basic = Buffer.from(`${settings.mainServerUser}:${settings.mainServerPassword}`);
+  const res = await fetch(`${settings.mainServer}api/api/send_order_transport`, {
+    method: 'POST',
+    headers: { authorization: `Basic ${basic.toString('base64')}`, 'access-token': CUSTOMER_TOKEN },
+    body: form,
+  });
+  const reply = (await res.json()) as { success?: boolean; order?: { id: number | string } };
+  expect(reply.success, JSON.stringify(reply)).toBe(true);
+  return String(reply.order?.id);
+}
+
+async function centre(locator: Locator) {
+  const box = await locator.boundingBox();
+  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+}
+
+/** Waits until the marker stands still on the screen (moves and map animations have ended). */
+async function settled(locator: Locator) {
+  let last: unknown = null;
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await centre(locator));
+        const still = now === last && now !== 'null';
+        last = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+}
+
+async function screenDistance(a: Locator, b: Locator): Promise<number> {
+  const [p, q] = await Promise.all([centre(a), centre(b)]);
+  if (!p || !q) {
+    throw new Error('a marker is not on the screen');
+  }
+  return Math.hypot(p.x - q.x, p.y - q.y);
+}
+
+const pattern = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace('%0', '\\d+')}$`);
+
+for (const rtl of [true, false]) {
+  const lang = rtl ? 'ar' : 'en';
+  const say = (key: keyof typeof texts) => texts[key][lang].replace(/\s+/g, ' ').trim();
+
+  test(`a sent ride is followed live from waiting to the trip's start (${lang})`, async ({
+    page,
+    control,
+  }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(PICKUP);
+    await signedIn(page, rtl);
+    await page.goto('/');
+    await expect(page.getByTestId('home-map')).toBeVisible();
+
+    const orderId = await sendRide();
+    await page.reload();
+
+    const strip = page.getByTestId('trip-status-text');
+    await expect(page.getByTestId('trip-screen')).toBeVisible();
+    await expect(strip).toHaveText(say('wait_accept'));
+    await expect(page.getByTestId('trip-pickup')).toBeVisible();
+    await expect(page.getByTestId('trip-destination')).toBeVisible();
+    await shot(page, `trip-waiting-${lang}`);
+
+    await control.post('captains/position', { captain_id: CAPTAIN, coords: CAPTAIN_START });
+    await control.post('orders/advance', { order_id: orderId, to: 'D', captain_id: CAPTAIN });
+    await expect(strip).toHaveText(pattern(texts.captain_arrival[lang]));
+    const captain = page.getByTestId('trip-captain');
+    const pickup = page.getByTestId('trip-pickup');
+    await expect(captain).toBeVisible();
+    await settled(captain);
+    const before = await screenDistance(captain, pickup);
+    await shot(page, `trip-on-the-way-${lang}`);
+
+    // The captain keeps to the streets, so the way can bend off at first; a minute in, they
+    // are well on the way.
+    const seen = await centre(captain);
+    await control.advance(60000);
+    await expect.poll(async () => centre(captain)).not.toEqual(seen);
+    await expect
+      .poll(async () => screenDistance(captain, pickup), { intervals: [300] })
+      .toBeLessThan(before * 0.8);
+    await settled(captain);
+    await shot(page, `trip-closer-${lang}`);
+
+    await control.post('orders/advance', { order_id: orderId, to: 'A' });
+    await expect(strip).toHaveText(say('captain_arrived'));
+    await settled(captain);
+    expect(await screenDistance(captain, pickup)).toBeLessThan(5);
+    await shot(page, `trip-arrived-${lang}`);
+
+    await control.post('orders/advance', { order_id: orderId, to: 'S' });
+    await expect(strip).toHaveText(say('trip_started'));
+    await shot(page, `trip-started-${lang}`);
+  });
+}
