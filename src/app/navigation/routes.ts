@@ -2,6 +2,9 @@
 // here once it exists; the order of each stack comes from routeNames.ts.
 import type { ComponentType } from 'react';
 import HomeScreen from '../../screens/ride/HomeScreen';
+import ChoosingLocation from '../../screens/ride/ChoosingLocation';
+import CouponsScreen from '../../screens/ride/CouponsScreen';
+import TripProgress from '../../screens/trips/TripProgress';
 import EnterNameScreen from '../../screens/auth/EnterNameScreen';
 import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
@@ -17,6 +20,9 @@ import {
 
 const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   Home: HomeScreen,
+  ChoosingLocation,
+  CouponsScreen,
+  TripProgress,
   SupportWebView,
 };
 

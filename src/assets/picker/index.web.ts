@@ -1,0 +1,20 @@
+// Pictures of the map point picker.
+import type { ImageSourcePropType } from 'react-native';
+import clear from './clear.png';
+import destinationIconBig from './destination_icon_big.png';
+import favOff from './fav_off.png';
+import favOn from './fav_on.png';
+import myLocation from './my_location.png';
+import sourceIconBig from './source_icon_big.png';
+
+export type PickerPicture =
+  'sourceIconBig' | 'destinationIconBig' | 'favOn' | 'favOff' | 'clear' | 'myLocation';
+
+export const pickerPictures: Readonly<Record<PickerPicture, ImageSourcePropType>> = {
+  sourceIconBig: { uri: sourceIconBig },
+  destinationIconBig: { uri: destinationIconBig },
+  favOn: { uri: favOn },
+  favOff: { uri: favOff },
+  clear: { uri: clear },
+  myLocation: { uri: myLocation },
+};
