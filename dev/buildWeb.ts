@@ -1,11 +1,43 @@
+import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { build } from 'vite';
 
 const root = path.resolve(__dirname, '..');
+const viteBin = path.join(root, 'node_modules/vite/bin/vite.js');
+export const viteConfig = path.join(root, 'vite.config.mts');
+
+export type BuildMode = 'development' | 'production';
+
+/**
+ * Runs the Vite CLI in a plain Node child: inside tsx's module hooks Vite loads rolldown twice
+ * and its built-in plugins (the aliases among them) silently stop applying.
+ */
+export function runVite(
+  args: string[],
+  options: { settingsFile: string; outDir: string; mode: BuildMode },
+): Promise<void> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    NODE_ENV: options.mode,
+    QETO_SETTINGS: options.settingsFile,
+    QETO_OUT_DIR: options.outDir,
+  };
+  if (env.NODE_OPTIONS?.includes('tsx')) {
+    delete env.NODE_OPTIONS;
+  }
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [viteBin, ...args, '--logLevel', 'warn'], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', code =>
+      code === 0 ? resolve() : reject(new Error(`vite ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
 
 /** Builds the browser bundle into `outDir` with the given settings file. */
-export async function buildWeb(outDir: string, settingsFile: string): Promise<void> {
-  process.env.QETO_SETTINGS = settingsFile;
-  process.env.QETO_OUT_DIR = outDir;
-  await build({ root, configFile: path.join(root, 'vite.config.mts'), logLevel: 'warn' });
+export function buildWeb(outDir: string, settingsFile: string, mode: BuildMode): Promise<void> {
+  return runVite(['build', '--config', viteConfig], { settingsFile, outDir, mode });
 }

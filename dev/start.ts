@@ -7,7 +7,7 @@ async function main() {
   const settingsFile = settingsPath();
   const outDir = path.resolve(__dirname, '../dist');
   console.log(`Building the web app with ${path.relative(process.cwd(), settingsFile)} ...`);
-  await buildWeb(outDir, settingsFile);
+  await buildWeb(outDir, settingsFile, 'development');
   const standIns = await startStandIns({
     settings: loadSettings(settingsFile),
     staticDir: outDir,

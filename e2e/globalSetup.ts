@@ -15,8 +15,7 @@ export default async function globalSetup() {
   const settingsFile = path.join(os.tmpdir(), `qeto-e2e-${E2E_PORT}.settings.json`);
   fs.writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
   // A development bundle: the flows use its development-only pages and hooks.
-  process.env.NODE_ENV ??= 'development';
-  await buildWeb(outDir, settingsFile);
+  await buildWeb(outDir, settingsFile, 'development');
   fs.mkdirSync(path.resolve(__dirname, 'artifacts'), { recursive: true });
   const standIns = await startStandIns({ settings, port: E2E_PORT, staticDir: outDir });
   return async () => {

@@ -1,0 +1,172 @@
+// What runs inside the measured pages. Everything here is serialised into the page, so it may
+// use nothing from its module scope.
+
+export type Recording = { frames: number[]; tasks: number[] };
+
+export type BenchWindow = Window & {
+  __benchVisibleAt?: number;
+  __benchPositions?: number;
+  __benchRecording?: Recording & { running: boolean; observer: PerformanceObserver };
+};
+
+// tsx keeps function names by wrapping them in a helper the page does not have.
+export const NAME_HELPER = 'globalThis.__name = globalThis.__name || (f => f);';
+
+/**
+ * Notes when `count` elements matching `selector` are first laid out inside the viewport: the
+ * time (from navigation start) of the animation frame that paints them.
+ */
+export function watchVisible(arg: { selector: string; count: number }): void {
+  if (window !== window.top) {
+    return;
+  }
+  const w = window as BenchWindow;
+  const inView = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.right > 0 &&
+      r.top < window.innerHeight &&
+      r.left < window.innerWidth
+    );
+  };
+  const check = () => {
+    const shown = Array.from(document.querySelectorAll(arg.selector)).filter(inView).length;
+    if (shown >= arg.count) {
+      w.__benchVisibleAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Seeds the device store once per browser profile, before the app's first start. */
+export function seedStorage(entries: Record<string, string>): void {
+  if (window !== window.top || window.location.protocol !== 'http:') {
+    return;
+  }
+  if (sessionStorage.getItem('bench-seeded') === null) {
+    Object.entries(entries).forEach(([key, value]) => localStorage.setItem(key, value));
+    sessionStorage.setItem('bench-seeded', '1');
+  }
+}
+
+/** Counts the positions the browser hands to the page's position watchers. */
+export function countPositions(): void {
+  const geo = navigator.geolocation;
+  if (!geo) {
+    return;
+  }
+  const w = window as BenchWindow;
+  const watch = geo.watchPosition.bind(geo);
+  geo.watchPosition = (onPosition, onError, options) =>
+    watch(
+      position => {
+        w.__benchPositions = (w.__benchPositions ?? 0) + 1;
+        onPosition(position);
+      },
+      onError,
+      options,
+    );
+}
+
+/** Starts recording frame-to-frame times and long tasks. */
+export function startRecording(): void {
+  const frames: number[] = [];
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver(list => {
+    list.getEntries().forEach(entry => tasks.push(entry.duration));
+  });
+  const rec = { frames, tasks, running: true, observer };
+  (window as BenchWindow).__benchRecording = rec;
+  observer.observe({ type: 'longtask' });
+  let last: number | undefined;
+  const frame = (now: number) => {
+    if (!rec.running) {
+      return;
+    }
+    if (last !== undefined) {
+      frames.push(now - last);
+    }
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+export function stopRecording(): Recording {
+  const rec = (window as BenchWindow).__benchRecording;
+  if (!rec) {
+    return { frames: [], tasks: [] };
+  }
+  rec.running = false;
+  rec.observer.takeRecords().forEach(entry => rec.tasks.push(entry.duration));
+  rec.observer.disconnect();
+  return { frames: rec.frames, tasks: rec.tasks };
+}
+
+/** Where each element matching the selector is drawn, by its test id. */
+export function placesOf(selector: string): Record<string, string> {
+  const places: Record<string, string> = {};
+  document.querySelectorAll(selector).forEach(el => {
+    const r = el.getBoundingClientRect();
+    places[el.getAttribute('data-testid') ?? ''] = `${r.x.toFixed(1)},${r.y.toFixed(1)}`;
+  });
+  return places;
+}
+
+export type TransportCall = {
+  calls: number;
+  url: string;
+  link: string;
+  authorization: string;
+  fields: Record<string, string>;
+};
+
+type TransportHook = {
+  __qeto?: {
+    transport?: {
+      sendNewRequest: (options: {
+        data: Record<string, unknown>;
+        link: string;
+        method: 'POST';
+      }) => Promise<unknown>;
+    };
+  };
+};
+
+/** Milliseconds for `calls` requests one after another through the app's transport. */
+export async function timeTransport(arg: TransportCall): Promise<number> {
+  const transport = (window as unknown as TransportHook).__qeto?.transport;
+  if (!transport) {
+    throw new Error('window.__qeto.transport is not exposed by this build');
+  }
+  const started = performance.now();
+  for (let i = 0; i < arg.calls; i += 1) {
+    await transport.sendNewRequest({ data: { ...arg.fields }, link: arg.link, method: 'POST' });
+  }
+  return performance.now() - started;
+}
+
+/** Milliseconds for the same requests as bare fetch calls reading the reply's text. */
+export async function timeFetch(arg: TransportCall): Promise<number> {
+  const started = performance.now();
+  for (let i = 0; i < arg.calls; i += 1) {
+    const form = new FormData();
+    Object.entries(arg.fields).forEach(([name, value]) => form.append(name, value));
+    const res = await fetch(arg.url, {
+      method: 'POST',
+      headers: { Authorization: arg.authorization },
+      body: form,
+    });
+    await res.text();
+  }
+  return performance.now() - started;
+}
+
+export function hasTransport(): boolean {
+  return Boolean((window as unknown as TransportHook).__qeto?.transport);
+}

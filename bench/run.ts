@@ -1,0 +1,200 @@
+// Measures the app's browser build against a bare react-native-web page built the same way,
+// both served by in-process stand-ins and driven in headless Chromium. Prints one table and
+// writes bench/results.json. BENCH_RUNS overrides the number of runs of every figure.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { startStandIns, type StandIns } from '../dev/servers';
+import { loadSettings, withPort } from '../dev/servers/settings';
+import { chromiumPath } from '../e2e/env';
+import { buildApp, buildBaseline, gzipJsBytes } from './build';
+import {
+  coldStart,
+  liveMarkers,
+  observed,
+  refreshEconomy,
+  restoredSession,
+  transportOverhead,
+  type BenchEnv,
+  type Figure,
+} from './figures';
+
+const root = path.resolve(__dirname, '..');
+const PORT = Number(process.env.QETO_BENCH_PORT ?? 8290);
+const APP_DIR = path.join(root, 'dist-bench-app');
+const BASELINE_DIR = path.join(root, 'dist-bench-baseline');
+const RESULTS = path.join(__dirname, 'results.json');
+
+const runsOverride = Number(process.env.BENCH_RUNS);
+const runs = (fallback: number) =>
+  Number.isInteger(runsOverride) && runsOverride > 0 ? runsOverride : fallback;
+
+const began = Date.now();
+const progress = (line: string) =>
+  console.error(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(3)} s] ${line}`);
+
+function ratio(f: Figure): string {
+  if (f.app === null || f.baseline === null) {
+    return 'n/a';
+  }
+  if (f.baseline === 0) {
+    return f.app === 0 ? '1.00' : 'n/a';
+  }
+  return (f.app / f.baseline).toFixed(2);
+}
+
+function cell(value: number | null, unit: string): string {
+  if (value === null) {
+    return 'n/a';
+  }
+  const text = Number.isInteger(value) ? value.toLocaleString('en') : value.toFixed(1);
+  return `${text} ${unit}`;
+}
+
+function table(figures: Figure[]): string {
+  const rows = [
+    ['figure', 'app', 'baseline', 'ratio'],
+    ...figures.map(f => [f.name, cell(f.app, f.unit), cell(f.baseline, f.unit), ratio(f)]),
+  ];
+  const widths = rows[0].map((_, i) => Math.max(...rows.map(r => r[i].length)));
+  const line = (r: string[]) =>
+    r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const notes = figures
+    .map((f, i) => (f.note ? `  [${i + 1}] ${f.name}: ${f.note}` : ''))
+    .filter(Boolean);
+  return [
+    line(rows[0]),
+    widths.map(w => '-'.repeat(w)).join('  '),
+    ...rows.slice(1).map(line),
+    '',
+    ...notes,
+  ].join('\n');
+}
+
+/** A figure that could not be measured stays in the table with the reason. */
+async function measured(
+  what: string,
+  names: string[],
+  measure: () => Promise<Figure | Figure[]>,
+): Promise<Figure[]> {
+  progress(what);
+  try {
+    const out = await measure();
+    return Array.isArray(out) ? out : [out];
+  } catch (error) {
+    const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+    progress(`${what}: n/a (${reason})`);
+    return names.map(name => ({
+      name,
+      unit: '',
+      app: null,
+      baseline: null,
+      note: `n/a: ${reason}`,
+    }));
+  }
+}
+
+async function main() {
+  const settings = withPort(loadSettings(path.join(root, 'app.settings.example.json')), PORT);
+  const settingsFile = path.join(os.tmpdir(), `qeto-bench-${PORT}.settings.json`);
+  fs.writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
+
+  progress('building the app and the baseline (production)');
+  await buildApp(APP_DIR, settingsFile);
+  await buildBaseline(BASELINE_DIR, settingsFile);
+
+  const servers: StandIns[] = [];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const browserVersion = browser.version();
+  const figures: Figure[] = [];
+  try {
+    const app = await startStandIns({ settings, port: PORT, staticDir: APP_DIR });
+    servers.push(app);
+    // The baseline has stand-ins of its own (any free port): its round trip stays same-origin.
+    const baseline = await startStandIns({ settings, port: 0, staticDir: BASELINE_DIR });
+    servers.push(baseline);
+    const env: BenchEnv = {
+      browser,
+      app: { standIns: app, url: app.url },
+      baseline: { standIns: baseline, url: baseline.url },
+      settings,
+      runs: runs(5),
+      liveRuns: runs(3),
+      refreshRuns: runs(3),
+      progress,
+    };
+
+    figures.push(
+      ...(await measured('cold start', ['cold start to first screen'], () => coldStart(env))),
+      ...(await measured('restored session', ['restored session to cars on the map'], () =>
+        restoredSession(env),
+      )),
+      ...(await measured(
+        'live markers (20 s a run)',
+        ['live markers: frame p50', 'live markers: frame p95', 'live markers: longest task'],
+        () => liveMarkers(env),
+      )),
+      ...(await measured('refresh economy (fake clock)', ['nearby-cars refreshes'], () =>
+        refreshEconomy(env),
+      )),
+      ...(await measured('transport overhead', ['transport: 1,000 requests'], () =>
+        transportOverhead(env),
+      )),
+      ...(await measured('bundle size', ['JS, gzip'], async () => ({
+        name: 'JS, gzip',
+        unit: 'B',
+        app: gzipJsBytes(APP_DIR),
+        baseline: gzipJsBytes(BASELINE_DIR),
+      }))),
+    );
+  } finally {
+    await browser.close();
+    for (const server of servers) {
+      await server.close();
+    }
+    fs.rmSync(settingsFile, { force: true });
+  }
+
+  const seconds = Math.round((Date.now() - began) / 1000);
+  console.log(table(figures));
+  if (observed.offMachine.size > 0) {
+    console.log(`\nwarning: requests left the machine: ${[...observed.offMachine].join(', ')}`);
+  }
+  fs.writeFileSync(
+    RESULTS,
+    `${JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        seconds,
+        chromium: browserVersion,
+        node: process.version,
+        cpus: os.cpus().length,
+        figures: figures.map(f => ({ ...f, ratio: ratio(f) })),
+        offMachineRequests: [...observed.offMachine],
+        pageErrors: observed.pageErrors,
+      },
+      null,
+      2,
+    )}\n`,
+  );
+  progress(`done in ${seconds} s; results in ${path.relative(process.cwd(), RESULTS)}`);
+}
+
+main().then(
+  () => process.exit(0),
+  error => {
+    console.error(error);
+    process.exit(1);
+  },
+);
