@@ -16,6 +16,16 @@ export { KVListView, type KVListViewProps, type ListScrollEvent } from './KVList
 export { KVPicker, type KVPickerProps } from './KVPicker';
 export { KVVoucherInput } from './KVVoucherInput';
 export {
+  KVTripInfoComponent,
+  type KVTripInfoComponentProps,
+  type TripInfoOrder,
+} from './KVTripInfoComponent';
+export {
+  KVTripPaymentComponent,
+  type KVTripPaymentComponentProps,
+  type TripPaymentOrder,
+} from './KVTripPaymentComponent';
+export {
   KVAvailableCars,
   type FeeReply,
   type KVAvailableCarsProps,

@@ -5,13 +5,17 @@ import { accountRoutes } from './account';
 import { couponRoutes } from './coupons';
 import { courierRoutes } from './courier';
 import { notificationRoutes } from './notifications';
+import { rideOrderRoutes } from './rideOrders';
 import { rideRoutes } from './rides';
 import { ticketRoutes } from './tickets';
+import { tripActionRoutes } from './tripActions';
 
 /** Every operation of the main server, by method and link. */
 export function mainRoutes(): Route[] {
   return [
+    ...tripActionRoutes,
     ...accountRoutes,
+    ...rideOrderRoutes,
     ...rideRoutes,
     ...courierRoutes,
     ...couponRoutes,

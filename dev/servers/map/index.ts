@@ -1,10 +1,11 @@
 import type { ServerKind } from '../router';
 import type { Route } from '../types';
+import { directionRoutes } from './direction';
 import { searchRoutes } from './search';
 
 /** Every operation of the map server, by method and link. */
 export function mapRoutes(): Route[] {
-  return [...searchRoutes];
+  return [...searchRoutes, ...directionRoutes];
 }
 
 export const mapServer: ServerKind = {

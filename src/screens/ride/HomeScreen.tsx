@@ -8,7 +8,10 @@ import {
   Constants,
   getorders,
   getUserInfo,
+  insertCoupon,
   orderDetails,
+  sendNewOrder as sendOrderRequest,
+  transport_around,
   userHome,
   type MainNavigator,
   type ServerReply,
@@ -17,7 +20,15 @@ import { events, type NotificationRedirect } from '../../app/events';
 import { resetToTrip } from '../../app/navigation/resets';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { keepsNamedUser, saveSessionRecord, type SessionEnv } from '../../app/session';
-import { KVText } from '../../components';
+import {
+  KVAvailableCars,
+  KVAvailableCarsDialog,
+  KVButton,
+  KVLocationInfo,
+  KVText,
+  VQActionSheet,
+  type RideTypeRow,
+} from '../../components';
 import { osPersona } from '../../platform/device';
 import { open } from '../../platform/linking';
 import { getCurrentPosition } from '../../platform/geolocation';
@@ -26,6 +37,7 @@ import {
   AnimatedMarker,
   MapView,
   Marker,
+  Polyline,
   type LatLng,
   type MapViewHandle,
   type MarkerHandle,
@@ -37,14 +49,8 @@ import { Langs } from '../../texts';
 import { colour, create, isNotchedIPhone, mirroredSide } from '../../theme';
 import { ensureDeviceToken } from '../auth/ensureDeviceToken';
 import SplashScreen from '../auth/SplashScreen';
-import {
-  BookingPanelSlot,
-  LocationCardSlot,
-  type BookingPanelHandle,
-  type LocationCardHandle,
-  type RideTypeDialogHandle,
-} from './bookingSlots';
 import { acceptedUser, currentOrderId, refreshedSession, shouldResumeRide } from './customerReload';
+import { exposeInDevelopment } from './devHook';
 import { FeeCache } from './feeCache';
 import {
   cardChange,
@@ -60,16 +66,25 @@ import {
 import { NearbyCars, type ShownCar } from './nearbyCars';
 import { operationsFor, runNearbyRefresh, type RefreshView } from './nearbyRefresh';
 import { notificationRoute } from './notificationRoute';
+import { OfficeChooser, type Office } from './OfficeChooser';
+import { orderOutcome } from './orderOutcome';
+import { coordinatesText, orderPickup, orderRequest } from './orderRequest';
+import { couponResultCard, orderFailureCard, rideTypeSheet } from './orderSheets';
 import { pickupMarker } from './pickupMarker';
 import { pictures } from './pictures';
 import { createPressLatch } from './pressLatch';
 import { createRefreshGuard } from './refreshGuard';
-import { replyText } from './replyText';
+import { accepted, replyText } from './replyText';
 import { isPoint, type NearbyTransport, type SubtypeInfo } from './rideRecords';
+import { ROUTE_STROKE, routeEnds } from './routeLine';
+import { routePath } from './routePath';
 
 export const PENDING_NOTIFICATION_MS = 1500;
 export const REDIRECT_LATCH_MS = 1000;
 export const ORDER_TYPES_KEY = 'orderTypes';
+export const COUPON_LATCH_MS = 500;
+const TRIP_ROUTE = 'TripProgress';
+const COUPONS_ROUTE = 'CouponsScreen';
 
 type HomeState = {
   coords: LatLng | null;
@@ -89,6 +104,11 @@ type HomeState = {
   banners?: unknown;
   offers_up?: unknown;
   types?: unknown;
+  officesList?: Office[];
+  showOfficeList: boolean;
+  selectedOffice?: Office['id'];
+  /** The road route between the chosen pickup and destination, once it is known. */
+  route: LatLng[] | null;
 };
 
 const log = (label: string, value: unknown) => console.log(label, value);
@@ -117,13 +137,16 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     couponID: '',
     enableForceUpdate: Constants.enableForceUpdate,
     orderTypes: [],
+    showOfficeList: false,
+    route: null,
   };
 
   firstLoad = true;
   mapRef: MapViewHandle | null = null;
-  locationInfo: LocationCardHandle | null = null;
-  availableCars: BookingPanelHandle | null = null;
-  availableCarsDialog: RideTypeDialogHandle | null = null;
+  locationInfo: KVLocationInfo | null = null;
+  availableCars: KVAvailableCars | null = null;
+  availableCarsDialog: KVAvailableCarsDialog | null = null;
+  officeConfirm: KVButton | null = null;
   readonly marker_: Record<string, MarkerHandle> = {};
   readonly expectFeeCache = new FeeCache();
   readonly pressLatch = createPressLatch();
@@ -141,6 +164,9 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubscribers: Array<() => void> = [];
   private readonly markerRefs = new Map<string, (handle: MarkerHandle | null) => void>();
+  // One order on its way at a time, whichever control sent it.
+  private sendingOrder = false;
+  private routeKey: string | null = null;
 
   componentDidMount() {
     const { navigation } = this.props.navigation;
@@ -157,6 +183,17 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     );
     this.expectFeeCache.clear();
     this.unsubscribers.push(navigation.addListener('focus', this.onFocus));
+    this.unsubscribers.push(exposeInDevelopment('home', this));
+  }
+
+  componentDidUpdate(_props: ScreenProps, previous: HomeState) {
+    const { selectedStartLocation, destinationLocation } = this.state;
+    if (
+      previous.selectedStartLocation !== selectedStartLocation ||
+      previous.destinationLocation !== destinationLocation
+    ) {
+      this.updateRoute();
+    }
   }
 
   componentWillUnmount() {
@@ -263,7 +300,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     }
     const details = await orderDetails({ order_id: orderId });
     // A screen that went (signed out, or already on the trip) leads nowhere any more.
-    if (!this.gone && shouldResumeRide(details?.order)) {
+    if (!this.gone && shouldResumeRide(details?.order) && this.hasRoute(TRIP_ROUTE)) {
       resetToTrip(this.props.navigation.navigation, details.order);
     }
   };
@@ -386,18 +423,52 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   };
 
   private moveMap(move: MapMove): void {
+    if (move.kind === 'fit') {
+      this.fitTo(move.points);
+      return;
+    }
     try {
       if (move.kind === 'region') {
         this.mapRef?.animateToRegion(regionAround(move.at), MAP_MOVE_MS);
-      } else if (move.kind === 'fit') {
-        this.mapRef?.fitToCoordinates(move.points, {
-          edgePadding: fitPadding(osPersona()),
-          animated: true,
-        });
       }
     } catch (error) {
       log('map move', error);
     }
+  }
+
+  private fitTo(points: LatLng[]): void {
+    try {
+      this.mapRef?.fitToCoordinates(points, {
+        edgePadding: fitPadding(osPersona()),
+        animated: true,
+      });
+    } catch (error) {
+      log('map move', error);
+    }
+  }
+
+  /** Asks for the road route whenever the pickup or the destination changed. */
+  private updateRoute(): void {
+    const ends = routeEnds(this.state.selectedStartLocation, this.state.destinationLocation);
+    const key = ends?.key ?? null;
+    if (key === this.routeKey) {
+      return;
+    }
+    this.routeKey = key;
+    if (this.state.route) {
+      this.setState({ route: null });
+    }
+    if (!ends) {
+      return;
+    }
+    routePath(ends).then(points => {
+      // Only the route of the points still chosen is drawn.
+      if (this.gone || this.routeKey !== key || !points) {
+        return;
+      }
+      this.setState({ route: points });
+      this.fitTo(points);
+    });
   }
 
   getNearestCars = (location: LatLng) => {
@@ -458,6 +529,145 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     this.setState({ selectedType: entry });
   };
 
+  /** Whether the screen's stack has a route; a stand-in navigator without state has them all. */
+  private hasRoute(name: string): boolean {
+    const names = this.props.navigation.navigation.getState?.()?.routeNames;
+    return !Array.isArray(names) || names.includes(name);
+  }
+
+  submitNewOrder = (_quantity?: number) => {
+    this.sendNewOrderOffice();
+  };
+
+  /** Sends the ride order from the pickup, or from the customer's position without one. */
+  sendNewOrderOffice = () => {
+    const request = orderRequest(this.state);
+    if (!request || this.sendingOrder) {
+      return;
+    }
+    this.sendingOrder = true;
+    this.availableCars?.startLoading();
+    sendOrderRequest(request).then(this.onOrderReply, error => {
+      log('ride order', error);
+      this.onOrderReply(undefined);
+    });
+  };
+
+  private onOrderReply = (reply: ServerReply | undefined) => {
+    this.sendingOrder = false;
+    this.officeConfirm?.stopLoading();
+    if (this.gone) {
+      return;
+    }
+    const outcome = orderOutcome(reply);
+    if (outcome.kind === 'accepted') {
+      showShort(outcome.toast);
+      this.getUserStateInfo();
+    } else {
+      VQActionSheet.show({ customView: orderFailureCard(outcome.message) });
+    }
+    this.availableCars?.stopLoading();
+  };
+
+  chooseCouponCode = () => {
+    if (!this.pressLatch.tryHold(COUPON_LATCH_MS) || !this.hasRoute(COUPONS_ROUTE)) {
+      return;
+    }
+    this.props.navigation.navigation.navigate(COUPONS_ROUTE, {
+      choosingCoupon: true,
+      choosingCouponCallBack: this.onCouponPicked,
+    });
+  };
+
+  onCouponPicked = (coupon: { id: unknown; name: unknown }) => {
+    const code = typeof coupon?.name === 'string' ? coupon.name : '';
+    this.setState({ couponID: coupon?.id == null ? '' : String(coupon.id) }, () => {
+      this.availableCars?.updateCouponData(code);
+      if (this.state.startLocation) {
+        this.getNearestCars(this.state.startLocation);
+      }
+    });
+  };
+
+  /** The ride-type dialog in the bottom sheet; no control of the screen opens it. */
+  chooseAvailableCar = () => {
+    VQActionSheet.show({ customView: rideTypeSheet(this.setAvailableCarsDialog, this.onRideType) });
+  };
+
+  private setAvailableCarsDialog = (dialog: KVAvailableCarsDialog | null) => {
+    this.availableCarsDialog = dialog;
+  };
+
+  private onRideType = (row: RideTypeRow) => {
+    if (!row.enabled) {
+      return;
+    }
+    this.setState({ selectedCarType: row.type == null ? '' : String(row.type) }, () => {
+      if (this.state.startLocation) {
+        this.getNearestCars(this.state.startLocation);
+      }
+    });
+    VQActionSheet.hide();
+  };
+
+  /** The taxi offices near the pickup, for the office chooser; no control of the screen asks. */
+  sendNewOrder = () => {
+    VQActionSheet.hide();
+    try {
+      const pickup = orderPickup(this.state.selectedStartLocation, this.state.startLocation);
+      if (!pickup) {
+        throw new Error('no pickup is known');
+      }
+      const destination = this.state.destinationLocation;
+      transport_around({
+        location: coordinatesText(pickup),
+        type: 'CAR',
+        ...(destination ? { to_location: coordinatesText(destination) } : {}),
+      }).then(reply => {
+        if (this.gone) {
+          return;
+        }
+        const offices = reply?.offices;
+        this.setState({ officesList: Array.isArray(offices) ? offices : [], showOfficeList: true });
+      });
+    } catch (error) {
+      log('office list', error);
+    }
+  };
+
+  private onOfficeConfirm = () => {
+    this.officeConfirm?.startLoading();
+    this.sendNewOrderOffice();
+    this.setState({ showOfficeList: false });
+  };
+
+  private selectOffice = (id: Office['id']) => {
+    this.setState({ selectedOffice: id });
+  };
+
+  private closeOffices = () => {
+    this.setState({ showOfficeList: false });
+  };
+
+  private setOfficeConfirm = (button: KVButton | null) => {
+    this.officeConfirm = button;
+  };
+
+  /** Adds a coupon code to the customer's coupons; no control of the screen calls it. */
+  addNewCoupon = (code: string) => {
+    insertCoupon({ code }).then(reply => {
+      if (this.gone) {
+        return;
+      }
+      VQActionSheet.hide();
+      if (accepted(reply)) {
+        this.availableCars?.updateCouponData(code);
+      }
+      const msg = reply?.msg;
+      VQActionSheet.show({ customView: couponResultCard(typeof msg === 'string' ? msg : '') });
+    });
+  };
+
   private markerRef(id: string): (handle: MarkerHandle | null) => void {
     let ref = this.markerRefs.get(id);
     if (!ref) {
@@ -478,12 +688,18 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     this.mapRef = map;
   };
 
-  private setLocationInfo = (card: LocationCardSlot | null) => {
+  private setLocationInfo = (card: KVLocationInfo | null) => {
     this.locationInfo = card;
   };
 
-  private setAvailableCars = (panel: BookingPanelSlot | null) => {
+  private setAvailableCars = (panel: KVAvailableCars | null) => {
     this.availableCars = panel;
+  };
+
+  private clearLocations = () => {
+    this.setState({ selectedStartLocation: null, destinationLocation: null }, () =>
+      this.locationInfo?.clearMap(),
+    );
   };
 
   private openDrawer = () => {
@@ -567,10 +783,20 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     if (this.state.enableForceUpdate) {
       return this.renderForceUpdate();
     }
-    const { coords, destinationLocation, type } = this.state;
+    const { coords, destinationLocation, type, showOfficeList } = this.state;
     const { navigation } = this.props.navigation;
     return (
       <View style={styles.screen} testID="home-screen">
+        {showOfficeList && (
+          <OfficeChooser
+            offices={this.state.officesList}
+            selectedOffice={this.state.selectedOffice}
+            onSelect={this.selectOffice}
+            onConfirm={this.onOfficeConfirm}
+            onClose={this.closeOffices}
+            confirmRef={this.setOfficeConfirm}
+          />
+        )}
         <MapView
           ref={this.setMapRef}
           testID="home-map"
@@ -593,6 +819,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
             />
           )}
           {this.renderCars()}
+          {this.state.route && <Polyline coordinates={this.state.route} {...ROUTE_STROKE} />}
         </MapView>
         <Pressable
           accessibilityRole="button"
@@ -602,19 +829,23 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
           <Image source={pictures.menu} style={styles.menuIcon} />
         </Pressable>
         <View style={styles.card}>
-          <LocationCardSlot
+          <KVLocationInfo
             ref={this.setLocationInfo}
             type={type}
             navigation={navigation}
             onLocationChange={this.onLocationChange}
             onOpenDrawer={this.openDrawer}
+            onClearLocations={this.clearLocations}
           />
         </View>
         <View style={styles.panel}>
-          <BookingPanelSlot
+          <KVAvailableCars
             ref={this.setAvailableCars}
             type={type}
             onSelectedType={this.onSelectedType}
+            submitNewOrder={this.submitNewOrder}
+            chooseCouponCode={this.chooseCouponCode}
+            chooseAvailableCar={this.chooseAvailableCar}
             zoomToCurrentLocaiton={this.zoomToCurrentLocaiton}
           />
         </View>

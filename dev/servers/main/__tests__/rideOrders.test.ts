@@ -67,7 +67,7 @@ describe('send_order_transport', () => {
   });
 
   it.each([
-    ['a known coupon', { coupon_id: '31' }, 10],
+    ['a coupon the customer holds', { coupon_id: '30' }, 5],
     ['no coupon', {}, 0],
   ])('keeps the discount of %s', async (_, extra, percent) => {
     const reply = await sendOrder({ ...RIDE, ...extra });
@@ -77,6 +77,8 @@ describe('send_order_transport', () => {
 
   it.each([
     ['an unknown coupon', { coupon_id: '999' }, 'الكوبون غير صالح'],
+    ['a coupon not added yet', { coupon_id: '31' }, 'الكوبون غير صالح'],
+    ['a used coupon', { coupon_id: '27' }, 'الكوبون غير صالح'],
     ['an unreadable pickup', { location: 'here' }, 'يرجى اختيار موقع صحيح'],
     ['no ride type', { subtype: '' }, 'يرجى اختيار نوع الرحلة'],
   ])('refuses %s and records nothing', async (_, extra, msg) => {

@@ -5,7 +5,8 @@ import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { events } from '../../../app/events';
 import type { ScreenProps } from '../../../app/navigation/screenWrapper';
-import { HomeScreen, PENDING_NOTIFICATION_MS } from '../HomeScreen';
+import { VQActionSheet } from '../../../components';
+import { COUPON_LATCH_MS, HomeScreen, PENDING_NOTIFICATION_MS } from '../HomeScreen';
 import { LATCH_MS, OPEN_FOR_MS } from '../refreshGuard';
 
 jest.mock('../../../api/client', () => {
@@ -41,6 +42,7 @@ jest.mock('../../../platform/toast');
 jest.mock('../../../platform/linking');
 jest.mock('../../../platform/push');
 jest.mock('../../../platform/secureStore');
+jest.mock('../routePath', () => ({ routePath: jest.fn(async () => null) }));
 
 const api = client as unknown as Record<string, jest.Mock>;
 const realtime = jest.requireMock('../../../platform/realtime') as {
@@ -51,6 +53,7 @@ const map = jest.requireMock('../../../platform/map') as {
 };
 const toast = jest.requireMock('../../../platform/toast') as { showShort: jest.Mock };
 const linking = jest.requireMock('../../../platform/linking') as { openedUrls(): string[] };
+const { routePath } = jest.requireMock('../routePath') as { routePath: jest.Mock };
 
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
 const DROP = { latitude: 31.97, longitude: 35.86 };
@@ -71,7 +74,8 @@ function answer(name: string, reply: unknown) {
   api[name].mockImplementation(async () => reply);
 }
 
-function navigator() {
+/** A main stack; with `routeNames` it also tells which screens it has. */
+function navigator(routeNames?: string[]) {
   const unsubscribeFocus = jest.fn();
   const focus: Array<() => void> = [];
   const navigation = {
@@ -79,6 +83,10 @@ function navigator() {
     push: jest.fn(),
     dispatch: jest.fn(),
     openDrawer: jest.fn(),
+    goBack: jest.fn(),
+    ...(routeNames && {
+      getState: () => ({ index: 0, routes: [{ name: 'Home' }], routeNames }),
+    }),
     addListener: jest.fn((name: string, listener: () => void) => {
       if (name === 'focus') {
         focus.push(listener);
@@ -97,14 +105,19 @@ async function flush() {
   });
 }
 
-async function showHome() {
-  const nav = navigator();
+async function showHome(routeNames?: string[]) {
+  const nav = navigator(routeNames);
   const ref = createRef<HomeScreen>();
   const props = {
     authContext: {} as ScreenProps['authContext'],
     navigation: { navigation: nav.navigation, route: { key: 'Home-1', name: 'Home' } },
   } as unknown as ScreenProps;
-  const view = render(<HomeScreen ref={ref} {...props} />);
+  const view = render(
+    <>
+      <HomeScreen ref={ref} {...props} />
+      <VQActionSheet />
+    </>,
+  );
   await flush();
   return { ...nav, ref, view, home: () => ref.current as HomeScreen };
 }
@@ -495,5 +508,314 @@ describe('location start-up', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
     expect(map.mapHandle().animateToRegion).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('forced update, drawn alone', () => {
+  it.each([
+    ['with a store page', 'https://store.example/qeto', ['https://store.example/qeto']],
+    ['without a store page', '', []],
+  ])('%s draws only the prompt', async (_, link, opened) => {
+    Constants.enableForceUpdate = true;
+    Constants.enableForceUpdateLink = link;
+    await showHome();
+    ['home-map', 'location-card', 'available-cars', 'home-open-drawer', 'splash-screen'].forEach(
+      id => expect(screen.queryByTestId(id)).toBeNull(),
+    );
+    expect(screen.getByText('Please click here and update the app')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-force-update'));
+    expect(linking.openedUrls()).toEqual(opened);
+    expect(screen.getByTestId('home-force-update')).toBeTruthy();
+  });
+});
+
+describe('sending a ride order', () => {
+  const FIXED = {
+    radius: '10',
+    type: 'CAR',
+    payment_type: 'CASH',
+    tmp_distance: '0',
+    tmp_time: '0',
+    taxi: '1',
+    notes: '',
+  };
+
+  beforeEach(() => {
+    answer('transport_around', { success: true, transports: cars(2) });
+    answer('transport_Info', { success: true, count: RIDE_TYPES });
+    answer('expectedFee', { success: true, expectfee: '3.10 JOD' });
+  });
+
+  /** Signed in, located, the ride types shown: the order button takes presses. */
+  async function readyToOrder(routeNames?: string[]) {
+    const shown = await showHome(routeNames);
+    await locate();
+    return shown;
+  }
+
+  const pressOrder = () => fireEvent.press(screen.getByTestId('available-cars-order'));
+
+  it('sends the ride from the customer position with the settled type', async () => {
+    await readyToOrder();
+    pressOrder();
+    expect(api.sendNewOrder).toHaveBeenCalledWith({
+      ...FIXED,
+      location: '31.9539,35.9106',
+      subtype: '1',
+    });
+  });
+
+  it('sends the chosen pickup, the destination and the chosen coupon', async () => {
+    const { home } = await readyToOrder();
+    act(() => home().onCouponPicked({ id: 31, name: 'WELCOME' }));
+    await act(async () => home().onLocationChange({ latitude: 31.96, longitude: 35.92 }, DROP));
+    await flush();
+    pressOrder();
+    expect(api.sendNewOrder).toHaveBeenCalledWith({
+      ...FIXED,
+      location: '31.96,35.92',
+      subtype: '1',
+      coupon_id: '31',
+      to_location: '31.97,35.86',
+    });
+  });
+
+  it('sends nothing without a pickup or a position', async () => {
+    const { home } = await showHome();
+    act(() => home().submitNewOrder(1));
+    expect(api.sendNewOrder).not.toHaveBeenCalled();
+  });
+
+  it('sends once while the first order is on its way', async () => {
+    let reply: (value: unknown) => void = () => {};
+    api.sendNewOrder.mockImplementation(() => new Promise(resolve => (reply = resolve)));
+    const { home } = await readyToOrder();
+    pressOrder();
+    pressOrder();
+    act(() => home().sendNewOrderOffice());
+    expect(api.sendNewOrder).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('available-cars-spinner')).toBeTruthy();
+    await act(async () => reply({ success: false, msg: 'busy' }));
+    pressOrder();
+    expect(api.sendNewOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'its message',
+      { success: true, msg: 'Your ride request was sent' },
+      'Your ride request was sent',
+    ],
+    [
+      'the whole reply without a message',
+      { success: true, msg: '', order: { id: 1001 } },
+      '{"success":true,"msg":"","order":{"id":1001}}',
+    ],
+  ])('shows an accepted order with %s and reloads the customer', async (_, reply, toastText) => {
+    answer('sendNewOrder', reply);
+    await readyToOrder();
+    api.getUserInfo.mockClear();
+    pressOrder();
+    await flush();
+    expect(toast.showShort).toHaveBeenCalledWith(toastText);
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('available-cars-spinner')).toBeNull();
+    expect(VQActionSheet.isShowing()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { success: false, msg: 'You already have a ride in progress' },
+      'You already have a ride in progress',
+    ],
+    [
+      'the network fallback',
+      { code: 408, msg: 'Network request failed' },
+      'Network request failed',
+    ],
+    ['an unreadable reply', { code: 604, responseTxt: '<html>' }, ''],
+  ])('shows %s in the failure card', async (_, reply, message) => {
+    answer('sendNewOrder', reply);
+    await readyToOrder();
+    api.getUserInfo.mockClear();
+    pressOrder();
+    await flush();
+    expect(screen.getByTestId('order-failure-message').props.children).toBe(message);
+    expect(screen.queryByTestId('available-cars-spinner')).toBeNull();
+    expect(toast.showShort).not.toHaveBeenCalled();
+    expect(api.getUserInfo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('order-failure-close'));
+    expect(VQActionSheet.isShowing()).toBe(false);
+  });
+
+  it('resumes the new ride only when the stack has the trip screen', async () => {
+    answer('sendNewOrder', { success: true, msg: 'sent' });
+    answer('orderDetails', { success: true, order: { id: 1001, status: 'W' } });
+    const { navigation } = await readyToOrder(['Home']);
+    answer('getUserInfo', { success: true, User: { name: 'Sara', order: { id: '1001' } } });
+    pressOrder();
+    await flush();
+    expect(api.orderDetails).toHaveBeenCalledWith({ order_id: '1001' });
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('coupon chip', () => {
+  it('opens the coupons screen in choosing mode once within its latch', async () => {
+    answer('transport_around', { success: true, transports: cars(1) });
+    answer('transport_Info', { success: true, count: RIDE_TYPES });
+    const { navigation, home } = await showHome();
+    await locate();
+    fireEvent.press(screen.getByTestId('available-cars-coupon-1'));
+    fireEvent.press(screen.getByTestId('available-cars-coupon-1'));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['CouponsScreen', { choosingCoupon: true, choosingCouponCallBack: home().onCouponPicked }],
+    ]);
+    act(() => jest.advanceTimersByTime(COUPON_LATCH_MS));
+    fireEvent.press(screen.getByTestId('available-cars-coupon-1'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('shares its latch with a notification redirect', async () => {
+    const { navigation, home } = await showHome();
+    act(() => events.emit('notification_order_recirect', { id: '6', type: 'TICKET' }));
+    act(() => jest.advanceTimersByTime(COUPON_LATCH_MS));
+    act(() => home().chooseCouponCode());
+    expect(navigation.navigate.mock.calls).toEqual([['HomeDrawer']]);
+  });
+
+  it('stays put while the stack has no coupons screen', async () => {
+    const { navigation, home } = await showHome(['Home']);
+    act(() => home().chooseCouponCode());
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('keeps the chosen coupon, shows its code and refreshes the fares', async () => {
+    answer('transport_around', { success: true, transports: cars(1) });
+    answer('transport_Info', { success: true, count: RIDE_TYPES });
+    const { home } = await showHome();
+    await locate();
+    api.transport_Info.mockClear();
+    await act(async () => home().onCouponPicked({ id: '31', name: 'WELCOME' }));
+    await flush();
+    expect(home().state.couponID).toBe('31');
+    expect(screen.getAllByText('WELCOME').length).toBeGreaterThan(0);
+    expect(api.transport_Info).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('flows without a control', () => {
+  it('the ride-type dialog takes an enabled row, closes and refreshes the fares', async () => {
+    const types = [RIDE_TYPES[1], RIDE_TYPES[0]];
+    answer('transport_around', { success: true, transports: cars(1) });
+    answer('transport_Info', { success: true, count: types });
+    const { home } = await showHome();
+    await locate();
+    act(() => home().chooseAvailableCar());
+    expect(home().availableCarsDialog).not.toBeNull();
+    api.transport_Info.mockClear();
+
+    fireEvent.press(screen.getByTestId('ride-type-special'));
+    expect(VQActionSheet.isShowing()).toBe(true);
+    expect(home().state.selectedCarType).toBe('2');
+
+    fireEvent.press(screen.getByTestId('ride-type-taxi'));
+    expect(home().state.selectedCarType).toBe('1');
+    expect(VQActionSheet.isShowing()).toBe(false);
+    expect(home().availableCarsDialog).toBeNull();
+    await flush();
+    expect(api.transport_Info).toHaveBeenCalledTimes(1);
+  });
+
+  it('the office chooser lists the offices near the pickup and confirms the order', async () => {
+    answer('transport_around', {
+      success: true,
+      transports: [],
+      offices: [{ id: '31', name: 'Abdali Taxi Office', logo: '' }],
+    });
+    const { home } = await showHome();
+    await locate();
+    await act(async () => home().onLocationChange(null, DROP));
+    api.transport_around.mockClear();
+    await act(async () => home().sendNewOrder());
+    expect(api.transport_around).toHaveBeenCalledWith({
+      location: '31.9539,35.9106',
+      type: 'CAR',
+      to_location: '31.97,35.86',
+    });
+    fireEvent.press(screen.getByTestId('office-31'));
+    expect(home().state.selectedOffice).toBe('31');
+    fireEvent.press(screen.getByTestId('office-confirm'));
+    expect(screen.queryByTestId('office-chooser')).toBeNull();
+    expect(api.sendNewOrder).toHaveBeenCalledWith(
+      expect.not.objectContaining({ office_id: expect.anything() }),
+    );
+  });
+
+  it('the office chooser says when there are no offices, and closes without sending', async () => {
+    answer('transport_around', { success: true, transports: [] });
+    const { home } = await showHome();
+    await locate();
+    await act(async () => home().sendNewOrder());
+    expect(screen.getByText('No offices available')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('office-chooser-close'));
+    expect(screen.queryByTestId('office-chooser')).toBeNull();
+    expect(api.sendNewOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an added code', { success: true, msg: 'تمت إضافة الكوبون' }, 1],
+    ['a refused code', { success: false, msg: 'الكوبون غير صالح' }, 0],
+  ])('answers %s in a card, showing the code only when accepted', async (_, reply, shown) => {
+    answer('transport_around', { success: true, transports: cars(1) });
+    answer('transport_Info', { success: true, count: RIDE_TYPES });
+    answer('insertCoupon', reply);
+    const { home } = await showHome();
+    await locate();
+    await act(async () => home().addNewCoupon('WELCOME'));
+    expect(api.insertCoupon).toHaveBeenCalledWith({ code: 'WELCOME' });
+    expect(screen.getByTestId('coupon-result-message')).toHaveTextContent(reply.msg);
+    expect(screen.queryAllByText('WELCOME')).toHaveLength(shown);
+    expect(home().state.couponID).toBe('');
+  });
+});
+
+describe('route line', () => {
+  const PICKUP = { latitude: 31.96, longitude: 35.92 };
+  const ROUTE = [PICKUP, { latitude: 31.965, longitude: 35.9 }, DROP];
+
+  it('draws the road route once both ends are chosen and fits the map to it', async () => {
+    routePath.mockResolvedValue(ROUTE);
+    const { home } = await showHome();
+    await act(async () => home().onLocationChange(PICKUP, null));
+    expect(routePath).not.toHaveBeenCalled();
+    await act(async () => home().onLocationChange(PICKUP, DROP));
+    await flush();
+    expect(routePath).toHaveBeenCalledWith(expect.objectContaining({ from: PICKUP, to: DROP }));
+    expect(screen.UNSAFE_getByType('Polyline' as never).props).toEqual({
+      coordinates: ROUTE,
+      strokeColor: '#000',
+      strokeWidth: 3,
+    });
+    expect(map.mapHandle().fitToCoordinates).toHaveBeenCalledWith(ROUTE, {
+      edgePadding: { top: 300, right: 100, bottom: 500, left: 100 },
+      animated: true,
+    });
+
+    await act(async () => home().onLocationChange(null, null));
+    expect(screen.UNSAFE_queryAllByType('Polyline' as never)).toHaveLength(0);
+  });
+
+  it('drops the route of ends that changed before it came', async () => {
+    let late: (points: unknown) => void = () => {};
+    routePath.mockImplementationOnce(() => new Promise(resolve => (late = resolve)));
+    routePath.mockResolvedValueOnce(null);
+    const { home } = await showHome();
+    await act(async () => home().onLocationChange(PICKUP, DROP));
+    await act(async () => home().onLocationChange(PICKUP, HERE));
+    await act(async () => late(ROUTE));
+    expect(screen.UNSAFE_queryAllByType('Polyline' as never)).toHaveLength(0);
+    expect(routePath).toHaveBeenCalledTimes(2);
   });
 });

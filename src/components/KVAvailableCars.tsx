@@ -1,0 +1,321 @@
+// The panel at the bottom of the booking maps: the recentre button, one card per ride type with
+// free cars (its expected price and the coupon chip) and the order button.
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { bookingIcons } from '../assets/booking';
+import { Langs } from '../texts';
+import { create, isNotchedIPhone, mirroredSide, windowWidth } from '../theme';
+import {
+  orderButton,
+  priceText,
+  sameType,
+  shownTypes,
+  type RideTypeEntry,
+} from './KVAvailableCarsRules';
+
+export type { RideTypeEntry } from './KVAvailableCarsRules';
+
+/** The fare estimate the refresh hands over with the selected type. */
+export type FeeReply = { expectfee?: unknown; [field: string]: unknown };
+
+export type KVAvailableCarsProps = {
+  /** The service type: "CAR", "DELIVERY" or a courier type. */
+  type?: string;
+  onSelectedType?: (entry: RideTypeEntry) => void;
+  submitNewOrder?: (quantity: number) => void;
+  chooseCouponCode?: () => void;
+  zoomToCurrentLocaiton?: () => void;
+  /** Accepted from the screens; the panel never calls it. */
+  chooseAvailableCar?: () => void;
+};
+
+type KVAvailableCarsState = {
+  carsList: RideTypeEntry[];
+  selectedType: RideTypeEntry | null;
+  couponCode: string;
+  errorMessage: unknown;
+  isLoading: boolean;
+  carCost: string;
+  carTitle: string;
+  carDistance: string;
+  carImage: string;
+  quantity: number;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+const CARD_WIDTH = windowWidth * 0.9;
+const CARD_GAP = windowWidth * 0.025;
+
+export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAvailableCarsState> {
+  static defaultProps = { type: 'CAR' };
+
+  state: KVAvailableCarsState = {
+    carsList: [],
+    selectedType: null,
+    couponCode: '',
+    errorMessage: '',
+    isLoading: false,
+    carCost: '',
+    carTitle: '',
+    carDistance: '',
+    carImage: '',
+    quantity: 1,
+  };
+
+  // Read at the press itself: a second press in the same turn as the first must see the
+  // spinner that the first one started.
+  private loading = false;
+
+  /** The refresh's choice: the selected type, its fare estimate and the list of types. */
+  updateData(selected: RideTypeEntry, fee: FeeReply | null | undefined, list?: RideTypeEntry[]) {
+    this.setState({
+      carCost: text(fee?.expectfee),
+      carTitle: text(selected?.subtype_txt),
+      carDistance: text(selected?.captain_arrival_time),
+      carImage: text(selected?.icon),
+      errorMessage: '',
+      selectedType: selected ?? null,
+      carsList: Array.isArray(list) ? list : [],
+    });
+  }
+
+  /** Keeps the cards; for rides, a non-empty message blocks the order button. */
+  showError(message: unknown) {
+    this.setState({ errorMessage: message, carCost: '' });
+  }
+
+  updateCouponData(code: string) {
+    this.setState({ couponCode: typeof code === 'string' ? code : '' });
+  }
+
+  startLoading = () => {
+    this.loading = true;
+    this.setState({ isLoading: true });
+  };
+
+  stopLoading = () => {
+    this.loading = false;
+    this.setState({ isLoading: false });
+  };
+
+  clearMap() {
+    this.setState({ carCost: '', carTitle: '', carImage: '', errorMessage: '' });
+  }
+
+  /** The order control is the panel's own, not a kit button. */
+  submitButton(): undefined {
+    return undefined;
+  }
+
+  private onOrder = () => {
+    const button = orderButton({ ...this.state, type: this.props.type, isLoading: this.loading });
+    if (button.pressable) {
+      this.props.submitNewOrder?.(this.state.quantity);
+    }
+  };
+
+  private onRow(entry: RideTypeEntry) {
+    if (sameType(entry, this.state.selectedType)) {
+      return;
+    }
+    this.setState({ selectedType: entry });
+    this.props.onSelectedType?.(entry);
+  }
+
+  private renderCoupon(id: string) {
+    const { couponCode } = this.state;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        testID={`available-cars-coupon-${id}`}
+        onPress={() => this.props.chooseCouponCode?.()}
+        style={styles.coupon}>
+        <Image
+          source={couponCode ? bookingIcons.checkOn : bookingIcons.plus}
+          style={styles.couponIcon}
+        />
+        <Text style={styles.couponText} numberOfLines={1}>
+          {couponCode || Langs.t('coupon_hint_non')}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  private renderRow = (entry: RideTypeEntry, index: number) => {
+    const id = String(entry.subtype ?? index);
+    const icon = text(entry.icon);
+    return (
+      <Pressable
+        key={id}
+        accessibilityRole="button"
+        testID={`available-cars-row-${id}`}
+        onPress={() => this.onRow(entry)}
+        style={styles.row}>
+        {icon !== '' && (
+          <Image source={{ uri: icon }} style={styles.typeIcon} resizeMode="contain" />
+        )}
+        <View style={styles.price}>
+          <Text style={styles.typeName} numberOfLines={1}>
+            {text(entry.subtype_txt)}
+          </Text>
+          <Text style={styles.priceLabel}>{Langs.t('expect_price')}</Text>
+          <Text style={styles.priceText} numberOfLines={2} testID={`available-cars-fee-${id}`}>
+            {priceText(entry.fee_text)}
+          </Text>
+        </View>
+        {this.renderCoupon(id)}
+      </Pressable>
+    );
+  };
+
+  private renderOrderButton() {
+    const button = orderButton({ ...this.state, type: this.props.type });
+    let content: React.ReactNode;
+    if (button.shows === 'spinner') {
+      content = <ActivityIndicator size="large" color="white" testID="available-cars-spinner" />;
+    } else {
+      const label = button.shows === 'fee' ? button.text : Langs.t('order_now');
+      content = <Text style={styles.orderText}>{label}</Text>;
+    }
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !button.pressable, busy: button.shows === 'spinner' }}
+        testID="available-cars-order"
+        onPress={this.onOrder}
+        style={[
+          styles.order,
+          button.pressable || button.shows === 'spinner' ? null : styles.orderIdle,
+        ]}>
+        {content}
+      </Pressable>
+    );
+  }
+
+  render() {
+    const rows = shownTypes(this.state.carsList);
+    const courier = this.props.type !== 'CAR' && this.props.type !== 'DELIVERY';
+    return (
+      <View testID="available-cars" style={styles.panel} pointerEvents="box-none">
+        <View
+          style={[styles.locateRow, courier ? styles.locateRowCourier : null]}
+          pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="my_location"
+            testID="available-cars-locate"
+            onPress={() => this.props.zoomToCurrentLocaiton?.()}
+            style={styles.locate}>
+            <Image source={bookingIcons.myLocation} style={styles.locateIcon} />
+          </Pressable>
+        </View>
+        <View style={[styles.sheet, isNotchedIPhone() ? styles.notched : null]}>
+          {rows.length > 0 && (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              snapToInterval={CARD_WIDTH + 2 * CARD_GAP}
+              decelerationRate="fast"
+              contentContainerStyle={styles.strip}
+              testID="available-cars-list">
+              {rows.map(this.renderRow)}
+            </ScrollView>
+          )}
+          {this.renderOrderButton()}
+        </View>
+      </View>
+    );
+  }
+}
+
+// Margins on the leading and trailing sides, whichever way the toolkit treats "left".
+const MARGIN_END = mirroredSide('right') === 'right' ? 'marginRight' : 'marginLeft';
+const MARGIN_START = MARGIN_END === 'marginRight' ? 'marginLeft' : 'marginRight';
+
+const styles = create({
+  panel: { width: '100%' },
+  // The button stands above the panel's leading edge; in the panel's own box, so that it
+  // takes presses on every platform.
+  locateRow: { height: 60, alignItems: 'flex-start', justifyContent: 'flex-start' },
+  locateRowCourier: { height: 120 },
+  locate: {
+    [MARGIN_START]: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    boxShadow: '0px 2px 3.84px rgba(0, 0, 0, 0.25)',
+    elevation: 5,
+  },
+  locateIcon: { width: 28, height: 28 },
+  sheet: {
+    paddingTop: 12,
+    paddingBottom: 16,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: 'white',
+    boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.15)',
+    elevation: 8,
+  },
+  notched: { paddingBottom: 34 },
+  strip: { paddingHorizontal: CARD_GAP },
+  row: {
+    width: CARD_WIDTH,
+    marginHorizontal: CARD_GAP,
+    minHeight: 72,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '$gray5',
+    backgroundColor: '$gray7',
+  },
+  typeIcon: { width: 48, height: 28, [MARGIN_END]: 10 },
+  price: { flex: 1 },
+  typeName: {
+    textAlign: '$defaultTextAlign',
+    fontFamily: '$fontBold',
+    fontSize: '$14p',
+    color: '$gray1',
+  },
+  priceLabel: {
+    textAlign: '$defaultTextAlign',
+    fontFamily: '$fontRegular',
+    fontSize: '$12p',
+    color: '$gray3',
+  },
+  priceText: {
+    textAlign: '$defaultTextAlign',
+    fontFamily: '$fontBold',
+    fontSize: '$14p',
+    color: '$gray1',
+  },
+  coupon: {
+    maxWidth: '50%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: '$gray5',
+  },
+  couponIcon: { width: 18, height: 18, [MARGIN_END]: 6 },
+  couponText: { fontFamily: '$fontBold', fontSize: '$12p', color: '$gray2', flexShrink: 1 },
+  order: {
+    height: 54,
+    marginTop: 12,
+    marginHorizontal: windowWidth * 0.05,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '$primaryColor',
+  },
+  orderIdle: { backgroundColor: '$gray4' },
+  orderText: { fontFamily: '$fontBold', fontSize: '$16p', color: 'white' },
+});

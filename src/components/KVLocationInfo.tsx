@@ -1,0 +1,266 @@
+// The card at the top of the booking maps: the pickup and the destination by name. A row opens
+// the point picker; the picked point comes back through the picker's `onSelect`.
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { Constants } from '../api/Constants';
+import { bookingIcons } from '../assets/booking';
+import type { LatLng } from '../platform/map.types';
+import { create, isNotchedIPhone, mirroredSide } from '../theme';
+import { CARD_HEIGHT, cardRows, chosenName } from './KVLocationInfoTexts';
+
+export const PICKER_ROUTE = 'ChoosingLocation';
+export const STREET_NAMES_LATCH_MS = 200;
+
+/** What the picker hands back: the point under its pin (possibly empty) and a place name. */
+export type PickerSelect = (location: LatLng | null, name?: string) => void;
+
+export type PickerParams = {
+  type?: string;
+  initialLocation: LatLng | null;
+  isStartLocation: boolean;
+  onSelect: PickerSelect;
+};
+
+/** The part of a stack navigator the card uses. */
+export type LocationCardNavigator = {
+  push(name: string, params?: object): void;
+  goBack(): void;
+  getState?: () =>
+    | { index: number; routes: ReadonlyArray<{ name: string }>; routeNames?: readonly string[] }
+    | undefined;
+};
+
+export type KVLocationInfoProps = {
+  /** "CAR" and "DELIVERY" show a destination row; any other type, or none, the pickup alone. */
+  type?: string;
+  navigation?: LocationCardNavigator;
+  onLocationChange?: (start: LatLng | null, destination: LatLng | null) => void;
+  /** The one-row card of a running trip draws its pickup without the rule under it. */
+  tripView?: boolean;
+  /** Accepted from the screens; the card never calls them. */
+  onOpenDrawer?: () => void;
+  onClearLocations?: () => void;
+};
+
+type Points = { startLocation: LatLng | null; destinationLocation: LatLng | null };
+
+type KVLocationInfoState = Points & {
+  initialLocation: LatLng | null;
+  startLocationName: string;
+  destinationLocationName: string;
+  enabled: boolean;
+};
+
+const usable = (point: LatLng | null | undefined): point is LatLng =>
+  !!point && Number.isFinite(point.latitude) && Number.isFinite(point.longitude);
+
+export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocationInfoState> {
+  static defaultProps = { tripView: false };
+
+  state: KVLocationInfoState = {
+    initialLocation: null,
+    startLocation: null,
+    destinationLocation: null,
+    startLocationName: '',
+    destinationLocationName: '',
+    enabled: true,
+  };
+
+  // The points as of the last pick, read at once: a picker that confirms twice in one turn
+  // must build on its first answer.
+  private points: Points = { startLocation: null, destinationLocation: null };
+  private disableDoubleClick = false;
+  private latchTimer: ReturnType<typeof setTimeout> | undefined;
+
+  componentWillUnmount() {
+    clearTimeout(this.latchTimer);
+  }
+
+  /** Reports the points to the screen, closes the picker and looks the names up. */
+  updateMap(points: Points = this.points): void {
+    this.props.onLocationChange?.(points.startLocation, points.destinationLocation);
+    this.closePicker();
+    this.showStreetNames(points.startLocation, points.destinationLocation);
+  }
+
+  /** Forgets both points and both names, reporting two empty points first. */
+  clearMap = (): void => {
+    this.props.onLocationChange?.(null, null);
+    this.points = { startLocation: null, destinationLocation: null };
+    this.setState({ ...this.points, startLocationName: '', destinationLocationName: '' });
+  };
+
+  /** Where the picker opens next. */
+  changeStartLocation(location: LatLng | null): void {
+    this.setState({ initialLocation: location });
+    this.showStreetNames(location, null);
+  }
+
+  /** Fixed names of a running trip; the card takes no more picks after this. */
+  showFixedLocationNames(pickupName: string, destinationName: string): void {
+    this.setState({
+      startLocationName: typeof pickupName === 'string' ? pickupName : '',
+      destinationLocationName: typeof destinationName === 'string' ? destinationName : '',
+      enabled: false,
+    });
+  }
+
+  /** The names come from the picker alone; only the short latch of the lookup is kept. */
+  showStreetNames(_pickup: LatLng | null, _destination: LatLng | null): void {
+    if (this.disableDoubleClick) {
+      return;
+    }
+    this.disableDoubleClick = true;
+    clearTimeout(this.latchTimer);
+    this.latchTimer = setTimeout(() => {
+      this.disableDoubleClick = false;
+    }, STREET_NAMES_LATCH_MS);
+  }
+
+  /** The route parameters of the picker for one row. */
+  pickerParams(isStartLocation: boolean): PickerParams {
+    return {
+      type: this.props.type,
+      initialLocation: this.state.initialLocation,
+      isStartLocation,
+      onSelect: (location, name) => this.onPicked(isStartLocation, location, name),
+    };
+  }
+
+  private openPicker(isStartLocation: boolean): void {
+    const navigation = this.props.navigation;
+    // A stack without the picker screen would only report the push as unhandled.
+    const known = navigation?.getState?.()?.routeNames;
+    if (!this.state.enabled || !navigation || (known && !known.includes(PICKER_ROUTE))) {
+      return;
+    }
+    navigation.push(PICKER_ROUTE, this.pickerParams(isStartLocation));
+  }
+
+  private onPicked(isStartLocation: boolean, location: LatLng | null, name?: string): void {
+    const { type } = this.props;
+    const chosen = chosenName(type, isStartLocation, name);
+    if (isStartLocation) {
+      this.points = { ...this.points, startLocation: location };
+      this.setState({ startLocation: location, startLocationName: chosen });
+    } else {
+      // A destination always travels with a pickup: the last device position when none was set.
+      const startLocation = usable(this.points.startLocation)
+        ? this.points.startLocation
+        : Constants.lastLocation;
+      this.points = { startLocation, destinationLocation: location };
+      this.setState({ ...this.points, destinationLocationName: chosen });
+    }
+    this.updateMap(this.points);
+  }
+
+  // Only the picker is closed: a second answer from it must not take the screen below away.
+  private closePicker(): void {
+    const navigation = this.props.navigation;
+    if (!navigation) {
+      return;
+    }
+    const state = navigation.getState?.();
+    if (state && state.routes[state.index]?.name !== PICKER_ROUTE) {
+      return;
+    }
+    navigation.goBack();
+  }
+
+  private renderClear() {
+    const { enabled, startLocation, destinationLocation } = this.state;
+    if (!enabled || (!startLocation && !destinationLocation)) {
+      return null;
+    }
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="clear"
+        testID="location-card-clear"
+        hitSlop={8}
+        onPress={this.clearMap}
+        style={styles.clear}>
+        <Image source={bookingIcons.clear} style={styles.clearIcon} />
+      </Pressable>
+    );
+  }
+
+  render() {
+    const { type, tripView } = this.props;
+    const { enabled } = this.state;
+    const rows = cardRows({ ...this.state, type });
+    const twoRows = rows.destination !== null;
+    return (
+      <View
+        testID="location-card"
+        style={[
+          styles.card,
+          { height: twoRows ? CARD_HEIGHT.twoRows : CARD_HEIGHT.oneRow },
+          isNotchedIPhone() ? styles.notched : null,
+        ]}>
+        <View style={styles.row}>
+          <Pressable
+            testID="location-card-pickup"
+            accessibilityRole="button"
+            disabled={!enabled}
+            onPress={() => this.openPicker(true)}
+            style={[styles.rowPress, !twoRows && tripView ? null : styles.rule]}>
+            <View style={[styles.mark, styles.pickupMark]} />
+            <Text style={styles.text} numberOfLines={1} testID="location-card-pickup-text">
+              {rows.pickup}
+            </Text>
+          </Pressable>
+          {this.renderClear()}
+        </View>
+        {rows.destination !== null && (
+          <View style={styles.row}>
+            <Pressable
+              testID="location-card-destination"
+              accessibilityRole="button"
+              disabled={!enabled}
+              onPress={() => this.openPicker(false)}
+              style={styles.rowPress}>
+              <View style={[styles.mark, styles.destinationMark]} />
+              <Text style={styles.text} numberOfLines={1} testID="location-card-destination-text">
+                {rows.destination}
+              </Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    );
+  }
+}
+
+// Margins on the leading and trailing sides, whichever way the toolkit treats "left".
+const MARGIN_END = mirroredSide('right') === 'right' ? 'marginRight' : 'marginLeft';
+const MARGIN_START = MARGIN_END === 'marginRight' ? 'marginLeft' : 'marginRight';
+
+const styles = create({
+  card: {
+    marginTop: 12,
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: 'white',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 3.84px rgba(0, 0, 0, 0.25)',
+    elevation: 5,
+  },
+  notched: { marginTop: 46 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  rowPress: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  rule: { borderBottomWidth: 1, borderBottomColor: '$gray6' },
+  mark: { width: 10, height: 10, [MARGIN_END]: 12 },
+  pickupMark: { borderRadius: 5, backgroundColor: '$primaryColor' },
+  destinationMark: { backgroundColor: '$gray1' },
+  text: {
+    flex: 1,
+    textAlign: '$defaultTextAlign',
+    fontFamily: '$fontBold',
+    fontSize: '$14p',
+    color: '$gray1',
+  },
+  clear: { [MARGIN_START]: 8, padding: 4 },
+  clearIcon: { width: 22, height: 22 },
+});

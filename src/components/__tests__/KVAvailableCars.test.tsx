@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { KVAvailableCars, type RideTypeEntry } from '../KVAvailableCars';
+import { orderButton, shownTypes } from '../KVAvailableCarsRules';
+
+jest.mock('../../platform/direction');
+jest.mock('../../platform/device');
+
+const ECONOMY: RideTypeEntry = {
+  subtype: '1',
+  subtype_txt: 'Economy',
+  count: '3',
+  fee_text: '2.10 JOD',
+};
+const FAMILY: RideTypeEntry = {
+  subtype: '2',
+  subtype_txt: 'Family',
+  count: 1,
+  fee_text: '3.40 JOD',
+};
+const VIP: RideTypeEntry = {
+  subtype: '3',
+  subtype_txt: 'VIP',
+  count: '0',
+  fee_text: 'No cars now',
+};
+const LIST = [ECONOMY, FAMILY, VIP];
+
+function showPanel(type = 'CAR') {
+  const props = {
+    onSelectedType: jest.fn(),
+    submitNewOrder: jest.fn(),
+    chooseCouponCode: jest.fn(),
+    zoomToCurrentLocaiton: jest.fn(),
+    chooseAvailableCar: jest.fn(),
+  };
+  const ref = createRef<KVAvailableCars>();
+  render(<KVAvailableCars ref={ref} type={type} {...props} />);
+  const panel = () => ref.current as KVAvailableCars;
+  const fill = (selected: RideTypeEntry = ECONOMY, list = LIST) =>
+    act(() => panel().updateData(selected, { expectfee: '2.10 JOD' }, list));
+  return { ...props, panel, fill };
+}
+
+const order = () => fireEvent.press(screen.getByTestId('available-cars-order'));
+
+describe('ride-type cards', () => {
+  it.each<[string, RideTypeEntry[], string[]]>([
+    ['hides types without free cars', LIST, ['1', '2']],
+    ['keeps a type without a count', [{ subtype: '4' }], ['4']],
+    [
+      'hides "0" and 0 alike',
+      [
+        { subtype: '5', count: 0 },
+        { subtype: '6', count: '0' },
+      ],
+      [],
+    ],
+  ])('%s', (_, list, shown) => {
+    expect(shownTypes(list).map(entry => entry.subtype)).toEqual(shown);
+  });
+
+  it('draws a card with its price for each type with free cars', () => {
+    const { fill } = showPanel();
+    fill();
+    expect(screen.getByTestId('available-cars-fee-1')).toHaveTextContent('2.10 JOD');
+    expect(screen.getByTestId('available-cars-fee-2')).toHaveTextContent('3.40 JOD');
+    expect(screen.queryByTestId('available-cars-row-3')).toBeNull();
+    expect(screen.getAllByText('Expected price')).toHaveLength(2);
+  });
+
+  it('selects another card once and reports it', () => {
+    const { fill, onSelectedType } = showPanel();
+    fill();
+    fireEvent.press(screen.getByTestId('available-cars-row-1'));
+    expect(onSelectedType).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('available-cars-row-2'));
+    fireEvent.press(screen.getByTestId('available-cars-row-2'));
+    expect(onSelectedType).toHaveBeenCalledTimes(1);
+    expect(onSelectedType).toHaveBeenCalledWith(FAMILY);
+  });
+
+  it('shows the coupon chip on every card and the chosen code on all of them', () => {
+    const { fill, panel, chooseCouponCode } = showPanel();
+    fill();
+    expect(screen.getAllByText('Enter promo code')).toHaveLength(2);
+    act(() => panel().updateCouponData('WELCOME'));
+    expect(screen.getAllByText('WELCOME')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('available-cars-coupon-2'));
+    expect(chooseCouponCode).toHaveBeenCalledTimes(1);
+    act(() => panel().updateCouponData(''));
+    expect(screen.getAllByText('Enter promo code')).toHaveLength(2);
+  });
+
+  it('draws no chip while no type has free cars', () => {
+    const { fill } = showPanel();
+    fill(VIP, [VIP]);
+    expect(screen.queryByText('Enter promo code')).toBeNull();
+  });
+
+  it('recentres from its locate button', () => {
+    const { zoomToCurrentLocaiton } = showPanel();
+    fireEvent.press(screen.getByTestId('available-cars-locate'));
+    expect(zoomToCurrentLocaiton).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('order button', () => {
+  it.each([
+    ['nothing selected yet', { selectedType: null }, { shows: 'order_now', pressable: false }],
+    ['a type with free cars', {}, { shows: 'order_now', pressable: true }],
+    [
+      'a selected type without free cars',
+      { selectedType: VIP },
+      { shows: 'fee', text: 'No cars now', pressable: false },
+    ],
+    [
+      'a ride with an error',
+      { errorMessage: 'No cars near to you' },
+      { shows: 'order_now', pressable: false },
+    ],
+    ['a ride with an empty error', { errorMessage: '' }, { shows: 'order_now', pressable: true }],
+    [
+      'a courier type with an error',
+      { type: 'WATER', errorMessage: 'x' },
+      { shows: 'order_now', pressable: true },
+    ],
+    ['an order on its way', { isLoading: true }, { shows: 'spinner', pressable: false }],
+    [
+      'a courier order on its way',
+      { type: 'WATER', isLoading: true },
+      { shows: 'spinner', pressable: false },
+    ],
+  ])('with %s', (_, change, expected) => {
+    const panel = { type: 'CAR', selectedType: ECONOMY, errorMessage: '', isLoading: false };
+    expect(orderButton({ ...panel, ...change })).toEqual(expected);
+  });
+
+  it('sends nothing before a ride type is selected', () => {
+    const { submitNewOrder } = showPanel();
+    expect(screen.getByText('Order Now')).toBeTruthy();
+    order();
+    expect(submitNewOrder).not.toHaveBeenCalled();
+  });
+
+  it('sends with the quantity once a type is selected', () => {
+    const { fill, submitNewOrder } = showPanel();
+    fill();
+    order();
+    expect(submitNewOrder).toHaveBeenCalledWith(1);
+  });
+
+  it('shows the price text of a selected type without free cars and takes no press', () => {
+    const { fill, submitNewOrder } = showPanel();
+    fill(VIP);
+    expect(screen.getByTestId('available-cars-order')).toHaveTextContent('No cars now');
+    order();
+    expect(submitNewOrder).not.toHaveBeenCalled();
+  });
+
+  it('ignores presses while an order is on its way, the second of one turn too', () => {
+    const { fill, panel, submitNewOrder } = showPanel();
+    fill();
+    submitNewOrder.mockImplementation(() => panel().startLoading());
+    act(() => {
+      order();
+      order();
+    });
+    expect(submitNewOrder).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('available-cars-spinner')).toBeTruthy();
+    act(() => panel().stopLoading());
+    order();
+    expect(submitNewOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds a ride order back while an error is shown, until the next data or clearMap', () => {
+    const { fill, panel, submitNewOrder } = showPanel();
+    fill();
+    act(() => panel().showError('No cars near to you'));
+    order();
+    expect(submitNewOrder).not.toHaveBeenCalled();
+    expect(screen.getByTestId('available-cars-row-1')).toBeTruthy();
+    act(() => panel().clearMap());
+    order();
+    expect(submitNewOrder).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('available-cars-row-2')).toBeTruthy();
+  });
+});

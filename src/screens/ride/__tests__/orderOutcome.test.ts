@@ -1,0 +1,30 @@
+import { orderOutcome } from '../orderOutcome';
+
+describe('ride order reply', () => {
+  it.each([
+    [
+      'an acceptance with its message',
+      { success: true, msg: 'Your ride request was sent' },
+      { kind: 'accepted', toast: 'Your ride request was sent' },
+    ],
+    [
+      'an acceptance without a message, as its text without tokens',
+      { success: true, msg: '', access_token: 'secret', order: { id: 1 } },
+      { kind: 'accepted', toast: '{"success":true,"msg":"","order":{"id":1}}' },
+    ],
+    [
+      'a refusal',
+      { success: false, msg: 'You already have a ride in progress' },
+      { kind: 'refused', message: 'You already have a ride in progress' },
+    ],
+    [
+      'the network fallback',
+      { code: 408, msg: 'Network request failed' },
+      { kind: 'refused', message: 'Network request failed' },
+    ],
+    ['an unreadable reply', { code: 604, responseTxt: '<html>' }, { kind: 'refused', message: '' }],
+    ['no reply at all', undefined, { kind: 'refused', message: '' }],
+  ])('%s', (_, reply, outcome) => {
+    expect(orderOutcome(reply)).toEqual(outcome);
+  });
+});

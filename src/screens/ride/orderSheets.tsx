@@ -1,0 +1,88 @@
+// The home map's contents of the bottom sheet: the refused-order card, the answer to an added
+// coupon code and the ride-type dialog.
+import React, { type Ref } from 'react';
+import { Text, View } from 'react-native';
+import { KVAvailableCarsDialog, KVButton, VQActionSheet, type RideTypeRow } from '../../components';
+import { SheetCard } from '../../components/actionSheet';
+import { create } from '../../theme';
+
+const hide = () => VQActionSheet.hide();
+
+/** A refused order: the server's message (possibly empty) in the main colour, and "close". */
+export function orderFailureCard(message: string) {
+  return (
+    <SheetCard primary clip>
+      <View style={styles.messageBox}>
+        <Text style={[styles.message, styles.light]} testID="order-failure-message">
+          {message}
+        </Text>
+      </View>
+      <KVButton
+        text="close"
+        testID="order-failure-close"
+        onPress={hide}
+        style={styles.closeDark}
+        textStyle={styles.light}
+      />
+    </SheetCard>
+  );
+}
+
+/** The server's answer to a coupon code, on white, with "close". */
+export function couponResultCard(message: string) {
+  return (
+    <SheetCard clip>
+      <View style={styles.messageBox}>
+        <Text style={styles.message} testID="coupon-result-message">
+          {message}
+        </Text>
+      </View>
+      <KVButton
+        text="close"
+        testID="coupon-result-close"
+        onPress={hide}
+        style={styles.closePlain}
+        textStyle={styles.closePlainText}
+      />
+    </SheetCard>
+  );
+}
+
+/** The ride-type dialog on a white card; `dialogRef` follows it while it is shown. */
+export function rideTypeSheet(
+  dialogRef: Ref<KVAvailableCarsDialog>,
+  chooseAvailableCar: (row: RideTypeRow) => void,
+) {
+  return (
+    <SheetCard>
+      <KVAvailableCarsDialog ref={dialogRef} chooseAvailableCar={chooseAvailableCar} />
+    </SheetCard>
+  );
+}
+
+const flat = {
+  alignSelf: 'stretch',
+  borderWidth: 0,
+  borderRadius: 0,
+  boxShadow: '0px 0px 0px transparent',
+  elevation: 0,
+} as const;
+
+const styles = create({
+  messageBox: {
+    minHeight: 70,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  message: {
+    textAlign: 'center',
+    fontFamily: '$fontBold',
+    fontSize: '$14p',
+    color: '$gray1',
+  },
+  light: { color: 'white' },
+  closeDark: { ...flat, backgroundColor: '$menuTextColor' },
+  closePlain: { ...flat, backgroundColor: 'white' },
+  closePlainText: { color: '#333' },
+});

@@ -1,0 +1,15 @@
+// The road route between two points on phones: the map vendor's directions service.
+import { settings } from '../../api/settings';
+import type { LatLng } from '../../platform/map.types';
+import { directionsUrl, readDirections, type RouteEnds } from './routeLine';
+
+/** The route's points, or null when the service gives none; never rejects. */
+export async function routePath(ends: RouteEnds): Promise<LatLng[] | null> {
+  try {
+    const response = await fetch(directionsUrl(ends, settings.mapsVendorKey));
+    return readDirections(await response.json());
+  } catch (error) {
+    console.log('directions', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
