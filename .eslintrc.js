@@ -12,6 +12,8 @@ module.exports = {
     {
       files: ['dev/**', 'e2e/**', 'bench/**', '*.config.*', 'metro.config.js'],
       env: { node: true },
+      // Playwright fixtures hand their value on through a callback named `use`.
+      rules: { 'react-hooks/rules-of-hooks': 'off' },
     },
     {
       files: ['**/__tests__/**', 'jest/**'],

@@ -5,8 +5,13 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 
 // Libraries whose JavaScript calls native modules at import time.
 jest.mock('react-native-device-info', () =>
@@ -16,16 +21,28 @@ jest.mock('react-native-restart', () => ({ __esModule: true, default: { restart:
 jest.mock('react-native-keychain', () => {
   const store = new Map<string, { username: string; password: string }>();
   return {
-    setGenericPassword: jest.fn(async (username: string, password: string, opts?: { service?: string }) => {
-      store.set(opts?.service ?? 'default', { username, password });
-      return true;
-    }),
-    getGenericPassword: jest.fn(async (opts?: { service?: string }) => store.get(opts?.service ?? 'default') ?? false),
-    resetGenericPassword: jest.fn(async (opts?: { service?: string }) => store.delete(opts?.service ?? 'default')),
+    setGenericPassword: jest.fn(
+      async (username: string, password: string, opts?: { service?: string }) => {
+        store.set(opts?.service ?? 'default', { username, password });
+        return true;
+      },
+    ),
+    getGenericPassword: jest.fn(
+      async (opts?: { service?: string }) => store.get(opts?.service ?? 'default') ?? false,
+    ),
+    resetGenericPassword: jest.fn(async (opts?: { service?: string }) =>
+      store.delete(opts?.service ?? 'default'),
+    ),
   };
 });
-jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({ __esModule: true, default: {} }));
+jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
+  __esModule: true,
+  default: {},
+}));
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
-  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
 }));
