@@ -1,17 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
 import type { Control } from './control';
-import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
-
-const customer = seed(E2E_PORT).customers[0];
-
-/** Where the browser build's secure store keeps the session token. */
-const TOKEN_KEY = 'qeto.sessionToken';
-
-const customerRecord: Record<string, unknown> = { ...customer };
-delete customerRecord.access_token;
-delete customerRecord.login_method;
+import { startSignedIn, customer, TOKEN_KEY } from './session';
 
 const LANGUAGES = [
   {
@@ -29,28 +19,6 @@ const LANGUAGES = [
     entries: ['My trips', 'Inbox', 'Profile', 'Customer support', 'Privacy policy', 'Logout'],
   },
 ];
-
-/** Starts signed in as the seeded customer, once per browser profile. */
-async function startSignedIn(page: Page, rtl: boolean) {
-  await page.addInitScript(
-    values => {
-      if (window === window.top && sessionStorage.getItem('seeded') === null) {
-        Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    {
-      alreadyLaunched: 'true',
-      'qeto.rtl': String(rtl),
-      loginData: JSON.stringify(customerRecord),
-      [TOKEN_KEY]: CUSTOMER_TOKEN,
-    },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The home screen's launch picture covers it for its first moments.
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-}
 
 /** Whether the element stays where it is over two frames, i.e. it is not sliding in. */
 function standsStill(locator: Locator): Promise<boolean> {

@@ -1,17 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
 import { loadSettings, withPort } from '../dev/servers/settings';
 import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
-
-const customer = seed(E2E_PORT).customers[0];
-/** The stored session record: the token lives in the secure store, not in "loginData". */
-const customerRecord: Record<string, unknown> = { ...customer };
-delete customerRecord.access_token;
-delete customerRecord.login_method;
-
-/** Where the browser build's secure store keeps the session token. */
-const TOKEN_KEY = 'qeto.sessionToken';
+import { seedSignedIn as signedIn } from './session';
 
 /** Near the Third Circle, where the stand-in's captains cruise. */
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
@@ -28,24 +19,6 @@ const NEARBY: Array<[string, number, number]> = [
   ['706', 0.005, 0.0035],
   ['707', -0.006, 0.0036],
 ];
-
-/** A signed-in customer in the given layout, seeded once per browser profile. */
-async function signedIn(page: Page, rtl: boolean) {
-  await page.addInitScript(
-    values => {
-      if (sessionStorage.getItem('seeded') === null) {
-        Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    {
-      alreadyLaunched: 'true',
-      'qeto.rtl': String(rtl),
-      loginData: JSON.stringify(customerRecord),
-      [TOKEN_KEY]: CUSTOMER_TOKEN,
-    },
-  );
-}
 
 /** The cars the main server lists around a point, asked the way the app asks. */
 async function carsAround(point: typeof HERE): Promise<string[]> {

@@ -1,17 +1,10 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
 import { loadSettings, withPort } from '../dev/servers/settings';
 import { distanceM, parsePoint, type Point } from '../dev/servers/world/geo';
 import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
+import { seedSignedIn as signedIn, customer } from './session';
 
-const customer = seed(E2E_PORT).customers[0];
-/** The stored session record: the token lives in the secure store, not in "loginData". */
-const customerRecord: Record<string, unknown> = { ...customer };
-delete customerRecord.access_token;
-delete customerRecord.login_method;
-
-const TOKEN_KEY = 'qeto.sessionToken';
 const settings = withPort(loadSettings(), E2E_PORT);
 const ORDER_LINK = 'api/api/send_order_transport';
 
@@ -29,26 +22,6 @@ const NEARBY: Array<[string, number, number]> = [
 
 type Received = { fields: Record<string, string> };
 type WorldOrder = { id: number; status: string; subtype: string; location: string };
-
-async function signedIn(page: Page, rtl: boolean) {
-  await page.addInitScript(
-    values => {
-      if (window !== window.top) {
-        return;
-      }
-      if (sessionStorage.getItem('seeded') === null) {
-        Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    {
-      alreadyLaunched: 'true',
-      'qeto.rtl': String(rtl),
-      loginData: JSON.stringify(customerRecord),
-      [TOKEN_KEY]: CUSTOMER_TOKEN,
-    },
-  );
-}
 
 /** The ride types of the booking panel's cards, in their order. */
 async function shownTypes(page: Page): Promise<string[]> {

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
-import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
-import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
-
-const customer = seed(E2E_PORT).customers[0];
-const customerRecord: Record<string, unknown> = { ...customer };
-delete customerRecord.access_token;
-delete customerRecord.login_method;
-
-/** Where the browser build's secure store keeps the session token. */
-const TOKEN_KEY = 'qeto.sessionToken';
+import { startSignedIn } from './session';
 
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
 /** The world's Abdali Boulevard junction, as the place search answers it. */
@@ -41,26 +32,6 @@ const LANGUAGES = [
 ];
 
 type Picked = { location: { latitude: number; longitude: number }; name: string };
-
-async function startSignedIn(page: Page, rtl: boolean) {
-  await page.addInitScript(
-    values => {
-      if (window === window.top && sessionStorage.getItem('seeded') === null) {
-        Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    {
-      alreadyLaunched: 'true',
-      'qeto.rtl': String(rtl),
-      loginData: JSON.stringify(customerRecord),
-      [TOKEN_KEY]: CUSTOMER_TOKEN,
-    },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-}
 
 /** Whether a part of the home map shows, once it has had the time to come. */
 async function present(page: Page, testId: string): Promise<boolean> {

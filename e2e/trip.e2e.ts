@@ -1,19 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
+import type { Locator } from '@playwright/test';
+import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
 import { loadSettings, withPort } from '../dev/servers/settings';
 import { texts } from '../src/texts/table';
 import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
-
-/** The stored session record: the customer without the token, which the secure store keeps. */
-const customerRecord = Object.fromEntries(
-  Object.entries(seed(E2E_PORT).customers[0]).filter(
-    ([key]) => key !== 'access_token' && key !== 'login_method',
-  ),
-);
-
-/** Where the browser build's secure store keeps the session token. */
-const TOKEN_KEY = 'qeto.sessionToken';
+import { seedSignedIn as signedIn } from './session';
 
 const settings = withPort(loadSettings(), E2E_PORT);
 
@@ -22,23 +13,6 @@ const PICKUP = { latitude: 31.9539, longitude: 35.9106 };
 const DROP = { latitude: 31.9868, longitude: 35.9001 };
 const CAPTAIN = '703';
 const CAPTAIN_START = '31.9625,35.9135';
-
-async function signedIn(page: Page, rtl: boolean) {
-  await page.addInitScript(
-    values => {
-      if (sessionStorage.getItem('seeded') === null) {
-        Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    {
-      alreadyLaunched: 'true',
-      'qeto.rtl': String(rtl),
-      loginData: JSON.stringify(customerRecord),
-      [TOKEN_KEY]: CUSTOMER_TOKEN,
-    },
-  );
-}
 
 /** Sends the ride to the main server the way the app's order button does. */
 async function sendRide(): Promise<string> {

@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
+import { E2E_PORT } from './env';
+import { expect } from './fixtures';
+
+/** The seeded customer, as the stand-ins hold it after a reset. */
+export const customer = seed(E2E_PORT).customers[0];
+
+/** Where the browser build's secure store keeps the session token. */
+export const TOKEN_KEY = 'qeto.sessionToken';
+
+/** The stored session record: the customer without the token, which the secure store keeps. */
+export const customerRecord: Record<string, unknown> = Object.fromEntries(
+  Object.entries(customer).filter(([key]) => key !== 'access_token' && key !== 'login_method'),
+);
+
+/** Stores a signed-in session of the seeded customer once per browser profile. */
+export async function seedSignedIn(page: Page, rtl: boolean): Promise<void> {
+  await page.addInitScript(
+    values => {
+      if (window === window.top && sessionStorage.getItem('seeded') === null) {
+        Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value));
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    {
+      alreadyLaunched: 'true',
+      'qeto.rtl': String(rtl),
+      loginData: JSON.stringify(customerRecord),
+      [TOKEN_KEY]: CUSTOMER_TOKEN,
+    },
+  );
+}
+
+/** Opens the app signed in and waits until the home map shows from under its launch picture. */
+export async function startSignedIn(page: Page, rtl: boolean): Promise<void> {
+  await seedSignedIn(page, rtl);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+}
