@@ -24,8 +24,9 @@ async function drawnAngle(locator: Locator): Promise<number> {
   });
 }
 
+// The iPhone persona: its fit margins are points, which the browser shows as CSS pixels.
 async function openLab(page: Page) {
-  await page.goto('/?maplab');
+  await page.goto('/?maplab&os=ios');
   await expect(page.getByTestId('lab-ready')).toHaveText('map ready');
   // Each captain's listener has had its first value: later writes reach it.
   await expect(page.getByTestId('lab-values')).toHaveText(/realtime values: [1-9]\d* \/ [1-9]/);

@@ -42,6 +42,7 @@ import type {
   PolylineProps,
   Region,
 } from './map.types';
+import { osPersona } from './device';
 
 export type * from './map.types';
 
@@ -70,15 +71,21 @@ function regionOf(map: LeafletMap): Region {
   };
 }
 
+// Android's map takes fit margins in device pixels; when the browser plays Android they are
+// turned into CSS pixels at a usual phone density, as a phone would show them.
+const ANDROID_DENSITY = 3;
+
 // Margins wider than the map would make Leaflet compute a NaN zoom; keep a tenth of each side.
 function fitPadding(map: LeafletMap, padding: EdgePadding | undefined) {
+  const unit = osPersona() === 'android' ? 1 / ANDROID_DENSITY : 1;
   const { top = 0, right = 0, bottom = 0, left = 0 } = padding ?? {};
+  const [t, r, b, l] = [top * unit, right * unit, bottom * unit, left * unit];
   const size = map.getSize();
-  const scaleX = Math.min(1, (size.x * 0.9) / Math.max(left + right, 1));
-  const scaleY = Math.min(1, (size.y * 0.9) / Math.max(top + bottom, 1));
+  const scaleX = Math.min(1, (size.x * 0.9) / Math.max(l + r, 1));
+  const scaleY = Math.min(1, (size.y * 0.9) / Math.max(t + b, 1));
   return {
-    paddingTopLeft: [left * scaleX, top * scaleY] as PointTuple,
-    paddingBottomRight: [right * scaleX, bottom * scaleY] as PointTuple,
+    paddingTopLeft: [l * scaleX, t * scaleY] as PointTuple,
+    paddingBottomRight: [r * scaleX, b * scaleY] as PointTuple,
   };
 }
 
