@@ -46,18 +46,19 @@ async function centre(locator: Locator) {
   return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
 }
 
-/** Waits until the marker stands still on the screen (moves and map animations have ended). */
+/** Waits until the marker stands still on the screen (moves and map zooms have ended). */
 async function settled(locator: Locator) {
   let last: unknown = null;
   await expect
     .poll(
       async () => {
-        const now = JSON.stringify(await centre(locator));
+        const zooming = await locator.page().locator('.leaflet-zoom-anim').count();
+        const now = zooming === 0 ? JSON.stringify(await centre(locator)) : 'null';
         const still = now === last && now !== 'null';
         last = now;
         return still;
       },
-      { intervals: [300] },
+      { intervals: [600] },
     )
     .toBe(true);
 }
@@ -92,7 +93,7 @@ for (const rtl of [true, false]) {
 
     const strip = page.getByTestId('trip-status-text');
     await expect(page.getByTestId('trip-screen')).toBeVisible();
-    await expect(strip).toHaveText(say('wait_accept'));
+    await expect(page.getByTestId('trip-waiting')).toContainText(say('wait_accept'));
     await expect(page.getByTestId('trip-pickup')).toBeVisible();
     await expect(page.getByTestId('trip-destination')).toBeVisible();
     await shot(page, `trip-waiting-${lang}`);

@@ -4,6 +4,7 @@ import { StandInClock } from './clock';
 import { registerControl } from './control';
 import { seed } from './data/seed';
 import { mainServer } from './main';
+import { register as registerChatPage } from './main/chatPage';
 import { mapServer } from './map';
 import { ordersServer } from './orders';
 import { PhoneStandIn } from './phone';
@@ -72,6 +73,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     log(`${req.method} ${redactUrl(req.url)} ${reply.statusCode}`);
   });
   registerServer(app, ctx, mainServer);
+  registerChatPage(app);
   registerServer(app, ctx, ordersServer);
   registerServer(app, ctx, mapServer);
   realtime.registerRoutes(app);

@@ -172,14 +172,20 @@ const OPERATIONS: Row[] = [
   }),
   main('orderDetails', 'api/api/view_transport_order', { order_id: '9001' }),
   main('viewOrderCourier', 'apicourier/view_order', { order_id: '9101' }),
-  main('cancelOrder', 'api/api/cancel_order_transport', { order_id: '9001', cancel_id: 2 }),
+  // An order the customer does not have is refused, as the real server does.
+  main(
+    'cancelOrder',
+    'api/api/cancel_order_transport',
+    { order_id: '9001', cancel_id: 2 },
+    { reply: r => expect(r).toMatchObject({ success: false, msg: 'Order not found' }) },
+  ),
   main('courierCancel', 'apicourier/cancel_order', { order_id: '9101' }),
-  main('rateOrder', 'api/api/rate_transportor', {
-    driver_id: '701',
-    order_id: '9001',
-    val: 5,
-    reason: 'رحلة ممتازة',
-  }),
+  main(
+    'rateOrder',
+    'api/api/rate_transportor',
+    { driver_id: '701', order_id: '9001', val: 5, reason: 'رحلة ممتازة' },
+    { reply: r => expect(r).toMatchObject({ success: false, msg: 'Order not found' }) },
+  ),
   main('rateCourierOrder', 'apicourier/rate_order', { driver_id: '801', order_id: '9101', val: 4 }),
   main('myOrders', 'api/api/myorders', { page: 1, type: 'DELIVERY', subtype: 'DELIVERY' }),
   main('myOrdersCourier', 'apicourier/orders', { page: 1, type: 'BIKE' }),

@@ -160,12 +160,6 @@ export const rideRoutes: Route[] = [
   { method: 'POST', link: 'api/api/expectfee_delivery', handler: fareEstimate },
   {
     method: 'POST',
-    link: 'api/api/send_order_transport',
-    session: 'required',
-    handler: () => ok({ order: { id: '9001' } }, 'تم إرسال طلبك'),
-  },
-  {
-    method: 'POST',
     link: 'api/api/send_order_delivery',
     session: 'required',
     handler: () => ok({ handle: 10, order: { id: '9002' } }, 'تم إرسال طلبك'),
@@ -180,18 +174,6 @@ export const rideRoutes: Route[] = [
       // Like the real server, an order that is not the customer's comes back empty.
       return found ? ok({ order: found }) : ok({ order: null }, MESSAGES.orderNotFound[lang]);
     },
-  },
-  {
-    method: 'POST',
-    link: 'api/api/cancel_order_transport',
-    session: 'required',
-    handler: () => ok({}, 'تم إلغاء الطلب'),
-  },
-  {
-    method: 'POST',
-    link: 'api/api/rate_transportor',
-    session: 'required',
-    handler: () => ok({}, 'شكراً لتقييمك'),
   },
   {
     method: 'POST',

@@ -14,6 +14,7 @@ import { AppDrawer } from '../navigation/AppDrawer';
 import type { SessionState } from '../session';
 
 jest.mock('../../platform/direction');
+jest.mock('../../platform/realtime');
 jest.mock('../../platform/device');
 jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');

@@ -10,6 +10,7 @@ import { screenWrapper, type ScreenProps } from '../navigation/screenWrapper';
 import SplashScreen from '../../screens/auth/SplashScreen';
 
 jest.mock('../../platform/direction');
+jest.mock('../../platform/realtime');
 jest.mock('../../platform/device');
 jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');
@@ -19,7 +20,11 @@ jest.mock('../../screens/ride/HomeScreen', () => () => null);
 describe('route tables', () => {
   it.each([
     ['drawer', drawerRoutes, ['HomeDrawer']],
-    ['main stack', mainRoutes, ['Home', 'SupportWebView']],
+    [
+      'main stack',
+      mainRoutes,
+      ['Home', 'ChoosingLocation', 'TripProgress', 'CouponsScreen', 'SupportWebView'],
+    ],
     [
       'signed-out stack',
       signedOutRoutes,

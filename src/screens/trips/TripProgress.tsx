@@ -1,12 +1,29 @@
 // The live trip: follows one sent ride until it ends. It polls the order, follows the
 // captain's position and status through the captain's two realtime records, and draws the
-// map with the captain, the pickup and the destination. The rules live in the modules beside it.
+// map with the captain, the pickup and the destination; over it the captain, the
+// free-cancellation countdown and the cancel sheet, and at the end the fare and the rating.
+// The rules live in the modules beside it.
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { Constants, orderDetails, type ServerReply } from '../../api';
+import {
+  cancelOrder,
+  Constants,
+  orderDetails,
+  rateOrder,
+  type RequestData,
+  type ServerReply,
+} from '../../api';
 import { events, type NotificationRedirect } from '../../app/events';
 import { resetToHome } from '../../app/navigation/resets';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
+import {
+  KVLocationInfo,
+  KVTripInfoComponent,
+  KVTripPaymentComponent,
+  VQActionSheet,
+} from '../../components';
+import { FreeCancelCountdown } from '../../components/KVTripInfoComponentCountdown';
+import { cancellationCaption } from '../../components/KVTripInfoComponentRules';
 import { createMarkerFollower, tripCaptainRules } from '../../components/markerFollower';
 import { osPersona } from '../../platform/device';
 import { getCurrentPosition } from '../../platform/geolocation';
@@ -15,14 +32,26 @@ import {
   AnimatedMarker,
   MapView,
   Marker,
+  Polyline,
   type LatLng,
   type MapViewHandle,
   type MarkerHandle,
 } from '../../platform/map';
 import { listen, type Unsubscribe } from '../../platform/realtime';
+import { showShort } from '../../platform/toast';
 import { colour, create } from '../../theme';
+import { ROUTE_STROKE, routeEnds } from '../ride/routeLine';
+import { routePath } from '../ride/routePath';
+import { CancelReasonsSheet } from './CancelReasonsSheet';
+import { loadCancelReasons, type CancelReason } from './cancelReasons';
+import { helpPillLink } from './helpLink';
 import { captainPictures, destinationPicture, pickupPicture } from './pictures';
-import { TripStatusStrip } from './TripStatusStrip';
+import { TripCancelBar } from './TripCancelBar';
+import { TripEndedSheet, type TripEnding } from './TripEndedSheet';
+import { TripHelpPill } from './TripHelpPill';
+import { tripLayers } from './tripLayers';
+import { cancelOutcome, rateOutcome, type ReplyOutcome } from './tripReplies';
+import { TripWaitingLayer } from './TripWaitingLayer';
 import { chatPageUrl, identifier, readPoint, type TransportOrder } from './transportOrder';
 import {
   CAPTAIN_FIT_PADDING,
@@ -68,6 +97,11 @@ type TripState = {
   pickup: LatLng | null;
   destination: LatLng | null;
   driverLocation: LatLng | null;
+  cancelReasons: CancelReason[];
+  /** Seconds of free cancellation left. */
+  cancelTimeDown: number;
+  /** The road from pickup to destination, drawn while a captain is being found. */
+  route: LatLng[] | null;
 };
 
 type Followed = { key: string; stop: Unsubscribe[] };
@@ -112,6 +146,15 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
   private placingFromOrder = false;
   private readonly replies = createReplyOrder();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly countdown = new FreeCancelCountdown('trip-screen', seconds => {
+    if (!this.gone) {
+      this.setState({ cancelTimeDown: seconds });
+    }
+  });
+  /** A cancel or a rating is on its way; a second one waits for its reply. */
+  private requesting = false;
+  /** The pickup and destination the route line was asked for. */
+  private routeAsked: string | null = null;
 
   constructor(props: ScreenProps<TripParams>) {
     super(props);
@@ -125,10 +168,14 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
       pickup: null,
       destination: null,
       driverLocation: null,
+      cancelReasons: [],
+      cancelTimeDown: 0,
+      route: null,
     };
   }
 
   componentDidMount() {
+    this._getCancelReasons();
     this.placeFirstAnchor();
     this.getUserStateInfo();
     this.startPoll(firstPollPeriod(this.state.order.status));
@@ -142,6 +189,7 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
     this.notlistener = undefined;
     this.unfollow();
     this.follower.dispose();
+    this.countdown.stop();
     this.timers.forEach(timer => clearTimeout(timer));
     this.timers.clear();
   }
@@ -218,20 +266,106 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
         this.noAvailableCaptain();
       }
     });
+    this.updateOrder(record);
     [this.tripInfo, this.tripInfoState, this.paymentComponent].forEach(view =>
       attempt('order view update', () => view?.updateOrder(record)),
     );
   }
 
+  // The free-cancellation countdown and the cancel reasons.
+
+  _getCancelReasons = () => {
+    loadCancelReasons().then(reasons => {
+      if (reasons && !this.gone) {
+        this.setState({ cancelReasons: reasons });
+      }
+    });
+  };
+
+  /** Every polled record sets the count again from the server's own. */
+  updateOrder = (order: TransportOrder) => {
+    this.countdown.apply(order);
+    this.setState({ cancelTimeDown: this.countdown.seconds });
+  };
+
+  timerDownAction = () => this.countdown.tick();
+
+  getCancellationString = (seconds: number): string | null =>
+    cancellationCaption(this.state.order.status, seconds, this.state.order.cancel_fee);
+
+  showCancelReasons = () => {
+    VQActionSheet.show({
+      customView: (
+        <CancelReasonsSheet reasons={this.state.cancelReasons} onChoose={this.cancelTrip} />
+      ),
+    });
+  };
+
+  cancelTrip = (reasonId: CancelReason['id']) => {
+    VQActionSheet.hide();
+    this.request(
+      cancelOrder,
+      { order_id: identifier(this.state.order.id), cancel_id: reasonId },
+      cancelOutcome,
+    );
+  };
+
+  /** Sends a cancel or a rating once, shows what the reply says, and leaves when it says so. */
+  private request(
+    operation: (data: RequestData) => Promise<ServerReply>,
+    data: RequestData,
+    outcomeOf: (reply: ServerReply | undefined) => ReplyOutcome,
+  ): void {
+    if (this.requesting) {
+      return;
+    }
+    this.requesting = true;
+    const settle = (reply: ServerReply | undefined) => {
+      this.requesting = false;
+      const outcome = outcomeOf(reply);
+      showShort(outcome.toast);
+      if (outcome.leave && !this.gone) {
+        resetToHome(this.navigator);
+      }
+    };
+    operation(data).then(settle, error => {
+      log('trip request', error);
+      settle(undefined);
+    });
+  }
+
   /** The server cancelled the order. */
   tripCanceled(): void {
-    resetToHome(this.navigator);
+    this.showEnded('cancelled');
   }
 
   /** No captain accepted the order. */
   noAvailableCaptain(): void {
+    this.showEnded('noCaptain');
+  }
+
+  // The sheet stays over the home map until the customer closes it.
+  private showEnded(ending: TripEnding): void {
+    VQActionSheet.show({
+      customView: <TripEndedSheet ending={ending} onClose={VQActionSheet.hide} />,
+    });
     resetToHome(this.navigator);
   }
+
+  // The end of the trip.
+
+  sendRateOrder = (stars: number) => {
+    const { order } = this.state;
+    this.request(
+      rateOrder,
+      {
+        driver_id: identifier(order.transport_id) ?? undefined,
+        order_id: identifier(order.id),
+        val: stars,
+      },
+      rateOutcome,
+    );
+  };
 
   // Following the captain.
 
@@ -470,6 +604,33 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
     });
   };
 
+  // The road from pickup to destination while a captain is being found.
+
+  componentDidUpdate() {
+    const { status, pickup, destination } = this.state;
+    const ends = routeEnds(pickup, destination);
+    if (!tripLayers(status).routeLine || !ends || ends.key === this.routeAsked) {
+      return;
+    }
+    this.routeAsked = ends.key;
+    routePath(ends).then(points => {
+      // Once a captain is found, the map is the captain's to fit.
+      const stillWaiting = tripLayers(this.state.status).routeLine;
+      if (this.gone || this.routeAsked !== ends.key || !points || !stillWaiting) {
+        return;
+      }
+      this.setState({ route: points });
+      // The waiting layer hides the map, so a jump shows nothing; it also leaves no
+      // animation running for the captain's fit that may follow to land in.
+      const map = this.mapRef;
+      if (map) {
+        attempt('route fit', () =>
+          map.fitToCoordinates(points, { edgePadding: CARD_FIT_PADDING, animated: false }),
+        );
+      }
+    });
+  }
+
   // Drawing.
 
   private setMapRef = (map: MapViewHandle | null) => {
@@ -480,15 +641,60 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
     this.marker = marker;
   };
 
+  private setTripInfo = (view: KVTripInfoComponent | null) => {
+    this.tripInfo = view;
+  };
+
+  private setTripInfoState = (view: KVTripInfoComponent | null) => {
+    this.tripInfoState = view;
+  };
+
+  private setPaymentComponent = (view: KVTripPaymentComponent | null) => {
+    this.paymentComponent = view;
+  };
+
+  private setLocationInfo = (card: KVLocationInfo | null) => {
+    this.locationInfo = card;
+  };
+
+  private openDrawer = () => this.navigator.openDrawer();
+
+  private clearMarkers = () => this.setState({ pickup: null, destination: null });
+
+  private renderHelp() {
+    const link = helpPillLink(
+      this.state.status,
+      this.state.order.order_no,
+      Constants.whatsapp_contact_support,
+    );
+    return link ? <TripHelpPill link={link} /> : null;
+  }
+
+  private renderCaptain(onlyState: boolean) {
+    return (
+      <KVTripInfoComponent
+        ref={onlyState ? this.setTripInfoState : this.setTripInfo}
+        order={this.state.order}
+        onlyState={onlyState}
+        onRequestCancel={this.showCancelReasons}
+        onRequestChat={this.openChat}
+        zoomToCurrentLocation={this._getLocation}
+      />
+    );
+  }
+
   render() {
-    const { loading, order, coords, pickup, destination, driverLocation } = this.state;
+    const { loading, order, status, coords, pickup, destination, driverLocation, route } =
+      this.state;
     if (loading) {
       return (
         <View style={styles.loading} testID="trip-loading">
           <ActivityIndicator size="large" color={colour('$primaryColor')} />
+          {this.renderHelp()}
         </View>
       );
     }
+    const layers = tripLayers(status);
     return (
       <View style={styles.screen} testID="trip-screen">
         <MapView
@@ -531,10 +737,38 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
               zIndex={1}
             />
           )}
+          {layers.routeLine && route && <Polyline coordinates={route} {...ROUTE_STROKE} />}
         </MapView>
-        <View style={styles.top}>
-          <TripStatusStrip order={order} />
-        </View>
+        {order.status === 'D' && (
+          <TripCancelBar
+            caption={this.getCancellationString(this.state.cancelTimeDown) ?? ''}
+            onPress={this.showCancelReasons}
+          />
+        )}
+        {layers.farePanel ? (
+          <View style={styles.panel}>
+            <KVTripPaymentComponent
+              ref={this.setPaymentComponent}
+              order={order}
+              sendRateOrder={this.sendRateOrder}
+            />
+          </View>
+        ) : (
+          <View style={styles.top}>
+            {this.renderCaptain(true)}
+            <KVLocationInfo
+              ref={this.setLocationInfo}
+              tripView
+              navigation={this.navigator}
+              onLocationChange={this.onLocationChange}
+              onOpenDrawer={this.openDrawer}
+              onClearLocations={this.clearMarkers}
+            />
+          </View>
+        )}
+        {layers.captain && <View style={styles.captainCard}>{this.renderCaptain(false)}</View>}
+        {layers.waiting && <TripWaitingLayer onCancel={this.showCancelReasons} />}
+        {this.renderHelp()}
       </View>
     );
   }
@@ -550,5 +784,14 @@ const styles = create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   screen: { flex: 1, backgroundColor: 'white' },
   map: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, minHeight: 200 },
-  top: { position: 'absolute', top: 50, left: 0, right: 0, pointerEvents: 'box-none' },
+  top: {
+    position: 'absolute',
+    top: 50,
+    left: 0,
+    right: 0,
+    gap: 10,
+    pointerEvents: 'box-none',
+  },
+  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  captainCard: { position: 'absolute', left: 16, right: 16, bottom: 70 },
 });

@@ -7,7 +7,6 @@ import {
   sameIdentifier,
   statusLetter,
   STATUS_MEANINGS,
-  wholeNumber,
   type StatusLetter,
   type TransportOrder,
 } from './transportOrder';
@@ -130,34 +129,4 @@ export function captainKey(id: unknown): string | null {
   }
   const key = String(value).trim();
   return key !== '' && !/[./#$[\]]/.test(key) ? key : null;
-}
-
-/** The text key (and its argument) the status strip shows for the held order. */
-export function statusCaption(
-  order: TransportOrder,
-): [key: string, ...args: Array<string | number>] {
-  switch (order.status) {
-    case 'W':
-      return ['wait_accept'];
-    case 'D': {
-      const minutes = wholeNumber(order.time_to_user);
-      return minutes !== null && minutes > 0
-        ? ['captain_arrival', minutes]
-        : ['captain_arrival_default'];
-    }
-    case 'A':
-      return ['captain_arrived'];
-    case 'S':
-      return ['trip_started'];
-    case 'E':
-    case 'F':
-      return ['trip_finished'];
-    default:
-      return [''];
-  }
-}
-
-/** The strip's background for the held status. */
-export function statusColour(status: unknown): string {
-  return status === 'A' ? '#c0dec0' : status === 'S' ? '#bde3ec' : '#A2AEB1';
 }

@@ -5,7 +5,6 @@ import {
   POLL_MS,
   readPoll,
   realtimeStatusAction,
-  statusCaption,
   WAITING_POLL_MS,
 } from '../tripStatus';
 
@@ -135,22 +134,5 @@ describe('captain key', () => {
     ['$x', null],
   ])('%j as a realtime key is %j', (id, key) => {
     expect(captainKey(id)).toBe(key);
-  });
-});
-
-describe('status caption', () => {
-  it.each([
-    [{ status: 'W' }, ['wait_accept']],
-    [{ status: 'D', time_to_user: '7' }, ['captain_arrival', 7]],
-    [{ status: 'D', time_to_user: 7.5 }, ['captain_arrival', 7]],
-    [{ status: 'D', time_to_user: '0' }, ['captain_arrival_default']],
-    [{ status: 'D' }, ['captain_arrival_default']],
-    [{ status: 'D', time_to_user: 'soon' }, ['captain_arrival_default']],
-    [{ status: 'A' }, ['captain_arrived']],
-    [{ status: 'S' }, ['trip_started']],
-    [{ status: 'F' }, ['trip_finished']],
-    [{ status: 'C' }, ['']],
-  ])('%j shows %j', (order, caption) => {
-    expect(statusCaption(order)).toEqual(caption);
   });
 });

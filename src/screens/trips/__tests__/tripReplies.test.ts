@@ -1,0 +1,39 @@
+import { cancelOutcome, rateOutcome } from '../tripReplies';
+
+const DOWN = { code: 408, msg: 'الرجاء التأكد من شبكة الاتصال حدث خلل: Network request failed' };
+
+describe('reply outcomes', () => {
+  it.each<[string, object | null, string, boolean]>([
+    [
+      'an accepted cancel',
+      { success: true, msg: 'Your order was cancelled' },
+      'Your order was cancelled',
+      true,
+    ],
+    [
+      'a refused cancel',
+      { success: false, msg: 'The trip has started' },
+      'The trip has started',
+      true,
+    ],
+    ['a reply without a message', { success: true }, '{"success":true}', true],
+    ['the network down', DOWN, DOWN.msg, false],
+    [
+      'an unreadable reply',
+      { code: 604, responseTxt: '<html>' },
+      '{"code":604,"responseTxt":"<html>"}',
+      false,
+    ],
+    ['no reply at all', null, 'Network request failed', true],
+  ])('a cancel with %s', (_, reply, toast, leave) => {
+    expect(cancelOutcome(reply)).toEqual({ toast, leave });
+  });
+
+  it.each<[object | null, string]>([
+    [{ success: true, msg: 'Thank you for your rating' }, 'Thank you for your rating'],
+    [DOWN, DOWN.msg],
+    [null, 'Network request failed'],
+  ])('a rating leaves whatever the reply %j', (reply, toast) => {
+    expect(rateOutcome(reply)).toEqual({ toast, leave: true });
+  });
+});

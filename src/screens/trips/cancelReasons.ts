@@ -1,0 +1,44 @@
+// The reasons a customer can give for cancelling a ride: a plain page of the main server,
+// asked without the request envelope and without authorization.
+import { Constants } from '../../api';
+import { fetchWithTimeout } from '../../api/transport';
+import { isRTL } from '../../platform/direction';
+
+export type CancelReason = { id: string | number; title: string };
+
+const TIMEOUT_MS = 30000;
+
+export function cancelReasonsUrl(mainServer: string, rtl: boolean): string {
+  return `${mainServer}api/cancel/cancels?local=${rtl ? 'ara' : 'eng'}`;
+}
+
+/** The reply's `cancels`, keeping the entries that have an id and a title; null without a list. */
+export function readCancelReasons(reply: unknown): CancelReason[] | null {
+  const list: unknown = (reply as { cancels?: unknown } | null)?.cancels;
+  if (!Array.isArray(list)) {
+    return null;
+  }
+  return list.flatMap((entry: unknown): CancelReason[] => {
+    if (entry === null || typeof entry !== 'object') {
+      return [];
+    }
+    const { id, title } = entry as { id?: unknown; title?: unknown };
+    const usableId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && id !== 0);
+    return usableId && typeof title === 'string' ? [{ id: id as string | number, title }] : [];
+  });
+}
+
+/** The reasons in the reading language; null when the page cannot be had or read. */
+export async function loadCancelReasons(): Promise<CancelReason[] | null> {
+  try {
+    const response = await fetchWithTimeout(
+      cancelReasonsUrl(Constants.API_SERVER(), isRTL()),
+      { method: 'GET' },
+      TIMEOUT_MS,
+    );
+    return readCancelReasons(await response.json());
+  } catch (error) {
+    console.log('cancel reasons', error instanceof Error ? error.message : error);
+    return null;
+  }
+}

@@ -1,0 +1,31 @@
+// What the live trip does with the replies to a cancel and to a rating.
+import type { ServerReply } from '../../api';
+import { replyText } from '../ride/replyText';
+
+export { NO_REPLY_TEXT } from '../ride/replyText';
+
+export type ReplyOutcome = {
+  /** The toast's text: the reply's message, else the reply as text, else the fallback. */
+  toast: string;
+  /** Whether the screen gives way to the home map. */
+  leave: boolean;
+};
+
+/** The transport's own answer for a request that never reached the server or was unreadable. */
+export function isTransportFailure(reply: ServerReply | null | undefined): boolean {
+  const code = reply?.code;
+  return code === 408 || code === 604 || code === '408' || code === '604';
+}
+
+/**
+ * A cancel that failed on the way leaves the ride as it is, so the customer stays on it and
+ * can try again; any answer of the server ends the screen.
+ */
+export function cancelOutcome(reply: ServerReply | null | undefined): ReplyOutcome {
+  return { toast: replyText(reply), leave: !isTransportFailure(reply) };
+}
+
+/** A rating ends the screen whatever the reply: the home screen brings back an unrated trip. */
+export function rateOutcome(reply: ServerReply | null | undefined): ReplyOutcome {
+  return { toast: replyText(reply), leave: true };
+}
