@@ -134,6 +134,15 @@ function MapBridge({
 }) {
   const map = useMap();
 
+  // A zoom animation's end timer outlives the map when a screen goes mid-zoom, and then
+  // reads panes that are gone; marking the animation over makes that timer return early.
+  useEffect(
+    () => () => {
+      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
+    },
+    [map],
+  );
+
   useImperativeHandle(
     handle,
     () => ({
