@@ -1,14 +1,13 @@
 // The last sign-in screen, for accounts without a name: the name is saved with the account's
 // own id and token (the session is not stored yet), then the customer is signed in.
 import React from 'react';
-import { Image, Keyboard, ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, TextInput, View } from 'react-native';
 import { completeInfo, type ServerReply, type User } from '../../api';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { icons } from '../../assets/icons';
 import { KVButton, KVText } from '../../components';
-import { isRTL } from '../../platform/direction';
 import { Langs } from '../../texts';
-import { colour, create, physicalSide } from '../../theme';
+import { colour, create } from '../../theme';
+import { AuthBackButton } from './AuthBackButton';
 import { isCompleteName, nameToSend } from './nameRule';
 import { accepted, replyMessage } from './serverReply';
 
@@ -89,26 +88,10 @@ export class EnterNameScreen extends React.Component<ScreenProps<EnterNameParams
 
   render() {
     const { name, errorMessage } = this.state;
-    const rtl = isRTL();
     return (
       <View style={styles.screen} testID="enter-name-screen">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            testID="name-back"
-            hitSlop={10}
-            onPress={this.goBack}
-            style={[
-              styles.back,
-              physicalSide(rtl ? 'right' : 'left') === 'right' ? styles.atRight : styles.atLeft,
-            ]}>
-            <Image
-              source={rtl ? icons.arrowRight : icons.arrowLeft}
-              style={styles.backIcon}
-              resizeMode="contain"
-            />
-          </TouchableOpacity>
+          <AuthBackButton onPress={this.goBack} testID="name-back" />
           <KVText text="register" style={styles.title} />
           <KVText text="enter_username" style={styles.prompt} />
           <TextInput
@@ -146,10 +129,6 @@ export default screenWrapper(EnterNameScreen);
 const styles = create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 24 },
-  back: { position: 'absolute', top: 40, zIndex: 1 },
-  atRight: { right: 16 },
-  atLeft: { left: 16 },
-  backIcon: { width: 24, height: 24 },
   title: { fontFamily: '$fontBold', fontSize: '$20p', color: '$gray1', textAlign: 'center' },
   prompt: { marginTop: 48, textAlign: 'center', color: '$gray2', fontSize: '$16p' },
   nameField: {

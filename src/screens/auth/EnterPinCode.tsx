@@ -2,7 +2,7 @@
 // the phone verification service checks, confirms it there first. A countdown holds back
 // "resend".
 import React from 'react';
-import { Image, ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 import {
   Constants,
   checkCode,
@@ -12,15 +12,14 @@ import {
 } from '../../api';
 import { settings } from '../../api/settings';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { icons } from '../../assets/icons';
 import { KVButton, KVText } from '../../components';
 import * as backgroundTimer from '../../platform/backgroundTimer';
 import { osPersona } from '../../platform/device';
-import { isRTL } from '../../platform/direction';
 import * as phoneAuth from '../../platform/phoneAuth';
 import * as smsCode from '../../platform/smsCode';
 import { Langs } from '../../texts';
-import { colour, create, physicalSide } from '../../theme';
+import { colour, create } from '../../theme';
+import { AuthBackButton } from './AuthBackButton';
 import { AuthLogo } from './AuthLogo';
 import { checkCodeRequest, checkOutcome, confirmationCode, isFirebaseLogin } from './codeCheck';
 import { mobOfPhoneNumber, sameNumber, shownNumber } from './phoneNumber';
@@ -295,26 +294,10 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
 
   render() {
     const { phoneNumber, pinCode, errorMessage, timeDown } = this.state;
-    const rtl = isRTL();
     return (
       <View style={styles.screen} testID="enter-pin-code">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            testID="pin-back"
-            hitSlop={10}
-            onPress={this.goBack}
-            style={[
-              styles.back,
-              physicalSide(rtl ? 'right' : 'left') === 'right' ? styles.atRight : styles.atLeft,
-            ]}>
-            <Image
-              source={rtl ? icons.arrowRight : icons.arrowLeft}
-              style={styles.backIcon}
-              resizeMode="contain"
-            />
-          </TouchableOpacity>
+          <AuthBackButton onPress={this.goBack} testID="pin-back" />
           <KVText text="register" style={styles.title} />
           <View style={styles.logo}>
             <AuthLogo size={80} />
@@ -366,10 +349,6 @@ export default screenWrapper(EnterPinCode);
 const styles = create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 24 },
-  back: { position: 'absolute', top: 40, zIndex: 1 },
-  atRight: { right: 16 },
-  atLeft: { left: 16 },
-  backIcon: { width: 24, height: 24 },
   title: { fontFamily: '$fontBold', fontSize: '$20p', color: '$gray1', textAlign: 'center' },
   logo: { marginTop: 28, marginBottom: 28 },
   prompt: { textAlign: 'center', color: '$gray2', fontSize: '$14p' },
