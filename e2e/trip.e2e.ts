@@ -71,6 +71,18 @@ async function screenDistance(a: Locator, b: Locator): Promise<number> {
   return Math.hypot(p.x - q.x, p.y - q.y);
 }
 
+/**
+ * The captain's distance to the pickup measured in pickup–destination lengths, so that the
+ * map's zoom (which the screen's fits change) doesn't count as movement.
+ */
+async function wayLeft(captain: Locator, pickup: Locator, destination: Locator): Promise<number> {
+  const [toPickup, leg] = await Promise.all([
+    screenDistance(captain, pickup),
+    screenDistance(pickup, destination),
+  ]);
+  return toPickup / leg;
+}
+
 const pattern = (text: string) =>
   new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace('%0', '\\d+')}$`);
 
@@ -105,7 +117,8 @@ for (const rtl of [true, false]) {
     const pickup = page.getByTestId('trip-pickup');
     await expect(captain).toBeVisible();
     await settled(captain);
-    const before = await screenDistance(captain, pickup);
+    const destination = page.getByTestId('trip-destination');
+    const before = await wayLeft(captain, pickup, destination);
     await shot(page, `trip-on-the-way-${lang}`);
 
     // The captain keeps to the streets, so the way can bend off at first; a minute in, they
@@ -114,7 +127,7 @@ for (const rtl of [true, false]) {
     await control.advance(60000);
     await expect.poll(async () => centre(captain)).not.toEqual(seen);
     await expect
-      .poll(async () => screenDistance(captain, pickup), { intervals: [300] })
+      .poll(async () => wayLeft(captain, pickup, destination), { intervals: [300] })
       .toBeLessThan(before * 0.8);
     await settled(captain);
     await shot(page, `trip-closer-${lang}`);
