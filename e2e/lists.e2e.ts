@@ -28,6 +28,8 @@ function drawnRows(scroller: Locator): Promise<{ drawn: number[]; visible: numbe
 const roomBelow = (scroller: Locator) =>
   scroller.evaluate(el => el.scrollHeight - el.clientHeight - el.scrollTop);
 
+const scrollTop = (scroller: Locator) => scroller.evaluate(el => el.scrollTop);
+
 test.skip(process.env.NODE_ENV === 'production', 'the gallery is only in development builds');
 
 for (const rtl of [false, true]) {
@@ -55,8 +57,25 @@ for (const rtl of [false, true]) {
         break;
       }
       if (room >= 1) {
-        await scroller.evaluate((el, px) => el.scrollBy(0, px), STEP_PX);
-        await expect.poll(() => roomBelow(scroller)).toBeLessThan(room);
+        // Wait on the scroll position, not on the room left: a page may land
+        // during the scroll and make the room below grow, or the loading row
+        // may leave and put the list at its bottom. Scrolling to a fixed target
+        // can be asked again safely if a re-layout drops the request.
+        const top = await scrollTop(scroller);
+        await expect
+          .poll(() =>
+            scroller.evaluate(
+              (el, target) => {
+                if (Math.abs(el.scrollTop - target.from) < 1) {
+                  el.scrollTop = target.to;
+                }
+                const atBottom = el.scrollHeight - el.clientHeight - el.scrollTop < 1;
+                return el.scrollTop > target.from || atBottom;
+              },
+              { from: top, to: top + STEP_PX },
+            ),
+          )
+          .toBe(true);
       } else {
         // At the bottom: the next page comes once the list has re-armed.
         await expect
