@@ -24,8 +24,11 @@ export type StandInOptions = {
   host?: string;
   /** The built web app to serve at /. */
   staticDir?: string;
-  /** One line per request (secrets redacted). */
-  log?: boolean;
+  /**
+   * One line per request (secrets redacted) and per text message "sent": true prints to the
+   * console, a function takes each line.
+   */
+  log?: boolean | ((line: string) => void);
   /** Let simulated time follow the wall clock (npm start); tests move it themselves. */
   autoClock?: boolean;
 };
@@ -42,7 +45,12 @@ export type StandIns = {
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const settings = options.settings ?? loadSettings();
   const wanted = options.port ?? standInPort(settings);
-  const log = options.log ? (line: string) => console.log(line) : () => {};
+  const log =
+    typeof options.log === 'function'
+      ? options.log
+      : options.log
+        ? (line: string) => console.log(line)
+        : () => {};
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   const clock = new StandInClock();
   const realtime = new RealtimeStandIn({});
@@ -57,7 +65,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     received: [],
     log,
   };
-  const phone = new PhoneStandIn(() => ctx.settings.firebaseVerificationCode);
+  const phone = new PhoneStandIn(() => ctx.settings.firebaseVerificationCode, log);
 
   const reset = () => {
     clock.reset();
