@@ -7,6 +7,7 @@ import { mainServer } from './main';
 import { register as registerChatPage } from './main/chatPage';
 import { mapServer } from './map';
 import { ordersServer } from './orders';
+import { registerPages } from './pages';
 import { PhoneStandIn } from './phone';
 import { PushStandIn } from './push';
 import { RealtimeStandIn } from './realtime';
@@ -88,6 +89,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   push.registerRoutes(app);
   phone.registerRoutes(app);
   registerControl(app, ctx, reset);
+  registerPages(app);
   if (options.staticDir) {
     registerStatic(app, options.staticDir);
   }

@@ -46,6 +46,14 @@ describe('route tables', () => {
     expect(MAIN_STACK_ROUTES).toHaveLength(28);
   });
 
+  it('names a screen whose minified name starts in lower case after its route', () => {
+    const t = () => null;
+    const Probe = () => null;
+    const routes = registeredRoutes(MAIN_STACK_ROUTES, { Home: t, TripProgress: Probe });
+
+    expect(routes.map(route => route.component.name)).toEqual(['Home', 'Probe']);
+  });
+
   it('registers the splash screen as its class, without the wrapper', () => {
     expect(signedOutRoutes[0].component).toBe(SplashScreen);
   });
