@@ -125,8 +125,15 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('a FIREBASE account is verified by the phone service (en)', async ({ page, control }) => {
+test('a FIREBASE account is verified by the phone service (en)', async ({
+  page,
+  control,
+  expectConsole,
+}) => {
   await control.post('account/login-method', { mob: SEEDED.mob, login_method: 'FIREBASE' });
+  // The wrong code below: the service refuses it with a 400, and the app notes the refusal.
+  expectConsole(/^Failed to load resource: the server responded with a status of 400/);
+  expectConsole(/^phone code \[auth\/invalid-verification-code\]/);
   await launch(page, LANGUAGES[1]);
   await enterNumber(page, SEEDED.typed);
 

@@ -1,15 +1,14 @@
 import React from 'react';
 import {
-  BackHandler,
   LayoutAnimation,
   Pressable,
   StyleSheet,
   View,
-  type NativeEventSubscription,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
+import { onBackPress } from '../../platform/backButton';
 import { osPersona } from '../../platform/device';
 import { Langs } from '../../texts';
 import { create, isNotchedIPhone, windowHeight, windowWidth } from '../../theme';
@@ -57,7 +56,7 @@ export class VQActionSheet extends React.Component<{}, SheetState> {
 
   state: SheetState = freshSheetState();
 
-  private backSubscription: NativeEventSubscription | null = null;
+  private removeBack: (() => void) | null = null;
   /**
    * Counts shows and hides: a show's later steps run only while it is still the last call,
    * so a hide right after it (in the same handler) leaves nothing on screen.
@@ -129,12 +128,12 @@ export class VQActionSheet extends React.Component<{}, SheetState> {
   // Registered on every show so the sheet is asked before every handler added under it.
   private addBackHandler() {
     this.removeBackHandler();
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
+    this.removeBack = onBackPress(this.handleBackPress);
   }
 
   private removeBackHandler() {
-    this.backSubscription?.remove();
-    this.backSubscription = null;
+    this.removeBack?.();
+    this.removeBack = null;
   }
 
   private renderDimmed(style: StyleProp<ViewStyle>) {
