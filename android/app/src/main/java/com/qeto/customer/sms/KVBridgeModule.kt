@@ -29,7 +29,9 @@ class KVBridgeModule(reactContext: ReactApplicationContext) :
 
   override fun getName(): String = NAME
 
+  // JavaScript calls come on the modules' thread, broadcasts on the main thread.
   @ReactMethod
+  @Synchronized
   fun startSMSReceiver(promise: Promise) {
     // A new wait replaces an older one, whose screen has asked again or gone.
     settle { it.resolve(null) }
@@ -77,6 +79,7 @@ class KVBridgeModule(reactContext: ReactApplicationContext) :
   }
 
   /** Hands the waiting promise its answer once and stops listening. */
+  @Synchronized
   private fun settle(answer: (Promise) -> Unit) {
     receiver?.let { listener ->
       runCatching { reactApplicationContext.unregisterReceiver(listener) }
