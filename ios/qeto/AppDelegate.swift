@@ -1,11 +1,12 @@
 import UIKit
+import UserNotifications
 import FirebaseCore
 import React
 import React_RCTAppDelegate
 import ReactAppDependencyProvider
 
 @main
-class AppDelegate: UIResponder, UIApplicationDelegate {
+class AppDelegate: UIResponder, UIApplicationDelegate, UNUserNotificationCenterDelegate {
   var window: UIWindow?
 
   var reactNativeDelegate: ReactNativeDelegate?
@@ -17,6 +18,8 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
   ) -> Bool {
     // Messaging and phone sign-in read GoogleService-Info.plist, copied in by the build.
     FirebaseApp.configure()
+    // Set before messaging takes the notification centre over; it hands this delegate on.
+    UNUserNotificationCenter.current().delegate = self
 
     let delegate = ReactNativeDelegate()
     let factory = RCTReactNativeFactory(delegate: delegate)
@@ -35,6 +38,17 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     )
 
     return true
+  }
+
+  // In the foreground a remote notification raises the app's own toast and local notification,
+  // so the system shows only the local one.
+  func userNotificationCenter(
+    _ center: UNUserNotificationCenter,
+    willPresent notification: UNNotification,
+    withCompletionHandler completionHandler: @escaping (UNNotificationPresentationOptions) -> Void
+  ) {
+    let remote = notification.request.trigger is UNPushNotificationTrigger
+    completionHandler(remote ? [] : [.banner, .list, .sound])
   }
 }
 
