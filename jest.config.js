@@ -3,6 +3,7 @@ module.exports = {
   resolver: '<rootDir>/jest/resolver.js',
   roots: ['<rootDir>/src', '<rootDir>/libs', '<rootDir>/dev', '<rootDir>/jest'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   testTimeout: 20000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation)/)',

@@ -1,5 +1,5 @@
 // How the place search box reads the map server's replies.
-import type { ServerReply } from '../../src/api';
+import { recordOf, type ServerReply } from '../../src/api';
 
 /** One place of the reply's `data.search`, kept exactly as it came. */
 export type PlaceRow = { name?: unknown; lat?: unknown; lng?: unknown; [field: string]: unknown };
@@ -12,7 +12,7 @@ export const SHORTEST_SEARCHED = 3;
 
 /** The places of a reply; an empty list, a reply without `data` or a failed one gives none. */
 export function rowsOfReply(reply: ServerReply | null | undefined): PlaceRow[] {
-  const search: unknown = reply?.data?.search;
+  const search = recordOf(recordOf(reply).data).search;
   return Array.isArray(search)
     ? search.filter((row): row is PlaceRow => row !== null && typeof row === 'object')
     : [];

@@ -108,8 +108,35 @@ export class Constants {
       : Constants.defaultMapServer;
   }
 
+  /** Every shared value as the app starts with it; tests call it before each test. */
+  static resetForTests(): void {
+    resetConstantsForTests();
+  }
+
   /** The main server's Basic authorization value. */
   static API_AUTH(): string {
     return `Basic ${btoa(utf8Binary(`${Constants.mainServerUser}:${Constants.mainServerPassword}`))}`;
+  }
+}
+
+const NOT_SETTINGS = new Set(['length', 'name', 'prototype']);
+
+const copyOf = (value: unknown): unknown =>
+  value !== null && typeof value === 'object' ? JSON.parse(JSON.stringify(value)) : value;
+
+function settingNames(): string[] {
+  return Object.getOwnPropertyNames(Constants).filter(
+    name => !NOT_SETTINGS.has(name) && typeof (Constants as any)[name] !== 'function',
+  );
+}
+
+const initialValues: Record<string, unknown> = Object.fromEntries(
+  settingNames().map(name => [name, copyOf((Constants as any)[name])]),
+);
+
+/** Puts every shared value back as the app starts with it; tests call it before each test. */
+export function resetConstantsForTests(): void {
+  for (const name of settingNames()) {
+    (Constants as any)[name] = name in initialValues ? copyOf(initialValues[name]) : undefined;
   }
 }

@@ -9,6 +9,7 @@ export type {
   ServiceCategory,
   User,
 } from './Constants';
-export type { RequestData, ServerReply } from './transport';
+export type { RequestData } from './transport';
 export type { FileRecord } from '../platform/formFile';
 export { withoutSecrets } from './redact';
+export * from './reply';

@@ -5,7 +5,8 @@ import { osPersona } from '../platform/device';
 import { isRTL } from '../platform/direction';
 import { appendFile, type FileRecord } from '../platform/formFile';
 import { Constants } from './Constants';
-import { redact, redactUrl } from './redact';
+import { log } from './log';
+import { NETWORK_FAILURE_TEXT, type ServerReply } from './reply';
 import { settings } from './settings';
 
 export type Method = 'POST' | 'GET' | 'PUT' | 'DELETE';
@@ -30,8 +31,7 @@ export type RequestOptions = {
   local?: string;
 };
 
-/** A reply as the server sent it, read by field name, or one of the transport's fallbacks. */
-export type ServerReply = Record<string, any>;
+export type { ServerReply };
 
 export type ServerKind = 'main' | 'orders' | 'map';
 
@@ -55,7 +55,7 @@ export type TransportEdition = {
   unreadableReply: (text: string) => ServerReply;
 };
 
-export const NETWORK_FAILURE_TEXT = 'الرجاء التأكد من شبكة الاتصال حدث خلل: ';
+export { NETWORK_FAILURE_TEXT };
 
 const TIMEOUT_MS = 30000;
 const FILE_TIMEOUT_MS = 180000;
@@ -201,10 +201,6 @@ function readReply(text: string, edition: TransportEdition): ServerReply {
   return value as ServerReply;
 }
 
-function log(label: string, value: unknown): void {
-  console.log(label, value);
-}
-
 export function createTransport(edition: TransportEdition) {
   async function send(options: RequestOptions): Promise<ServerReply> {
     const { data, method, file } = options;
@@ -256,9 +252,10 @@ export function createTransport(edition: TransportEdition) {
       text = JSON.stringify(fallback408(error));
     }
     const reply = readReply(text, edition);
-    log('address', `${method} ${redactUrl(url)}`);
-    log('request fields', redact(data));
-    log('reply', redact(reply));
+    // The logger redacts, and in release builds skips these lines before any redaction work.
+    log.debug('address', `${method} ${url}`);
+    log.debug('request fields', data);
+    log.debug('reply', reply);
     return reply;
   }
 
@@ -269,7 +266,7 @@ export function createTransport(edition: TransportEdition) {
         return await send(options);
       } catch (error) {
         const reply = fallback408(error);
-        log('request failed', reply);
+        log.warn('request failed', reply);
         return reply;
       }
     },

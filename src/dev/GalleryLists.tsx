@@ -2,7 +2,7 @@
 // voucher sheet. The paged demo reads the orders stand-in's development rows.
 import React, { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { ServerReply } from '../api';
+import { recordOf, recordsOf, type ServerReply } from '../api';
 import { sendNewRequest } from '../api/transport';
 import { KVButton } from '../components/KVButton';
 import { KVCAtRowComponent, type StoreCardItem } from '../components/KVCAtRowComponent';
@@ -31,7 +31,7 @@ function PagedList() {
   const list = useRef<KVListView<DemoRow>>(null);
   const [status, setStatus] = useState({ held: 0, pages: 0, ended: false });
   const takeRows = (reply: ServerReply, held: DemoRow[]) => {
-    const rows: DemoRow[] = Array.isArray(reply?.data?.rows) ? reply.data.rows : [];
+    const rows = recordsOf(recordOf(reply.data).rows) as DemoRow[];
     setStatus(s => ({
       held: held.length + rows.length,
       pages: held.length === 0 ? 1 : s.pages + 1,

@@ -378,13 +378,17 @@ const logged: string[] = [];
 
 beforeAll(async () => {
   standIns = await startStandIns({ settings, port: 0 });
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logged.push(args.map(a => (typeof a === 'string' ? a : inspect(a, { depth: null }))).join(' '));
+  });
+});
+
+// Shared values start afresh before every test: point the client at the stand-ins each time.
+beforeEach(() => {
   const moved = withPort(settings, standIns.port);
   Constants.configURL = moved.mainServer;
   Constants.configURLNEW = moved.ordersServer;
   Constants.configURL_AUTOCOMPLETE = moved.mapServer;
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logged.push(args.map(a => (typeof a === 'string' ? a : inspect(a, { depth: null }))).join(' '));
-  });
 });
 
 afterAll(async () => {

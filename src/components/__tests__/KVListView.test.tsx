@@ -31,7 +31,7 @@ function renderList(props: Partial<KVListViewProps<Row>> = {}) {
     if (reply.broken) {
       throw new Error('unexpected reply');
     }
-    return reply.data;
+    return reply.data as Row[];
   };
   render(
     <KVListView<Row>
@@ -246,7 +246,7 @@ describe('KVListView paging', () => {
 
 describe('KVListView', () => {
   it('empties the area at once on a reload and hands the handler no rows held', async () => {
-    const handler = jest.fn((reply: ServerReply) => reply.data);
+    const handler = jest.fn((reply: ServerReply) => reply.data as Row[]);
     const { ref, answerWith } = renderList({ fetchDataHandler: handler });
     await answerWith(page => ({ data: rowsOfPage(page, 2) }));
     expect(shownRows()).toEqual(['p1r1', 'p1r2']);

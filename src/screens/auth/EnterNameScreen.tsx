@@ -9,7 +9,7 @@ import { Langs } from '../../texts';
 import { colour, create } from '../../theme';
 import { AuthBackButton } from './AuthBackButton';
 import { isCompleteName, nameToSend } from './nameRule';
-import { accepted, replyMessage } from './serverReply';
+import { accepted, replyMessage } from '../../api/reply';
 
 export type EnterNameParams = { user?: User; name?: string };
 

@@ -24,7 +24,7 @@ import { AuthLogo } from './AuthLogo';
 import { checkCodeRequest, checkOutcome, confirmationCode, isFirebaseLogin } from './codeCheck';
 import { mobOfPhoneNumber, sameNumber, shownNumber } from './phoneNumber';
 import { RESEND_SECONDS, TICK_MS, afterTick, canResend, resendCaption } from './resendCountdown';
-import { accepted, replyMessage } from './serverReply';
+import { accepted, replyMessage } from '../../api/reply';
 
 export const SMS_READ_DELAY_MS = 500;
 

@@ -3,7 +3,7 @@
 import React from 'react';
 import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
-import { Constants, sendPinCode, type ServerReply } from '../../api';
+import { Constants, isRecord, sendPinCode, type ServerReply } from '../../api';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVText } from '../../components';
 import { osPersona } from '../../platform/device';
@@ -22,7 +22,7 @@ import {
   numberProblem,
   typedPhoneNumber,
 } from './phoneNumber';
-import { accepted, replyMessage } from './serverReply';
+import { accepted, replyMessage } from '../../api/reply';
 
 export { ensureDeviceToken } from './ensureDeviceToken';
 
@@ -118,7 +118,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
       return;
     }
     const user = reply.User;
-    if (typeof user !== 'object' || user === null) {
+    if (!isRecord(user)) {
       this.endSending();
       return;
     }

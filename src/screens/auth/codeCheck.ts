@@ -1,7 +1,7 @@
 // How the code screen checks a code and what it does with the server's answer.
 import type { ServerReply, User } from '../../api';
 import { isCompleteName } from './nameRule';
-import { accepted, replyMessage } from './serverReply';
+import { accepted, replyMessage } from '../../api/reply';
 
 export const FIREBASE_LOGIN = 'FIREBASE';
 /** The phone verification service's codes are six digits; longer input is cut. */

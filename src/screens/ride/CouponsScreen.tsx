@@ -22,7 +22,7 @@ import {
   type Coupon,
   type CouponsParams,
 } from './coupons';
-import { replyText } from './replyText';
+import { replyText } from '../../api/reply';
 
 type State = {
   coupon: string;

@@ -14,6 +14,7 @@ import {
   transport_around,
   userHome,
   type MainNavigator,
+  recordOf,
   type ServerReply,
 } from '../../api';
 import { events, type NotificationRedirect } from '../../app/events';
@@ -74,7 +75,7 @@ import { pickupMarker } from './pickupMarker';
 import { pictures } from './pictures';
 import { createPressLatch } from './pressLatch';
 import { createRefreshGuard } from './refreshGuard';
-import { accepted, replyText } from './replyText';
+import { accepted, replyText } from '../../api/reply';
 import { isPoint, type NearbyTransport, type SubtypeInfo } from './rideRecords';
 import { ROUTE_STROKE, routeEnds } from './routeLine';
 import { routePath } from './routePath';
@@ -310,7 +311,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   };
 
   private onOrderTypes = (reply: ServerReply) => {
-    const types = reply?.data?.types;
+    const types = recordOf(reply.data).types;
     if (!Array.isArray(types)) {
       return;
     }

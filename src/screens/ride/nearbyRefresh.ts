@@ -15,7 +15,7 @@ import {
 } from '../../api';
 import type { LatLng } from '../../platform/map.types';
 import type { FeeCache, FeeRequest } from './feeCache';
-import { accepted } from './replyText';
+import { accepted } from '../../api/reply';
 import {
   hasFreeCars,
   pointText,

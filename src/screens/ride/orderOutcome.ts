@@ -1,6 +1,6 @@
 // What the home map shows for the main server's answer to a ride order.
 import type { ServerReply } from '../../api';
-import { accepted, replyText } from './replyText';
+import { accepted, replyText } from '../../api/reply';
 
 export type OrderOutcome =
   | { kind: 'accepted'; toast: string }

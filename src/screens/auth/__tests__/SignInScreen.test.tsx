@@ -127,7 +127,8 @@ describe('SignInScreen', () => {
 
   it.each([
     [{ success: false, msg: 'Number blocked' }, 'Number blocked'],
-    [{ code: 604, data: 'oops' }, null],
+    [{ code: 604, data: 'oops' }, 'الرجاء التأكد من شبكة الاتصال حدث خلل'],
+    [{ success: false }, null],
   ])('shows a refusal’s message, if any: %j', async (reply, shown) => {
     send.mockResolvedValue(reply);
     showScreen();

@@ -46,7 +46,7 @@ describe('checkOutcome', () => {
     ],
     [
       { code: 604, data: '<html>' },
-      { kind: 'refused', message: '' },
+      { kind: 'refused', message: 'الرجاء التأكد من شبكة الاتصال حدث خلل' },
     ],
     [{ success: true }, { kind: 'none' }],
     [

@@ -1,9 +1,10 @@
+import type { ServerReply } from '../../../api';
 import { cancelOutcome, rateOutcome } from '../tripReplies';
 
 const DOWN = { code: 408, msg: 'الرجاء التأكد من شبكة الاتصال حدث خلل: Network request failed' };
 
 describe('reply outcomes', () => {
-  it.each<[string, object | null, string, boolean]>([
+  it.each<[string, ServerReply | null, string, boolean]>([
     [
       'an accepted cancel',
       { success: true, msg: 'Your order was cancelled' },
@@ -21,7 +22,7 @@ describe('reply outcomes', () => {
     [
       'an unreadable reply',
       { code: 604, responseTxt: '<html>' },
-      '{"code":604,"responseTxt":"<html>"}',
+      'الرجاء التأكد من شبكة الاتصال حدث خلل',
       false,
     ],
     ['no reply at all', null, 'Network request failed', true],
@@ -29,7 +30,7 @@ describe('reply outcomes', () => {
     expect(cancelOutcome(reply)).toEqual({ toast, leave });
   });
 
-  it.each<[object | null, string]>([
+  it.each<[ServerReply | null, string]>([
     [{ success: true, msg: 'Thank you for your rating' }, 'Thank you for your rating'],
     [DOWN, DOWN.msg],
     [null, 'Network request failed'],

@@ -1,0 +1,6 @@
+// Runs before every test of every file: shared app values start as the app starts them.
+import { Constants } from '../src/api/Constants';
+
+beforeEach(() => {
+  Constants.resetForTests();
+});

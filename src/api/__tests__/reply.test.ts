@@ -1,0 +1,96 @@
+import {
+  accepted,
+  acceptedOrHandled,
+  isTransportFailure,
+  numberOf,
+  ordersAccepted,
+  recordsOf,
+  replyMessage,
+  replyText,
+  textOf,
+} from '../reply';
+
+const NETWORK = 'الرجاء التأكد من شبكة الاتصال حدث خلل';
+
+describe('reply text', () => {
+  it.each([
+    [{ success: false, msg: 'Refused' }, 'Refused'],
+    [{ code: 408, msg: `${NETWORK}: timeout` }, `${NETWORK}: timeout`],
+    [{ success: true, msg: '', order: { id: 1 } }, '{"success":true,"msg":"","order":{"id":1}}'],
+    // An unreadable body is never shown to the customer.
+    [{ code: 604, responseTxt: '<html>' }, NETWORK],
+    [
+      { success: false, User: { name: '', access_token: 'tok-1' } },
+      '{"success":false,"User":{"name":""}}',
+    ],
+    [{ data: { response_code: 3, message: 'Closed now' } }, 'Closed now'],
+    [null, 'Network request failed'],
+    [undefined, 'Network request failed'],
+  ])('%j shows %p', (reply, text) => {
+    expect(replyText(reply)).toBe(text);
+  });
+
+  it.each([
+    [{ msg: 'Refused' }, 'Refused'],
+    [{ msg: '  ' }, 'Network request failed is the fallback key'],
+    [{ code: 604, responseTxt: 'x' }, NETWORK],
+    ['not a record', 'Network request failed is the fallback key'],
+  ])('the message of %j', (reply, text) => {
+    expect(replyMessage(reply, 'Network request failed is the fallback key')).toBe(text);
+  });
+});
+
+describe('acceptance', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    [undefined, false],
+  ])('success %p is an acceptance: %p', (success, yes) => {
+    expect(accepted({ success })).toBe(yes);
+  });
+
+  it.each([
+    [{ success: false, handle: 10 }, [], true],
+    [{ success: false, handle: '10' }, [], true],
+    [{ success: false, handle: '04' }, [], false],
+    [{ success: false, handle: '04' }, ['04'], true],
+    [{ success: true }, [], true],
+    [{ code: 408, msg: 'x' }, ['04'], false],
+  ])('%j with extra handles %j: %p', (reply, extra, yes) => {
+    expect(acceptedOrHandled(reply, extra)).toBe(yes);
+  });
+
+  it.each([
+    [{ data: { response_code: 10 } }, true],
+    [{ data: { response_code: '10' } }, true],
+    [{ data: { response_code: 11 } }, false],
+    [{ success: true }, false],
+  ])('orders server %j: %p', (reply, yes) => {
+    expect(ordersAccepted(reply)).toBe(yes);
+  });
+
+  it.each([
+    [{ code: 408, msg: 'x' }, true],
+    [{ code: 604, responseTxt: '' }, true],
+    [{ code: '408' }, false],
+    [{ success: false }, false],
+    [null, false],
+  ])('transport failure %j: %p', (reply, yes) => {
+    expect(isTransportFailure(reply)).toBe(yes);
+  });
+});
+
+describe('record readers', () => {
+  it('reads fields of any type without throwing', () => {
+    expect(recordsOf([{ a: 1 }, null, 'x', [1], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(recordsOf({ not: 'a list' })).toEqual([]);
+    expect([textOf('a'), textOf(3), textOf(null, '-'), textOf(NaN)]).toEqual(['a', '3', '-', '']);
+    expect([numberOf('2.5'), numberOf(4), numberOf(' ')]).toEqual([2.5, 4, NaN]);
+  });
+});
