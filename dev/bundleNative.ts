@@ -13,9 +13,14 @@ const outDir = path.join(root, 'dist-native');
 
 // The compiler the release builds run, shipped for each desktop system in its npm package.
 function hermesCompiler(): string | null {
-  const pkg = require.resolve('hermes-compiler/package.json', {
-    paths: [path.join(root, 'node_modules/react-native')],
-  });
+  let pkg: string;
+  try {
+    pkg = require.resolve('hermes-compiler/package.json', {
+      paths: [path.join(root, 'node_modules/react-native')],
+    });
+  } catch {
+    return null;
+  }
   const bin = {
     linux: 'linux64-bin/hermesc',
     darwin: 'osx-bin/hermesc',
@@ -25,11 +30,11 @@ function hermesCompiler(): string | null {
   return file && fs.existsSync(file) ? file : null;
 }
 
-export const EDITIONS = [
+const EDITIONS = [
   { edition: 'current', entry: 'index.js' },
   { edition: 'earlier', entry: 'index.earlier.js' },
 ] as const;
-export const PLATFORMS = ['android', 'ios'] as const;
+const PLATFORMS = ['android', 'ios'] as const;
 
 type Job = { edition: string; entry: string; platform: string; bundle: string };
 type Result = Job & { ok: boolean; output: string; bytes: number; bytecode: number; ms: number };
@@ -39,7 +44,8 @@ function spawnStep(command: string, args: string[]): Promise<Step> {
   return new Promise(resolve => {
     const child = spawn(command, args, {
       cwd: root,
-      env: { ...process.env, CI: 'true', NODE_ENV: 'production' },
+      // Plain output, no progress bars: the log is read, not watched.
+      env: { ...process.env, CI: 'true' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
