@@ -20,9 +20,11 @@ const KNOWN_CONSOLE: RegExp[] = [
   /^In HTML, %s cannot be a descendant of <%s>\.[\s\S]*%s <button> button /,
   /^<%s> cannot contain a nested %s\.[\s\S]* button <button>/,
   // Libraries, not the app: the stack navigator passes pointerEvents as a prop (the app's own
-  // code can't, lint forbids it) and the country picker asks for the native animation driver.
+  // code can't, lint forbids it); the country picker asks for the native animation driver and
+  // styles its sheet with shadow* props (the app's own styles have none).
   /^props\.pointerEvents is deprecated\. Use style\.pointerEvents$/,
   /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
+  /^"shadow\*" style props are deprecated\. Use "boxShadow"\.$/,
 ];
 
 function consoleLine(message: ConsoleMessage): string | undefined {
