@@ -117,7 +117,16 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     super(props);
     const given = props.keyExtractor;
     this.keyOf = given ? (item, index) => String(given(item, index)) : (_, index) => String(index);
-    this.identityOf = given ? item => String(given(item, -1)) : item => JSON.stringify(item) ?? '';
+    this.identityOf = item => {
+      // A key made from the row's place can't tell rows apart: the content does then.
+      if (given) {
+        const key = String(given(item, -1));
+        if (key === String(given(item, -2))) {
+          return `key:${key}`;
+        }
+      }
+      return `row:${JSON.stringify(item) ?? ''}`;
+    };
   }
 
   componentDidMount() {

@@ -283,6 +283,23 @@ describe('KVListView paging', () => {
       },
     ],
     [
+      'rows keyed by their place are told apart by their content',
+      {
+        props: { limit: 3, keyExtractor: (_row: Row, index: number) => String(index) },
+        steps: [
+          ['rows', 3],
+          ['wait', 1000],
+          ['scroll'],
+          ['rows', 3],
+          ['wait', 1000],
+          ['scroll'],
+          ['same'],
+        ],
+        pages: [1, 2, 3],
+        rows: 6,
+      },
+    ],
+    [
       'a page partly held adds its new rows only and goes on',
       {
         props: { limit: 3 },
