@@ -412,4 +412,8 @@ export const texts: TextTable = {
   receiver_information: { ar: 'معلومات المستلم', en: 'Receiver information' },
   receiver_name: { ar: 'اسم المستلم', en: 'Receiver name' },
   review_calculate: { ar: 'مراجعة واحتساب السعر', en: 'Review and calculate the price' },
+  // Trip history: a word for each ride status letter.
+  ride_status_W: { ar: 'بانتظار كابتن', en: 'Waiting for a captain' },
+  ride_status_D: { ar: 'الكابتن في الطريق', en: 'Captain on the way' },
+  ride_status_N: { ar: 'لم يتوفر كابتن', en: 'No captain found' },
 };
