@@ -23,7 +23,7 @@ describe('kind and operation by type', () => {
     // An id alone (a notification) is asked as a courier order, then as a ride.
     [{ id: '1' }, 'courier', ['viewOrderCourier', 'orderDetails']],
     [{ id: '1', type: '' }, 'courier', ['viewOrderCourier', 'orderDetails']],
-  ])('%j is a %s order, loaded by %j', (item, kind, plan) => {
+  ])('%j is a %s order, loaded by %j', (item: Record<string, unknown>, kind, plan) => {
     expect(orderKind(item.type)).toBe(kind);
     expect(loadPlan(item)).toEqual(plan);
   });
