@@ -10,11 +10,15 @@ import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import SupportWebView from '../SupportWebView';
+import OrderViewScreen from '../../screens/trips/OrderViewScreen';
+import OrdersScreen from '../../screens/trips/OrdersScreen';
 import {
   MAIN_STACK_ROUTES,
+  ORDERS_STACK_ROUTES,
   SIGNED_OUT_ROUTES,
   registeredRoutes,
   type MainRoute,
+  type OrdersRoute,
   type SignedOutRoute,
 } from './routeNames';
 
@@ -24,6 +28,8 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   CouponsScreen,
   TripProgress,
   SupportWebView,
+  // Orders and trip history
+  OrderViewScreen,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
@@ -35,5 +41,12 @@ const signedOutScreens: Partial<Record<SignedOutRoute, ComponentType<any>>> = {
   SupportWebView,
 };
 
+// The orders stack: the trip history first, then the order pages it and its pages lead to.
+const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
+  OrdersScreen,
+  OrderViewScreen,
+};
+
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);
+export const ordersRoutes = registeredRoutes(ORDERS_STACK_ROUTES, ordersScreens);
 export const signedOutRoutes = registeredRoutes(SIGNED_OUT_ROUTES, signedOutScreens);

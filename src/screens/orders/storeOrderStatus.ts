@@ -142,6 +142,9 @@ export function cancelLink(support: unknown, orderNumber: unknown): string | nul
   return `${base}&text=${encodeURIComponent(text)}`;
 }
 
+/** Where the home screen keeps the orders server's service types. */
+export const ORDER_TYPES_KEY = 'orderTypes';
+
 export type StoreServiceType = { id: string | number; name: string };
 
 /** The service types stored under "orderTypes"; null when nothing or no JSON list is there. */

@@ -2,6 +2,9 @@
 // reply keeps its rows, how a card shortens the date and words the status.
 import { isRecord, recordOf, textOf } from '../../api/reply';
 
+/** The main server lists the history in pages of this many orders; a shorter page is the last. */
+export const HISTORY_PAGE_SIZE = 12;
+
 export type HistoryOperation = 'myOrders' | 'myOrdersCourier' | 'myOrdersNew';
 
 export type HistoryFilter = {

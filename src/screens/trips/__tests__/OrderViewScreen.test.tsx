@@ -59,17 +59,14 @@ const RIDE = {
   staticmap: '',
 };
 
+function strings(node: unknown): string[] {
+  const children = (node as { children?: unknown[] }).children ?? [];
+  return children.flatMap(child => (typeof child === 'string' ? [child] : strings(child)));
+}
+
+/** The texts of each element with the test id, joined by " | ". */
 const texts = (testID: string) =>
-  screen.queryAllByTestId(testID).map(row =>
-    [row]
-      .flatMap(function collect(node): string[] {
-        const children = (node as { children?: unknown[] }).children ?? [];
-        return children.flatMap(child =>
-          typeof child === 'string' ? [child] : collect(child as never),
-        );
-      })
-      .join(' | '),
-  );
+  screen.queryAllByTestId(testID).map(row => strings(row).join(' | '));
 
 /** The page with the app's bottom sheet beside it, in one tree as the root component has them. */
 async function open(item: Record<string, unknown>) {
