@@ -158,7 +158,7 @@ describe('entries', () => {
     fireEvent.press(screen.getByTestId('drawer-entry-my_orders'));
 
     expect(navigationRef.getCurrentRoute()?.name).toBe('OrdersScreen');
-    expect(navigationRef.getRootState().routes.map(route => route.name)).toContain('OrdersScreen');
+    expect(navigationRef.getRootState()?.routes.map(route => route.name)).toContain('OrdersScreen');
   });
 
   it.each(['notifications', 'profile', 'support'])(

@@ -8,11 +8,12 @@ export type StoreOrderRowProps = { row: UnknownRecord; onPress: (row: UnknownRec
 
 /** A store order in a list: the store, what was ordered, the status badge and the amount. */
 export function StoreOrderRow({ row, onPress }: StoreOrderRowProps) {
-  const end = mirroredSide('right');
+  const atRight = mirroredSide('right') === 'right';
+  const end = atRight ? styles.endRight : styles.endLeft;
   return (
     <Pressable
       accessibilityRole="button"
-      style={[styles.card, end === 'right' ? styles.roomRight : styles.roomLeft]}
+      style={[styles.card, atRight ? styles.roomRight : styles.roomLeft]}
       onPress={() => onPress(row)}
       testID="store-order-row">
       <Text style={styles.provider} numberOfLines={1}>
@@ -22,11 +23,11 @@ export function StoreOrderRow({ row, onPress }: StoreOrderRowProps) {
         {textOf(row.items)}
       </Text>
       <View
-        style={[styles.badge, { [end]: 10, backgroundColor: colour(getColorByStat(row.status)) }]}
+        style={[styles.badge, end, { backgroundColor: colour(getColorByStat(row.status)) }]}
         testID="store-order-badge">
         <Text style={styles.badgeText}>{textOf(row.status_txt)}</Text>
       </View>
-      <Text style={[styles.fee, { [end]: 10 }]} testID="store-order-fee">
+      <Text style={[styles.fee, end]} testID="store-order-fee">
         {textOf(row.fee)}
       </Text>
     </Pressable>
@@ -47,6 +48,8 @@ const styles = create({
   // The badge and the amount sit in the room kept free at the end of the card.
   roomRight: { paddingRight: 92 },
   roomLeft: { paddingLeft: 92 },
+  endRight: { right: 10 },
+  endLeft: { left: 10 },
   provider: {
     fontFamily: '$fontBold',
     fontSize: '$16p',
