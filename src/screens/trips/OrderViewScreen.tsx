@@ -28,7 +28,7 @@ import { SheetCard } from '../../components/actionSheet';
 import { telLink } from '../../components/KVTripInfoComponentRules';
 import { open } from '../../platform/linking';
 import { showShort } from '../../platform/toast';
-import { colour, create, physicalSide } from '../../theme';
+import { colour, create, mirroredSide } from '../../theme';
 import {
   headerTitle,
   kindOfOperation,
@@ -167,7 +167,11 @@ export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams
       <View style={styles.route} testID="order-route">
         {block.pickup !== null ? (
           <View style={styles.routeLine}>
-            <Image source={pickupPicture as ImageSourcePropType} style={styles.routeIcon} />
+            <Image
+              source={pickupPicture as ImageSourcePropType}
+              style={styles.routeIcon}
+              resizeMode="contain"
+            />
             <Text style={styles.place} numberOfLines={2} testID="order-pickup">
               {block.pickup}
             </Text>
@@ -182,7 +186,11 @@ export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams
         ) : null}
         {block.destination !== null ? (
           <View style={styles.routeLine}>
-            <Image source={destinationPicture as ImageSourcePropType} style={styles.routeIcon} />
+            <Image
+              source={destinationPicture as ImageSourcePropType}
+              style={styles.routeIcon}
+              resizeMode="contain"
+            />
             <Text style={styles.place} numberOfLines={2} testID="order-destination">
               {block.destination}
             </Text>
@@ -243,7 +251,8 @@ export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams
     const { order, orderInfo, data, staticmap, loading } = this.state;
     const kind = orderKind(order.type);
     const courier = kind === 'courier';
-    const callSide = physicalSide('right') === 'right' ? styles.callRight : styles.callLeft;
+    // At the reading end, where the grid's second cells leave room; mirrored under right-to-left.
+    const callSide = mirroredSide('right') === 'right' ? styles.callRight : styles.callLeft;
     return (
       <View style={styles.screen} testID="order-view-screen">
         <KVHeader textHeader={headerTitle(kind, orderInfo)} onPressBack={this.goBack} />
@@ -301,7 +310,7 @@ const styles = create({
   content: { paddingBottom: 30 },
   route: { paddingHorizontal: 16, paddingTop: 12 },
   routeLine: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 10 },
-  routeIcon: { width: 22, height: 22, resizeMode: 'contain' },
+  routeIcon: { width: 22, height: 22 },
   place: {
     flex: 1,
     fontFamily: '$fontRegular',

@@ -172,7 +172,11 @@ export class OrdersScreen extends React.Component<ScreenProps, State> {
         testID="history-row">
         {ride ? (
           <View style={[styles.place, styles.pickup]}>
-            <Image source={pickupPicture as ImageSourcePropType} style={styles.icon} />
+            <Image
+              source={pickupPicture as ImageSourcePropType}
+              style={styles.icon}
+              resizeMode="contain"
+            />
             <Text style={styles.placeText} numberOfLines={1} testID="history-pickup">
               {textOf(row.location_txt)}
             </Text>
@@ -180,7 +184,11 @@ export class OrdersScreen extends React.Component<ScreenProps, State> {
         ) : null}
         {destination !== '' ? (
           <View style={styles.place}>
-            <Image source={destinationPicture as ImageSourcePropType} style={styles.icon} />
+            <Image
+              source={destinationPicture as ImageSourcePropType}
+              style={styles.icon}
+              resizeMode="contain"
+            />
             <Text style={styles.placeText} numberOfLines={1} testID="history-destination">
               {destination}
             </Text>
@@ -253,7 +261,7 @@ const styles = create({
   },
   place: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   pickup: { borderBottomWidth: 1, borderBottomColor: '#D1D1D3' },
-  icon: { width: 16, height: 16, resizeMode: 'contain' },
+  icon: { width: 16, height: 16 },
   placeText: {
     flex: 1,
     fontFamily: '$fontRegular',
