@@ -30,9 +30,11 @@ describe('route tables', () => {
         'CouponsScreen',
         'OrderViewScreen',
         'SupportWebView',
+        'OrderReview',
+        'DeliveryOrdersScreen',
       ],
     ],
-    ['orders stack', ordersRoutes, ['OrdersScreen', 'OrderViewScreen']],
+    ['orders stack', ordersRoutes, ['OrdersScreen', 'OrderViewScreen', 'OrderReview']],
     [
       'signed-out stack',
       signedOutRoutes,

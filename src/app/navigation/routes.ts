@@ -12,6 +12,8 @@ import SplashScreen from '../../screens/auth/SplashScreen';
 import SupportWebView from '../SupportWebView';
 import OrderViewScreen from '../../screens/trips/OrderViewScreen';
 import OrdersScreen from '../../screens/trips/OrdersScreen';
+import DeliveryOrdersScreen from '../../screens/orders/DeliveryOrdersScreen';
+import OrderReview from '../../screens/orders/OrderReview';
 import {
   MAIN_STACK_ROUTES,
   ORDERS_STACK_ROUTES,
@@ -30,6 +32,8 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   SupportWebView,
   // Orders and trip history
   OrderViewScreen,
+  OrderReview,
+  DeliveryOrdersScreen,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
@@ -45,6 +49,7 @@ const signedOutScreens: Partial<Record<SignedOutRoute, ComponentType<any>>> = {
 const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
   OrdersScreen,
   OrderViewScreen,
+  OrderReview,
 };
 
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);

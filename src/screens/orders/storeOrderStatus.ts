@@ -179,3 +179,22 @@ export function orderInfoOf(reply: unknown) {
       .filter(name => name !== ''),
   };
 }
+
+/**
+ * The fields of one page of the store orders list: the type filter only while it is a text
+ * (at first "CAR"), the service type id once one is applied.
+ */
+export function storeListRequest(
+  type: StoreServiceType | string | null,
+  typeId: string | number | null,
+  page: number,
+): Record<string, unknown> {
+  const fields: Record<string, unknown> = { page };
+  if (typeof type === 'string' && type !== '') {
+    fields.type = type;
+  }
+  if (typeId !== null && typeId !== '') {
+    fields.type_id = typeId;
+  }
+  return fields;
+}

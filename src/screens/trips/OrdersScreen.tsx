@@ -25,6 +25,7 @@ import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrap
 import { KVHeader, KVListView, KVText, VQActionSheet } from '../../components';
 import { Langs } from '../../texts';
 import { colour, create } from '../../theme';
+import { reloadUnlessLoading } from '../orders/listReload';
 import { OrderFilterSheet } from '../orders/OrderFilterSheet';
 import { StoreOrderRow } from '../orders/StoreOrderRow';
 import {
@@ -89,19 +90,11 @@ export class OrdersScreen extends React.Component<ScreenProps, State> {
     this.lifetime.dispose();
   }
 
-  /** Every focus shows the history afresh; a load already under way is fresh enough. */
-  private onFocus = () => {
-    const list = this.list.current;
-    if (!list || list.processRequest) {
-      return;
-    }
-    this.setState({ loading: true, gettingList: true });
-    try {
-      list.fetchData(true);
-    } catch (error) {
-      log.warn('history reload', error);
-    }
-  };
+  /** Every focus shows the history afresh. */
+  private onFocus = () =>
+    reloadUnlessLoading(this.list.current, () =>
+      this.setState({ loading: true, gettingList: true }),
+    );
 
   private fetchData = async (page: number): Promise<ServerReply> => {
     const { operation, fields } = historyRequest(

@@ -9,6 +9,7 @@ import {
   orderInfoOf,
   parseOrderTypes,
   showsDeliveryDetails,
+  storeListRequest,
 } from '../storeOrderStatus';
 
 jest.mock('../../../platform/direction');
@@ -167,5 +168,18 @@ describe('the order reply', () => {
 
   it.each([[{ data: { response_code: 20 } }], [{ code: 408 }], [null]])('%j is no order', r => {
     expect(orderInfoOf(r)).toBeNull();
+  });
+});
+
+describe('the request of a store orders page', () => {
+  const restaurants = { id: 1, name: 'Restaurants' };
+  it.each([
+    ['CAR', null, { page: 1, type: 'CAR' }],
+    [null, null, { page: 1 }],
+    [restaurants, 1, { page: 1, type_id: 1 }],
+    ['', null, { page: 1 }],
+    ['CAR', '', { page: 1, type: 'CAR' }],
+  ])('type %j and id %j ask %j', (type, id, fields) => {
+    expect(storeListRequest(type, id, 1)).toEqual(fields);
   });
 });
