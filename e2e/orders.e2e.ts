@@ -3,6 +3,7 @@ import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
 import { loadSettings, withPort } from '../dev/servers/settings';
 import type { Control } from './control';
 import { E2E_PORT } from './env';
+import { consoleProblems } from './consoleProblems';
 import { expect, shot, test } from './fixtures';
 import { startSignedIn } from './session';
 
@@ -38,29 +39,6 @@ async function finishedRide(control: Control): Promise<string> {
   const rated = await mainPost('api/api/rate_transportor', { order_id: id, val: '5' });
   expect(rated.success, JSON.stringify(rated)).toBe(true);
   return id;
-}
-
-/**
- * The navigator's own notes on the browser build: its minified component names, a prop the
- * navigator library itself still passes, and the drawer screens that carry the names of their
- * stacks' first screens ("OrdersScreen" in "OrdersScreen"), as the app's routes are named.
- */
-const LIBRARY_NOTES = [
-  /^Found screens with the same name nested inside one another/,
-  /^Got a component with the name '\w+' for the screen/,
-  /^props\.pointerEvents is deprecated/,
-];
-
-/** Console errors and warnings the app writes; a flow ends with none. */
-function consoleProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', message => {
-    const known = LIBRARY_NOTES.some(note => note.test(message.text()));
-    if (!known && (message.type() === 'error' || message.type() === 'warning')) {
-      problems.push(`${message.type()}: ${message.text()}`);
-    }
-  });
-  return problems;
 }
 
 async function openHistory(page: Page) {
@@ -161,15 +139,20 @@ test('a tapped notification about a ride opens that ride’s page', async ({ pag
   expect(problems).toEqual([]);
 });
 
-test('a courier order can be cancelled while new, and rated once delivered', async ({ page }) => {
-  const problems = consoleProblems(page);
-  await startSignedIn(page, true);
-  await page.evaluate(() => {
+/** What tapping a notification about order `id` announces. */
+function redirect(page: Page, id: string) {
+  return page.evaluate(orderId => {
     const w = window as unknown as {
       __qeto: { events: { emit: (n: string, p: unknown) => void } };
     };
-    w.__qeto.events.emit('notification_order_recirect', { id: '9103', type: 'ORDER' });
-  });
+    w.__qeto.events.emit('notification_order_recirect', { id: orderId, type: 'ORDER' });
+  }, id);
+}
+
+test('a courier order can be cancelled while new, and rated once delivered', async ({ page }) => {
+  const problems = consoleProblems(page);
+  await startSignedIn(page, true);
+  await redirect(page, '9103');
   await expect(page.getByTestId('order-rating')).toBeVisible();
   await expect(page.getByTestId('header')).toContainText('CR-9103');
   await shot(page, 'orders-courier-page-rtl');
@@ -177,5 +160,23 @@ test('a courier order can be cancelled while new, and rated once delivered', asy
   await page.getByTestId('order-rate').click();
   await expect(page.getByText('شكراً لتقييمك')).toBeVisible();
   await expect(page.getByTestId('order-rating')).toHaveCount(0);
+
+  // A new water order: cancelled after the question, the answer stays over the page below.
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __qeto: { Constants: { navigation: { push: (name: string, params: object) => void } } };
+    };
+    w.__qeto.Constants.navigation.push('OrderViewScreen', { item: { id: '9104' } });
+  });
+  const order = page.getByTestId('order-view-screen').last();
+  await expect(order.getByTestId('order-cancel')).toBeVisible();
+  await order.getByTestId('order-cancel').click();
+  await expect(page.getByText('هل أنت متاكد من الغاء الطلب؟')).toBeVisible();
+  await page.getByText('نعم', { exact: true }).click();
+  await expect(page.getByText('تم إلغاء الطلب')).toBeVisible();
+  await expect(page.getByTestId('order-view-screen')).toHaveCount(1);
+  await shot(page, 'orders-courier-cancelled-rtl');
+  await page.getByText('اغلاق', { exact: true }).click();
+  await expect(page.getByText('تم إلغاء الطلب')).toHaveCount(0);
   expect(problems).toEqual([]);
 });

@@ -1,28 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { Control } from './control';
+import { consoleProblems } from './consoleProblems';
 import { expect, shot, test } from './fixtures';
 import { startSignedIn } from './session';
-
-/**
- * The navigator's own notes on the browser build (minified component names, a prop it still
- * passes itself, drawer screens named like their stacks' first screens); no screen writes them.
- */
-const LIBRARY_NOTES = [
-  /^Found screens with the same name nested inside one another/,
-  /^Got a component with the name '\w+' for the screen/,
-  /^props\.pointerEvents is deprecated/,
-];
-
-function consoleProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', message => {
-    const known = LIBRARY_NOTES.some(note => note.test(message.text()));
-    if (!known && (message.type() === 'error' || message.type() === 'warning')) {
-      problems.push(`${message.type()}: ${message.text()}`);
-    }
-  });
-  return problems;
-}
 
 async function waitForPushStream(page: Page, control: Control) {
   await expect
