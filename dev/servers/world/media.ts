@@ -58,7 +58,7 @@ export function routeMap(path: Array<{ lat: number; lng: number }>): string {
   const first = path[0];
   const last = path[path.length - 1];
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
     `<rect width="${width}" height="${height}" fill="#eef0ea"/>` +
     '<path d="M0 90 H640 M0 210 H640 M160 0 V300 M480 0 V300" stroke="#ffffff" stroke-width="14"/>' +
     `<polyline points="${points}" fill="none" stroke="#2E5B77" stroke-width="6" stroke-linejoin="round" stroke-linecap="round"/>` +
