@@ -1,146 +1,11 @@
-import type { Db } from '../data/seed';
-import type { Route, StandInRequest } from '../types';
-import { langOf, type Lang } from '../world';
-import { pointText, type Point } from '../world/geo';
-import { routeMap } from '../world/media';
-import { junction, placeName, roadPath } from '../world/places';
-import type { Texts } from '../world/texts';
-import { pageOf } from './rides';
-import { ok, refused } from './replies';
-
-/** Water and gas deliveries ("courier" orders): every value a text, as the server sends them. */
-type CourierStatus = 'NEW' | 'ACCEPTED' | 'DELIVERED' | 'CANCELED';
-
-type CourierOrder = {
-  id: number;
-  customerId: string;
-  product: string;
-  status: CourierStatus;
-  count: number;
-  feeFils: number;
-  pickup: Point;
-  destination: Point;
-  dateTime: string;
-  driverId: string;
-  rated: boolean;
-};
-
-type CourierDriver = { id: string; name: Texts; phone: string; plate: string };
-
-const DRIVERS: CourierDriver[] = [
-  {
-    id: '801',
-    name: { en: 'Khaled Al-Masri', ar: 'خالد المصري' },
-    phone: '+962 79 555 0801',
-    plate: '21-44718',
-  },
-  {
-    id: '802',
-    name: { en: 'Yousef Haddad', ar: 'يوسف حداد' },
-    phone: '+962 78 555 0802',
-    plate: '17-90233',
-  },
-];
-
-const STATUS_TEXT: Record<CourierStatus, Texts> = {
-  NEW: { en: 'New order', ar: 'طلب جديد' },
-  ACCEPTED: { en: 'Driver on the way', ar: 'السائق في الطريق' },
-  DELIVERED: { en: 'Delivered', ar: 'تم التوصيل' },
-  CANCELED: { en: 'Cancelled', ar: 'ملغى' },
-};
-
-const MESSAGES = {
-  sent: { en: 'Your order was sent', ar: 'تم إرسال طلبك' },
-  notFound: { en: 'Order not found', ar: 'الطلب غير موجود' },
-  cancelled: { en: 'Your order was cancelled', ar: 'تم إلغاء الطلب' },
-  notCancellable: {
-    en: 'This order can no longer be cancelled',
-    ar: 'لم يعد بالإمكان إلغاء هذا الطلب',
-  },
-  rated: { en: 'Thank you for your rating', ar: 'شكراً لتقييمك' },
-  notRateable: { en: 'This order cannot be rated', ar: 'لا يمكن تقييم هذا الطلب' },
-  badRating: { en: 'Please choose from 1 to 5 stars', ar: 'يرجى اختيار تقييم من 1 إلى 5 نجوم' },
-} satisfies Record<string, Texts>;
-
-const at = (id: string): Point => {
-  const x = junction(id);
-  return { lat: x.lat, lng: x.lng };
-};
-
-type CourierState = { orders: CourierOrder[]; nextId: number };
-
-/** Each customer starts with a delivered, a rated, a cancelled and a new order. */
-function stateOf(db: Db): CourierState {
-  if (!db.extra.courier) {
-    const orders: CourierOrder[] = db.customers.flatMap((c, i) => {
-      const base = 9101 + i * 10;
-      const order = (
-        n: number,
-        product: string,
-        status: CourierStatus,
-        extra: Partial<CourierOrder>,
-      ): CourierOrder => ({
-        id: base + n,
-        customerId: c.id,
-        product,
-        status,
-        count: 1,
-        feeFils: 3000,
-        pickup: at('circle7'),
-        destination: at('sweifieh'),
-        dateTime: '2025-02-2' + n + ' 1' + n + ':30',
-        driverId: '',
-        rated: false,
-        ...extra,
-      });
-      return [
-        order(0, 'WATER', 'DELIVERED', { count: 4, feeFils: 2400, driverId: '801', rated: true }),
-        order(1, 'GAS', 'CANCELED', { destination: at('abdoun') }),
-        order(2, 'GAS', 'DELIVERED', { count: 2, feeFils: 14000, driverId: '802' }),
-        order(3, 'WATER', 'NEW', { count: 2, feeFils: 1200, destination: at('gardens') }),
-      ];
-    });
-    db.extra.courier = { orders, nextId: 9501 } satisfies CourierState;
-  }
-  return db.extra.courier as CourierState;
-}
-
-const money = (fils: number) => (fils / 1000).toFixed(2);
-
-function record(o: CourierOrder, lang: Lang) {
-  const driver = DRIVERS.find(d => d.id === o.driverId);
-  return {
-    id: String(o.id),
-    order_no: `CR-${o.id}`,
-    type: o.product,
-    product: o.product,
-    status: o.status,
-    status_txt: STATUS_TEXT[o.status][lang],
-    date_time: o.dateTime,
-    post_date: o.dateTime,
-    count: String(o.count),
-    fee: money(o.feeFils),
-    transport_id: driver?.id ?? '',
-    transport_name: driver?.name[lang] ?? '',
-    transport_phone: driver?.phone ?? '',
-    plate_no: driver?.plate ?? '',
-    rated: o.rated ? '1' : '0',
-    location: pointText(o.pickup),
-    to_location: pointText(o.destination),
-    location_txt: placeName(o.pickup, lang),
-    to_location_txt: placeName(o.destination, lang),
-    destination_txt: '',
-    staticmap: routeMap(roadPath(o.pickup, o.destination)),
-  };
-}
-
-const langOfReq = (req: StandInRequest): Lang => langOf(req.fields.local);
-
-function ownOrder(req: StandInRequest, db: Db): CourierOrder | null {
-  const id = String(req.fields.order_id ?? '').trim();
-  const found = stateOf(db).orders.find(o => String(o.id) === id);
-  return found && found.customerId === req.user!.id ? found : null;
-}
+import type { Route } from '../types';
+import {
+  cancelCourierOrder,
+  listCourierOrders,
+  rateCourierOrder,
+  viewCourierHistoryOrder,
+} from './courierHistory';
+import { ok } from './replies';
 
 /** Courier orders, under "apicourier/". */
 export const courierRoutes: Route[] = [
@@ -159,92 +24,30 @@ export const courierRoutes: Route[] = [
     method: 'POST',
     link: 'apicourier/add_order',
     session: 'required',
-    handler: (req, ctx) => {
-      const state = stateOf(ctx.db);
-      const lat = Number(req.fields.lat);
-      const lng = Number(req.fields.lng);
-      const pickup = Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : at('circle3');
-      const order: CourierOrder = {
-        id: state.nextId++,
-        customerId: req.user!.id,
-        product: String(req.fields.type ?? '').trim() || 'WATER',
-        status: 'NEW',
-        count: Math.max(1, Math.floor(Number(req.fields.count)) || 1),
-        feeFils: 600,
-        pickup,
-        destination: pickup,
-        dateTime: '2025-03-01 08:00',
-        driverId: '',
-        rated: false,
-      };
-      order.feeFils *= order.count;
-      state.orders.push(order);
-      return ok({ handle: 10, order: { id: String(order.id) } }, MESSAGES.sent[langOfReq(req)]);
-    },
+    handler: () => ok({ handle: 10, order: { id: '9101' } }, 'تم إرسال طلبك'),
   },
   {
     method: 'POST',
     link: 'apicourier/view_order',
     session: 'required',
-    handler: (req, ctx) => {
-      const lang = langOfReq(req);
-      const found = ownOrder(req, ctx.db);
-      // Like the ride operation, an order that is not the customer's comes back empty.
-      return found
-        ? ok({ order: record(found, lang) })
-        : ok({ order: null }, MESSAGES.notFound[lang]);
-    },
+    handler: viewCourierHistoryOrder,
   },
   {
     method: 'POST',
     link: 'apicourier/cancel_order',
     session: 'required',
-    handler: (req, ctx) => {
-      const lang = langOfReq(req);
-      const found = ownOrder(req, ctx.db);
-      if (!found) {
-        return refused(MESSAGES.notFound[lang]);
-      }
-      if (found.status !== 'NEW') {
-        return refused(MESSAGES.notCancellable[lang]);
-      }
-      found.status = 'CANCELED';
-      return ok({}, MESSAGES.cancelled[lang]);
-    },
+    handler: cancelCourierOrder,
   },
   {
     method: 'POST',
     link: 'apicourier/rate_order',
     session: 'required',
-    handler: (req, ctx) => {
-      const lang = langOfReq(req);
-      const found = ownOrder(req, ctx.db);
-      if (!found) {
-        return refused(MESSAGES.notFound[lang]);
-      }
-      if (found.status !== 'DELIVERED' || found.rated) {
-        return refused(MESSAGES.notRateable[lang]);
-      }
-      const stars = Number(req.fields.val);
-      if (!Number.isInteger(stars) || stars < 1 || stars > 5) {
-        return refused(MESSAGES.badRating[lang]);
-      }
-      found.rated = true;
-      return ok({}, MESSAGES.rated[lang]);
-    },
+    handler: rateCourierOrder,
   },
   {
     method: 'POST',
     link: 'apicourier/orders',
     session: 'required',
-    handler: (req, ctx) => {
-      const lang = langOfReq(req);
-      const type = String(req.fields.type ?? '').trim();
-      const orders = stateOf(ctx.db)
-        .orders.filter(o => o.customerId === req.user!.id && (type === '' || o.product === type))
-        .sort((a, b) => b.id - a.id)
-        .map(o => record(o, lang));
-      return ok({ orders: pageOf(orders, req.fields.page) });
-    },
+    handler: listCourierOrders,
   },
 ];
