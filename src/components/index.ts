@@ -15,6 +15,7 @@ export { KVInput, type KVInputProps } from './KVInput';
 export { KVListView, type KVListViewProps, type ListScrollEvent } from './KVListView';
 export { KVPicker, type KVPickerProps } from './KVPicker';
 export { KVVoucherInput } from './KVVoucherInput';
+export { KVStarChoice, type KVStarChoiceProps } from './KVStarChoice';
 export {
   KVTripInfoComponent,
   type KVTripInfoComponentProps,

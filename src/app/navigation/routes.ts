@@ -10,11 +10,17 @@ import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import SupportWebView from '../SupportWebView';
+import OrderViewScreen from '../../screens/trips/OrderViewScreen';
+import OrdersScreen from '../../screens/trips/OrdersScreen';
+import DeliveryOrdersScreen from '../../screens/orders/DeliveryOrdersScreen';
+import OrderReview from '../../screens/orders/OrderReview';
 import {
   MAIN_STACK_ROUTES,
+  ORDERS_STACK_ROUTES,
   SIGNED_OUT_ROUTES,
   registeredRoutes,
   type MainRoute,
+  type OrdersRoute,
   type SignedOutRoute,
 } from './routeNames';
 
@@ -24,6 +30,10 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   CouponsScreen,
   TripProgress,
   SupportWebView,
+  // Orders and trip history
+  OrderViewScreen,
+  OrderReview,
+  DeliveryOrdersScreen,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
@@ -35,5 +45,13 @@ const signedOutScreens: Partial<Record<SignedOutRoute, ComponentType<any>>> = {
   SupportWebView,
 };
 
+// The orders stack: the trip history first, then the order pages it and its pages lead to.
+const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
+  OrdersScreen,
+  OrderViewScreen,
+  OrderReview,
+};
+
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);
+export const ordersRoutes = registeredRoutes(ORDERS_STACK_ROUTES, ordersScreens);
 export const signedOutRoutes = registeredRoutes(SIGNED_OUT_ROUTES, signedOutScreens);
