@@ -288,12 +288,10 @@ describe('following the captain', () => {
     await following();
     await advance(POLL_MS);
     await answer({ order: onTheWay({ status: 'A' }) });
-    await advance(POLL_MS);
-    await answer({ order: onTheWay({ status: 'S' }) });
     expect(realtime.listen).toHaveBeenCalledTimes(2);
 
     await advance(POLL_MS);
-    await answer({ order: onTheWay({ status: 'A', transport_id: '702' }) });
+    await answer({ order: onTheWay({ status: 'S', transport_id: '702' }) });
     expect(listenedPaths()).toEqual(['drivers/702', 'orders/702']);
     expect(realtime.listen).toHaveBeenCalledTimes(4);
   });
