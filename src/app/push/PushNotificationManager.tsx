@@ -81,7 +81,7 @@ function appDeps({ currentRouteName, appState }: Deps): NotificationDeps {
     os: osPersona,
     currentRouteName,
     appState,
-    pending: Constants,
+    keepPending: notification => Constants.keepPendingNotification(notification),
     setTimeout: (run, ms) => setTimeout(run, ms),
     log: log.warn,
   };

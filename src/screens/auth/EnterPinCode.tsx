@@ -253,9 +253,10 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
       log.warn('phone sign-out', error);
     }
     try {
-      Constants.confirmResult = await phoneAuth.startVerification(
+      const confirmation = await phoneAuth.startVerification(
         mobOfPhoneNumber(this.state.phoneNumber),
       );
+      Constants.rememberPhoneConfirmation(confirmation);
       this.verificationChecked = false;
       if (!this.lifetime.gone) {
         this.initResendTime(RESEND_SECONDS);

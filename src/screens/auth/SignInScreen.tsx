@@ -140,7 +140,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
     }
     try {
       const confirmation = await phoneAuth.startVerification(mobOf(countryCode, phoneNumber));
-      Constants.confirmResult = confirmation;
+      Constants.rememberPhoneConfirmation(confirmation);
       this.endSending();
       this.openCodeScreen({ ...params, confirmResult: confirmation });
     } catch (error) {

@@ -18,10 +18,10 @@ export async function ensureDeviceToken(): Promise<void> {
   try {
     if (osPersona() === 'ios') {
       const token = await getToken();
-      Constants.deviceToken = token;
+      Constants.rememberDeviceToken(token);
       await AsyncStorage.setItem(DEVICE_TOKEN_KEY, String(token));
     } else {
-      Constants.deviceToken = (await AsyncStorage.getItem(DEVICE_TOKEN_KEY)) ?? '';
+      Constants.rememberDeviceToken((await AsyncStorage.getItem(DEVICE_TOKEN_KEY)) ?? '');
     }
   } catch (error) {
     log.warn('device token', error instanceof Error ? error.message : error);

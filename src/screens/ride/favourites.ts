@@ -84,7 +84,7 @@ function write(store: KeyValueStore, list: SavedPlace[]): void {
 }
 
 function share(list: SavedPlace[]): void {
-  Constants.placesList = list;
+  Constants.rememberPlaces(list);
   [...listeners].forEach(listener => listener(list));
 }
 
