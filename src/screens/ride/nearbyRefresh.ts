@@ -15,7 +15,7 @@ import {
 } from '../../api';
 import type { LatLng } from '../../platform/map.types';
 import type { FeeCache, FeeRequest } from './feeCache';
-import { accepted } from '../../api/reply';
+import { accepted, replyMessage } from '../../api/reply';
 import {
   hasFreeCars,
   pointText,
@@ -98,7 +98,10 @@ export function feeText(reply: ServerReply | null | undefined): string {
   return typeof fee === 'number' && Number.isFinite(fee) ? String(fee) : '';
 }
 
-/** The preferred type when the list still has it, else the list's first entry. */
+/**
+ * The preferred type when the list still has it, else the first entry with free cars, else
+ * (no type has any) the list's first entry.
+ */
 export function selectRideType(
   list: SubtypeInfo[],
   preferred: SubtypeInfo | null,
@@ -108,7 +111,10 @@ export function selectRideType(
     wanted === undefined || wanted === null
       ? undefined
       : list.find(entry => String(entry.subtype) === String(wanted));
-  return match ? { selected: match, fallback: false } : { selected: list[0], fallback: true };
+  if (match) {
+    return { selected: match, fallback: false };
+  }
+  return { selected: list.find(entry => hasFreeCars(entry.count)) ?? list[0], fallback: true };
 }
 
 /** The fee reply the panel gets when no fare is asked for. */
@@ -152,7 +158,7 @@ export async function runNearbyRefresh({
     }
     const list = entriesOf(reply);
     if (list.length === 0) {
-      view.showError(reply?.msg);
+      view.showError(replyMessage(reply, 'ride_types_unavailable'));
       return;
     }
     const { destination, couponID, selectedType } = view.read();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
+import { replyMessage } from '../../../api/reply';
 import { events } from '../../../app/events';
 import type { ScreenProps } from '../../../app/navigation/screenWrapper';
 import { VQActionSheet } from '../../../components';
@@ -279,6 +280,37 @@ describe('notifications', () => {
     const again = await showHome();
     act(() => jest.advanceTimersByTime(PENDING_NOTIFICATION_MS));
     expect(again.navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('opens a tray notification it redirected once, not again at a later first show', async () => {
+    const tapped = { id: '5', type: 'ORDER', app: 'orders' };
+    const { navigation, view } = await showHome();
+    // The tray leaves it pending and announces it; this home screen opens it.
+    act(() => {
+      Constants.keepPendingNotification(tapped);
+      events.emit('notification_order_recirect', tapped);
+    });
+    act(() => jest.advanceTimersByTime(PENDING_NOTIFICATION_MS));
+    expect(navigation.push.mock.calls).toEqual([['OrderReview', { id: '5' }]]);
+
+    view.unmount();
+    const next = await showHome();
+    act(() => jest.advanceTimersByTime(PENDING_NOTIFICATION_MS));
+    expect(next.navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('keeps a launch notification for the next home screen when the first goes early', async () => {
+    Constants.keepPendingNotification({ id: '77', type: 'CHAT' });
+    const first = await showHome();
+    act(() => jest.advanceTimersByTime(PENDING_NOTIFICATION_MS - 500));
+    first.view.unmount();
+    expect(first.navigation.push).not.toHaveBeenCalled();
+
+    const next = await showHome();
+    act(() => jest.advanceTimersByTime(PENDING_NOTIFICATION_MS));
+    expect(next.navigation.push.mock.calls).toEqual([
+      ['SupportWebView', { pageUrl: `${Constants.API_SERVER()}start_chat/77/U`, pageTitle: '' }],
+    ]);
   });
 
   it('redirects a tapped notification once within its latch', async () => {
@@ -580,6 +612,55 @@ describe('sending a ride order', () => {
     });
   });
 
+  const WITH_FAMILY = [
+    { subtype: '1', subtype_txt: 'Economy', count: '3', captain_arrival_time: '4 min' },
+    { subtype: '2', subtype_txt: 'Family', count: '2', captain_arrival_time: '6 min' },
+  ];
+
+  it('sends the type tapped after the destination was chosen', async () => {
+    answer('transport_Info', { success: true, count: WITH_FAMILY });
+    const { home } = await readyToOrder();
+    await act(async () => home().onLocationChange(null, DROP));
+    await flush();
+    fireEvent.press(screen.getByTestId('available-cars-row-2'));
+    pressOrder();
+    expect(api.sendNewOrder).toHaveBeenCalledWith(expect.objectContaining({ subtype: '2' }));
+  });
+
+  it('sends the type of the refresh while none was tapped, with free cars first', async () => {
+    answer('transport_Info', {
+      success: true,
+      count: [{ subtype: '3', count: '0' }, ...WITH_FAMILY.slice(1)],
+    });
+    await readyToOrder();
+    pressOrder();
+    expect(api.sendNewOrder).toHaveBeenCalledWith(expect.objectContaining({ subtype: '2' }));
+  });
+
+  it('asks the fares again for a coupon chosen with a pickup from the card and no position', async () => {
+    const { home } = await showHome();
+    await act(async () => home().onLocationChange({ latitude: 31.96, longitude: 35.92 }, DROP));
+    await flush();
+    const asked = api.expectedFee.mock.calls.length;
+    act(() => home().onCouponPicked({ id: 31, name: 'WELCOME' }));
+    await flush();
+    const later = api.expectedFee.mock.calls.slice(asked).map(([fields]) => fields);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.every(fields => fields.coupon_id === '31')).toBe(true);
+    pressOrder();
+    expect(api.sendNewOrder).toHaveBeenCalledWith(expect.objectContaining({ coupon_id: '31' }));
+  });
+
+  it('shows a fixed text for a refusal without a message', async () => {
+    answer('sendNewOrder', { success: false });
+    await readyToOrder();
+    pressOrder();
+    await flush();
+    expect(screen.getByTestId('order-failure-message')).toHaveTextContent(
+      'The order could not be sent. Please try again.',
+    );
+  });
+
   it('sends nothing without a pickup or a position', async () => {
     const { home } = await showHome();
     act(() => home().submitNewOrder(1));
@@ -634,7 +715,8 @@ describe('sending a ride order', () => {
       { code: 408, msg: 'Network request failed' },
       'Network request failed',
     ],
-    ['an unreadable reply', { code: 604, responseTxt: '<html>' }, ''],
+    // No message of its own: the transport's network text, never a blank card.
+    ['an unreadable reply', { code: 604, responseTxt: '<html>' }, replyMessage({ code: 604 })],
   ])('shows %s in the failure card', async (_, reply, message) => {
     answer('sendNewOrder', reply);
     await readyToOrder();
@@ -716,9 +798,10 @@ describe('flows without a control', () => {
     expect(home().availableCarsDialog).not.toBeNull();
     api.transport_Info.mockClear();
 
+    // The refresh chose the type with free cars; the one without takes no press.
     fireEvent.press(screen.getByTestId('ride-type-special'));
     expect(VQActionSheet.isShowing()).toBe(true);
-    expect(home().state.selectedCarType).toBe('2');
+    expect(home().state.selectedCarType).toBe('1');
 
     fireEvent.press(screen.getByTestId('ride-type-taxi'));
     expect(home().state.selectedCarType).toBe('1');

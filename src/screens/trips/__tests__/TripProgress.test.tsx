@@ -320,6 +320,18 @@ describe('following the captain', () => {
     expect(sent()).toBe(before);
   });
 
+  it.each(['A', 'S'])('keeps a realtime %s when a poll sent before it answers D', async status => {
+    await following();
+    await advance(POLL_MS);
+    const late = sent() - 1;
+    act(() => realtime.emit('orders/701', { order: { id: 1001, status } }));
+    expect(screen.queryByTestId('trip-cancel-bar')).toBeNull();
+
+    await answer({ order: onTheWay() }, late);
+    expect(statusText()).toBe(status === 'A' ? 'Captain arrived' : 'Trip started');
+    expect(screen.queryByTestId('trip-cancel-bar')).toBeNull();
+  });
+
   it('asks the server at once for any other realtime status', async () => {
     await following();
     const before = sent();
