@@ -10,7 +10,7 @@ import {
   sendNewOrder as sendOrderRequest,
   type MainNavigator,
 } from '../../api';
-import { accepted, replyMessage, type ServerReply } from '../../api/reply';
+import { accepted, recordOf, replyMessage, type ServerReply } from '../../api/reply';
 import { events, type NotificationRedirect } from '../../app/events';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
@@ -164,8 +164,10 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     });
   };
 
-  private onUserHome = (reply: ServerReply) =>
-    this.setState({ banners: reply?.banners, offers_up: reply?.offers, types: reply?.types });
+  private onUserHome = (reply: ServerReply) => {
+    const { banners, offers, types } = recordOf(reply);
+    this.setState({ banners, offers_up: offers, types });
+  };
 
   _getInitLocation = () => this.moves.initLocation();
 

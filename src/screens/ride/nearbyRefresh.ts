@@ -15,7 +15,7 @@ import {
 } from '../../api';
 import type { LatLng } from '../../platform/map.types';
 import type { FeeCache, FeeRequest } from './feeCache';
-import { accepted, replyMessage } from '../../api/reply';
+import { accepted, recordOf, recordsOf, replyMessage, textOf } from '../../api/reply';
 import {
   hasFreeCars,
   pointText,
@@ -91,11 +91,7 @@ export type RefreshRequest = {
 
 /** The fare of an estimate reply as text; anything but a text or a number is no fare. */
 export function feeText(reply: ServerReply | null | undefined): string {
-  const fee = reply?.expectfee;
-  if (typeof fee === 'string') {
-    return fee;
-  }
-  return typeof fee === 'number' && Number.isFinite(fee) ? String(fee) : '';
+  return textOf(recordOf(reply).expectfee);
 }
 
 /**
@@ -127,9 +123,7 @@ export function feeWithoutDestination(type: string, list: SubtypeInfo[]): FeeEst
 }
 
 const entriesOf = (reply: ServerReply | null | undefined): SubtypeInfo[] =>
-  Array.isArray(reply?.count)
-    ? reply.count.filter((e: unknown): e is SubtypeInfo => e !== null && typeof e === 'object')
-    : [];
+  recordsOf(recordOf(reply).count) as SubtypeInfo[];
 
 export async function runNearbyRefresh({
   pickup,
@@ -144,7 +138,7 @@ export async function runNearbyRefresh({
     if (!view.isLatest()) {
       return;
     }
-    const cars = Array.isArray(reply?.transports) ? (reply.transports as NearbyTransport[]) : [];
+    const cars = recordsOf(recordOf(reply).transports) as NearbyTransport[];
     if (accepted(reply) && cars.length > 0) {
       view.showCars(cars);
     } else {
