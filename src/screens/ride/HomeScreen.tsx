@@ -33,7 +33,9 @@ import { ensureDeviceToken } from '../auth/ensureDeviceToken';
 import SplashScreen from '../auth/SplashScreen';
 import { createMapControl, regionAround } from '../shared/mapControl';
 import { REDIRECT_LATCH_MS, redirectThrough } from '../shared/notificationRedirect';
+import { refSetter } from '../shared/refSetter';
 import { createRouteRequest } from '../shared/routeRequest';
+import { stackHas } from '../shared/stackHas';
 import { exposeInDevelopment } from './devHook';
 import { ForceUpdateNotice } from './ForceUpdateNotice';
 import { BookingMapContents } from './homeMarkers';
@@ -82,6 +84,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     this.fitTo(points);
   });
 
+  // The names the screen is known by, kept over its controllers.
   get mapRef(): MapViewHandle | null {
     return this.map.map;
   }
@@ -169,21 +172,15 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     this.setState({ banners, offers_up: offers, types });
   };
 
+  // Positions and map moves: the booking map's own controller.
   _getInitLocation = () => this.moves.initLocation();
-
   _getLocation = () => this.moves.locate();
-
   private onMapReady = () => this.moves.onMapReady();
-
   private onUserLocationChange = (point: LatLng) => this.moves.onUserLocationChange(point);
-
   _changeLocation = (location: LatLng | null) => this.moves.changeLocation(location);
-
   onLocationChange = (start: LatLng | null, destination: LatLng | null) =>
     this.moves.onLocationChange(start, destination);
-
   zoomToCurrentLocaiton = () => this.moves.recentre();
-
   private fitTo = (points: LatLng[]) => this.moves.fitTo(points);
 
   getNearestCars = (location: LatLng) => this.availableCars && this.nearby.request(location);
@@ -202,11 +199,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   private onSelectedType = (entry: SubtypeInfo) =>
     this.setState({ selectedType: entry, selectedCarType: subtypeOf(entry) });
 
-  /** Whether the screen's stack has a route; a stand-in navigator without state has them all. */
-  private hasRoute(name: string): boolean {
-    const names = this.props.navigation.navigation.getState?.()?.routeNames;
-    return !Array.isArray(names) || names.includes(name);
-  }
+  private hasRoute = (name: string) => stackHas(this.props.navigation.navigation, name);
 
   submitNewOrder = (_quantity?: number) => this.sendNewOrderOffice();
 
@@ -248,9 +241,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     VQActionSheet.show({ customView: rideTypeSheet(this.setAvailableCarsDialog, this.onRideType) });
   };
 
-  private setAvailableCarsDialog = (dialog: KVAvailableCarsDialog | null) => {
-    this.availableCarsDialog = dialog;
-  };
+  private setAvailableCarsDialog = refSetter(this as HomeScreen, 'availableCarsDialog');
 
   private onRideType = (row: RideTypeRow) => {
     if (!row.enabled) {
@@ -287,9 +278,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
 
   private closeOffices = () => this.setState({ showOfficeList: false });
 
-  private setOfficeConfirm = (button: KVButton | null) => {
-    this.officeConfirm = button;
-  };
+  private setOfficeConfirm = refSetter(this as HomeScreen, 'officeConfirm');
 
   /** Adds a coupon code to the customer's coupons; no control of the screen calls it. */
   addNewCoupon = (code: string) => {
@@ -306,14 +295,8 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   };
 
   private setMapRef = this.map.setRef;
-
-  private setLocationInfo = (card: KVLocationInfo | null) => {
-    this.locationInfo = card;
-  };
-
-  private setAvailableCars = (panel: KVAvailableCars | null) => {
-    this.availableCars = panel;
-  };
+  private setLocationInfo = refSetter(this as HomeScreen, 'locationInfo');
+  private setAvailableCars = refSetter(this as HomeScreen, 'availableCars');
 
   private clearLocations = () => {
     this.setState({ selectedStartLocation: null, destinationLocation: null }, () =>
