@@ -88,6 +88,11 @@ async function holdOrders(page: Page) {
 }
 
 const SEARCH = 'Abdali';
+/** The main server's answer to an accepted ride, shown as a toast. */
+const SENT = {
+  ar: 'تم إرسال طلبك، جارٍ البحث عن كابتن',
+  en: 'Your ride request was sent. We are finding you a captain',
+};
 
 /** Where the map server's first answer to a place search lies, asked the way the app asks. */
 async function firstPlace(text: string): Promise<Point> {
@@ -152,13 +157,7 @@ for (const rtl of [true, false]) {
     await shot(page, `order-sending-${lang}`);
     await orders.release();
 
-    await expect(
-      page.getByText(
-        rtl
-          ? 'تم إرسال طلبك، جارٍ البحث عن كابتن'
-          : 'Your ride request was sent. We are finding you a captain',
-      ),
-    ).toBeVisible();
+    await expect(page.getByText(SENT[lang])).toBeVisible();
     await shot(page, `order-sent-${lang}`);
 
     const { requests } = await control.get<{ requests: Received[] }>(
@@ -222,6 +221,13 @@ for (const rtl of [true, false]) {
     page,
     control,
   }) => {
+    // A control inside another is a nesting the browser reports; the cards hold none.
+    const nesting: string[] = [];
+    page.on('console', message => {
+      if (/descendant of/.test(message.text())) {
+        nesting.push(message.text());
+      }
+    });
     await atHome(page, control, rtl);
     await chooseDestination(page);
     const fare = rtl ? /^\d+\.\d{2} دينار$/ : /^\d+\.\d{2} JOD$/;
@@ -241,18 +247,13 @@ for (const rtl of [true, false]) {
     await shot(page, `order-family-selected-${lang}`);
 
     await page.getByTestId('available-cars-order').click();
-    await expect(
-      page.getByText(
-        rtl
-          ? 'تم إرسال طلبك، جارٍ البحث عن كابتن'
-          : 'Your ride request was sent. We are finding you a captain',
-      ),
-    ).toBeVisible();
+    await expect(page.getByText(SENT[lang])).toBeVisible();
     const { requests } = await control.get<{ requests: Received[] }>(
       `requests?server=main&link=${ORDER_LINK}`,
     );
     expect(requests.map(request => request.fields.subtype)).toEqual([FAMILY]);
     const world = await control.get<{ orders: WorldOrder[] }>(`orders?customer_id=${customer.id}`);
     expect(world.orders.filter(o => o.status === 'W').map(o => o.subtype)).toEqual([FAMILY]);
+    expect(nesting).toEqual([]);
   });
 }

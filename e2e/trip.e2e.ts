@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
 import { loadSettings, withPort } from '../dev/servers/settings';
 import { texts } from '../src/texts/table';
@@ -39,6 +39,18 @@ async function sendRide(): Promise<string> {
   const reply = (await res.json()) as { success?: boolean; order?: { id: number | string } };
   expect(reply.success, JSON.stringify(reply)).toBe(true);
   return String(reply.order?.id);
+}
+
+/** Signed in at the pickup, a ride sent, and the app opened again on its live trip. */
+async function openSentRide(page: Page, rtl: boolean): Promise<string> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(PICKUP);
+  await signedIn(page, rtl);
+  await page.goto('/');
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  const orderId = await sendRide();
+  await page.reload();
+  return orderId;
 }
 
 async function centre(locator: Locator) {
@@ -94,14 +106,7 @@ for (const rtl of [true, false]) {
     page,
     control,
   }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(PICKUP);
-    await signedIn(page, rtl);
-    await page.goto('/');
-    await expect(page.getByTestId('home-map')).toBeVisible();
-
-    const orderId = await sendRide();
-    await page.reload();
+    const orderId = await openSentRide(page, rtl);
 
     const strip = page.getByTestId('trip-status-text');
     await expect(page.getByTestId('trip-screen')).toBeVisible();
@@ -155,13 +160,7 @@ for (const rtl of [true, false]) {
     control,
   }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(PICKUP);
-    await signedIn(page, rtl);
-    await page.goto('/');
-    await expect(page.getByTestId('home-map')).toBeVisible();
-    const orderId = await sendRide();
-    await page.reload();
+    const orderId = await openSentRide(page, rtl);
     await expect(page.getByTestId('trip-waiting')).toBeVisible();
     await control.post('captains/position', { captain_id: CAPTAIN, coords: CAPTAIN_START });
     await control.post('orders/advance', { order_id: orderId, to: 'D', captain_id: CAPTAIN });
