@@ -39,7 +39,7 @@ import { stackHas } from '../shared/stackHas';
 import { exposeInDevelopment } from './devHook';
 import { ForceUpdateNotice } from './ForceUpdateNotice';
 import { BookingMapContents } from './homeMarkers';
-import { initialHomeState, subtypeOf, type HomeState } from './homeState';
+import { chosenType, initialHomeState, type HomeState } from './homeState';
 import { ORDER_TYPES_KEY, reloadCustomer } from './homeReload';
 import { BookingMapMoves } from './bookingMapMoves';
 import { bookingNearby } from './nearbyController';
@@ -195,9 +195,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
 
   moveCars = (list: NearbyTransport[]) => this.setState({ nearestCars: this.nearby.show(list) });
 
-  /** The customer's choice: the order carries it, and refreshes keep it while it has cars. */
-  private onSelectedType = (entry: SubtypeInfo) =>
-    this.setState({ selectedType: entry, selectedCarType: subtypeOf(entry) });
+  private onSelectedType = (entry: SubtypeInfo) => this.setState(chosenType(entry));
 
   private hasRoute = (name: string) => stackHas(this.props.navigation.navigation, name);
 
@@ -247,9 +245,8 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     if (!row.enabled) {
       return;
     }
-    const subtype = row.type == null ? '' : String(row.type);
-    const entry: SubtypeInfo = { subtype, subtype_txt: row.label };
-    this.setState({ selectedType: entry, selectedCarType: subtype }, () => this.refreshFares());
+    const entry: SubtypeInfo = { subtype: row.type ?? '', subtype_txt: row.label };
+    this.setState(chosenType(entry), () => this.refreshFares());
     VQActionSheet.hide();
   };
 
