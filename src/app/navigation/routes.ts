@@ -10,6 +10,10 @@ import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import SupportWebView from '../SupportWebView';
+import OrderForm from '../../screens/parcel/OrderForm';
+import SelectTime from '../../screens/parcel/SelectTime';
+import ReceiverName from '../../screens/parcel/ReceiverName';
+import PaymentView from '../../screens/orders/PaymentView';
 import {
   MAIN_STACK_ROUTES,
   SIGNED_OUT_ROUTES,
@@ -24,6 +28,11 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   CouponsScreen,
   TripProgress,
   SupportWebView,
+  // Parcels and payment.
+  OrderForm,
+  SelectTime,
+  ReceiverName,
+  PaymentView,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
