@@ -6,6 +6,7 @@ import { ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVHeader, KVText } from '../../components';
 import { CallingCodePicker } from '../../components/CallingCodePicker';
+import { isRTL } from '../../platform/direction';
 import { Langs } from '../../texts';
 import { colour, create } from '../../theme';
 import type { ParcelDraft } from './parcelForm';
@@ -121,7 +122,8 @@ export class ReceiverName extends React.Component<ScreenProps<ReceiverNameParams
             <KVText text={s.errorMessageName} style={styles.error} testID="receiver-name-error" />
           ) : null}
           {/* The calling code stays at the left of the number in both directions. */}
-          <View style={[styles.field, styles.numberRow]}>
+          <View
+            style={[styles.field, styles.numberRow, isRTL() ? styles.reversed : styles.forward]}>
             <TouchableOpacity
               accessibilityRole="button"
               onPress={() => this.setState({ showCountry: true })}
@@ -196,8 +198,11 @@ const styles = create({
     color: '$gray1',
     textAlign: '$defaultTextFieldAlign',
   },
-  numberRow: { flexDirection: 'row', alignItems: 'center', gap: 12, direction: 'ltr' },
-  code: { fontFamily: '$fontBold', fontSize: '$16p' },
+  numberRow: { alignItems: 'center', gap: 12 },
+  forward: { flexDirection: 'row' },
+  reversed: { flexDirection: 'row-reverse' },
+  // "+962" reads from the left whatever the layout's direction.
+  code: { fontFamily: '$fontBold', fontSize: '$16p', writingDirection: 'ltr' },
   number: {
     flex: 1,
     minHeight: 52,
