@@ -14,6 +14,9 @@ import OrderForm from '../../screens/parcel/OrderForm';
 import SelectTime from '../../screens/parcel/SelectTime';
 import ReceiverName from '../../screens/parcel/ReceiverName';
 import PaymentView from '../../screens/orders/PaymentView';
+import LocationsList from '../../screens/stores/LocationsList';
+import ProfileLocation from '../../screens/stores/ProfileLocation';
+import ProfileChooseLocation from '../../screens/stores/ProfileChooseLocation';
 import {
   MAIN_STACK_ROUTES,
   SIGNED_OUT_ROUTES,
@@ -33,6 +36,10 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   SelectTime,
   ReceiverName,
   PaymentView,
+  // Delivery addresses.
+  LocationsList,
+  ProfileLocation,
+  ProfileChooseLocation,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
