@@ -1,6 +1,6 @@
 // The parcel form's bottom-sheet contents: the pickup date, the size guide and the photo
 // source. Each is shown through VQActionSheet and hides it itself once it has been used.
-import React from 'react';
+import React, { useMemo } from 'react';
 import { TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 import { VQActionSheet } from '../../components';
@@ -54,11 +54,12 @@ const RENDERERS_PROPS = { a: { onPress: () => {} } };
 /** The size guide's HTML at the window's width, and "close". */
 export function SizeGuideSheet({ html }: { html: string }) {
   const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html }), [html]);
   return (
     <SheetCard buttons={[{ text: 'close', onPress: () => VQActionSheet.hide() }]}>
       <View style={styles.guide} testID="parcel-size-guide">
         <RenderHTML
-          source={{ html }}
+          source={source}
           contentWidth={width}
           ignoredDomTags={IGNORED_TAGS}
           renderersProps={RENDERERS_PROPS}

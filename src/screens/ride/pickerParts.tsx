@@ -4,21 +4,27 @@
 import { Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { create, mirroredSide } from '../../theme';
 
-/** The pin's picture, its tip (the middle of its bottom edge) on the map's centre. */
+/**
+ * The pin's picture on the map's centre: a pin's tip (the middle of its bottom edge), or the
+ * middle of a round marker.
+ */
 export function CentrePin({
   source,
   width,
   height,
+  point = 'tip',
   testID,
 }: {
   source: ImageSourcePropType;
   width: number;
   height: number;
+  point?: 'tip' | 'middle';
   testID?: string;
 }) {
+  const marginBottom = point === 'tip' ? height : 0;
   return (
     <View style={styles.pinLayer} testID={testID}>
-      <Image source={source} style={{ width, height, marginBottom: height }} resizeMode="contain" />
+      <Image source={source} style={{ width, height, marginBottom }} resizeMode="contain" />
     </View>
   );
 }

@@ -90,7 +90,13 @@ export class ProfileChooseLocation extends React.Component<
           onMapReady={this.locate}
           onRegionChangeComplete={this.onRegionChangeComplete}
         />
-        <CentrePin source={pictures.pickupPin} width={30} height={30} testID="address-picker-pin" />
+        <CentrePin
+          source={pictures.pickupPin}
+          width={30}
+          height={30}
+          point="middle"
+          testID="address-picker-pin"
+        />
         <MyLocationButton
           icon={bookingIcons.myLocation}
           iconSize={26}

@@ -122,7 +122,7 @@ export class ProfileLocation extends React.Component<ScreenProps<ProfileLocation
           coordinate={point}
           image={pictures.pickupPin}
           imageSize={{ width: 34, height: 34 }}
-          anchor={{ x: 0.5, y: 1 }}
+          anchor={{ x: 0.5, y: 0.5 }}
           testID="address-preview-pin"
         />
       </MapView>
@@ -182,6 +182,16 @@ const styles = create({
   alignRight: { textAlign: 'right' },
   alignLeft: { textAlign: 'left' },
   error: { color: '$error', fontSize: '$12p', marginTop: 10 },
-  preview: { marginTop: 20, height: 200, width: '100%', borderRadius: 8, overflow: 'hidden' },
+  // A fixed height inside the scrolling body: the map's own flex would shrink it to nothing.
+  preview: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginTop: 20,
+    height: 200,
+    width: '100%',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   mapButton: { marginTop: 24 },
 });

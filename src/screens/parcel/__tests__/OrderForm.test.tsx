@@ -71,7 +71,7 @@ async function chooseSlot(view: Form, part: 'pickup' | 'dropoff', id: number) {
   fireEvent.press(view.getByTestId(`parcel-${part}-time`));
   await flush();
   const params = view.navigation.push.mock.calls.at(-1)[1] as SelectTimeParams;
-  params.onSelect(params.times!.filter(slot => slot.id === id));
+  act(() => params.onSelect(params.times!.filter(slot => slot.id === id)));
   await flush();
 }
 
@@ -327,6 +327,8 @@ it('shows the size guide when it arrives, and nothing when it does not', async (
   fireEvent.press(view.getByTestId('parcel-size-info'));
   await flush();
   expect(sizes).toHaveBeenCalledWith({ url: 'sizes_info' });
+  // The renderer warns of updates that come within 60 ms of the clock's start.
+  jest.advanceTimersByTime(1000);
   const guide = render(lastSheet());
   expect(guide.getByText('أحجام الطرود')).toBeTruthy();
   expect(guide.queryByText('alert(1)')).toBeNull();
