@@ -23,7 +23,20 @@ describe('route tables', () => {
     [
       'main stack',
       mainRoutes,
-      ['Home', 'ChoosingLocation', 'TripProgress', 'CouponsScreen', 'SupportWebView'],
+      [
+        'Home',
+        'ChoosingLocation',
+        'TripProgress',
+        'CouponsScreen',
+        'SupportWebView',
+        'LocationsList',
+        'ProfileLocation',
+        'ProfileChooseLocation',
+        'OrderForm',
+        'SelectTime',
+        'ReceiverName',
+        'PaymentView',
+      ],
     ],
     [
       'signed-out stack',
