@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { seed } from '../../data/seed';
-import type { StandInContext, StandInRequest } from '../../types';
+import type { StandInContext } from '../../types';
 import { addressRoutes, deliveryFee } from '../addresses';
+import { callRoute, type Reply } from '../../callRoute';
 
 let ctx: StandInContext;
 
@@ -9,21 +10,8 @@ beforeEach(() => {
   ctx = { db: seed(0) } as unknown as StandInContext;
 });
 
-type Reply = Record<string, any>;
-
-function call(link: string, fields: Record<string, unknown> = {}, customer = 0): Reply {
-  const route = addressRoutes.find(r => r.link === link)!;
-  const req = {
-    method: route.method,
-    link,
-    query: {},
-    fields: { local: 'ara', ...fields },
-    files: [],
-    headers: {},
-    user: ctx.db.customers[customer] ?? { id: 'someone-else' },
-  } as unknown as StandInRequest;
-  return route.handler(req, ctx) as Reply;
-}
+const call = (link: string, fields: Record<string, unknown> = {}, customer = 0) =>
+  callRoute(addressRoutes, ctx, link, fields, ctx.db.customers[customer] ?? { id: 'someone-else' });
 
 const names = (fields: Record<string, unknown> = { page: 1 }) =>
   call('api/user_addresses', fields).data.locations.map((a: Reply) => a.name);

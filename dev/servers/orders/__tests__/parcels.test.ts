@@ -1,25 +1,13 @@
 /** @jest-environment node */
 import { seed } from '../../data/seed';
-import type { StandInContext, StandInRequest } from '../../types';
+import type { StandInContext } from '../../types';
 import { PARCEL_SLOTS, parcelRoutes } from '../parcels';
+import { callRoute } from '../../callRoute';
 
 const ctx = { db: seed(0) } as unknown as StandInContext;
 
-type Reply = Record<string, any>;
-
-function call(link: string, fields: Record<string, unknown> = {}): Reply {
-  const route = parcelRoutes.find(r => r.link === link)!;
-  const req = {
-    method: route.method,
-    link,
-    query: {},
-    fields: { local: 'ara', ...fields },
-    files: [],
-    headers: {},
-    user: ctx.db.customers[0],
-  } as unknown as StandInRequest;
-  return route.handler(req, ctx) as Reply;
-}
+const call = (link: string, fields: Record<string, unknown> = {}) =>
+  callRoute(parcelRoutes, ctx, link, fields, ctx.db.customers[0]);
 
 const HERE = '31.9539,35.9106';
 // 2030-01-15 is a Tuesday, 2030-01-18 a Friday.
