@@ -2,20 +2,20 @@
 // server checks the choice and the receiver step follows. A caller that passes `onSelect`
 // gets the values back instead; with `hidePickup` only the drop-off part shows.
 import React from 'react';
-import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { getSizesInfo, getTimes, shipmentPrice } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVHeader, KVText, VQActionSheet } from '../../components';
+import { KVButton, KVHeader, VQActionSheet } from '../../components';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
 import type { LatLng } from '../../platform/map.types';
 import { showInApp } from '../../platform/toast';
 import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
+import { create } from '../../theme';
 import { createLatestFetch, type LatestFetch } from './latestFetch';
+import { DateTimePart, PhotoPart, SizeRow } from './parcelFormParts';
 import { DateSheet, PhotoSourceSheet, SizeGuideSheet } from './parcelSheets';
 import {
-  SIZES,
   dayDate,
   dayText,
   dropOffSlots,
@@ -25,7 +25,6 @@ import {
   priceOutcome,
   priceRequest,
   serverSize,
-  shownDay,
   sizeOf,
   slotId,
   slotsOf,
@@ -329,117 +328,19 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
     this.props.navigation.navigation.push('ReceiverName', this.draft(outcome.chosenOption));
   };
 
-  private renderSizes() {
-    return (
-      <View style={styles.part}>
-        <KVText text="parcel_sizes" style={styles.title} />
-        <View style={styles.sizes}>
-          {SIZES.map(size => {
-            const chosen = size === this.state.currentSize;
-            return (
-              <TouchableOpacity
-                key={size}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                style={[styles.chip, chosen && styles.chipChosen]}
-                onPress={() => this.chooseSize(size)}
-                testID={`parcel-size-${size}`}>
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{size}</Text>
-              </TouchableOpacity>
-            );
-          })}
-          <View style={styles.gap} />
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="parcel_sizes"
-            style={styles.info}
-            onPress={this.showSizeInfo}
-            testID="parcel-size-info">
-            <Text style={styles.infoText}>i</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    );
-  }
-
   private renderDateTime(part: Part) {
     const pickup = part === 'pickup';
     const s = this.state;
-    const date = pickup ? s.pickupDate : s.dropOffDate;
-    const slot = pickup ? s.pickupTime : s.dropOffTime;
-    const busy = pickup ? s.loading : s.dropoffLoading;
-    const error = pickup ? s.errorMessagePickup : s.errorMessageDropoff;
-    const label = typeof slot?.time === 'string' && slot.time !== '' ? slot.time : null;
     return (
-      <View style={styles.part} testID={`parcel-${part}`}>
-        <View style={styles.titleRow}>
-          <KVText text={pickup ? 'pickup_date_time' : 'dropoff_date_time'} style={styles.title} />
-          {busy ? (
-            <ActivityIndicator
-              size={pickup ? 'large' : 'small'}
-              color={colour('$primaryColor')}
-              testID={`parcel-${part}-loading`}
-            />
-          ) : null}
-        </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          disabled={!pickup}
-          style={styles.row}
-          onPress={this.showPickupDate}
-          testID={`parcel-${part}-date`}>
-          <KVText text={shownDay(date) ?? 'date'} style={styles.rowText} />
-        </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={[styles.row, !date && styles.faded]}
-          onPress={() => this.onTimeRow(part)}
-          testID={`parcel-${part}-time`}>
-          {label !== null ? (
-            <Text style={styles.rowText}>{label}</Text>
-          ) : (
-            <KVText text="time" style={styles.rowText} />
-          )}
-        </TouchableOpacity>
-        {error ? (
-          <KVText text={error} style={styles.error} testID={`parcel-${part}-error`} />
-        ) : null}
-      </View>
-    );
-  }
-
-  private renderPhoto() {
-    const photo = this.state.parcelImage;
-    return (
-      <View style={styles.part}>
-        <View style={styles.titleRow}>
-          <KVText text="parcel_image" style={styles.title} />
-          <KVText text="optional" style={styles.hint} />
-        </View>
-        {photo ? (
-          <View style={[styles.row, styles.photoRow]} testID="parcel-photo">
-            <Text style={[styles.rowText, styles.photoName]} numberOfLines={2}>
-              {photo.name}
-            </Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="remove"
-              style={styles.remove}
-              onPress={() => this.setState({ parcelImage: undefined })}
-              testID="parcel-photo-remove">
-              <Text style={styles.removeText}>X</Text>
-            </TouchableOpacity>
-          </View>
-        ) : (
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={styles.row}
-            onPress={this.showUploadImage}
-            testID="parcel-photo-select">
-            <KVText text="parcel_image_select" style={styles.rowText} />
-          </TouchableOpacity>
-        )}
-      </View>
+      <DateTimePart
+        part={part}
+        date={pickup ? s.pickupDate : s.dropOffDate}
+        slot={pickup ? s.pickupTime : s.dropOffTime}
+        busy={pickup ? s.loading : s.dropoffLoading}
+        error={pickup ? s.errorMessagePickup : s.errorMessageDropoff}
+        onDate={pickup ? this.showPickupDate : undefined}
+        onTime={() => this.onTimeRow(part)}
+      />
     );
   }
 
@@ -448,10 +349,22 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
       <View style={styles.screen} testID="order-form">
         <KVHeader textHeader="send" onPressBack={() => this.props.navigation.navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.body}>
-          {this.hidePickup ? null : this.renderSizes()}
+          {this.hidePickup ? null : (
+            <SizeRow
+              currentSize={this.state.currentSize}
+              onChoose={size => this.chooseSize(size)}
+              onInfo={this.showSizeInfo}
+            />
+          )}
           {this.hidePickup ? null : this.renderDateTime('pickup')}
           {this.renderDateTime('dropoff')}
-          {this.hidePickup ? null : this.renderPhoto()}
+          {this.hidePickup ? null : (
+            <PhotoPart
+              photo={this.state.parcelImage}
+              onSelect={this.showUploadImage}
+              onRemove={() => this.setState({ parcelImage: undefined })}
+            />
+          )}
         </ScrollView>
         <KVButton
           ref={this.nextButton}
@@ -470,54 +383,5 @@ export default screenWrapper(OrderForm);
 const styles = create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { paddingHorizontal: 20, paddingBottom: 100 },
-  part: { marginTop: 20 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontFamily: '$fontBold', fontSize: '$16p', color: '$gray1' },
-  hint: { fontSize: '$12p', color: '$gray3' },
-  sizes: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
-  chip: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '$gray7',
-  },
-  chipChosen: { backgroundColor: '$primaryColor' },
-  chipText: { fontFamily: '$fontBold', fontSize: '$16p', color: '$gray3' },
-  chipTextChosen: { color: 'white' },
-  gap: { flex: 1 },
-  info: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 2,
-    borderColor: '$gray3',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  infoText: { fontFamily: '$fontBold', fontSize: '$14p', color: '$gray3' },
-  row: {
-    marginTop: 10,
-    minHeight: 52,
-    paddingHorizontal: 16,
-    borderRadius: 8,
-    backgroundColor: '$gray7',
-    justifyContent: 'center',
-  },
-  rowText: { fontSize: '$16p', color: '$gray1' },
-  faded: { opacity: 0.5 },
-  error: { color: '$error', fontSize: '$12p', marginTop: 8 },
-  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  photoName: { flex: 1 },
-  remove: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: '$primaryColor',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeText: { fontFamily: '$fontBold', fontSize: '$12p', color: 'white' },
   next: { position: 'absolute', bottom: 16, left: 20, right: 20 },
 });
