@@ -7,8 +7,8 @@ const HERE = { latitude: 31.9539, longitude: 35.9106 };
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
 const LANGUAGES = [
-  { name: 'ar', rtl: true, title: 'الموقع', selectMap: 'حدد الموقع على الخريطة' },
-  { name: 'en', rtl: false, title: 'Location', selectMap: 'Select Map location' },
+  { name: 'ar', rtl: true, selectMap: 'حدد الموقع على الخريطة', saved: 'تم حفظ العنوان' },
+  { name: 'en', rtl: false, selectMap: 'Select Map location', saved: 'Address saved' },
 ];
 
 /** Warnings the browser build gives whatever screen shows (see parcel.e2e.ts). */
@@ -91,7 +91,7 @@ for (const lang of LANGUAGES) {
 
     await form.getByTestId('header-head-button').click();
     await expect(form).toHaveCount(0);
-    await expect(page.getByText('تم حفظ العنوان')).toBeVisible();
+    await expect(page.getByText(lang.saved)).toBeVisible();
     const [added] = await requests(control, 'api/add_address');
     expect(added.fields).toMatchObject({
       name: 'بيت الأهل',

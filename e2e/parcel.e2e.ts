@@ -18,6 +18,7 @@ const LANGUAGES = [
     nameShort: 'يجب أن يتكون الاسم من 6 أحرف على الأقل',
     numberShort: 'الرجاء ادخال رقم هاتف صحيح.',
     jordan: 'الأردن',
+    dropOffBefore: 'موعد التسليم يجب أن يكون بعد موعد الاستلام',
   },
   {
     name: 'en',
@@ -30,6 +31,7 @@ const LANGUAGES = [
     nameShort: 'The name should have at least 6 characters',
     numberShort: 'Please enter valid phone number.',
     jordan: 'Jordan',
+    dropOffBefore: 'The drop-off must come after the pickup',
   },
 ];
 
@@ -113,9 +115,12 @@ for (const lang of LANGUAGES) {
     // A drop-off before the pickup: the server refuses the price and the form stays.
     await chooseSlot(page, 'parcel-dropoff-time', '09:00 - 11:00');
     await page.getByTestId('parcel-next').click();
-    await expect(page.getByText('موعد التسليم يجب أن يكون بعد موعد الاستلام')).toBeVisible();
+    const refusal = page.getByText(lang.dropOffBefore);
+    await expect(refusal).toBeVisible();
     await expect(form).toBeVisible();
     await shot(page, `parcel-price-refused-${lang.name}`);
+    await refusal.click();
+    await expect(refusal).not.toBeInViewport();
 
     await chooseSlot(page, 'parcel-dropoff-time', '15:00 - 17:00');
     await page.getByTestId('parcel-photo-select').click();

@@ -75,13 +75,23 @@ export function deliveryFee(provider: [number, number], location: string): strin
 const listOf = (req: StandInRequest, ctx: StandInContext) =>
   (bookOf(ctx.db).byCustomer[req.user!.id] ??= []);
 
+/** The server answers in the language of the request. */
+const say = (req: StandInRequest, ar: string, en: string) => (req.fields.local === 'eng' ? en : ar);
+
 /** What is missing or malformed in an address's fields, as the server words it. */
-function problemOf(fields: Record<string, unknown>): string | null {
+function problemOf(req: StandInRequest): string | null {
+  const fields = req.fields;
   const text = (field: string) => typeof fields[field] === 'string' && fields[field] !== '';
   if (!text('name') || !text('address')) {
-    return 'الرجاء إدخال اسم العنوان والعنوان';
+    return say(
+      req,
+      'الرجاء إدخال اسم العنوان والعنوان',
+      'Please enter the address name and the address',
+    );
   }
-  return pointOf(fields.location) ? null : 'الرجاء تحديد الموقع على الخريطة';
+  return pointOf(fields.location)
+    ? null
+    : say(req, 'الرجاء تحديد الموقع على الخريطة', 'Please set the location on the map');
 }
 
 /** The customer's delivery addresses, ten a page, priced for a store when one is named. */
@@ -95,7 +105,7 @@ export const addressRoutes: Route[] = [
       const providerId = req.fields.provider_id;
       const provider = providerId === undefined ? null : PROVIDER_POINTS[String(providerId)];
       if (providerId !== undefined && !provider) {
-        return refused('المتجر غير موجود', 404);
+        return refused(say(req, 'المتجر غير موجود', 'Store not found'), 404);
       }
       const rows = listOf(req, ctx).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       const locations = rows.map(row =>
@@ -109,7 +119,7 @@ export const addressRoutes: Route[] = [
     link: 'api/add_address',
     session: 'required',
     handler: (req, ctx) => {
-      const problem = problemOf(req.fields);
+      const problem = problemOf(req);
       if (problem) {
         return refused(problem);
       }
@@ -117,7 +127,7 @@ export const addressRoutes: Route[] = [
       const { name, address, location } = req.fields as Record<string, string>;
       const added = { id: book.nextId++, name, address, location };
       listOf(req, ctx).push(added);
-      return ok({ address_id: added.id }, 'تم حفظ العنوان');
+      return ok({ address_id: added.id }, say(req, 'تم حفظ العنوان', 'Address saved'));
     },
   },
   {
@@ -125,17 +135,17 @@ export const addressRoutes: Route[] = [
     link: 'api/update_address',
     session: 'required',
     handler: (req, ctx) => {
-      const problem = problemOf(req.fields);
+      const problem = problemOf(req);
       if (problem) {
         return refused(problem);
       }
       const held = listOf(req, ctx).find(row => String(row.id) === String(req.fields.address_id));
       if (!held) {
-        return refused('العنوان غير موجود', 404);
+        return refused(say(req, 'العنوان غير موجود', 'Address not found'), 404);
       }
       const { name, address, location } = req.fields as Record<string, string>;
       Object.assign(held, { name, address, location });
-      return ok({}, 'تم تحديث العنوان');
+      return ok({}, say(req, 'تم تحديث العنوان', 'Address updated'));
     },
   },
 ];

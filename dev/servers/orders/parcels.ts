@@ -1,4 +1,4 @@
-import type { Route } from '../types';
+import type { Route, StandInRequest } from '../types';
 import { ok } from './replies';
 
 const SIZES_GUIDE = [
@@ -49,6 +49,9 @@ export function slotsFor(date: unknown, size: unknown): typeof PARCEL_SLOTS {
   return size === 'X' ? PARCEL_SLOTS.filter(slot => slot.id < 5) : PARCEL_SLOTS;
 }
 
+/** The server answers in the language of the request. */
+const say = (req: StandInRequest, ar: string, en: string) => (req.fields.local === 'eng' ? en : ar);
+
 const refusal = (msg: string) => ({ ...ok(), msg_type: 'error', msg });
 
 /**
@@ -63,7 +66,15 @@ export const parcelRoutes: Route[] = [
     handler: req => {
       const { location, size, date } = req.fields;
       if (!isLocation(location) || !dayOf(date)) {
-        return { ...ok(), times: [], msg: 'الرجاء التأكد من الموقع والتاريخ' };
+        return {
+          ...ok(),
+          times: [],
+          msg: say(
+            req,
+            'الرجاء التأكد من الموقع والتاريخ',
+            'Please check the location and the date',
+          ),
+        };
       }
       return { ...ok(), times: slotsFor(date, size) };
     },
@@ -74,23 +85,37 @@ export const parcelRoutes: Route[] = [
     handler: req => {
       const { from_date, size, from_time_id, to_date, to_time_id } = req.fields;
       if (!dayOf(from_date) || !SIZE_CODES.includes(String(size)) || !from_time_id) {
-        return refusal('اختر حجم الطرد وموعد الاستلام');
+        return refusal(
+          say(req, 'اختر حجم الطرد وموعد الاستلام', 'Choose the parcel size and pickup time'),
+        );
       }
       const offered = slotsFor(from_date, size).map(slot => slot.id);
       if (!offered.includes(Number(from_time_id))) {
-        return refusal('موعد الاستلام المختار غير متاح');
+        return refusal(
+          say(req, 'موعد الاستلام المختار غير متاح', 'The chosen pickup time is not available'),
+        );
       }
       if (to_time_id === undefined || to_time_id === '') {
         // The server cannot price a parcel without its drop-off window, and says nothing.
         return { ...ok(), msg_type: 'error', msg: '' };
       }
       if ((to_date ?? from_date) === from_date && Number(to_time_id) <= Number(from_time_id)) {
-        return refusal('موعد التسليم يجب أن يكون بعد موعد الاستلام');
+        return refusal(
+          say(
+            req,
+            'موعد التسليم يجب أن يكون بعد موعد الاستلام',
+            'The drop-off must come after the pickup',
+          ),
+        );
       }
       return {
         ...ok(),
         msg_type: 'success',
-        msg: `السعر المتوقع ${PRICES[String(size)]} دينار`,
+        msg: say(
+          req,
+          `السعر المتوقع ${PRICES[String(size)]} دينار`,
+          `Expected price ${PRICES[String(size)]} JOD`,
+        ),
         price: PRICES[String(size)],
         shipment_type: SHIPMENT_TYPES[String(size)],
       };

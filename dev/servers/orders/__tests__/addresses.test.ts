@@ -69,3 +69,7 @@ it.each([
   expect(reply.data.response_code).toBe(code);
   expect(reply.data.message).toEqual(expect.any(String));
 });
+
+it('answers in the language of the request', () => {
+  expect(call('api/add_address', { ...HOME, local: 'eng' }).data.message).toBe('Address saved');
+});

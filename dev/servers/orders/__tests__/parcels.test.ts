@@ -59,3 +59,8 @@ it('names the shipment type of a priced parcel', () => {
   expect(call('api/parcel/price', { ...PRICE, size: 'X' }).shipment_type).toBe('LARGE');
   expect(PARCEL_SLOTS).toHaveLength(5);
 });
+
+it('answers in the language of the request', () => {
+  const reply = call('api/parcel/price', { ...PRICE, to_time_id: 1, local: 'eng' });
+  expect(reply.msg).toBe('The drop-off must come after the pickup');
+});
