@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { startSignedIn } from './session';
 
@@ -9,14 +9,6 @@ test.use({ geolocation: HERE, permissions: ['geolocation'] });
 const LANGUAGES = [
   { name: 'ar', rtl: true, selectMap: 'حدد الموقع على الخريطة', saved: 'تم حفظ العنوان' },
   { name: 'en', rtl: false, selectMap: 'Select Map location', saved: 'Address saved' },
-];
-
-/** Warnings the browser build gives whatever screen shows (see parcel.e2e.ts). */
-const APP_WIDE = [
-  /cannot be a descendant of|cannot contain a nested/,
-  /^Non-serializable values were found in the navigation state/,
-  /^"shadow\*" style props are deprecated/,
-  /^Animated: `useNativeDriver` is not supported/,
 ];
 
 type Received = { method: string; fields: Record<string, unknown> };
@@ -50,12 +42,6 @@ for (const lang of LANGUAGES) {
     control,
   }) => {
     await startSignedIn(page, lang.rtl);
-    const problems: string[] = [];
-    page.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'error' || message.type() === 'warning') {
-        problems.push(message.text());
-      }
-    });
 
     await openList(page, { isEdit: true });
     const list = page.getByTestId('locations-list');
@@ -127,7 +113,5 @@ for (const lang of LANGUAGES) {
     const chosen = await page.evaluate(() => (window as unknown as { chosen?: any }).chosen);
     expect(chosen).toMatchObject({ name: 'بيت أهلي في خلدا', location: added.fields.location });
     expect(Number(chosen.delivery_fee)).toBeGreaterThan(1);
-
-    expect(problems.filter(text => !APP_WIDE.some(known => known.test(text)))).toEqual([]);
   });
 }

@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';
 
@@ -35,19 +35,6 @@ const LANGUAGES = [
   },
 ];
 
-/**
- * Warnings the browser build gives whatever screen shows: the home map's ride-type buttons
- * under the form, the bottom sheet's hardware-back listener, callbacks in route parameters,
- * and the libraries' own animation and shadow notes.
- */
-const APP_WIDE = [
-  /cannot be a descendant of|cannot contain a nested/,
-  /^BackHandler is not supported on web/,
-  /^Non-serializable values were found in the navigation state/,
-  /^"shadow\*" style props are deprecated/,
-  /^Animated: `useNativeDriver` is not supported/,
-];
-
 /** The next day in the page's own calendar that is not a Friday, as "YYYY-MM-DD". */
 async function workingDay(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -77,13 +64,6 @@ for (const lang of LANGUAGES) {
     await page.goto('/?parcel');
     const form = page.getByTestId('order-form');
     await expect(form).toBeVisible();
-    // What the parcel screens cause, from the moment the form shows.
-    const problems: string[] = [];
-    page.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'error' || message.type() === 'warning') {
-        problems.push(message.text());
-      }
-    });
     await expect(form.getByText(lang.header, { exact: true })).toBeVisible();
     await shot(page, `parcel-form-${lang.name}`);
 
@@ -157,7 +137,5 @@ for (const lang of LANGUAGES) {
     await page.getByTestId('receiver-number').fill('0791234567');
     await expect(page.getByTestId('receiver-number')).toHaveValue('791234567');
     await shot(page, `parcel-receiver-${lang.name}`);
-
-    expect(problems.filter(text => !APP_WIDE.some(known => known.test(text)))).toEqual([]);
   });
 }

@@ -37,7 +37,6 @@ export function WebPage({
       javaScriptEnabled
       domStorageEnabled
       javaScriptCanOpenWindowsAutomatically
-      scrollEnabled={false}
       onLoadEnd={onLoadEnd}
       onNavigationStateChange={onNavigation}
       style={style}
