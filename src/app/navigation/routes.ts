@@ -14,6 +14,13 @@ import OrderViewScreen from '../../screens/trips/OrderViewScreen';
 import OrdersScreen from '../../screens/trips/OrdersScreen';
 import DeliveryOrdersScreen from '../../screens/orders/DeliveryOrdersScreen';
 import OrderReview from '../../screens/orders/OrderReview';
+import OrderForm from '../../screens/parcel/OrderForm';
+import SelectTime from '../../screens/parcel/SelectTime';
+import ReceiverName from '../../screens/parcel/ReceiverName';
+import PaymentView from '../../screens/orders/PaymentView';
+import LocationsList from '../../screens/stores/LocationsList';
+import ProfileLocation from '../../screens/stores/ProfileLocation';
+import ProfileChooseLocation from '../../screens/stores/ProfileChooseLocation';
 import {
   MAIN_STACK_ROUTES,
   ORDERS_STACK_ROUTES,
@@ -34,6 +41,15 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   OrderViewScreen,
   OrderReview,
   DeliveryOrdersScreen,
+  // Parcels and payment.
+  OrderForm,
+  SelectTime,
+  ReceiverName,
+  PaymentView,
+  // Delivery addresses.
+  LocationsList,
+  ProfileLocation,
+  ProfileChooseLocation,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
