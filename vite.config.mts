@@ -63,13 +63,34 @@ const extensions = [
   '.js',
   '.json',
 ];
+// The app's own modules only define things (their top-level calls build style sheets and
+// tables), so one whose exports nobody uses is left out together with what it imports: a
+// screen that takes one widget from the kit does not bring in the whole kit's libraries.
+// Style sheets and the entry keep their side effects.
+const OWN_SOURCE = path.join(root, 'src') + path.sep;
+function sideEffects(id: string): boolean {
+  return !(id.startsWith(OWN_SOURCE) && /\.(tsx?|jsx?)$/.test(id));
+}
+
 const mode = process.env.NODE_ENV === 'production' ? 'production' : 'development';
 const buildNumber = JSON.stringify(process.env.QETO_BUILD_NUMBER ?? '42');
+
+// QETO_BUNDLE_REPORT=<file.html> writes the bundle's treemap (sizes gzip included) beside the
+// build; without it the shipped build has no report plugin at all.
+async function bundleReport(): Promise<Plugin[]> {
+  const file = process.env.QETO_BUNDLE_REPORT;
+  if (!file) {
+    return [];
+  }
+  const { visualizer } = await import('rollup-plugin-visualizer');
+  const template = file.endsWith('.json') ? 'raw-data' : 'treemap';
+  return [visualizer({ filename: file, template, gzipSize: true }) as Plugin];
+}
 
 export default defineConfig({
   root,
   publicDir: false,
-  plugins: [nativeModules()],
+  plugins: [nativeModules(), bundleReport()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -98,6 +119,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
+      treeshake: { moduleSideEffects: sideEffects },
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing in this bundle.
         if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') {

@@ -1,6 +1,8 @@
 // Measures the app's browser build against a bare react-native-web page built the same way,
 // both served by in-process stand-ins and driven in headless Chromium. Prints one table and
-// writes bench/results.json. BENCH_RUNS overrides the number of runs of every figure.
+// writes bench/results.json. BENCH_RUNS overrides the number of runs of every figure;
+// BENCH_ONLY (a comma-separated list of the progress names below, e.g. "cold start") measures
+// only those, for a quick look while working on one figure.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -44,6 +46,24 @@ function ratio(f: Figure): string {
   return (f.app / f.baseline).toFixed(2);
 }
 
+/** The most each ratio may be; the live-marker and refresh rows have their own bounds. */
+const GOALS: Record<string, number> = {
+  'cold start to first screen': 1.5,
+  'restored session to 5 cars on the map': 2,
+  'nearby-cars refreshes, 10-60 s': 1,
+  'transport: 1,000 sequential requests': 1.05,
+  'JS, gzip': 2,
+};
+
+function goal(f: Figure): [string, string] {
+  const most = GOALS[f.name];
+  if (most === undefined) {
+    return ['', ''];
+  }
+  const r = ratio(f);
+  return [`≤ ${most.toFixed(2)}`, r === 'n/a' ? 'n/a' : Number(r) <= most ? 'met' : 'NOT MET'];
+}
+
 function cell(value: number | null, unit: string): string {
   if (value === null) {
     return 'n/a';
@@ -54,8 +74,14 @@ function cell(value: number | null, unit: string): string {
 
 function table(figures: Figure[]): string {
   const rows = [
-    ['figure', 'app', 'baseline', 'ratio'],
-    ...figures.map(f => [f.name, cell(f.app, f.unit), cell(f.baseline, f.unit), ratio(f)]),
+    ['figure', 'app', 'baseline', 'ratio', 'goal', ''],
+    ...figures.map(f => [
+      f.name,
+      cell(f.app, f.unit),
+      cell(f.baseline, f.unit),
+      ratio(f),
+      ...goal(f),
+    ]),
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map(r => r[i].length)));
   const line = (r: string[]) =>
@@ -72,12 +98,20 @@ function table(figures: Figure[]): string {
   ].join('\n');
 }
 
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map(name => name.trim())
+  .filter(Boolean);
+
 /** A figure that could not be measured stays in the table with the reason. */
 async function measured(
   what: string,
   names: string[],
   measure: () => Promise<Figure | Figure[]>,
 ): Promise<Figure[]> {
+  if (only.length > 0 && !only.some(name => what.startsWith(name))) {
+    return [];
+  }
   progress(what);
   try {
     const out = await measure();
@@ -180,7 +214,7 @@ async function main() {
         chromium: browserVersion,
         node: process.version,
         cpus: os.cpus().length,
-        figures: figures.map(f => ({ ...f, ratio: ratio(f) })),
+        figures: figures.map(f => ({ ...f, ratio: ratio(f), goal: goal(f).join(' ').trim() })),
         offMachineRequests: [...observed.offMachine],
         pageErrors: observed.pageErrors,
       },

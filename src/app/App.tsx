@@ -9,24 +9,35 @@ import {
 import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { log } from './log';
 import { ActivityIndicator, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Constants } from '../api';
 import { VQActionSheet } from '../components';
 import { buildNumber, osPersona } from '../platform/device';
 import { forceRTL, isRTL, restart } from '../platform/direction';
+import { GestureRoot } from '../platform/gestures';
 import { listen } from '../platform/realtime';
 import { ToastHost } from '../platform/toast';
 import { colour, create, themeBootstrap } from '../theme';
 import { AuthContext, type SessionOperations } from './AuthContext';
 import { events } from './events';
-import { AppDrawer } from './navigation/AppDrawer';
+import { lazyScreen } from './navigation/lazyScreen';
 import { RootStackScreen } from './navigation/RootStackScreen';
+import { preloadHome } from './navigation/routes';
 import { PushNotificationManager } from './push/PushNotificationManager';
-import { initialSessionState, loginReducer, restoreSession, signIn, signOut } from './session';
+import {
+  hasStoredSession,
+  initialSessionState,
+  loginReducer,
+  restoreSession,
+  signIn,
+  signOut,
+} from './session';
 import { sessionEnv } from './sessionEnv';
 import { runStartup, type StartupDeps } from './startup';
 import { setDefaultTextProps } from './textDefaults';
 import { AppThemeContext, darkTheme, lightTheme } from './themes';
+
+// The drawer and everything behind it is only needed once signed in.
+const AppDrawer = lazyScreen(() => import('./navigation/AppDrawer'));
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -72,6 +83,13 @@ export function App() {
       restoreSession(sessionEnv).then(action => mounted && dispatch(action));
     };
     const timer = runStartup(startupDeps(restore));
+    // While the restore waits, a stored session already fetches the signed-in screens' code.
+    hasStoredSession(sessionEnv.store).then(stored => {
+      if (stored && mounted) {
+        AppDrawer.preload();
+        preloadHome();
+      }
+    });
     return () => {
       mounted = false;
       clearTimeout(timer);
@@ -88,7 +106,7 @@ export function App() {
 
   const theme = isDarkTheme ? darkTheme : lightTheme;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <AppThemeContext.Provider value={theme}>
         <AuthContext.Provider value={authContext}>
           <NavigationContainer theme={theme} ref={navigationRef}>
@@ -103,7 +121,7 @@ export function App() {
         </AuthContext.Provider>
         <VQActionSheet />
       </AppThemeContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

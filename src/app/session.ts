@@ -172,6 +172,18 @@ async function removeClearCopies(env: SessionEnv, stored: User | null, plainToke
  * in the clear is moved to the secure store once; the clear copies go only after that write
  * has succeeded, so a failure loses nothing.
  */
+/**
+ * Whether the store holds a customer record, read without changing anything: a hint for
+ * loading the signed-in screens early. The restore itself decides.
+ */
+export async function hasStoredSession(store: KeyValueStore): Promise<boolean> {
+  try {
+    return (await store.getItem(LOGIN_DATA_KEY)) !== null;
+  } catch {
+    return false;
+  }
+}
+
 export async function restoreSession(env: SessionEnv): Promise<SessionAction> {
   let record: User = {};
   try {

@@ -1,31 +1,35 @@
 // Realtime database access, the same Firebase JS SDK code on every target. Development
-// builds point it at the local stand-in through the emulator settings.
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  connectDatabaseEmulator,
-  getDatabase,
-  off,
-  onValue,
-  ref,
-  type Database,
-} from 'firebase/database';
+// builds point it at the local stand-in through the emulator settings. The SDK is loaded on
+// the first subscription, so the browser draws its first screen without it; a subscription
+// made before it has arrived starts as soon as it has.
+import type { Database } from 'firebase/database';
 import { settings } from '../api/settings';
 
-let database: Database | null = null;
+type Sdk = typeof import('firebase/database');
 
-function db(): Database {
-  if (!database) {
-    const { emulatorHost, emulatorPort, ...config } = settings.realtime;
-    const app = getApps().length ? getApp() : initializeApp(config);
-    database = getDatabase(app);
-    if (emulatorHost && emulatorPort) {
-      connectDatabaseEmulator(database, emulatorHost, emulatorPort);
-    }
-  }
+let database: Promise<{ sdk: Sdk; db: Database }> | null = null;
+
+function db(): Promise<{ sdk: Sdk; db: Database }> {
+  database ??= Promise.all([import('firebase/app'), import('firebase/database')]).then(
+    ([app, sdk]) => {
+      const { emulatorHost, emulatorPort, ...config } = settings.realtime;
+      const instance = app.getApps().length ? app.getApp() : app.initializeApp(config);
+      const opened = sdk.getDatabase(instance);
+      if (emulatorHost && emulatorPort) {
+        sdk.connectDatabaseEmulator(opened, emulatorHost, emulatorPort);
+      }
+      return { sdk, db: opened };
+    },
+  );
   return database;
 }
 
 export type Unsubscribe = () => void;
+
+/** Starts loading the SDK and opens the connection without subscribing to anything yet. */
+export function connect(): void {
+  db().catch(() => {});
+}
 
 /** Calls `onChange` with the value at `path` now and after every change. */
 export function listen(
@@ -33,10 +37,23 @@ export function listen(
   onChange: (value: unknown) => void,
   onError?: (error: Error) => void,
 ): Unsubscribe {
-  return onValue(ref(db(), path), snapshot => onChange(snapshot.val()), onError);
+  let stopped = false;
+  let stop: Unsubscribe | null = null;
+  db().then(
+    ({ sdk, db: opened }) => {
+      if (!stopped) {
+        stop = sdk.onValue(sdk.ref(opened, path), snapshot => onChange(snapshot.val()), onError);
+      }
+    },
+    error => onError?.(error instanceof Error ? error : new Error(String(error))),
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
 }
 
 /** Removes every value listener of `path` at once. */
 export function removeListeners(path: string): void {
-  off(ref(db(), path));
+  db().then(({ sdk, db: opened }) => sdk.off(sdk.ref(opened, path)));
 }

@@ -33,3 +33,5 @@ export function AppDrawer({ loginState }: { loginState: SessionState }) {
     </Drawer.Navigator>
   );
 }
+
+export default AppDrawer;

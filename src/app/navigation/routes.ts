@@ -1,26 +1,11 @@
 // The screens of the main and signed-out stacks. A screen joins its navigator with one line
-// here once it exists; the order of each stack comes from routeNames.ts.
+// here once it exists; the order of each stack comes from routeNames.ts. The splash and
+// sign-in screens are imported; every other screen through `lazyScreen`, so that the browser
+// fetches its code when it is first shown.
 import type { ComponentType } from 'react';
-import HomeScreen from '../../screens/ride/HomeScreen';
-import ChoosingLocation from '../../screens/ride/ChoosingLocation';
-import CouponsScreen from '../../screens/ride/CouponsScreen';
-import TripProgress from '../../screens/trips/TripProgress';
-import EnterNameScreen from '../../screens/auth/EnterNameScreen';
-import EnterPinCode from '../../screens/auth/EnterPinCode';
+import { lazyScreen } from './lazyScreen';
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
-import SupportWebView from '../SupportWebView';
-import OrderViewScreen from '../../screens/trips/OrderViewScreen';
-import OrdersScreen from '../../screens/trips/OrdersScreen';
-import DeliveryOrdersScreen from '../../screens/orders/DeliveryOrdersScreen';
-import OrderReview from '../../screens/orders/OrderReview';
-import OrderForm from '../../screens/parcel/OrderForm';
-import SelectTime from '../../screens/parcel/SelectTime';
-import ReceiverName from '../../screens/parcel/ReceiverName';
-import PaymentView from '../../screens/orders/PaymentView';
-import LocationsList from '../../screens/stores/LocationsList';
-import ProfileLocation from '../../screens/stores/ProfileLocation';
-import ProfileChooseLocation from '../../screens/stores/ProfileChooseLocation';
 import {
   MAIN_STACK_ROUTES,
   ORDERS_STACK_ROUTES,
@@ -30,6 +15,27 @@ import {
   type OrdersRoute,
   type SignedOutRoute,
 } from './routeNames';
+
+const HomeScreen = lazyScreen(() => import('../../screens/ride/HomeScreen'));
+const ChoosingLocation = lazyScreen(() => import('../../screens/ride/ChoosingLocation'));
+const CouponsScreen = lazyScreen(() => import('../../screens/ride/CouponsScreen'));
+const TripProgress = lazyScreen(() => import('../../screens/trips/TripProgress'));
+const EnterNameScreen = lazyScreen(() => import('../../screens/auth/EnterNameScreen'));
+const EnterPinCode = lazyScreen(() => import('../../screens/auth/EnterPinCode'));
+const SupportWebView = lazyScreen(() => import('../SupportWebView'));
+const OrderViewScreen = lazyScreen(() => import('../../screens/trips/OrderViewScreen'));
+const OrdersScreen = lazyScreen(() => import('../../screens/trips/OrdersScreen'));
+const DeliveryOrdersScreen = lazyScreen(() => import('../../screens/orders/DeliveryOrdersScreen'));
+const OrderReview = lazyScreen(() => import('../../screens/orders/OrderReview'));
+const OrderForm = lazyScreen(() => import('../../screens/parcel/OrderForm'));
+const SelectTime = lazyScreen(() => import('../../screens/parcel/SelectTime'));
+const ReceiverName = lazyScreen(() => import('../../screens/parcel/ReceiverName'));
+const PaymentView = lazyScreen(() => import('../../screens/orders/PaymentView'));
+const LocationsList = lazyScreen(() => import('../../screens/stores/LocationsList'));
+const ProfileLocation = lazyScreen(() => import('../../screens/stores/ProfileLocation'));
+const ProfileChooseLocation = lazyScreen(
+  () => import('../../screens/stores/ProfileChooseLocation'),
+);
 
 const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   Home: HomeScreen,
@@ -71,3 +77,8 @@ const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);
 export const ordersRoutes = registeredRoutes(ORDERS_STACK_ROUTES, ordersScreens);
 export const signedOutRoutes = registeredRoutes(SIGNED_OUT_ROUTES, signedOutScreens);
+
+/** Starts fetching the home screen's code, the first screen of a restored session. */
+export function preloadHome(): Promise<void> {
+  return HomeScreen.preload();
+}

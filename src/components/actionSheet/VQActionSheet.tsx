@@ -7,9 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ScrollView } from 'react-native-gesture-handler';
 import { onBackPress } from '../../platform/backButton';
 import { osPersona } from '../../platform/device';
+import { GestureScrollView as ScrollView } from '../../platform/gestures';
 import { Langs } from '../../texts';
 import { create, isNotchedIPhone, windowHeight, windowWidth } from '../../theme';
 import { VQActionSheetButton } from './VQActionSheetButton';

@@ -27,3 +27,5 @@ export function listenedPaths(): string[] {
 export function resetRealtime(): void {
   listeners = [];
 }
+
+export const connect = jest.fn();
