@@ -52,6 +52,8 @@ export type KVListViewProps<T> = {
   ItemSeparatorComponent?: React.ComponentType | null;
   renderFooter?: React.ReactElement | null;
   horizontal?: boolean;
+  /** Off for a list laid inside a page that scrolls it and hands it its scroll events. */
+  scrollEnabled?: boolean;
   numColumns?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -175,7 +177,6 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
 
   /** Redraws every visible row without fetching. */
   forceRefresh = (): void => {
-    console.log('forceRefersh', !this.state.forceRefersh);
     this.setState(state => ({ forceRefersh: !state.forceRefersh }));
   };
 
@@ -318,6 +319,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
       numColumns,
       contentContainerStyle,
       enablePullToRefresh,
+      scrollEnabled,
     } = this.props;
     return (
       <FlatList
@@ -338,6 +340,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
+        scrollEnabled={scrollEnabled !== false}
         horizontal={horizontal}
         numColumns={horizontal ? undefined : numColumns}
         testID="list-rows"

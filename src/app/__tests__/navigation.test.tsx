@@ -23,7 +23,16 @@ describe('route tables', () => {
     [
       'main stack',
       mainRoutes,
-      ['Home', 'ChoosingLocation', 'TripProgress', 'CouponsScreen', 'SupportWebView'],
+      [
+        'Home',
+        'ChoosingLocation',
+        'TripProgress',
+        'CouponsScreen',
+        'SupportWebView',
+        'ProviderHome',
+        'ProductHome',
+        'ProviderDesc',
+      ],
     ],
     [
       'signed-out stack',

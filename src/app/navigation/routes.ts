@@ -10,6 +10,10 @@ import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import SupportWebView from '../SupportWebView';
+// Store browsing.
+import ProviderHome from '../../screens/stores/ProviderHome';
+import ProductHome from '../../screens/stores/ProductHome';
+import ProviderDesc from '../../screens/stores/ProviderDesc';
 import {
   MAIN_STACK_ROUTES,
   SIGNED_OUT_ROUTES,
@@ -24,6 +28,10 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   CouponsScreen,
   TripProgress,
   SupportWebView,
+  // Store browsing.
+  ProviderHome,
+  ProductHome,
+  ProviderDesc,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
