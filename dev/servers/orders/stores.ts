@@ -21,7 +21,7 @@ export function picture(background: string, title: string, width = 640, height =
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     `<rect width="${width}" height="${height}" rx="20" fill="${background}"/>` +
-    `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(height / 6)}" font-weight="bold" fill="#fff">${escape(title)}</text>` +
+    `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(Math.min(height / 6, (width * 1.6) / Math.max(1, title.length)))}" font-weight="bold" fill="#fff">${escape(title)}</text>` +
     '</svg>';
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }

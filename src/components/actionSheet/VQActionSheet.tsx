@@ -1,15 +1,14 @@
 import React from 'react';
 import {
-  BackHandler,
   LayoutAnimation,
   Pressable,
   StyleSheet,
   View,
-  type NativeEventSubscription,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
+import { onBackPress } from '../../platform/backButton';
 import { osPersona } from '../../platform/device';
 import { Langs } from '../../texts';
 import { create, isNotchedIPhone, windowHeight, windowWidth } from '../../theme';
@@ -57,7 +56,7 @@ export class VQActionSheet extends React.Component<{}, SheetState> {
 
   state: SheetState = freshSheetState();
 
-  private backSubscription: NativeEventSubscription | null = null;
+  private removeBack: (() => void) | null = null;
 
   componentDidMount() {
     VQActionSheet.instance = this;
@@ -111,12 +110,12 @@ export class VQActionSheet extends React.Component<{}, SheetState> {
   // Registered on every show so the sheet is asked before every handler added under it.
   private addBackHandler() {
     this.removeBackHandler();
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
+    this.removeBack = onBackPress(this.handleBackPress);
   }
 
   private removeBackHandler() {
-    this.backSubscription?.remove();
-    this.backSubscription = null;
+    this.removeBack?.();
+    this.removeBack = null;
   }
 
   private renderDimmed(style: StyleProp<ViewStyle>) {

@@ -148,13 +148,14 @@ export class ProductHome extends React.Component<ScreenProps<ProductParams>, Sta
     }
     const unit = textOf(product?.unit);
     const preparation = textOf(product?.preparation_time);
+    const pictureHeight = isNotchedIPhone() ? 200 : 180;
     return (
       <View style={styles.gallery} testID="product-gallery">
         <KVPictureCarousel
           pictures={gallery}
           width={windowWidth}
-          height={isNotchedIPhone() ? 200 : 180}
-          dotsTop={200}
+          height={pictureHeight}
+          dotsTop={pictureHeight - 44}
           dotStyle={galleryDot(false)}
           activeDotStyle={galleryDot(true)}
           onPressPicture={index => this.setState({ imageViewIndex: index, showImage: true })}
@@ -249,13 +250,11 @@ const styles = create({
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   spinner: { marginTop: 90 },
-  gallery: { height: 300 },
+  gallery: { minHeight: 300 },
+  // Laid over the lower part of the pictures, and as tall as its texts.
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    minHeight: 110,
+    marginTop: -24,
+    minHeight: 144,
     paddingHorizontal: 16,
     paddingVertical: 10,
     gap: 6,
@@ -285,6 +284,7 @@ const styles = create({
     color: '$gray3',
     textAlign: '$defaultTextAlign',
   },
-  addons: { flex: 0, marginTop: 8 },
+  // Sized by its rows: the page scrolls them.
+  addons: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 8 },
   stepper: { marginHorizontal: 16, marginTop: 16 },
 });

@@ -4,7 +4,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   ScrollView,
   View,
   type NativeScrollEvent,
@@ -19,6 +18,7 @@ import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrap
 import { createPressLatch } from '../../app/pressLatch';
 import { KVListView, VQActionSheet } from '../../components';
 import { SheetCard } from '../../components/actionSheet';
+import { onBackPress } from '../../platform/backButton';
 import { osPersona } from '../../platform/device';
 import { isRTL } from '../../platform/direction';
 import { colour, create, isNotchedIPhone } from '../../theme';
@@ -117,8 +117,7 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
   };
 
   componentDidMount() {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack);
-    this.lifetime.add(() => subscription.remove());
+    this.lifetime.add(onBackPress(this.onHardwareBack));
     this.openProduct(this.state.product_id, this.state.isCheckoutFlow, true);
   }
 
@@ -442,7 +441,8 @@ const styles = create({
   noCover: { height: 80 },
   search: { marginTop: 12 },
   stripBlank: { height: 100 },
-  list: { flex: 0, minHeight: 200, marginTop: 8 },
+  // Sized by its rows: the page scrolls them.
+  list: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 8, paddingBottom: 16 },
   pinned: {
     position: 'absolute',
     top: 0,
