@@ -53,7 +53,9 @@ export function KVPictureCarousel({
         onPress={() => onPressPicture?.(index)}
         style={styles.fill}
         testID={`${testID}-picture-${index}`}>
-        <Image source={{ uri: item }} resizeMode={resizeMode} style={styles.fill} />
+        {item.trim() !== '' ? (
+          <Image source={{ uri: item }} resizeMode={resizeMode} style={styles.fill} />
+        ) : null}
       </Pressable>
     ),
     [onPressPicture, resizeMode, testID],

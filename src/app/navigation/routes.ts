@@ -11,6 +11,9 @@ import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import SupportWebView from '../SupportWebView';
 // Store browsing.
+import CategoryHome from '../../screens/stores/CategoryHome';
+import CategoryTag from '../../screens/stores/CategoryTag';
+import MyFavourite from '../../screens/stores/MyFavourite';
 import ProviderHome from '../../screens/stores/ProviderHome';
 import ProductHome from '../../screens/stores/ProductHome';
 import ProviderDesc from '../../screens/stores/ProviderDesc';
@@ -29,6 +32,9 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   TripProgress,
   SupportWebView,
   // Store browsing.
+  CategoryHome,
+  CategoryTag,
+  MyFavourite,
   ProviderHome,
   ProductHome,
   ProviderDesc,
