@@ -54,6 +54,13 @@ for (const rtl of [true, false]) {
     // (4.00 + 0.25 + 1.00) × 3
     await expect(page.getByTestId('product-add-amount')).toHaveText('15.75 JD');
     await shot(page, `provider-${lang}-product`);
+
+    // The gallery opens full screen at the picture tapped, and closes again.
+    await page.getByTestId('product-carousel-picture-0').first().click();
+    await expect(page.getByTestId('viewer-page-0')).toBeVisible();
+    await shot(page, `provider-${lang}-viewer`);
+    await page.getByTestId('viewer-close').click();
+    await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
     await page.getByTestId('product-add').click();
 
     await expect(page.getByTestId('provider-home')).toBeVisible();
@@ -72,6 +79,21 @@ for (const rtl of [true, false]) {
     expect(consoleLines.lines()).toEqual([]);
   });
 }
+
+test('the tag strip pins itself to the top once the page scrolls past it', async ({ page }) => {
+  const consoleLines = watchConsole(page);
+  await openRoute(page, false, 'ProviderHome', { id: 11 });
+  await expect(page.getByTestId('product-row-0')).toBeVisible();
+  consoleLines.from();
+  await expect(page.getByTestId('pinned-tags')).toHaveCount(0);
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 900);
+  await expect(page.getByTestId('pinned-tags')).toBeVisible();
+  await shot(page, 'provider-en-pinned');
+  await page.getByTestId('pinned-tags-chip-1').click();
+  await expect(page.getByTestId('product-row-0')).toContainText('Shish tawook');
+  expect(consoleLines.lines()).toEqual([]);
+});
 
 test('the hours page names each day once', async ({ page }) => {
   const consoleLines = watchConsole(page);

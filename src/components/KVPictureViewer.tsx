@@ -39,7 +39,7 @@ export class KVPictureViewer extends React.Component<KVPictureViewerProps> {
     const { visible, pictures, startIndex, onClose } = this.props;
     const start = Math.min(Math.max(0, startIndex), Math.max(0, pictures.length - 1));
     return (
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
         <GestureHandlerRootView style={styles.screen}>
           <View style={styles.screen} testID="picture-viewer">
             {visible ? (
