@@ -1,5 +1,4 @@
-// The Android hardware back button. Handlers are asked newest first until one takes the
-// press by returning true; the returned function removes the handler.
+// The Android back button. Handlers are asked newest first; one that returns true takes the press.
 import { BackHandler } from 'react-native';
 
 export function onBackPress(handler: () => boolean): () => void {

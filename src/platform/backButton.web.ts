@@ -1,5 +1,4 @@
-// The browser has no hardware back button (its own back goes through the page's history),
-// and react-native-web's BackHandler only reports that it is unsupported: nothing to listen to.
+// A browser has no back button of the device's: the browser's own goes through the history.
 export function onBackPress(_handler: () => boolean): () => void {
   return () => {};
 }

@@ -57,6 +57,11 @@ export class VQActionSheet extends React.Component<{}, SheetState> {
   state: SheetState = freshSheetState();
 
   private removeBack: (() => void) | null = null;
+  /**
+   * Counts shows and hides: a show's later steps run only while it is still the last call,
+   * so a hide right after it (in the same handler) leaves nothing on screen.
+   */
+  private calls = 0;
 
   componentDidMount() {
     VQActionSheet.instance = this;
@@ -70,23 +75,36 @@ export class VQActionSheet extends React.Component<{}, SheetState> {
   }
 
   innerShow = (options?: SheetOptions) => {
+    const call = ++this.calls;
     const next = stateForShow(options);
     this.animateIfChanged(next);
     // Applied in steps: the new content first, then shown, then the back button taken.
     this.setState(next, () => {
+      if (call !== this.calls) {
+        return;
+      }
       if (this.state.visible) {
         this.addBackHandler();
         return;
       }
       this.animateIfChanged({ visible: true });
-      this.setState({ visible: true }, () => this.addBackHandler());
+      this.setState({ visible: true }, () => {
+        if (call === this.calls) {
+          this.addBackHandler();
+        }
+      });
     });
   };
 
   innerHide = () => {
+    const call = ++this.calls;
     const next = stateForHide();
     this.animateIfChanged(next);
-    this.setState(next, () => this.removeBackHandler());
+    this.setState(next, () => {
+      if (call === this.calls) {
+        this.removeBackHandler();
+      }
+    });
   };
 
   isShowing = () => this.state.visible;
