@@ -77,7 +77,7 @@ export function KVPictureCarousel({
           gesture.activeOffsetX([-10, 10]);
         }}
       />
-      <View style={[styles.dots, { top: dotsTop }]} pointerEvents="box-none">
+      <View style={[styles.dots, { top: dotsTop }]}>
         <Pagination
           count={data.length}
           progress={progress}
@@ -93,6 +93,12 @@ export function KVPictureCarousel({
 
 const styles = create({
   fill: { flex: 1, width: '100%', height: '100%' },
-  dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
   dotRow: { gap: 6, alignItems: 'center' },
 });
