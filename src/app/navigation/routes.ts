@@ -21,6 +21,13 @@ import PaymentView from '../../screens/orders/PaymentView';
 import LocationsList from '../../screens/stores/LocationsList';
 import ProfileLocation from '../../screens/stores/ProfileLocation';
 import ProfileChooseLocation from '../../screens/stores/ProfileChooseLocation';
+// Store browsing.
+import CategoryHome from '../../screens/stores/CategoryHome';
+import CategoryTag from '../../screens/stores/CategoryTag';
+import MyFavourite from '../../screens/stores/MyFavourite';
+import ProviderHome from '../../screens/stores/ProviderHome';
+import ProductHome from '../../screens/stores/ProductHome';
+import ProviderDesc from '../../screens/stores/ProviderDesc';
 import {
   MAIN_STACK_ROUTES,
   ORDERS_STACK_ROUTES,
@@ -50,6 +57,13 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   LocationsList,
   ProfileLocation,
   ProfileChooseLocation,
+  // Store browsing.
+  CategoryHome,
+  CategoryTag,
+  MyFavourite,
+  ProviderHome,
+  ProductHome,
+  ProviderDesc,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
