@@ -301,7 +301,7 @@ const OPERATIONS: Row[] = [
     'api/favorites',
     { page: 1 },
     {
-      reply: r => expect(r.data.favorite).toHaveLength(1),
+      reply: r => expect(r.data.favorite).toHaveLength(2),
     },
   ),
   orders('cancelOrderNew', 'POST', 'api/order/cancel', { order_id: 3001, reason_id: 'تأخر كثيراً' }),

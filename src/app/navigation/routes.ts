@@ -36,6 +36,12 @@ const ProfileLocation = lazyScreen(() => import('../../screens/stores/ProfileLoc
 const ProfileChooseLocation = lazyScreen(
   () => import('../../screens/stores/ProfileChooseLocation'),
 );
+const CategoryHome = lazyScreen(() => import('../../screens/stores/CategoryHome'));
+const CategoryTag = lazyScreen(() => import('../../screens/stores/CategoryTag'));
+const MyFavourite = lazyScreen(() => import('../../screens/stores/MyFavourite'));
+const ProviderHome = lazyScreen(() => import('../../screens/stores/ProviderHome'));
+const ProductHome = lazyScreen(() => import('../../screens/stores/ProductHome'));
+const ProviderDesc = lazyScreen(() => import('../../screens/stores/ProviderDesc'));
 
 const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   Home: HomeScreen,
@@ -56,6 +62,13 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   LocationsList,
   ProfileLocation,
   ProfileChooseLocation,
+  // Store browsing.
+  CategoryHome,
+  CategoryTag,
+  MyFavourite,
+  ProviderHome,
+  ProductHome,
+  ProviderDesc,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
