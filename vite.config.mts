@@ -75,6 +75,30 @@ function sideEffects(id: string): boolean {
 const mode = process.env.NODE_ENV === 'production' ? 'production' : 'development';
 const buildNumber = JSON.stringify(process.env.QETO_BUILD_NUMBER ?? '42');
 
+// The first screen draws Arabic text in Cairo's two weights: the built page asks for those two
+// files at once instead of waiting for the style rules that use them.
+const PRELOADED_FONTS = /cairo-arabic-(400|700)-normal-[\w-]+\.woff2$/;
+
+function fontPreload(): Plugin {
+  return {
+    name: 'qeto-font-preload',
+    transformIndexHtml(html, ctx) {
+      const files = Object.keys(ctx.bundle ?? {}).filter(name => PRELOADED_FONTS.test(name));
+      return files.map(file => ({
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'font',
+          type: 'font/woff2',
+          href: `/${file}`,
+          crossorigin: '',
+        },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 // QETO_BUNDLE_REPORT=<file.html> writes the bundle's treemap (sizes gzip included) beside the
 // build; without it the shipped build has no report plugin at all.
 async function bundleReport(): Promise<Plugin[]> {
@@ -90,7 +114,7 @@ async function bundleReport(): Promise<Plugin[]> {
 export default defineConfig({
   root,
   publicDir: false,
-  plugins: [nativeModules(), bundleReport()],
+  plugins: [nativeModules(), fontPreload(), bundleReport()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

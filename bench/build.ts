@@ -40,3 +40,27 @@ export function gzipJsBytes(dir: string): number {
     0,
   );
 }
+
+/**
+ * The scripts a page loads before its first screen: the entry of `index.html` and the modules
+ * it preloads. Code split off for later screens is fetched when they are first shown.
+ */
+export function firstScreenJsFiles(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
+  const files = tags.flatMap(tag => {
+    const isEntry = tag.startsWith('<script') && /type="module"/.test(tag);
+    const isPreload = tag.startsWith('<link') && /rel="modulepreload"/.test(tag);
+    const at = /(?:src|href)="([^"]+\.js)"/.exec(tag);
+    return (isEntry || isPreload) && at ? [path.join(dir, at[1].replace(/^\//, ''))] : [];
+  });
+  return [...new Set(files)];
+}
+
+/** Gzip bytes (level 9) of the scripts of `firstScreenJsFiles`, each compressed on its own. */
+export function gzipFirstScreenJsBytes(dir: string): number {
+  return firstScreenJsFiles(dir).reduce(
+    (sum, file) => sum + gzipSync(fs.readFileSync(file), { level: 9 }).length,
+    0,
+  );
+}

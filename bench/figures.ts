@@ -44,6 +44,9 @@ export type BenchEnv = {
   progress: (line: string) => void;
 };
 
+/** The app's wait between its first display and the session restore (src/app/startup.ts). */
+const RESTORE_DELAY_MS = 200;
+
 const NEARBY_LINK = 'api/api/transports_around';
 const TOKEN_KEY = 'qeto.sessionToken';
 const SPLASH = '[data-testid="splash-screen"]';
@@ -211,7 +214,7 @@ export async function coldStart(env: BenchEnv): Promise<Figure> {
   const baseline = () =>
     timeToVisible(
       env,
-      env.baseline.url,
+      `${env.baseline.url}?wait=${RESTORE_DELAY_MS}`,
       { selector: '[data-testid="baseline-screen"]', count: 1 },
       async () => {},
     );
@@ -224,6 +227,7 @@ export async function coldStart(env: BenchEnv): Promise<Figure> {
     unit: 'ms',
     app: round(median(runs.app)),
     baseline: round(median(runs.baseline)),
+    note: `baseline: its screen ${RESTORE_DELAY_MS} ms after its first display, as the app's rule is`,
     runs,
   };
 }
@@ -244,7 +248,7 @@ export async function restoredSession(env: BenchEnv): Promise<Figure> {
   const baseline = () =>
     timeToVisible(
       env,
-      `${env.baseline.url}?roundtrip`,
+      `${env.baseline.url}?roundtrip&wait=${RESTORE_DELAY_MS}`,
       { selector: '[data-testid="baseline-loaded"]', count: 1 },
       async () => {},
       true,
@@ -257,7 +261,7 @@ export async function restoredSession(env: BenchEnv): Promise<Figure> {
     unit: 'ms',
     app: round(median(runs.app)),
     baseline: round(median(runs.baseline)),
-    note: 'baseline: first screen plus one nearby-cars round trip',
+    note: `baseline: first screen (${RESTORE_DELAY_MS} ms after its first display) plus one nearby-cars round trip`,
     runs,
   };
 }

@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { startStandIns, type StandIns } from '../dev/servers';
 import { loadSettings, withPort } from '../dev/servers/settings';
 import { chromiumPath } from '../e2e/env';
-import { buildApp, buildBaseline, gzipJsBytes } from './build';
+import { buildApp, buildBaseline, gzipFirstScreenJsBytes, gzipJsBytes } from './build';
 import {
   coldStart,
   liveMarkers,
@@ -188,8 +188,12 @@ async function main() {
       ...(await measured('bundle size', ['JS, gzip'], async () => ({
         name: 'JS, gzip',
         unit: 'B',
-        app: gzipJsBytes(APP_DIR),
-        baseline: gzipJsBytes(BASELINE_DIR),
+        app: gzipFirstScreenJsBytes(APP_DIR),
+        baseline: gzipFirstScreenJsBytes(BASELINE_DIR),
+        note:
+          'the JavaScript loaded before the first screen; every script of the build: ' +
+          `app ${gzipJsBytes(APP_DIR).toLocaleString('en')} B, ` +
+          `baseline ${gzipJsBytes(BASELINE_DIR).toLocaleString('en')} B`,
       }))),
     );
   } finally {

@@ -1,7 +1,9 @@
 // The floor the app is measured against: react-native-web and React Navigation with one stack
 // and one screen of text, built by the app's own toolchain. With ?roundtrip the screen also
 // makes one request to the stand-ins' nearby-cars operation and shows a second text once the
-// reply is in, standing for the least a screen fed by the server can cost.
+// reply is in, standing for the least a screen fed by the server can cost. With ?wait=ms the
+// screen's texts appear that long after the page's first display (the request, if any, goes
+// out at once): the floor of an app that, by its own rules, waits before its first screen.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import settings from 'app-settings';
@@ -10,7 +12,9 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
 const h = React.createElement;
 const Stack = createStackNavigator();
-const roundTrip = new URLSearchParams(window.location.search).has('roundtrip');
+const query = new URLSearchParams(window.location.search);
+const roundTrip = query.has('roundtrip');
+const waitMs = Number(query.get('wait') ?? 0);
 
 // Same-origin, as the app's requests are: the page is served by the stand-ins it asks.
 async function askOnce() {
@@ -29,16 +33,22 @@ async function askOnce() {
 
 function Screen() {
   const [loaded, setLoaded] = useState(false);
+  const [waited, setWaited] = useState(waitMs <= 0);
   useEffect(() => {
     if (roundTrip) {
       askOnce().then(() => setLoaded(true));
     }
+    if (waitMs > 0) {
+      const timer = setTimeout(() => setWaited(true), waitMs);
+      return () => clearTimeout(timer);
+    }
+    return undefined;
   }, []);
   return h(
     View,
     { style: styles.screen },
-    h(Text, { testID: 'baseline-screen' }, 'Baseline'),
-    loaded ? h(Text, { testID: 'baseline-loaded' }, 'Loaded') : null,
+    waited ? h(Text, { testID: 'baseline-screen' }, 'Baseline') : null,
+    waited && loaded ? h(Text, { testID: 'baseline-loaded' }, 'Loaded') : null,
   );
 }
 

@@ -5,7 +5,7 @@ import { osPersona } from '../platform/device';
 import { isRTL } from '../platform/direction';
 import { appendFile, type FileRecord } from '../platform/formFile';
 import { Constants } from './Constants';
-import { log } from './log';
+import { log, logs } from './log';
 import { NETWORK_FAILURE_TEXT, type ServerReply } from './reply';
 import { settings } from './settings';
 
@@ -252,10 +252,12 @@ export function createTransport(edition: TransportEdition) {
       text = JSON.stringify(fallback408(error));
     }
     const reply = readReply(text, edition);
-    // The logger redacts, and in release builds skips these lines before any redaction work.
-    log.debug('address', `${method} ${url}`);
-    log.debug('request fields', data);
-    log.debug('reply', reply);
+    // Development builds only: a release build does no work at all for these lines.
+    if (logs('debug')) {
+      log.debug('address', `${method} ${url}`);
+      log.debug('request fields', data);
+      log.debug('reply', reply);
+    }
     return reply;
   }
 

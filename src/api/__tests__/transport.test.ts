@@ -1,5 +1,6 @@
 import { fetchAutoCompelte } from '../client';
 import { Constants, type User } from '../Constants';
+import { configureLog, resetLog } from '../log';
 import { settings } from '../settings';
 import {
   NETWORK_FAILURE_TEXT,
@@ -492,5 +493,15 @@ describe('diagnostic lines', () => {
     }
     expect(text).toContain('access_token=***');
     expect(text).toContain('سارة');
+  });
+
+  it('are not written by a release build', async () => {
+    configureLog({ development: false });
+    try {
+      await sendNewRequest({ data: { q: 1 }, link: 'api/api/user_info', method: 'POST' });
+    } finally {
+      resetLog();
+    }
+    expect(logSpy).not.toHaveBeenCalled();
   });
 });
