@@ -14,7 +14,8 @@ import { VQActionSheet } from '../components';
 import { buildNumber, osPersona } from '../platform/device';
 import { forceRTL, isRTL, restart } from '../platform/direction';
 import { GestureRoot } from '../platform/gestures';
-import { listen } from '../platform/realtime';
+import { getCurrentPosition } from '../platform/geolocation';
+import { connect, listen } from '../platform/realtime';
 import { ToastHost } from '../platform/toast';
 import { colour, create, themeBootstrap } from '../theme';
 import { AuthContext, type SessionOperations } from './AuthContext';
@@ -83,11 +84,14 @@ export function App() {
       restoreSession(sessionEnv).then(action => mounted && dispatch(action));
     };
     const timer = runStartup(startupDeps(restore));
-    // While the restore waits, a stored session already fetches the signed-in screens' code.
+    // While the restore waits, a stored session already fetches the signed-in screens' code,
+    // opens the realtime connection and asks for the position the home map starts from.
     hasStoredSession(sessionEnv.store).then(stored => {
       if (stored && mounted) {
         AppDrawer.preload();
         preloadHome();
+        connect();
+        getCurrentPosition().catch(() => {});
       }
     });
     return () => {

@@ -49,7 +49,9 @@ jest.mock('../../screens/ride/HomeScreen', () => {
 jest.mock('../../platform/realtime', () => ({
   listen: jest.fn(() => () => {}),
   removeListeners: jest.fn(),
+  connect: jest.fn(),
 }));
+jest.mock('../../platform/geolocation');
 
 const sara = { id: '501', name: 'سارة أحمد', rate: '4.8', balance: '3.5' };
 
@@ -93,6 +95,34 @@ it('restores a stored session onto the home screen of the drawer', async () => {
   expect(Constants.loginInfo).toEqual({ ...sara, access_token: 'tok-1' });
   expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
 });
+
+it.each([
+  ['a stored session', 1],
+  ['nothing stored', 0],
+])(
+  'with %s, opens the realtime connection and asks the position %i time(s) while the restore waits',
+  async (_, stored) => {
+    const realtime = jest.requireMock<{ connect: jest.Mock }>('../../platform/realtime');
+    const geolocation = jest.requireMock<{ getCurrentPosition: jest.Mock }>(
+      '../../platform/geolocation',
+    );
+    realtime.connect.mockClear();
+    geolocation.getCurrentPosition.mockClear();
+    if (stored) {
+      await AsyncStorage.setItem('loginData', JSON.stringify(sara));
+      await secureStore.setToken('tok-1');
+    }
+
+    render(<App />);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+
+    expect(screen.getByTestId('session-loading')).toBeTruthy();
+    expect(realtime.connect).toHaveBeenCalledTimes(stored);
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(stored);
+  },
+);
 
 it('switches to the drawer on signIn and back to the splash on signOut', async () => {
   await startApp();
