@@ -1,4 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { AppSettings } from '../../src/api/settings';
 import { StandInClock } from './clock';
 import { registerControl } from './control';
@@ -9,13 +11,41 @@ import { mapServer } from './map';
 import { ordersServer } from './orders';
 import { PhoneStandIn } from './phone';
 import { PushStandIn } from './push';
-import { RealtimeStandIn } from './realtime';
-import { redactUrl } from './redact';
+import { REALTIME_PATH, RealtimeStandIn } from './realtime';
+import { MAX_DEPTH, nestedDeeperThan } from './limits';
+import { addSecretValues, maskText, redactUrl } from './redact';
 import { registerServer } from './router';
 import { loadSettings, standInPort } from './settings';
 import { registerStatic } from './static';
 import type { StandInContext } from './types';
 import { resetWorld } from './world';
+
+const MAX_LOG_LINES = 5000;
+
+/** Secrets the stand-ins hold, masked wherever they would turn up in a log line. */
+function registerSecrets(ctx: StandInContext): void {
+  const { settings } = ctx;
+  addSecretValues(
+    settings.mainServerPassword,
+    settings.ordersApiKey,
+    settings.mapApiKey,
+    settings.apiKey,
+    settings.firebaseVerificationCode,
+    settings.mapsVendorKey,
+    settings.earlier?.password,
+    ...ctx.db.customers.map(c => c.access_token),
+  );
+}
+
+/** Only the realtime path upgrades; any other upgrade is answered and closed, not left open. */
+function refuseOtherUpgrades(server: Server): void {
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex) => {
+    if ((req.url ?? '').split('?')[0] === REALTIME_PATH) {
+      return;
+    }
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  });
+}
 
 export type StandInOptions = {
   settings?: AppSettings;
@@ -42,11 +72,25 @@ export type StandIns = {
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const settings = options.settings ?? loadSettings();
   const wanted = options.port ?? standInPort(settings);
-  const log = options.log ? (line: string) => console.log(line) : () => {};
+  const print = options.log ? (line: string) => console.log(line) : () => {};
+  const logLines: string[] = [];
+  // Every line is kept (the last few thousand) for tests to read, and masked on the way in.
+  const log = (line: string) => {
+    const safe = maskText(line);
+    logLines.push(safe);
+    if (logLines.length > MAX_LOG_LINES) {
+      logLines.shift();
+    }
+    print(safe);
+  };
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   const clock = new StandInClock();
   const realtime = new RealtimeStandIn({});
   const push = new PushStandIn();
+  const phone = new PhoneStandIn(
+    () => ctx.settings.firebaseVerificationCode,
+    () => clock.now(),
+  );
   const ctx: StandInContext = {
     settings,
     port: wanted,
@@ -54,21 +98,30 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     clock,
     realtime,
     push,
+    phone,
     received: [],
     log,
+    logLines,
   };
-  const phone = new PhoneStandIn(() => ctx.settings.firebaseVerificationCode);
 
   const reset = () => {
     clock.reset();
     ctx.db = seed(ctx.port);
     ctx.received.length = 0;
+    logLines.length = 0;
     realtime.reset({ config_apps: ctx.db.configApps });
     push.reset();
     phone.reset();
     resetWorld(ctx);
+    registerSecrets(ctx);
   };
 
+  // A record nested deeper than any real request is the client's fault, whatever the route.
+  app.addHook('preValidation', async (req, reply) => {
+    if (nestedDeeperThan(req.body, MAX_DEPTH)) {
+      return reply.status(400).send({ success: false, msg: 'Request data nested too deeply' });
+    }
+  });
   app.addHook('onResponse', async (req, reply) => {
     log(`${req.method} ${redactUrl(req.url)} ${reply.statusCode}`);
   });
@@ -84,6 +137,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     registerStatic(app, options.staticDir);
   }
   realtime.attach(app.server);
+  refuseOtherUpgrades(app.server);
 
   await app.listen({ port: wanted, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
