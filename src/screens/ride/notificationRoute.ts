@@ -1,5 +1,6 @@
 // Where a tapped notification leads from the home map. Types and apps are compared in any
 // letter case; a type naming both an order and a chat is an order.
+import { chatPageLink } from '../../api/linkText';
 import type { NotificationRedirect } from '../../app/events';
 
 export type RouteTarget = { name: string; params: Record<string, unknown> };
@@ -22,7 +23,7 @@ export function notificationRoute(
     return {
       name: 'SupportWebView',
       params: {
-        pageUrl: `${mainServer}start_chat/${encodeURIComponent(String(id))}/U`,
+        pageUrl: chatPageLink(mainServer, id),
         pageTitle: '',
       },
     };
