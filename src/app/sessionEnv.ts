@@ -4,12 +4,35 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Constants } from '../api';
 import * as secureStore from '../platform/secureStore';
+import { ACTIVE_COUPON_KEY } from '../screens/ride/coupons';
+import { SAVED_LOCATIONS_KEY } from '../screens/ride/favourites';
+import { ORDER_TYPES_KEY } from '../screens/ride/orderTypesKey';
+import { USAGE_COUNT_KEY } from '../screens/ride/usageCount';
+import { log } from './log';
 import { keepsNamedUser, type SessionEnv } from './session';
+
+/** What the customer leaves in the device store; sign-out removes it for the next customer. */
+export const CUSTOMER_KEYS: readonly string[] = [
+  SAVED_LOCATIONS_KEY,
+  ACTIVE_COUPON_KEY,
+  USAGE_COUNT_KEY,
+  ORDER_TYPES_KEY,
+];
+
+function forgetCustomer(): void {
+  Constants.placesList = undefined;
+  Constants.confirmResult = undefined;
+  Constants.notification_type = null;
+  Constants.notification_order_id = null;
+  Constants.notification_app = undefined;
+}
 
 export const sessionEnv: SessionEnv = {
   store: AsyncStorage,
   secure: secureStore,
   holder: Constants,
   keepsAsLoginInfo: keepsNamedUser,
-  log: (label, value) => console.warn(label, value),
+  log: (label, value) => log.warn(label, value),
+  customerKeys: CUSTOMER_KEYS,
+  forgetCustomer,
 };

@@ -20,7 +20,12 @@ import {
 import { events, type NotificationRedirect } from '../../app/events';
 import { resetToTrip } from '../../app/navigation/resets';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { keepsNamedUser, saveSessionRecord, type SessionEnv } from '../../app/session';
+import {
+  keepsNamedUser,
+  saveSessionRecord,
+  whileSession,
+  type SessionEnv,
+} from '../../app/session';
 import {
   KVAvailableCars,
   KVAvailableCarsDialog,
@@ -69,6 +74,7 @@ import { operationsFor, runNearbyRefresh, type RefreshView } from './nearbyRefre
 import { notificationRoute } from './notificationRoute';
 import { OfficeChooser, type Office } from './OfficeChooser';
 import { orderOutcome } from './orderOutcome';
+import { ORDER_TYPES_KEY } from './orderTypesKey';
 import { coordinatesText, orderPickup, orderRequest } from './orderRequest';
 import { couponResultCard, orderFailureCard, rideTypeSheet } from './orderSheets';
 import { pickupMarker } from './pickupMarker';
@@ -82,7 +88,7 @@ import { routePath } from './routePath';
 
 export const PENDING_NOTIFICATION_MS = 1500;
 export const REDIRECT_LATCH_MS = 1000;
-export const ORDER_TYPES_KEY = 'orderTypes';
+export { ORDER_TYPES_KEY };
 export const COUPON_LATCH_MS = 500;
 const TRIP_ROUTE = 'TripProgress';
 const COUPONS_ROUTE = 'CouponsScreen';
@@ -276,7 +282,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
 
   getUserStateInfo = () => {
     getUserInfo({})
-      .then(this.onUserInfo)
+      .then(whileSession(sessionEnv, this.onUserInfo))
       .catch(error => log('user info', error));
     userHome({})
       .then(this.onUserHome)
