@@ -12,6 +12,7 @@ import { showInApp } from '../../platform/toast';
 import { DEVICE_TOKEN_KEY } from '../../screens/auth/ensureDeviceToken';
 import { create } from '../../theme';
 import { events } from '../events';
+import { createLifetime, type Lifetime } from '../lifetime';
 import {
   allowedNotification,
   createNotificationHandlers,
@@ -72,9 +73,9 @@ export function registerNotificationEvents(handlers: NotificationHandlers): () =
   };
 }
 
-type Deps = Pick<NotificationDeps, 'currentRouteName' | 'appState'>;
+type Deps = Pick<NotificationDeps, 'currentRouteName' | 'appState'> & { lifetime: Lifetime };
 
-function appDeps({ currentRouteName, appState }: Deps): NotificationDeps {
+function appDeps({ currentRouteName, appState, lifetime }: Deps): NotificationDeps {
   return {
     emit: name => events.emit(name),
     emitRedirect: redirect => events.emit('notification_order_recirect', redirect),
@@ -85,7 +86,8 @@ function appDeps({ currentRouteName, appState }: Deps): NotificationDeps {
     currentRouteName,
     appState,
     pending: Constants,
-    setTimeout: (run, ms) => setTimeout(run, ms),
+    // The latches' short timers end with the manager.
+    setTimeout: (run, ms) => lifetime.later(ms, run),
     log,
   };
 }
@@ -97,10 +99,12 @@ export function PushNotificationManager() {
 
   useEffect(() => {
     let appState: AppStateStatus = AppState.currentState;
+    const lifetime = createLifetime();
     const handlers = createNotificationHandlers(
       appDeps({
         currentRouteName: () => containerRef.current?.getCurrentRoute()?.name,
         appState: () => appState,
+        lifetime,
       }),
     );
     const offToken = registerDevice();
@@ -113,6 +117,7 @@ export function PushNotificationManager() {
       subscription.remove();
       offToken();
       offNotifications();
+      lifetime.dispose();
     };
   }, []);
 
