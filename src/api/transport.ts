@@ -211,7 +211,12 @@ function readReply(text: string, status: number, edition: TransportEdition): Ser
   return value as ServerReply;
 }
 
-export function createTransport(edition: TransportEdition) {
+export type Timeouts = { request: number; file: number };
+
+export function createTransport(
+  edition: TransportEdition,
+  timeouts: Timeouts = { request: TIMEOUT_MS, file: FILE_TIMEOUT_MS },
+) {
   async function send(options: RequestOptions): Promise<ServerReply> {
     const { data, method, file } = options;
     const stamp = { version: options.version, local: options.local ?? (isRTL() ? 'ara' : 'eng') };
@@ -255,7 +260,7 @@ export function createTransport(edition: TransportEdition) {
       const answer = await exchange(
         url,
         { method, headers, body },
-        file ? FILE_TIMEOUT_MS : TIMEOUT_MS,
+        file ? timeouts.file : timeouts.request,
       );
       reply = readReply(answer.text, answer.status, edition);
     } catch (error) {
