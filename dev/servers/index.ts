@@ -43,7 +43,10 @@ function refuseOtherUpgrades(server: Server): void {
     if ((req.url ?? '').split('?')[0] === REALTIME_PATH) {
       return;
     }
-    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    // Destroyed once written: an HTTP server keeps its sockets half open after an end.
+    socket.write('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n', () =>
+      socket.destroy(),
+    );
   });
 }
 
