@@ -74,7 +74,7 @@ describe('redactUrl', () => {
 describe('masking by value', () => {
   beforeEach(() => {
     clearSecretValues();
-    addSecretValues('tok-seeded-customer-0001', 'stand-in-pw', '470913', '');
+    addSecretValues('tok-seeded-customer-0001', 'pw-known-4411', '815204', '');
   });
   afterAll(() => clearSecretValues());
 
@@ -103,18 +103,18 @@ describe('masking by value', () => {
       'bad token tok-seeded-customer-0001 here',
       'bad token *** here',
     ],
-    ['the password inside an address', 'http://qeto:stand-in-pw@h/x', 'http://qeto:***@h/x'],
+    ['the password inside an address', 'http://qeto:pw-known-4411@h/x', 'http://qeto:***@h/x'],
     ['a password of an address not known', 'ftp://u:p4ss@h/', 'ftp://u:***@h/'],
-    ['the fixed code in a body', 'checked 470913 ok', 'checked *** ok'],
+    ['the fixed code in a body', 'checked 815204 ok', 'checked *** ok'],
     [
       'a JSON body text',
       '{"msg":"x","access_token":"t-9","code":"4321","n":{"code":408}}',
       '{"msg":"x","access_token":"***","code":"***","n":{"code":408}}',
     ],
-    ['a basic header', 'Authorization: Basic cWV0bzpzdGFuZC1pbi1wdw==', 'Authorization: ***'],
+    ['a basic header', 'Authorization: Basic dXNlcjpwYXNzd29yZA==', 'Authorization: ***'],
     ['a bearer text', 'sent Bearer abc.def.ghi', 'sent Bearer ***'],
     ['a web token', 'jwt eyJhbGciOi.eyJzdWIiOjF9.sig-part', 'jwt ***'],
-    ['a UUID key', 'api 0b4d6a38-2f6e-4c1a-9d7e-3c5b8a9f1e20 used', 'api *** used'],
+    ['a UUID key', 'api 9c1e5b7a-3d2f-4e6a-8b1c-0f2e3d4c5b6a used', 'api *** used'],
     ['a long random run', 'reg 9f8e7d6c5b4a39281706f5e4d3c2b1a0ffee', 'reg ***'],
     ['Arabic text and a status code', 'تم الإرسال code: 200', 'تم الإرسال code: 200'],
     [
