@@ -19,6 +19,7 @@ export const WEB_SETTINGS_FIELDS = [
   'realtime',
   'pushServer',
   'phoneAuthServer',
+  'mapTiles',
 ] as const;
 
 /** The module text: the listed fields of the settings file, and nothing else. */

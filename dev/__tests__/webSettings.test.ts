@@ -43,7 +43,10 @@ it('bundles only the listed fields of the settings file', () => {
   fs.writeFileSync(file, JSON.stringify(full));
   try {
     const bundled = moduleValue(file);
-    expect(Object.keys(bundled).sort()).toEqual([...WEB_SETTINGS_FIELDS].sort());
+    // Optional fields the file lacks stay absent.
+    expect(Object.keys(bundled).sort()).toEqual(
+      WEB_SETTINGS_FIELDS.filter(name => name in full).sort(),
+    );
     expect(bundled.mainServer).toBe(full.mainServer);
     const text = webSettingsModule(file);
     for (const secret of ['do-not-ship', full.earlier.password, full.mapsVendorKey]) {

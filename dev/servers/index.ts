@@ -9,6 +9,7 @@ import { mainServer } from './main';
 import { register as registerChatPage } from './main/chatPage';
 import { mapServer } from './map';
 import { ordersServer } from './orders';
+import { registerPages } from './pages';
 import { PhoneStandIn } from './phone';
 import { PushStandIn } from './push';
 import { REALTIME_PATH, RealtimeStandIn } from './realtime';
@@ -57,8 +58,11 @@ export type StandInOptions = {
   host?: string;
   /** The built web app to serve at /. */
   staticDir?: string;
-  /** One line per request (secrets redacted). */
-  log?: boolean;
+  /**
+   * One line per request (secrets redacted) and per text message "sent": true prints to the
+   * console, a function takes each line.
+   */
+  log?: boolean | ((line: string) => void);
   /** Let simulated time follow the wall clock (npm start); tests move it themselves. */
   autoClock?: boolean;
 };
@@ -75,9 +79,14 @@ export type StandIns = {
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const settings = options.settings ?? loadSettings();
   const wanted = options.port ?? standInPort(settings);
-  const print = options.log ? (line: string) => console.log(line) : () => {};
+  const print =
+    typeof options.log === 'function'
+      ? options.log
+      : options.log
+        ? (line: string) => console.log(line)
+        : () => {};
   const logLines: string[] = [];
-  // Every line is kept (the last few thousand) for tests to read, and masked on the way in.
+  // Every diagnostic line is masked on the way in and kept (the last few thousand) for tests.
   const log = (line: string) => {
     const safe = maskText(line);
     logLines.push(safe);
@@ -86,12 +95,16 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     }
     print(safe);
   };
+  // The texts the stand-ins "send" stand for the customer's phone: printed as sent, code and
+  // all, for a person to sign in with, and kept out of the diagnostic lines.
+  const sms = (line: string) => print(line);
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   const clock = new StandInClock();
   const realtime = new RealtimeStandIn({});
   const push = new PushStandIn();
   const phone = new PhoneStandIn(
     () => ctx.settings.firebaseVerificationCode,
+    sms,
     () => clock.now(),
   );
   const ctx: StandInContext = {
@@ -104,6 +117,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     phone,
     received: [],
     log,
+    sms,
     logLines,
   };
 
@@ -136,6 +150,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   push.registerRoutes(app);
   phone.registerRoutes(app);
   registerControl(app, ctx, reset);
+  registerPages(app);
   if (options.staticDir) {
     registerStatic(app, options.staticDir);
   }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
+import { smsLine } from './smsLog';
 
 type Verification = {
   phoneNumber: string;
@@ -14,13 +15,15 @@ export const CONFIRMATION_VALID_MS = 5 * 60 * 1000;
 
 /**
  * Stand-in of the phone-number verification service for the browser build. Every
- * verification expects the code given to `expectedCode` (the control API can read it).
+ * verification expects the code given to `expectedCode`, which it prints to `log` as the
+ * service would text it.
  */
 export class PhoneStandIn {
   private verifications = new Map<string, Verification>();
 
   constructor(
     private readonly expectedCode: () => string,
+    private readonly log: (line: string) => void = () => {},
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -36,11 +39,9 @@ export class PhoneStandIn {
           .send({ error: { code: 'auth/invalid-phone-number', message: 'Invalid phone number' } });
       }
       const verificationId = crypto.randomUUID();
-      this.verifications.set(verificationId, {
-        phoneNumber,
-        code: this.expectedCode(),
-        confirmed: false,
-      });
+      const code = this.expectedCode();
+      this.verifications.set(verificationId, { phoneNumber, code, confirmed: false });
+      this.log(smsLine(phoneNumber, code));
       return { verificationId };
     });
     app.post('/phone/confirm', async (req, reply) => {

@@ -31,6 +31,8 @@ export type StandInContext = {
   /** What the servers received since the last reset, oldest first, for tests to inspect. */
   received: ReceivedRequest[];
   log: (line: string) => void;
+  /** A text message "sent" to a customer's phone: printed as it is, never kept in the log. */
+  sms: (line: string) => void;
   /** The latest log lines, masked, oldest first, since the last reset. */
   logLines: string[];
 };
