@@ -202,7 +202,7 @@ function readReply(text: string, status: number, edition: TransportEdition): Ser
   // A 5xx is the server failing, not answering, unless the server itself wrote the reply;
   // a 4xx stays the server's answer.
   if (status >= 500 && !isServerEnvelope(value)) {
-    log.warn('server error status', { status, body: text });
+    log.info('server error status', { status, body: text });
     return fallback408();
   }
   if (value === undefined || value === null || value === false || value === 0 || value === '') {
@@ -264,7 +264,7 @@ export function createTransport(
       );
       reply = readReply(answer.text, answer.status, edition);
     } catch (error) {
-      log.warn('request failed', { address: `${method} ${url}`, error });
+      log.info('request failed', { address: `${method} ${url}`, error });
       reply = fallback408();
     }
     // The logger redacts, and in release builds skips these lines before any redaction work.

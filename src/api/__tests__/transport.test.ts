@@ -561,7 +561,7 @@ describe('texts the customer could see', () => {
     Constants.loginInfo = { ...SIGNED_IN };
     const address = `${settings.ordersServer}api/cat?access_token=${SIGNED_IN.access_token}`;
     fetchMock.mockRejectedValue(new TypeError(`Invalid URL: ${address}`));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     const reply = await sendNewRequest({
       data: { page: 1 },
       link: 'api/cat',
@@ -569,8 +569,8 @@ describe('texts the customer could see', () => {
       newServer: true,
     });
     expect(reply).toEqual({ code: 408, msg: NETWORK });
-    const lines = JSON.stringify([...logSpy.mock.calls, ...warn.mock.calls]);
-    warn.mockRestore();
+    const lines = JSON.stringify([...logSpy.mock.calls, ...info.mock.calls]);
+    info.mockRestore();
     expect(lines).toContain('Invalid URL');
     expect(lines).not.toContain(SIGNED_IN.access_token);
   });

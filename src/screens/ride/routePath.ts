@@ -18,7 +18,7 @@ export async function routePath(ends: RouteEnds): Promise<LatLng[] | null> {
     );
     return readDirections(JSON.parse(text));
   } catch (error) {
-    log.warn('directions', error);
+    log.info('directions', error);
     return null;
   }
 }

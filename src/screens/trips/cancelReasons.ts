@@ -39,7 +39,7 @@ export async function loadCancelReasons(): Promise<CancelReason[] | null> {
     );
     return readCancelReasons(JSON.parse(text));
   } catch (error) {
-    log.warn('cancel reasons', error);
+    log.info('cancel reasons', error);
     return null;
   }
 }

@@ -78,7 +78,7 @@ describe('cancel reasons', () => {
 describe('time-out', () => {
   it('gives null after 30 s when the page stalls after its headers, and aborts the request', async () => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'info').mockImplementation(() => {});
     let signal: AbortSignal | undefined;
     fetchMock.mockImplementation(async (_url: string, init: RequestInit) => {
       signal = init.signal ?? undefined;
