@@ -6,7 +6,7 @@ import { Constants } from '../api';
 import * as secureStore from '../platform/secureStore';
 import { ACTIVE_COUPON_KEY } from '../screens/ride/coupons';
 import { SAVED_LOCATIONS_KEY } from '../screens/ride/favourites';
-import { ORDER_TYPES_KEY } from '../screens/ride/orderTypesKey';
+import { ORDER_TYPES_KEY } from '../screens/ride/homeReload';
 import { USAGE_COUNT_KEY } from '../screens/ride/usageCount';
 import { log } from './log';
 import { keepsNamedUser, type SessionEnv } from './session';
@@ -20,11 +20,9 @@ export const CUSTOMER_KEYS: readonly string[] = [
 ];
 
 function forgetCustomer(): void {
-  Constants.placesList = undefined;
-  Constants.confirmResult = undefined;
-  Constants.notification_type = null;
-  Constants.notification_order_id = null;
-  Constants.notification_app = undefined;
+  Constants.rememberPlaces(undefined);
+  Constants.rememberPhoneConfirmation(undefined);
+  Constants.takePendingNotification();
 }
 
 export const sessionEnv: SessionEnv = {
@@ -32,7 +30,7 @@ export const sessionEnv: SessionEnv = {
   secure: secureStore,
   holder: Constants,
   keepsAsLoginInfo: keepsNamedUser,
-  log: (label, value) => log.warn(label, value),
+  log: log.warn,
   customerKeys: CUSTOMER_KEYS,
   forgetCustomer,
 };

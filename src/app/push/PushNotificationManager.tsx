@@ -13,7 +13,7 @@ import { DEVICE_TOKEN_KEY } from '../../screens/auth/ensureDeviceToken';
 import { create } from '../../theme';
 import { events } from '../events';
 import { createLifetime, type Lifetime } from '../lifetime';
-import { log as appLog } from '../log';
+import { log } from '../log';
 import {
   allowedNotification,
   createNotificationHandlers,
@@ -23,16 +23,12 @@ import {
 
 export { allowedNotification };
 
-// Tokens are never written to the log: only the label and the error.
-const log = (label: string, value: unknown) =>
-  appLog.warn(label, value instanceof Error ? value.message : value);
-
 async function keepToken(token: string): Promise<void> {
-  Constants.deviceToken = token;
+  Constants.rememberDeviceToken(token);
   try {
     await AsyncStorage.setItem(DEVICE_TOKEN_KEY, String(token));
   } catch (error) {
-    log('device token write', error);
+    log.warn('device token write', error);
   }
 }
 
@@ -40,7 +36,7 @@ async function registerForPushes(): Promise<void> {
   try {
     await push.requestPermission();
   } catch (error) {
-    log('push permission', error);
+    log.warn('push permission', error);
   }
   try {
     await keepToken(await push.register());
@@ -49,7 +45,7 @@ async function registerForPushes(): Promise<void> {
       await keepToken(await push.getToken());
     }
   } catch (error) {
-    log('push registration', error);
+    log.warn('push registration', error);
   }
 }
 
@@ -69,7 +65,7 @@ export function registerDevice(): () => void {
 export function registerNotificationEvents(handlers: NotificationHandlers): () => void {
   const offForeground = push.onForegroundMessage(handlers.foreground);
   const offOpened = push.onNotificationOpened(handlers.opened);
-  push.getLaunchNotification().then(handlers.launch, error => log('push launch query', error));
+  push.getLaunchNotification().then(handlers.launch, error => log.warn('push launch query', error));
   return () => {
     offForeground();
     offOpened();
@@ -88,10 +84,10 @@ function appDeps({ currentRouteName, appState, lifetime }: Deps): NotificationDe
     os: osPersona,
     currentRouteName,
     appState,
-    pending: Constants,
+    keepPending: notification => Constants.keepPendingNotification(notification),
     // The latches' short timers end with the manager.
     setTimeout: (run, ms) => lifetime.later(ms, run),
-    log,
+    log: log.warn,
   };
 }
 

@@ -1,6 +1,6 @@
 // The road route between two points on phones: the map vendor's directions service.
 import { exchange } from '../../api/exchange';
-import { log } from '../../api/log';
+import { log } from '../../app/log';
 import { settings } from '../../api/settings';
 import type { LatLng } from '../../platform/map.types';
 import { directionsUrl, readDirections, type RouteEnds } from './routeLine';

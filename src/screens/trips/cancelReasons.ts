@@ -1,8 +1,8 @@
 // The reasons a customer can give for cancelling a ride: a plain page of the main server,
 // asked without the request envelope and without authorization.
+import { log } from '../../app/log';
 import { Constants } from '../../api';
 import { exchange } from '../../api/exchange';
-import { log } from '../../api/log';
 import { isRTL } from '../../platform/direction';
 
 export type CancelReason = { id: string | number; title: string };
