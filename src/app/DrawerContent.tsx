@@ -1,5 +1,6 @@
 // The side drawer while a customer is signed in: greeting, rating and balance over the entries
 // to the customer's trips, inbox, profile, support, the privacy page and the logout.
+import { log } from './log';
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import {
   DrawerContentScrollView,
@@ -85,7 +86,7 @@ async function logOut(signOut: () => Promise<void>): Promise<void> {
   try {
     await signOut();
   } catch (error) {
-    console.warn('sign out', error instanceof Error ? error.message : error);
+    log.warn('sign out', error instanceof Error ? error.message : error);
   }
   setTimeout(restart, RESTART_DELAY_MS);
 }

@@ -1,6 +1,8 @@
 // The mobile number screen: the customer types a number, may pick another calling code, and
 // asks the main server to start a sign-in. The code screen takes it from there.
+import { log } from '../../app/log';
 import React from 'react';
+import { createLifetime } from '../../app/lifetime';
 import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
 import { Constants, isRecord, sendPinCode, type ServerReply } from '../../api';
@@ -49,28 +51,25 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
   };
 
   private registerButton = React.createRef<KVButton>();
-  private tokenTimer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
+  private readonly lifetime = createLifetime();
   // Set from the press until the sign-in has been handed on or refused, so that neither the
   // button nor the keyboard's submit key starts a second one meanwhile.
   private sending = false;
 
   componentDidMount() {
-    this.mounted = true;
     // A phone user left signed in by an earlier attempt must not count for this number.
-    phoneAuth.signOut().catch(error => console.warn('phone sign-out', error));
-    this.tokenTimer = setTimeout(() => {
+    phoneAuth.signOut().catch(error => log.warn('phone sign-out', error));
+    this.lifetime.later(DEVICE_TOKEN_DELAY_MS, () => {
       ensureDeviceToken();
-    }, DEVICE_TOKEN_DELAY_MS);
+    });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    clearTimeout(this.tokenTimer);
+    this.lifetime.dispose();
   }
 
   private showError(errorMessage: string) {
-    if (this.mounted) {
+    if (!this.lifetime.gone) {
       this.setState({ errorMessage });
     }
   }
@@ -102,7 +101,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
         type: osPersona() === 'android' ? 'A' : 'I',
       });
     } catch (error) {
-      console.warn('send code', error instanceof Error ? error.message : error);
+      log.warn('send code', error instanceof Error ? error.message : error);
       this.endSending();
       this.showError(Langs.t('phone_error_message_error'));
       return;
@@ -137,22 +136,22 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
     try {
       await phoneAuth.signOut();
     } catch (error) {
-      console.warn('phone sign-out', error);
+      log.warn('phone sign-out', error);
     }
     try {
       const confirmation = await phoneAuth.startVerification(mobOf(countryCode, phoneNumber));
-      Constants.confirmResult = confirmation;
+      Constants.rememberPhoneConfirmation(confirmation);
       this.endSending();
       this.openCodeScreen({ ...params, confirmResult: confirmation });
     } catch (error) {
-      console.warn('phone verification', error instanceof Error ? error.message : error);
+      log.warn('phone verification', error instanceof Error ? error.message : error);
       this.endSending();
       this.showError(Langs.t('phone_error_message'));
     }
   }
 
   private openCodeScreen(params: EnterPinCodeParams) {
-    if (this.mounted) {
+    if (!this.lifetime.gone) {
       this.props.navigation.navigation.navigate('EnterPinCode', params);
     }
   }

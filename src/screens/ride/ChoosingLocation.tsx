@@ -3,6 +3,7 @@
 // position, and confirms. The caller's `onSelect` gets the point and the searched name.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
+import { createLifetime } from '../../app/lifetime';
 import {
   FlatList,
   Image,
@@ -86,17 +87,16 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
   private readonly coords: LatLng | null =
     [this.params.initialLocation, Constants.lastLocation].find(isLocation) ?? null;
   private map = React.createRef<MapViewHandle>();
-  private mounted = false;
+  private readonly lifetime = createLifetime();
   /** While set, the map's settling leaves the star lit (after a favourite was chosen). */
   private disableChangeStar = false;
-  private starTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelStar: (() => void) | undefined;
   /** The search text as last reported, at once, for changes that come faster than redraws. */
   private autoCompleteText = '';
   private subscriptions: Array<{ remove(): void }> = [];
   private sheetShown = 0;
 
   componentDidMount() {
-    this.mounted = true;
     const keyboard: EmitterSubscription[] = [
       Keyboard.addListener('keyboardDidShow', this.onKeyboardShown),
       Keyboard.addListener('keyboardDidHide', this.onKeyboardHidden),
@@ -104,15 +104,14 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
     const stopListening = onFavouritesChange(placesList => this.setState({ placesList }));
     this.subscriptions = [...keyboard, { remove: stopListening }];
     loadFavourites(AsyncStorage).then(list => {
-      if (this.mounted && list) {
+      if (!this.lifetime.gone && list) {
         this.setState({ placesList: list });
       }
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    clearTimeout(this.starTimer);
+    this.lifetime.dispose();
     this.subscriptions.forEach(subscription => subscription.remove());
   }
 
@@ -163,7 +162,7 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
 
   private onFavourite = (place: SavedPlace) => {
     this.disableChangeStar = true;
-    clearTimeout(this.starTimer);
+    this.cancelStar?.();
     if (isLocation(place.location)) {
       this.apply({ kind: 'favourite', place });
       this.changeLocation(place.location);
@@ -171,15 +170,15 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
       this.setState({ showPlacesList: false });
     }
     this.setState({ starOn: true, currentSavedLocation: place.name });
-    this.starTimer = setTimeout(() => {
+    this.cancelStar = this.lifetime.later(FAVOURITE_STAR_HOLD_MS, () => {
       this.disableChangeStar = false;
-    }, FAVOURITE_STAR_HOLD_MS);
+    });
   };
 
   private onMyLocation = () => {
     getCurrentPosition().then(
       point => {
-        if (this.mounted) {
+        if (!this.lifetime.gone) {
           this.apply({ kind: 'myLocation', point });
           this.changeLocation(point);
         }

@@ -1,5 +1,6 @@
 // The customer's promo codes: a field to add a code and the list of coupons. Opened by a
 // booking screen in choosing mode, a coupon chosen here goes back to it through the callback.
+import { log } from '../../app/log';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { ActivityIndicator, Keyboard, Text, TextInput, TouchableOpacity, View } from 'react-native';
@@ -73,7 +74,7 @@ export class CouponsScreen extends React.Component<ScreenProps<CouponsParams>, S
     const choice = couponChoice(coupon);
     this.mode.callback(choice);
     AsyncStorage.setItem(ACTIVE_COUPON_KEY, choice.name).catch(error =>
-      console.warn('active coupon not stored', error),
+      log.warn('active coupon not stored', error),
     );
     this.props.navigation.navigation.goBack();
   }
