@@ -4,13 +4,8 @@
 // it and in src/screens/shared/.
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
-import {
-  Constants,
-  insertCoupon,
-  sendNewOrder as sendOrderRequest,
-  type MainNavigator,
-} from '../../api';
-import { accepted, replyMessage, type ServerReply } from '../../api/reply';
+import { Constants, sendNewOrder as sendOrderRequest, type MainNavigator } from '../../api';
+import { type ServerReply } from '../../api/reply';
 import { events, type NotificationRedirect } from '../../app/events';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
@@ -23,15 +18,13 @@ import {
   KVButton,
   KVLocationInfo,
   VQActionSheet,
-  type RideTypeRow,
 } from '../../components';
-import { open } from '../../platform/linking';
-import { MapView, type LatLng, type MapViewHandle } from '../../platform/map';
+import type { LatLng, MapViewHandle } from '../../platform/map';
 import { showShort } from '../../platform/toast';
 import { create, isNotchedIPhone, mirroredSide } from '../../theme';
 import { ensureDeviceToken } from '../auth/ensureDeviceToken';
 import SplashScreen from '../auth/SplashScreen';
-import { createMapControl, regionAround } from '../shared/mapControl';
+import { createMapControl } from '../shared/mapControl';
 import { REDIRECT_LATCH_MS, redirectThrough } from '../shared/notificationRedirect';
 import { createRouteRequest } from '../shared/routeRequest';
 import { exposeInDevelopment } from './devHook';
@@ -40,6 +33,7 @@ import { BookingMapContents } from './homeMarkers';
 import { initialHomeState, subtypeOf, type HomeState } from './homeState';
 import { ORDER_TYPES_KEY, reloadCustomer } from './homeReload';
 import { BookingMapMoves } from './bookingMapMoves';
+import { BookingActions, BookingCard, BookingMapView, BookingPanel } from './bookingScreen';
 import { bookingNearby } from './nearbyController';
 import { operationsFor } from './nearbyRefresh';
 import { openNotificationRoute, openPendingNotification } from './notificationRoute';
@@ -47,7 +41,7 @@ import { OfficeChooser, type Office } from './OfficeChooser';
 import { type OrderOutcome } from './orderOutcome';
 import { orderPickup, orderRequest } from './orderRequest';
 import { createOrderSender, officesNear } from './orderSender';
-import { couponResultCard, orderFailureCard, rideTypeSheet } from './orderSheets';
+import { orderFailureCard } from './orderSheets';
 import { pictures } from './pictures';
 import type { NearbyTransport, SubtypeInfo } from './rideRecords';
 
@@ -66,6 +60,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   availableCarsDialog: KVAvailableCarsDialog | null = null;
   officeConfirm: KVButton | null = null;
   readonly lifetime = createLifetime();
+  readonly actions = new BookingActions(this);
   /** One latch for the notification redirect and the coupon chip: either blocks the other. */
   readonly pressLatch = createPressLatch(this.lifetime);
   readonly map = createMapControl();
@@ -81,6 +76,10 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     this.setState({ route: points });
     this.fitTo(points);
   });
+
+  get navigator() {
+    return this.props.navigation.navigation;
+  }
 
   get mapRef(): MapViewHandle | null {
     return this.map.map;
@@ -186,25 +185,13 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
 
   getNearestCars = (location: LatLng) => this.availableCars && this.nearby.request(location);
 
-  /** Refreshes from the pickup the order would leave from, with what is chosen now. */
-  private refreshFares(): void {
-    const pickup = orderPickup(this.state.selectedStartLocation, this.state.startLocation);
-    if (pickup) {
-      this.getNearestCars(pickup);
-    }
-  }
-
   moveCars = (list: NearbyTransport[]) => this.setState({ nearestCars: this.nearby.show(list) });
 
   /** The customer's choice: the order carries it, and refreshes keep it while it has cars. */
-  private onSelectedType = (entry: SubtypeInfo) =>
+  onSelectedType = (entry: SubtypeInfo) =>
     this.setState({ selectedType: entry, selectedCarType: subtypeOf(entry) });
 
-  /** Whether the screen's stack has a route; a stand-in navigator without state has them all. */
-  private hasRoute(name: string): boolean {
-    const names = this.props.navigation.navigation.getState?.()?.routeNames;
-    return !Array.isArray(names) || names.includes(name);
-  }
+  private hasRoute = (name: string) => this.actions.hasRoute(name);
 
   submitNewOrder = (_quantity?: number) => this.sendNewOrderOffice();
 
@@ -232,33 +219,9 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     });
   };
 
-  /** A chosen coupon: the fares are asked again so that they are the coupon's. */
-  onCouponPicked = (coupon: { id: unknown; name: unknown }) => {
-    const code = typeof coupon?.name === 'string' ? coupon.name : '';
-    this.setState({ couponID: coupon?.id == null ? '' : String(coupon.id) }, () => {
-      this.availableCars?.updateCouponData(code);
-      this.refreshFares();
-    });
-  };
+  onCouponPicked = this.actions.couponPicked;
 
-  /** The ride-type dialog in the bottom sheet; no control of the screen opens it. */
-  chooseAvailableCar = () => {
-    VQActionSheet.show({ customView: rideTypeSheet(this.setAvailableCarsDialog, this.onRideType) });
-  };
-
-  private setAvailableCarsDialog = (dialog: KVAvailableCarsDialog | null) => {
-    this.availableCarsDialog = dialog;
-  };
-
-  private onRideType = (row: RideTypeRow) => {
-    if (!row.enabled) {
-      return;
-    }
-    const subtype = row.type == null ? '' : String(row.type);
-    const entry: SubtypeInfo = { subtype, subtype_txt: row.label };
-    this.setState({ selectedType: entry, selectedCarType: subtype }, () => this.refreshFares());
-    VQActionSheet.hide();
-  };
+  chooseAvailableCar = this.actions.chooseAvailableCar;
 
   /** The taxi offices near the pickup, for the office chooser; no control of the screen asks. */
   sendNewOrder = () => {
@@ -289,48 +252,11 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     this.officeConfirm = button;
   };
 
-  /** Adds a coupon code to the customer's coupons; no control of the screen calls it. */
-  addNewCoupon = (code: string) => {
-    insertCoupon({ code }).then(reply => {
-      if (this.lifetime.gone) {
-        return;
-      }
-      VQActionSheet.hide();
-      if (accepted(reply)) {
-        this.availableCars?.updateCouponData(code);
-      }
-      VQActionSheet.show({ customView: couponResultCard(replyMessage(reply)) });
-    });
-  };
-
-  private setMapRef = this.map.setRef;
-
-  private setLocationInfo = (card: KVLocationInfo | null) => {
-    this.locationInfo = card;
-  };
-
-  private setAvailableCars = (panel: KVAvailableCars | null) => {
-    this.availableCars = panel;
-  };
-
-  private clearLocations = () => {
-    this.setState({ selectedStartLocation: null, destinationLocation: null }, () =>
-      this.locationInfo?.clearMap(),
-    );
-  };
-
-  private openDrawer = () => this.props.navigation.navigation.openDrawer();
-
-  private openStorePage = () => {
-    const link = Constants.enableForceUpdateLink;
-    if (typeof link === 'string' && link !== '') {
-      open(link).catch(error => log.warn('store page', error));
-    }
-  };
+  addNewCoupon = this.actions.addNewCoupon;
 
   render() {
     if (this.state.enableForceUpdate) {
-      return <ForceUpdateNotice onPress={this.openStorePage} />;
+      return <ForceUpdateNotice onPress={this.actions.openStorePage} />;
     }
     const { coords, type, showOfficeList } = this.state;
     const { navigation } = this.props.navigation;
@@ -346,46 +272,26 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
             confirmRef={this.setOfficeConfirm}
           />
         )}
-        <MapView
-          ref={this.setMapRef}
+        <BookingMapView
           testID="home-map"
-          style={styles.map}
-          initialRegion={coords ? regionAround(coords) : undefined}
-          showsUserLocation
-          showsMyLocationButton={false}
-          showsPointsOfInterest={false}
-          showsCompass={false}
+          mapRef={this.map.setRef}
+          coords={coords}
           onMapReady={this.onMapReady}
           onUserLocationChange={this.onUserLocationChange}>
           <BookingMapContents state={this.state} nearby={this.nearby} pictures={pictures} />
-        </MapView>
+        </BookingMapView>
         <Pressable
           accessibilityRole="button"
           testID="home-open-drawer"
-          onPress={this.openDrawer}
+          onPress={this.actions.openDrawer}
           style={[styles.menu, isNotchedIPhone() ? styles.menuNotched : null, menuSide]}>
           <Image source={pictures.menu} style={styles.menuIcon} />
         </Pressable>
         <View style={styles.card}>
-          <KVLocationInfo
-            ref={this.setLocationInfo}
-            type={type}
-            navigation={navigation}
-            onLocationChange={this.onLocationChange}
-            onOpenDrawer={this.openDrawer}
-            onClearLocations={this.clearLocations}
-          />
+          <BookingCard host={this} type={type} navigation={navigation} />
         </View>
         <View style={styles.panel}>
-          <KVAvailableCars
-            ref={this.setAvailableCars}
-            type={type}
-            onSelectedType={this.onSelectedType}
-            submitNewOrder={this.submitNewOrder}
-            chooseCouponCode={this.chooseCouponCode}
-            chooseAvailableCar={this.chooseAvailableCar}
-            zoomToCurrentLocaiton={this.zoomToCurrentLocaiton}
-          />
+          <BookingPanel host={this} type={type} />
         </View>
         <SplashScreen />
       </View>
@@ -399,7 +305,6 @@ const menuSide = { [mirroredSide('left')]: 16 };
 
 const styles = create({
   screen: { flex: 1, backgroundColor: 'white' },
-  map: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, minHeight: 200 },
   menu: { position: 'absolute', top: 16, width: 40, height: 40, zIndex: 3 },
   menuNotched: { top: 50 },
   menuIcon: { width: 40, height: 40 },
