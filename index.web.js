@@ -9,7 +9,13 @@ import { events } from './src/app/events';
 // Builds for the stand-ins (and any development build) let the browser flows and a person at
 // the console see the shared state; a release build exposes nothing.
 if (__DEV__ || settings.realtime.emulatorHost) {
-  window.__qeto = { Constants, events, transport };
+  window.__qeto = {
+    Constants,
+    events,
+    transport,
+    // Opens a route of the main stack with its parameters, also one no screen links to yet.
+    openRoute: (name, params) => Constants.navigation?.navigate(name, params),
+  };
 }
 
 function run(Root) {

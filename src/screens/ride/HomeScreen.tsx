@@ -9,7 +9,6 @@ import { type ServerReply } from '../../api/reply';
 import { events, type NotificationRedirect } from '../../app/events';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
-import { resetToTrip } from '../../app/navigation/resets';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { createPressLatch } from '../../app/pressLatch';
 import {
@@ -33,7 +32,13 @@ import { BookingMapContents } from './homeMarkers';
 import { initialHomeState, subtypeOf, type HomeState } from './homeState';
 import { ORDER_TYPES_KEY, reloadCustomer } from './homeReload';
 import { BookingMapMoves } from './bookingMapMoves';
-import { BookingActions, BookingCard, BookingMapView, BookingPanel } from './bookingScreen';
+import {
+  BookingActions,
+  BookingCard,
+  BookingMapView,
+  BookingPanel,
+  COUPON_LATCH_MS,
+} from './bookingScreen';
 import { bookingNearby } from './nearbyController';
 import { operationsFor } from './nearbyRefresh';
 import { openNotificationRoute, openPendingNotification } from './notificationRoute';
@@ -45,11 +50,8 @@ import { orderFailureCard } from './orderSheets';
 import { pictures } from './pictures';
 import type { NearbyTransport, SubtypeInfo } from './rideRecords';
 
-export { ORDER_TYPES_KEY, REDIRECT_LATCH_MS };
+export { COUPON_LATCH_MS, ORDER_TYPES_KEY, REDIRECT_LATCH_MS };
 export const PENDING_NOTIFICATION_MS = 1500;
-export const COUPON_LATCH_MS = 500;
-const TRIP_ROUTE = 'TripProgress';
-const COUPONS_ROUTE = 'CouponsScreen';
 
 export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   state: HomeState = initialHomeState('CAR', Constants.enableForceUpdate);
@@ -142,24 +144,14 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   private onCouponChosen = (coupon: { id: string; name: string }) =>
     this.onCouponPicked(coupon ?? { id: '', name: '' });
 
-  private onForceUpdate = () => {
-    if (Constants.enableForceUpdate) {
-      // Nothing of the map is drawn any more until a restart.
-      this.moveCars([]);
-    }
-    this.setState({ enableForceUpdate: Constants.enableForceUpdate });
-  };
+  private onForceUpdate = () => this.actions.forceUpdateChanged();
 
   getUserStateInfo = () => {
     reloadCustomer({
       lifetime: this.lifetime,
       onHome: reply => this.onUserHome(reply),
       onOrderTypes: types => this.setState({ orderTypes: types }),
-      resume: order => {
-        if (this.hasRoute(TRIP_ROUTE)) {
-          resetToTrip(this.props.navigation.navigation, order);
-        }
-      },
+      resume: this.actions.resumeTrip,
     });
   };
 
@@ -191,8 +183,6 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   onSelectedType = (entry: SubtypeInfo) =>
     this.setState({ selectedType: entry, selectedCarType: subtypeOf(entry) });
 
-  private hasRoute = (name: string) => this.actions.hasRoute(name);
-
   submitNewOrder = (_quantity?: number) => this.sendNewOrderOffice();
 
   /** Sends the ride order from the pickup, or from the customer's position without one. */
@@ -209,15 +199,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     this.availableCars?.stopLoading();
   }
 
-  chooseCouponCode = () => {
-    if (!this.pressLatch.tryHold(COUPON_LATCH_MS) || !this.hasRoute(COUPONS_ROUTE)) {
-      return;
-    }
-    this.props.navigation.navigation.navigate(COUPONS_ROUTE, {
-      choosingCoupon: true,
-      choosingCouponCallBack: this.onCouponPicked,
-    });
-  };
+  chooseCouponCode = () => this.actions.chooseCoupon(this.pressLatch);
 
   onCouponPicked = this.actions.couponPicked;
 

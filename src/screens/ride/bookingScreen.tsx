@@ -8,6 +8,8 @@ import { Constants, insertCoupon } from '../../api';
 import { accepted, replyMessage } from '../../api/reply';
 import type { Lifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
+import { resetToTrip } from '../../app/navigation/resets';
+import type { PressLatch } from '../../app/pressLatch';
 import type { ScreenNavigator } from '../../app/navigation/screenWrapper';
 import {
   KVAvailableCars,
@@ -22,7 +24,7 @@ import { regionAround } from '../shared/mapControl';
 import type { HomeState } from './homeState';
 import { orderPickup } from './orderRequest';
 import { couponResultCard, rideTypeSheet } from './orderSheets';
-import type { SubtypeInfo } from './rideRecords';
+import type { NearbyTransport, SubtypeInfo } from './rideRecords';
 
 /** What the shared parts read and change of a booking screen. */
 export type BookingScreenHost = {
@@ -33,8 +35,13 @@ export type BookingScreenHost = {
   availableCars: KVAvailableCars | null;
   availableCarsDialog: KVAvailableCarsDialog | null;
   getNearestCars(location: LatLng): unknown;
+  moveCars(cars: NearbyTransport[]): void;
   readonly navigator: ScreenNavigator;
 };
+
+export const COUPON_LATCH_MS = 500;
+const TRIP_ROUTE = 'TripProgress';
+const COUPONS_ROUTE = 'CouponsScreen';
 
 export class BookingActions {
   constructor(private readonly host: BookingScreenHost) {}
@@ -62,6 +69,32 @@ export class BookingActions {
     const names = this.host.navigator.getState?.()?.routeNames;
     return !Array.isArray(names) || names.includes(name);
   }
+
+  /** The coupons screen in choosing mode, once per `latch` hold. */
+  chooseCoupon(latch: PressLatch): void {
+    if (!latch.tryHold(COUPON_LATCH_MS) || !this.hasRoute(COUPONS_ROUTE)) {
+      return;
+    }
+    this.host.navigator.navigate(COUPONS_ROUTE, {
+      choosingCoupon: true,
+      choosingCouponCallBack: this.couponPicked,
+    });
+  }
+
+  /** A running ride found by a reload: the live trip takes over the whole stack. */
+  resumeTrip = (order: Record<string, unknown>) => {
+    if (this.hasRoute(TRIP_ROUTE)) {
+      resetToTrip(this.host.navigator, order);
+    }
+  };
+
+  forceUpdateChanged = () => {
+    if (Constants.enableForceUpdate) {
+      // Nothing of the map is drawn any more until a restart.
+      this.host.moveCars([]);
+    }
+    this.host.setState({ enableForceUpdate: Constants.enableForceUpdate });
+  };
 
   /** The ride-type dialog in the bottom sheet; no control of the screens opens it. */
   chooseAvailableCar = () => {

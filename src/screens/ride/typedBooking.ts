@@ -40,8 +40,6 @@ export const FALLBACK_POSITION = {
   cardAfterMs: 1000,
 };
 
-export const COUPON_LATCH_MS = 500;
-
 const PIN_SIDE = 20;
 
 /** The customer's own pin is lifted above the point (more on iOS) and moved 4 to the side. */
