@@ -1,33 +1,35 @@
 import type { Route } from '../types';
 import { ok } from './replies';
+import {
+  addCourierOrder,
+  courierCarsAround,
+  courierRideTypes,
+  viewCourierOrder,
+} from './serviceBooking';
 
 /** Courier orders, under "apicourier/". */
 export const courierRoutes: Route[] = [
   {
     method: 'POST',
     link: 'apicourier/transports_around',
-    handler: () =>
-      ok({ transports: [{ id: '801', lat: '31.9550', lng: '35.9120', subtype: '5' }] }),
+    handler: courierCarsAround,
   },
   {
     method: 'POST',
     link: 'apicourier/transports_info',
-    handler: () => ok({ count: [{ subtype: '5', name: 'دراجة', count: 1, time: '6' }] }),
+    handler: courierRideTypes,
   },
   {
     method: 'POST',
     link: 'apicourier/add_order',
     session: 'required',
-    handler: () => ok({ handle: 10, order: { id: '9101' } }, 'تم إرسال طلبك'),
+    handler: addCourierOrder,
   },
   {
     method: 'POST',
     link: 'apicourier/view_order',
     session: 'required',
-    handler: req =>
-      ok({
-        order: { id: String(req.fields.order_id ?? '9101'), status: 'W', transport_id: '801' },
-      }),
+    handler: viewCourierOrder,
   },
   {
     method: 'POST',

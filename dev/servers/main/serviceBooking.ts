@@ -1,0 +1,234 @@
+/**
+ * The main server's booking of the services beside rides: nearby delivery and courier cars,
+ * their ride types, and the orders of the typed booking map. A delivery order is a transport
+ * order of type "DELIVERY" (read back through "api/api/view_transport_order"); a courier
+ * order ("WATER", "GAS") is read back through "apicourier/view_order".
+ */
+import type { Db } from '../data/seed';
+import type { Route, StandInContext, StandInRequest } from '../types';
+import { langOf, parsePoint, pointText, worldOf, type Lang, type Point } from '../world';
+import { placeName } from '../world/places';
+import { serviceTypes } from '../world/services';
+import { postDate, type Texts } from '../world/texts';
+import { ok, refused } from './replies';
+
+const TEXTS = {
+  badLocation: { en: 'Please choose a valid location', ar: 'يرجى اختيار موقع صحيح' },
+  dropOff: { en: 'Please choose the drop-off location', ar: 'يرجى اختيار موقع التسليم' },
+  noService: {
+    en: 'This service is not available yet',
+    ar: 'هذه الخدمة غير متوفرة حالياً',
+  },
+  chooseType: { en: 'Please choose a type', ar: 'يرجى اختيار النوع' },
+  describe: { en: 'Please describe your parcel', ar: 'يرجى وصف الطرد' },
+  badCount: { en: 'Please choose a quantity', ar: 'يرجى اختيار الكمية' },
+  deliverySent: {
+    en: 'Your delivery request was sent. We are finding you a captain',
+    ar: 'تم إرسال طلب التوصيل، جارٍ البحث عن كابتن',
+  },
+  courierSent: { en: 'Your order was sent', ar: 'تم إرسال طلبك' },
+  notFound: { en: 'Order not found', ar: 'الطلب غير موجود' },
+  waiting: { en: 'Waiting for a captain', ar: 'بانتظار قبول الكابتن' },
+  newOrder: { en: 'New order', ar: 'طلب جديد' },
+} satisfies Record<string, Texts>;
+
+const langOfReq = (req: StandInRequest): Lang => langOf(req.fields.local);
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+
+/** A delivery or courier order as the stand-in keeps it. */
+type ServiceOrder = {
+  id: number;
+  customerId: string;
+  type: string;
+  subtype: string;
+  pickup: Point;
+  destination: Point | null;
+  notes: string;
+  count: number;
+  createdAt: number;
+};
+
+type ServiceOrders = { orders: ServiceOrder[]; nextId: number };
+
+function ordersOf(db: Db): ServiceOrders {
+  if (!db.extra.serviceOrders) {
+    db.extra.serviceOrders = { orders: [], nextId: 9601 } satisfies ServiceOrders;
+  }
+  return db.extra.serviceOrders as ServiceOrders;
+}
+
+/** The link's service, else the request's type, with its ride types; null when not served. */
+function serviceOf(req: StandInRequest, fixed: string) {
+  const type = fixed || text(req.fields.type);
+  const types = type === 'CAR' ? null : serviceTypes(type);
+  return types ? { type, types } : null;
+}
+
+/** Nearby cars of the link's service, else of the request's type. */
+function carsAround(fixed: string) {
+  return (req: StandInRequest, ctx: StandInContext) => {
+    const lang = langOfReq(req);
+    const pickup = parsePoint(req.fields.location);
+    const service = serviceOf(req, fixed);
+    if (!pickup) {
+      return refused(TEXTS.badLocation[lang]);
+    }
+    const transports = service ? worldOf(ctx).serviceCarsAround(service.type, pickup) : null;
+    return transports ? ok({ transports }) : refused(TEXTS.noService[lang]);
+  };
+}
+
+/** Ride types of the request's service with their free cars; an empty list with a reason. */
+function rideTypes(fixed: string) {
+  return (req: StandInRequest, ctx: StandInContext) => {
+    const lang = langOfReq(req);
+    const pickup = parsePoint(req.fields.location);
+    const service = serviceOf(req, fixed);
+    if (!pickup) {
+      return ok({ count: [] }, TEXTS.badLocation[lang]);
+    }
+    const count = service ? worldOf(ctx).serviceRideTypes(service.type, pickup, lang) : null;
+    return count ? ok({ count }) : ok({ count: [] }, TEXTS.noService[lang]);
+  };
+}
+
+function createOrder(
+  req: StandInRequest,
+  ctx: StandInContext,
+  order: Omit<ServiceOrder, 'id' | 'customerId' | 'createdAt'>,
+): ServiceOrder {
+  const store = ordersOf(ctx.db);
+  const created = {
+    ...order,
+    id: store.nextId++,
+    customerId: req.user!.id,
+    createdAt: ctx.clock.now(),
+  };
+  store.orders.push(created);
+  return created;
+}
+
+function ownOrder(req: StandInRequest, db: Db, courier: boolean): ServiceOrder | null {
+  const id = text(req.fields.order_id);
+  const found = ordersOf(db).orders.find(o => String(o.id) === id);
+  const kindMatches = found && (found.type === 'DELIVERY') !== courier;
+  return found && kindMatches && found.customerId === req.user!.id ? found : null;
+}
+
+function record(o: ServiceOrder, lang: Lang) {
+  const subtype = serviceTypes(o.type)?.find(t => t.id === o.subtype);
+  return {
+    id: o.id,
+    order_no: `${o.type === 'DELIVERY' ? 'DL' : 'CR'}-${o.id}`,
+    type: o.type,
+    subtype: o.subtype,
+    subtype_txt: subtype?.name[lang] ?? '',
+    payment_type: 'CASH',
+    notes: o.notes,
+    count: String(o.count),
+    location: pointText(o.pickup),
+    to_location: o.destination ? pointText(o.destination) : '',
+    location_txt: placeName(o.pickup, lang),
+    to_location_txt: o.destination ? placeName(o.destination, lang) : '',
+    post_date: postDate(o.createdAt, lang),
+    transport_id: '',
+    rated: '0',
+  };
+}
+
+/** "api/api/send_order_delivery": a parcel from the pickup to the drop-off, described. */
+function sendDelivery(req: StandInRequest, ctx: StandInContext) {
+  const lang = langOfReq(req);
+  const pickup = parsePoint(req.fields.location);
+  const destination = parsePoint(req.fields.to_location);
+  if (!pickup) {
+    return refused(TEXTS.badLocation[lang]);
+  }
+  if (!destination) {
+    return refused(TEXTS.dropOff[lang]);
+  }
+  const subtype = text(req.fields.subtype);
+  if (!serviceTypes('DELIVERY')?.some(t => t.id === subtype)) {
+    return refused(TEXTS.chooseType[lang]);
+  }
+  const notes = typeof req.fields.notes === 'string' ? req.fields.notes : '';
+  if (notes.trim() === '') {
+    return refused(TEXTS.describe[lang]);
+  }
+  const order = createOrder(req, ctx, {
+    type: 'DELIVERY',
+    subtype,
+    pickup,
+    destination,
+    notes,
+    count: 1,
+  });
+  return ok(
+    { order: { ...record(order, lang), status: 'W', status_txt: TEXTS.waiting[lang] } },
+    TEXTS.deliverySent[lang],
+  );
+}
+
+/** A delivery order of the customer, for "api/api/view_transport_order"; null otherwise. */
+export function deliveryOrderRecord(req: StandInRequest, ctx: StandInContext) {
+  const found = ownOrder(req, ctx.db, false);
+  const lang = langOfReq(req);
+  return found ? { ...record(found, lang), status: 'W', status_txt: TEXTS.waiting[lang] } : null;
+}
+
+/** "apicourier/add_order": a courier order of its type at the pickup, with a quantity. */
+export function addCourierOrder(req: StandInRequest, ctx: StandInContext) {
+  const lang = langOfReq(req);
+  const service = serviceOf(req, '');
+  if (!service) {
+    return refused(TEXTS.noService[lang]);
+  }
+  const pickup = parsePoint(`${text(req.fields.lat)},${text(req.fields.lng)}`);
+  if (!pickup) {
+    return refused(TEXTS.badLocation[lang]);
+  }
+  const subtype = text(req.fields.subtype);
+  if (!service.types.some(t => t.id === subtype)) {
+    return refused(TEXTS.chooseType[lang]);
+  }
+  const count = Number(text(req.fields.count));
+  if (!Number.isInteger(count) || count < 1 || count > 20) {
+    return refused(TEXTS.badCount[lang]);
+  }
+  const order = createOrder(req, ctx, {
+    type: service.type,
+    subtype,
+    pickup,
+    destination: null,
+    notes: '',
+    count,
+  });
+  return ok({ handle: 10, order: { id: String(order.id) } }, TEXTS.courierSent[lang]);
+}
+
+/** "apicourier/view_order": the customer's courier order; another's comes back empty. */
+export function viewCourierOrder(req: StandInRequest, ctx: StandInContext) {
+  const lang = langOfReq(req);
+  const found = ownOrder(req, ctx.db, true);
+  return found
+    ? ok({ order: { ...record(found, lang), status: 'NEW', status_txt: TEXTS.newOrder[lang] } })
+    : ok({ order: null }, TEXTS.notFound[lang]);
+}
+
+/** The courier links' nearby cars and ride types, for courier.ts's entries. */
+export const courierCarsAround = carsAround('');
+export const courierRideTypes = rideTypes('');
+
+/** The delivery links of the main server. */
+export const deliveryRoutes: Route[] = [
+  { method: 'POST', link: 'api/api/deliveries_around', handler: carsAround('DELIVERY') },
+  { method: 'POST', link: 'api/api/delivery_info', handler: rideTypes('DELIVERY') },
+  {
+    method: 'POST',
+    link: 'api/api/send_order_delivery',
+    session: 'required',
+    handler: sendDelivery,
+  },
+];
