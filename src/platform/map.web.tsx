@@ -118,6 +118,12 @@ function useLatest<T>(value: T): RefObject<T> {
   return latest;
 }
 
+/** A map of a screen under another one has no size: Leaflet cannot move it (NaN points). */
+function hidden(map: { getSize(): { x: number; y: number } }): boolean {
+  const size = map.getSize();
+  return size.x === 0 || size.y === 0;
+}
+
 type Callbacks = Pick<
   MapViewProps,
   'onMapReady' | 'onUserLocationChange' | 'onRegionChangeComplete' | 'onPress'
@@ -147,7 +153,7 @@ function MapBridge({
     handle,
     () => ({
       fitToCoordinates(points, options) {
-        if (points.length === 0) {
+        if (points.length === 0 || hidden(map)) {
           return;
         }
         map.fitBounds(latLngBounds(points.map(toLeaflet)), {
@@ -156,6 +162,9 @@ function MapBridge({
         });
       },
       animateToRegion(region, durationMs = 500) {
+        if (hidden(map)) {
+          return;
+        }
         if (durationMs > 0) {
           map.flyToBounds(regionBounds(region), { duration: durationMs / 1000 });
         } else {

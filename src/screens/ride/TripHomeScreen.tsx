@@ -29,6 +29,7 @@ import { createRouteRequest } from '../shared/routeRequest';
 import { captainPictures, destinationPicture, pickupPicture } from '../trips/pictures';
 import { captainPicture } from '../trips/tripMap';
 import { BookingMapMoves } from './bookingMapMoves';
+import { exposeInDevelopment } from './devHook';
 import { BookingActions, BookingCard, BookingMapView, BookingPanel } from './bookingScreen';
 import { ACTIVE_COUPON_KEY, restoredCoupon } from './coupons';
 import { ConfirmSendOrder } from './ConfirmSendOrder';
@@ -121,6 +122,7 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
     add(events.on('couponChosen', this.actions.couponPicked));
     add(events.on('enableForceUpdate', this.actions.forceUpdateChanged));
     add(events.on('getUserStateInfo', this.getUserStateInfo));
+    add(exposeInDevelopment('tripHome', this));
     this.restoreCoupon().catch(error => log.warn('coupon restore', error));
     this.nearby.feeCache.clear();
     later(SHOWN_REFRESH_MS, () => {
