@@ -45,6 +45,20 @@ async function carsAround(link: string, type: string): Promise<string[]> {
 }
 
 // The home map stays drawn under the typed one, with cars of its own.
+/** Waits until the pickup pin stands still on the screen: the map's own move has ended. */
+async function settled(page: Page) {
+  const pin = typed(page).getByTestId('home-pickup-pin');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await pin.boundingBox());
+      const still = now === last && now !== 'null';
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 const carIdsOnMap = (page: Page) =>
   typed(page)
     .locator('[data-testid^="home-car-"]')
@@ -110,6 +124,7 @@ for (const lang of LANGS) {
       to_location: expect.stringMatching(/,/),
     });
     await expect(typed(page).getByTestId('home-destination-pin')).toBeVisible();
+    await settled(page);
     await shot(page, `typed-delivery-${lang.name}`);
 
     await typed(page).getByTestId('available-cars-order').click();
@@ -151,6 +166,7 @@ for (const lang of LANGS) {
     await expect(typed(page).getByTestId('available-cars-row-22')).toBeVisible();
     // A courier type has the pickup row alone.
     await expect(typed(page).getByTestId('location-card-destination')).toHaveCount(0);
+    await settled(page);
     await shot(page, `typed-water-${lang.name}`);
 
     await typed(page).getByTestId('available-cars-order').click();

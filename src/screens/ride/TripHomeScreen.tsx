@@ -94,7 +94,7 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
     send: request => orderOperation(this.state.type)(request),
     onSending: () => this.availableCars?.startLoading(),
     onSettled: outcome => this.onOrderReply(outcome),
-    acceptsHandle: true,
+    service: true,
   });
   // Only a ride draws its road; the fit to it waits for the route.
   private readonly route = createRouteRequest(this.lifetime, points => {

@@ -8,12 +8,15 @@ export type OrderOutcome =
   /** The failure card's text: the reply's `msg`, empty when it has none. */
   | { kind: 'refused'; message: string };
 
-/** `byHandle`: a `handle` of 10 accepts the order too (the typed booking map's operations). */
-export function orderOutcome(
-  reply: ServerReply | null | undefined,
-  byHandle = false,
-): OrderOutcome {
-  if (byHandle ? acceptedOrHandled(reply) : accepted(reply)) {
+/**
+ * `service`: an order of the typed booking map, whose operations also accept by a `handle`
+ * of 10 and name the order that an order page opens with.
+ */
+export function orderOutcome(reply: ServerReply | null | undefined, service = false): OrderOutcome {
+  if (!service && accepted(reply)) {
+    return { kind: 'accepted', toast: replyText(reply) };
+  }
+  if (service && acceptedOrHandled(reply)) {
     const id = textOf(recordOf(reply?.order).id);
     return { kind: 'accepted', toast: replyText(reply), ...(id !== '' && { orderId: id }) };
   }

@@ -18,8 +18,8 @@ export type OrderSenderOptions<R> = {
   onSending(): void;
   /** The reply arrived while the screen is shown. */
   onSettled(outcome: OrderOutcome): void;
-  /** An order is also accepted by its `handle`. */
-  acceptsHandle?: boolean;
+  /** An order of the typed booking map (see `orderOutcome`). */
+  service?: boolean;
 };
 
 export interface OrderSender<R> {
@@ -33,7 +33,7 @@ export function createOrderSender<R>(options: OrderSenderOptions<R>): OrderSende
   const settle = (reply: ServerReply | undefined) => {
     sending = false;
     if (!options.lifetime.gone) {
-      options.onSettled(orderOutcome(reply, options.acceptsHandle));
+      options.onSettled(orderOutcome(reply, options.service));
     }
   };
   return {
