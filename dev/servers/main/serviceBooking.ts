@@ -66,33 +66,55 @@ function serviceOf(req: StandInRequest, fixed: string) {
   return types ? { type, types } : null;
 }
 
-/** Nearby cars of the link's service, else of the request's type. */
-function carsAround(fixed: string) {
+type ServiceAnswer = (
+  world: ReturnType<typeof worldOf>,
+  service: string,
+  pickup: Point,
+  lang: Lang,
+) => Record<string, unknown> | null;
+
+/**
+ * A handler of the link's service, else of the request's type, at the request's pickup;
+ * `refuse` answers a request without a pickup or for a service the world lacks.
+ */
+function servicesAt(
+  fixed: string,
+  answer: ServiceAnswer,
+  refuse: (msg: string) => Record<string, unknown>,
+) {
   return (req: StandInRequest, ctx: StandInContext) => {
     const lang = langOfReq(req);
     const pickup = parsePoint(req.fields.location);
     const service = serviceOf(req, fixed);
     if (!pickup) {
-      return refused(TEXTS.badLocation[lang]);
+      return refuse(TEXTS.badLocation[lang]);
     }
-    const transports = service ? worldOf(ctx).serviceCarsAround(service.type, pickup) : null;
-    return transports ? ok({ transports }) : refused(TEXTS.noService[lang]);
+    const payload = service ? answer(worldOf(ctx), service.type, pickup, lang) : null;
+    return payload ? ok(payload) : refuse(TEXTS.noService[lang]);
   };
 }
 
-/** Ride types of the request's service with their free cars; an empty list with a reason. */
-function rideTypes(fixed: string) {
-  return (req: StandInRequest, ctx: StandInContext) => {
-    const lang = langOfReq(req);
-    const pickup = parsePoint(req.fields.location);
-    const service = serviceOf(req, fixed);
-    if (!pickup) {
-      return ok({ count: [] }, TEXTS.badLocation[lang]);
-    }
-    const count = service ? worldOf(ctx).serviceRideTypes(service.type, pickup, lang) : null;
-    return count ? ok({ count }) : ok({ count: [] }, TEXTS.noService[lang]);
-  };
-}
+/** Nearby cars of a service. */
+const carsAround = (fixed: string) =>
+  servicesAt(
+    fixed,
+    (world, service, pickup) => {
+      const transports = world.serviceCarsAround(service, pickup);
+      return transports && { transports };
+    },
+    refused,
+  );
+
+/** Ride types of a service with their free cars; an empty list with a reason. */
+const rideTypes = (fixed: string) =>
+  servicesAt(
+    fixed,
+    (world, service, pickup, lang) => {
+      const count = world.serviceRideTypes(service, pickup, lang);
+      return count && { count };
+    },
+    msg => ok({ count: [] }, msg),
+  );
 
 function createOrder(
   req: StandInRequest,

@@ -39,6 +39,11 @@ export class ConfirmSendOrder extends React.Component<ConfirmSendOrderProps, Con
 
   private cancel = () => VQActionSheet.hide();
 
+  private readonly buttons = [
+    { key: 'send', onPress: this.send, style: styles.send, textStyle: styles.sendText },
+    { key: 'cancel', onPress: this.cancel, style: styles.cancel, textStyle: styles.cancelText },
+  ];
+
   private setNotes = (notes: string) => this.setState({ notes });
 
   private content() {
@@ -67,20 +72,16 @@ export class ConfirmSendOrder extends React.Component<ConfirmSendOrderProps, Con
           <KVText text={errorMessage} style={styles.error} testID="confirm-order-error" />
         )}
         <View style={styles.buttons}>
-          <KVButton
-            text="send"
-            testID="confirm-order-send"
-            onPress={this.send}
-            style={[styles.button, styles.send]}
-            textStyle={[styles.buttonText, styles.sendText]}
-          />
-          <KVButton
-            text="cancel"
-            testID="confirm-order-cancel"
-            onPress={this.cancel}
-            style={[styles.button, styles.cancel]}
-            textStyle={[styles.buttonText, styles.cancelText]}
-          />
+          {this.buttons.map(({ key, onPress, style, textStyle }) => (
+            <KVButton
+              key={key}
+              text={key}
+              testID={`confirm-order-${key}`}
+              onPress={onPress}
+              style={[styles.button, style]}
+              textStyle={[styles.buttonText, textStyle]}
+            />
+          ))}
         </View>
       </View>
     );
