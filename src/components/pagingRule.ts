@@ -1,4 +1,5 @@
 // How the paged list decides which page to ask for and whether there is another one.
+import { isTransportFailure } from '../api/reply';
 import type { ServerReply } from '../api';
 
 /** The list asks for the next page when its visible bottom comes this close to the end. */
@@ -28,7 +29,7 @@ export function afterPage(page: number, rowCount: number, pageSize: number): Pag
 
 /** The replies the transport makes up itself when the request never got a server's answer. */
 export function isTransportFallback(reply: ServerReply | null | undefined): boolean {
-  return reply?.code === 408 || reply?.code === 604;
+  return isTransportFailure(reply);
 }
 
 /** A page's rows; anything but a list (an orders-server record, nothing) counts as none. */

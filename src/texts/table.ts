@@ -412,4 +412,13 @@ export const texts: TextTable = {
   receiver_information: { ar: 'معلومات المستلم', en: 'Receiver information' },
   receiver_name: { ar: 'اسم المستلم', en: 'Receiver name' },
   review_calculate: { ar: 'مراجعة واحتساب السعر', en: 'Review and calculate the price' },
+  // Booking map failures that came without a message of their own.
+  order_not_sent: {
+    ar: 'تعذّر إرسال الطلب، الرجاء المحاولة مرة أخرى',
+    en: 'The order could not be sent. Please try again.',
+  },
+  ride_types_unavailable: {
+    ar: 'تعذّر تحميل أنواع المركبات، الرجاء المحاولة مرة أخرى',
+    en: 'The ride types could not be loaded. Please try again.',
+  },
 };

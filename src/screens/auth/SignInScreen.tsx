@@ -24,7 +24,7 @@ import {
   numberProblem,
   typedPhoneNumber,
 } from './phoneNumber';
-import { accepted, replyMessage } from '../../api/reply';
+import { accepted, recordOf, replyMessage } from '../../api/reply';
 
 export { ensureDeviceToken } from './ensureDeviceToken';
 
@@ -116,7 +116,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
       this.showError(replyMessage(reply));
       return;
     }
-    const user = reply.User;
+    const user = recordOf(reply).User;
     if (!isRecord(user)) {
       this.endSending();
       return;

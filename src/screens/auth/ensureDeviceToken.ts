@@ -12,7 +12,8 @@ export const DEVICE_TOKEN_KEY = 'deviceToken';
  * device store; Android reads what the push registration stored there.
  */
 export async function ensureDeviceToken(): Promise<void> {
-  if (typeof Constants.deviceToken === 'string' && Constants.deviceToken !== '') {
+  const known: unknown = Constants.deviceToken;
+  if (typeof known === 'string' && known !== '') {
     return;
   }
   try {

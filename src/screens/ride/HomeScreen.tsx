@@ -5,7 +5,7 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { Constants, sendNewOrder as sendOrderRequest, type MainNavigator } from '../../api';
-import { type ServerReply } from '../../api/reply';
+import { recordOf, type ServerReply } from '../../api/reply';
 import { events, type NotificationRedirect } from '../../app/events';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
@@ -25,11 +25,12 @@ import { ensureDeviceToken } from '../auth/ensureDeviceToken';
 import SplashScreen from '../auth/SplashScreen';
 import { createMapControl } from '../shared/mapControl';
 import { REDIRECT_LATCH_MS, redirectThrough } from '../shared/notificationRedirect';
+import { refSetter } from '../shared/refSetter';
 import { createRouteRequest } from '../shared/routeRequest';
 import { exposeInDevelopment } from './devHook';
 import { ForceUpdateNotice } from './ForceUpdateNotice';
 import { BookingMapContents } from './homeMarkers';
-import { initialHomeState, subtypeOf, type HomeState } from './homeState';
+import { chosenType, initialHomeState, type HomeState } from './homeState';
 import { ORDER_TYPES_KEY, reloadCustomer } from './homeReload';
 import { BookingMapMoves } from './bookingMapMoves';
 import {
@@ -155,24 +156,20 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     });
   };
 
-  private onUserHome = (reply: ServerReply) =>
-    this.setState({ banners: reply?.banners, offers_up: reply?.offers, types: reply?.types });
+  private onUserHome = (reply: ServerReply) => {
+    const { banners, offers, types } = recordOf(reply);
+    this.setState({ banners, offers_up: offers, types });
+  };
 
+  // Positions and map moves: the booking map's own controller.
   _getInitLocation = () => this.moves.initLocation();
-
   _getLocation = () => this.moves.locate();
-
   private onMapReady = () => this.moves.onMapReady();
-
   private onUserLocationChange = (point: LatLng) => this.moves.onUserLocationChange(point);
-
   _changeLocation = (location: LatLng | null) => this.moves.changeLocation(location);
-
   onLocationChange = (start: LatLng | null, destination: LatLng | null) =>
     this.moves.onLocationChange(start, destination);
-
   zoomToCurrentLocaiton = () => this.moves.recentre();
-
   private fitTo = (points: LatLng[]) => this.moves.fitTo(points);
 
   getNearestCars = (location: LatLng) => this.availableCars && this.nearby.request(location);
@@ -180,8 +177,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   moveCars = (list: NearbyTransport[]) => this.setState({ nearestCars: this.nearby.show(list) });
 
   /** The customer's choice: the order carries it, and refreshes keep it while it has cars. */
-  onSelectedType = (entry: SubtypeInfo) =>
-    this.setState({ selectedType: entry, selectedCarType: subtypeOf(entry) });
+  onSelectedType = (entry: SubtypeInfo) => this.setState(chosenType(entry));
 
   submitNewOrder = (_quantity?: number) => this.sendNewOrderOffice();
 
@@ -230,9 +226,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
 
   private closeOffices = () => this.setState({ showOfficeList: false });
 
-  private setOfficeConfirm = (button: KVButton | null) => {
-    this.officeConfirm = button;
-  };
+  private setOfficeConfirm = refSetter(this as HomeScreen, 'officeConfirm');
 
   addNewCoupon = this.actions.addNewCoupon;
 

@@ -36,7 +36,7 @@ import { ConfirmSendOrder } from './ConfirmSendOrder';
 import { ForceUpdateNotice } from './ForceUpdateNotice';
 import { BookingMapContents, type BookingPictures } from './homeMarkers';
 import { reloadCustomer } from './homeReload';
-import { initialHomeState, subtypeOf, type HomeState } from './homeState';
+import { chosenType, initialHomeState, type HomeState } from './homeState';
 import { bookingNearby } from './nearbyController';
 import { operationsFor } from './nearbyRefresh';
 import { orderRequest, type TransportOrderRequest } from './orderRequest';
@@ -179,8 +179,7 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
   moveCars = (list: NearbyTransport[]) => this.setState({ nearestCars: this.nearby.show(list) });
 
   /** The customer's choice is the type an order carries, and refreshes keep it. */
-  onSelectedType = (entry: SubtypeInfo) =>
-    this.setState({ selectedType: entry, selectedCarType: subtypeOf(entry) });
+  onSelectedType = (entry: SubtypeInfo) => this.setState(chosenType(entry));
 
   chooseCouponCode = () => this.actions.chooseCoupon(this.couponLatch);
 

@@ -21,7 +21,8 @@ import {
 import { open } from '../../platform/linking';
 import { MapView, type LatLng, type MapViewHandle } from '../../platform/map';
 import { regionAround } from '../shared/mapControl';
-import type { HomeState } from './homeState';
+import { stackHas } from '../shared/stackHas';
+import { chosenType, type HomeState } from './homeState';
 import { orderPickup } from './orderRequest';
 import { couponResultCard, rideTypeSheet } from './orderSheets';
 import type { NearbyTransport, SubtypeInfo } from './rideRecords';
@@ -66,8 +67,7 @@ export class BookingActions {
 
   /** Whether the screen's stack has a route; a stand-in navigator without state has them all. */
   hasRoute(name: string): boolean {
-    const names = this.host.navigator.getState?.()?.routeNames;
-    return !Array.isArray(names) || names.includes(name);
+    return stackHas(this.host.navigator, name);
   }
 
   /** The coupons screen in choosing mode, once per `latch` hold. */
@@ -109,11 +109,8 @@ export class BookingActions {
     if (!row.enabled) {
       return;
     }
-    const subtype = row.type == null ? '' : String(row.type);
-    const entry: SubtypeInfo = { subtype, subtype_txt: row.label };
-    this.host.setState({ selectedType: entry, selectedCarType: subtype }, () =>
-      this.refreshFares(),
-    );
+    const entry: SubtypeInfo = { subtype: row.type ?? '', subtype_txt: row.label };
+    this.host.setState(chosenType(entry), () => this.refreshFares());
     VQActionSheet.hide();
   };
 

@@ -56,3 +56,14 @@ export function initialHomeState(type: string, enableForceUpdate: boolean): Home
 /** A ride type's subtype as an order sends it. */
 export const subtypeOf = (entry: { subtype?: unknown } | null | undefined): string =>
   entry?.subtype == null ? '' : String(entry.subtype);
+
+/**
+ * The customer's choice of a ride type (a card or the dialog): the order carries it, and
+ * refreshes keep it while it still has free cars.
+ */
+export const chosenType = (
+  entry: SubtypeInfo,
+): Pick<HomeState, 'selectedType' | 'selectedCarType'> => ({
+  selectedType: entry,
+  selectedCarType: subtypeOf(entry),
+});

@@ -1,11 +1,18 @@
 // What a booking map shows for the main server's answer to an order.
 import type { ServerReply } from '../../api';
-import { accepted, acceptedOrHandled, recordOf, replyText, textOf } from '../../api/reply';
+import {
+  accepted,
+  acceptedOrHandled,
+  recordOf,
+  replyMessage,
+  replyText,
+  textOf,
+} from '../../api/reply';
 
 export type OrderOutcome =
   /** `orderId`: the id of the order the reply names, when it names one. */
   | { kind: 'accepted'; toast: string; orderId?: string }
-  /** The failure card's text: the reply's `msg`, empty when it has none. */
+  /** The failure card's text: the reply's message, the network text, or a fixed text. */
   | { kind: 'refused'; message: string };
 
 /**
@@ -20,7 +27,5 @@ export function orderOutcome(reply: ServerReply | null | undefined, service = fa
     const id = textOf(recordOf(reply?.order).id);
     return { kind: 'accepted', toast: replyText(reply), ...(id !== '' && { orderId: id }) };
   }
-  const msg = reply?.msg;
-  const message = typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : '';
-  return { kind: 'refused', message };
+  return { kind: 'refused', message: replyMessage(reply, 'order_not_sent') };
 }

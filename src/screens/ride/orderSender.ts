@@ -2,7 +2,7 @@
 // and its reply read once the screen is still there. The operation is the screen's own (a
 // ride, a typed booking), so is what the screen shows for each outcome.
 import type { Operation, ServerReply } from '../../api';
-import { recordsOf } from '../../api/reply';
+import { recordOf, recordsOf } from '../../api/reply';
 import { transport_around } from '../../api';
 import type { Lifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
@@ -67,5 +67,5 @@ export async function officesNear(
     type,
     ...(destination ? { to_location: coordinatesText(destination) } : {}),
   });
-  return recordsOf(reply?.offices).filter((office): office is Office => office.id != null);
+  return recordsOf(recordOf(reply).offices) as Office[];
 }

@@ -12,12 +12,7 @@ import { log } from '../../app/log';
 import { resetToHome } from '../../app/navigation/resets';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { createPressLatch } from '../../app/pressLatch';
-import {
-  KVLocationInfo,
-  KVTripInfoComponent,
-  KVTripPaymentComponent,
-  VQActionSheet,
-} from '../../components';
+import { VQActionSheet } from '../../components';
 import { FreeCancelCountdown } from '../../components/KVTripInfoComponentCountdown';
 import { cancellationCaption } from '../../components/KVTripInfoComponentRules';
 import { tripCaptainRules } from '../../components/markerFollower';
@@ -25,6 +20,7 @@ import { MapView, type LatLng, type MapViewHandle, type MarkerHandle } from '../
 import { colour, create } from '../../theme';
 import { createMapControl, regionAround } from '../shared/mapControl';
 import { REDIRECT_LATCH_MS, redirectThrough } from '../shared/notificationRedirect';
+import { refSetter } from '../shared/refSetter';
 import { createRouteRequest } from '../shared/routeRequest';
 import { CancelReasonsSheet } from './CancelReasonsSheet';
 import { loadCancelReasons, type CancelReason } from './cancelReasons';
@@ -273,15 +269,10 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
   }
 
   _getInitLocation = () => this.anchor.initLocation();
-
   _getLocation = () => this.anchor.locate();
-
   _changeLocation = (point: LatLng) => this.anchor.changeLocation(point);
-
   private onMapReady = () => this.anchor.onMapReady();
-
   showOrderDetails = () => this.anchor.showOrderDetails();
-
   /** The location card's report of a pickup and a destination. */
   onLocationChange = (start: LatLng | null, destination: LatLng | null) =>
     this.anchor.onLocationChange(start, destination);
@@ -316,28 +307,14 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
   // Drawing.
 
   private setMapRef = this.map.setRef;
-
-  private setMarker = (marker: MarkerHandle | null) => {
-    this.marker = marker;
-  };
-
+  private setMarker = refSetter(this as TripProgress, 'marker');
   private readonly panelRefs = {
-    strip: (view: KVTripInfoComponent | null) => {
-      this.tripInfoState = view;
-    },
-    captain: (view: KVTripInfoComponent | null) => {
-      this.tripInfo = view;
-    },
-    payment: (view: KVTripPaymentComponent | null) => {
-      this.paymentComponent = view;
-    },
-    card: (card: KVLocationInfo | null) => {
-      this.locationInfo = card;
-    },
+    strip: refSetter(this as TripProgress, 'tripInfoState'),
+    captain: refSetter(this as TripProgress, 'tripInfo'),
+    payment: refSetter(this as TripProgress, 'paymentComponent'),
+    card: refSetter(this as TripProgress, 'locationInfo'),
   };
-
   private openDrawer = () => this.navigator.openDrawer();
-
   private clearMarkers = () => this.setState({ pickup: null, destination: null });
 
   private helpLink = () =>

@@ -87,7 +87,12 @@ const sent = (name: string) => api[name].mock.calls.map(([data]) => data);
 
 async function show(type?: string) {
   const view = renderScreen(TripHomeScreen, type === undefined ? undefined : { type: { type } }, {
-    beside: <VQActionSheet />,
+    around: drawn => (
+      <>
+        {drawn}
+        <VQActionSheet />
+      </>
+    ),
   });
   await flush();
   return view;
