@@ -22,6 +22,7 @@ import { typedCarRules } from '../../components/markerFollower';
 import { osPersona } from '../../platform/device';
 import type { LatLng } from '../../platform/map';
 import { showShort } from '../../platform/toast';
+import { Langs } from '../../texts';
 import { colour, create, isNotchedIPhone, mirroredSide } from '../../theme';
 import { ensureDeviceToken } from '../auth/ensureDeviceToken';
 import { createMapControl } from '../shared/mapControl';
@@ -32,7 +33,7 @@ import { BookingMapMoves } from './bookingMapMoves';
 import { exposeInDevelopment } from './devHook';
 import { BookingActions, BookingCard, BookingMapView, BookingPanel } from './bookingScreen';
 import { ACTIVE_COUPON_KEY, restoredCoupon } from './coupons';
-import { ConfirmSendOrder } from './ConfirmSendOrder';
+import { confirmOrderSheet } from './ConfirmSendOrder';
 import { ForceUpdateNotice } from './ForceUpdateNotice';
 import { BookingMapContents, type BookingPictures } from './homeMarkers';
 import { reloadCustomer } from './homeReload';
@@ -191,7 +192,7 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
   submitNewOrder = (count = 1) => {
     const { type, destinationLocation } = this.state;
     if (type === 'DELIVERY' && !destinationLocation) {
-      showShort('choose_delivery_location_first');
+      showShort(Langs.t('choose_delivery_location_first'));
       return;
     }
     const onSubmit = (notes?: string) => {
@@ -201,7 +202,7 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
         this.sendNewOrder(count);
       }
     };
-    VQActionSheet.show({ customView: <ConfirmSendOrder type={type} onSubmit={onSubmit} /> });
+    VQActionSheet.show({ customView: confirmOrderSheet(type, onSubmit) });
   };
 
   /** Sends the order of the screen's type from the pickup, or from the customer's position. */

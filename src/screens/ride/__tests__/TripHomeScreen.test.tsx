@@ -452,7 +452,9 @@ describe('sending an order', () => {
     await choose(view, null, null);
     fireEvent.press(screen.getByTestId('available-cars-order'));
     await flush();
-    expect(toast.showShort).toHaveBeenCalledWith('choose_delivery_location_first');
+    expect(toast.showShort).toHaveBeenCalledWith(
+      'Please select pickup and drop of location to continue',
+    );
     expect(screen.queryByTestId('confirm-order-title')).toBeNull();
     expect(api.sendNewOrderDelivery).not.toHaveBeenCalled();
   });
