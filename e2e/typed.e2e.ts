@@ -44,21 +44,22 @@ async function carsAround(link: string, type: string): Promise<string[]> {
   return reply.transports.map(car => car.id);
 }
 
-// The home map stays drawn under the typed one, with cars of its own.
-/** Waits until the pickup pin stands still on the screen: the map's own move has ended. */
+/** Waits until the map's own move has ended: the customer's dot is back to its size and still. */
 async function settled(page: Page) {
-  const pin = typed(page).getByTestId('home-pickup-pin');
+  const dot = typed(page).locator('.qeto-user-location');
   let last = '';
   await expect
     .poll(async () => {
-      const now = JSON.stringify(await pin.boundingBox());
-      const still = now === last && now !== 'null';
+      const box = await dot.boundingBox();
+      const now = JSON.stringify(box);
+      const still = now === last && box !== null && box.width < 30;
       last = now;
       return still;
     })
     .toBe(true);
 }
 
+// The home map stays drawn under the typed one, with cars of its own.
 const carIdsOnMap = (page: Page) =>
   typed(page)
     .locator('[data-testid^="home-car-"]')
@@ -123,7 +124,9 @@ for (const lang of LANGS) {
       type: 'DELIVERY',
       to_location: expect.stringMatching(/,/),
     });
-    await expect(typed(page).getByTestId('home-destination-pin')).toBeVisible();
+    // The map fits the pickup and the drop-off.
+    await expect(typed(page).getByTestId('home-destination-pin')).toBeInViewport();
+    await expect(typed(page).getByTestId('home-pickup-pin')).toBeInViewport();
     await settled(page);
     await shot(page, `typed-delivery-${lang.name}`);
 

@@ -15,6 +15,7 @@ import {
   type PointTuple,
 } from 'leaflet';
 import React, {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -118,7 +119,10 @@ function useLatest<T>(value: T): RefObject<T> {
   return latest;
 }
 
-/** A map of a screen under another one has no size: Leaflet cannot move it (NaN points). */
+/**
+ * A map of a screen under another one has no size: Leaflet cannot move it (NaN points), so
+ * the last move asked meanwhile waits until the map is shown again.
+ */
 function hidden(map: { getSize(): { x: number; y: number } }): boolean {
   const size = map.getSize();
   return size.x === 0 || size.y === 0;
@@ -139,6 +143,18 @@ function MapBridge({
   callbacks: RefObject<Callbacks>;
 }) {
   const map = useMap();
+  const waiting = useRef<(() => void) | null>(null);
+  const whenShown = useCallback(
+    (move: () => void) => {
+      if (hidden(map)) {
+        waiting.current = move;
+      } else {
+        waiting.current = null;
+        move();
+      }
+    },
+    [map],
+  );
 
   // A zoom animation's end timer outlives the map when a screen goes mid-zoom, and then
   // reads panes that are gone; marking the animation over makes that timer return early.
@@ -153,23 +169,24 @@ function MapBridge({
     handle,
     () => ({
       fitToCoordinates(points, options) {
-        if (points.length === 0 || hidden(map)) {
+        if (points.length === 0) {
           return;
         }
-        map.fitBounds(latLngBounds(points.map(toLeaflet)), {
-          ...fitPadding(map, options?.edgePadding),
-          animate: options?.animated ?? true,
-        });
+        whenShown(() =>
+          map.fitBounds(latLngBounds(points.map(toLeaflet)), {
+            ...fitPadding(map, options?.edgePadding),
+            animate: options?.animated ?? true,
+          }),
+        );
       },
       animateToRegion(region, durationMs = 500) {
-        if (hidden(map)) {
-          return;
-        }
-        if (durationMs > 0) {
-          map.flyToBounds(regionBounds(region), { duration: durationMs / 1000 });
-        } else {
-          map.fitBounds(regionBounds(region), { animate: false });
-        }
+        whenShown(() => {
+          if (durationMs > 0) {
+            map.flyToBounds(regionBounds(region), { duration: durationMs / 1000 });
+          } else {
+            map.fitBounds(regionBounds(region), { animate: false });
+          }
+        });
       },
       async getCamera() {
         const centre = map.getCenter();
@@ -180,13 +197,20 @@ function MapBridge({
         };
       },
     }),
-    [map],
+    [map, whenShown],
   );
 
   useEffect(() => {
     const grid = new GridLines({ tileSize: 256 }).addTo(map);
     const container = map.getContainer();
-    const resized = new ResizeObserver(() => map.invalidateSize());
+    const resized = new ResizeObserver(() => {
+      map.invalidateSize();
+      const move = waiting.current;
+      if (move && !hidden(map)) {
+        waiting.current = null;
+        move();
+      }
+    });
     resized.observe(container);
     const moved = () => callbacks.current.onRegionChangeComplete?.(regionOf(map));
     const pressed = (event: { latlng: { lat: number; lng: number } }) =>
