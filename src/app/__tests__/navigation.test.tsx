@@ -16,6 +16,7 @@ jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');
 // The route tables are what is tested here, not the map behind the home screen.
 jest.mock('../../screens/ride/HomeScreen', () => () => null);
+jest.mock('../../screens/ride/TripHomeScreen', () => () => null);
 
 describe('route tables', () => {
   it.each([
@@ -23,7 +24,14 @@ describe('route tables', () => {
     [
       'main stack',
       mainRoutes,
-      ['Home', 'ChoosingLocation', 'TripProgress', 'CouponsScreen', 'SupportWebView'],
+      [
+        'Home',
+        'TripHomeScreen',
+        'ChoosingLocation',
+        'TripProgress',
+        'CouponsScreen',
+        'SupportWebView',
+      ],
     ],
     [
       'signed-out stack',
