@@ -9,13 +9,7 @@ import { events } from './src/app/events';
 // Builds for the stand-ins (and any development build) let the browser flows and a person at
 // the console see the shared state; a release build exposes nothing.
 if (__DEV__ || settings.realtime.emulatorHost) {
-  window.__qeto = {
-    Constants,
-    events,
-    transport,
-    // Opens a route of the main stack with its parameters, also one no screen links to yet.
-    openRoute: (name, params) => Constants.navigation?.navigate(name, params),
-  };
+  window.__qeto = { Constants, events, transport };
 }
 
 function run(Root) {
@@ -23,11 +17,23 @@ function run(Root) {
   AppRegistry.runApplication('qeto', { rootTag: document.getElementById('root') });
 }
 
-// Development builds show the widget gallery instead of the app when opened with ?gallery.
+// Development builds show the widget gallery instead of the app when opened with ?gallery,
+// the map lab with ?maplab, and open the parcel form over the home map with ?parcel.
 if (__DEV__ && new URLSearchParams(window.location.search).has('gallery')) {
   import('./src/dev/Gallery').then(gallery => run(gallery.default));
 } else if (__DEV__ && new URLSearchParams(window.location.search).has('maplab')) {
   import('./src/dev/MapLab').then(lab => run(lab.default));
+} else if (__DEV__ && new URLSearchParams(window.location.search).has('parcel')) {
+  import('./src/dev/parcelEntry').then(entry => {
+    entry.openParcelFormAtHome();
+    run(App);
+  });
 } else {
+  // ?route=<main-stack route>&params=<JSON record> opens that screen over the home screen.
+  if (__DEV__ && new URLSearchParams(window.location.search).has('route')) {
+    import('./src/dev/routeEntry').then(entry =>
+      entry.openRouteFromAddress(window.location.search),
+    );
+  }
   run(App);
 }

@@ -3,7 +3,7 @@ import { loadSettings, withPort } from '../dev/servers/settings';
 import { control } from './control';
 import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
-import { startSignedIn } from './session';
+import { seedSignedIn } from './session';
 
 /** Near the Third Circle, where the stand-in's delivery and courier captains cruise too. */
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
@@ -13,17 +13,11 @@ const settings = withPort(loadSettings(), E2E_PORT);
 /** The typed booking map; the home map stays drawn under it with a card and panel of its own. */
 const typed = (page: Page) => page.getByTestId('trip-home-screen');
 
-type Hook = { openRoute(name: string, params?: object): void };
-
-/** Opens the typed booking map of a service type, as a development build can. */
-async function openTyped(page: Page, type: string): Promise<void> {
-  await page.evaluate(
-    service =>
-      (window as unknown as { __qeto: Hook }).__qeto.openRoute('TripHomeScreen', {
-        type: { type: service },
-      }),
-    type,
-  );
+/** Opens the typed booking map of a service type through the development route entry. */
+async function openTyped(page: Page, rtl: boolean, type: string): Promise<void> {
+  await seedSignedIn(page, rtl);
+  const params = encodeURIComponent(JSON.stringify({ type: { type } }));
+  await page.goto(`/?route=TripHomeScreen&params=${params}`);
   await expect(page.getByTestId('trip-home-screen')).toBeVisible();
   // Chromium's stand-in position reaches a watch started later only when it is set again.
   await page.context().setGeolocation(HERE);
@@ -103,8 +97,7 @@ for (const lang of LANGS) {
   }) => {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(HERE);
-    await startSignedIn(page, lang.rtl);
-    await openTyped(page, 'DELIVERY');
+    await openTyped(page, lang.rtl, 'DELIVERY');
 
     const listed = await carsAround('api/api/deliveries_around', 'DELIVERY');
     expect(listed.length).toBeGreaterThan(0);
@@ -159,8 +152,7 @@ for (const lang of LANGS) {
   }) => {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(HERE);
-    await startSignedIn(page, lang.rtl);
-    await openTyped(page, 'WATER');
+    await openTyped(page, lang.rtl, 'WATER');
 
     const listed = await carsAround('apicourier/transports_around', 'WATER');
     expect(listed.length).toBeGreaterThan(0);

@@ -5,8 +5,10 @@ import { registerControl } from './control';
 import { seed } from './data/seed';
 import { mainServer } from './main';
 import { register as registerChatPage } from './main/chatPage';
+import { register as registerPaymentPages } from './paymentPages';
 import { mapServer } from './map';
 import { ordersServer } from './orders';
+import { registerPages } from './pages';
 import { PhoneStandIn } from './phone';
 import { PushStandIn } from './push';
 import { RealtimeStandIn } from './realtime';
@@ -24,8 +26,11 @@ export type StandInOptions = {
   host?: string;
   /** The built web app to serve at /. */
   staticDir?: string;
-  /** One line per request (secrets redacted). */
-  log?: boolean;
+  /**
+   * One line per request (secrets redacted) and per text message "sent": true prints to the
+   * console, a function takes each line.
+   */
+  log?: boolean | ((line: string) => void);
   /** Let simulated time follow the wall clock (npm start); tests move it themselves. */
   autoClock?: boolean;
 };
@@ -42,7 +47,12 @@ export type StandIns = {
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const settings = options.settings ?? loadSettings();
   const wanted = options.port ?? standInPort(settings);
-  const log = options.log ? (line: string) => console.log(line) : () => {};
+  const log =
+    typeof options.log === 'function'
+      ? options.log
+      : options.log
+        ? (line: string) => console.log(line)
+        : () => {};
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   const clock = new StandInClock();
   const realtime = new RealtimeStandIn({});
@@ -57,7 +67,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     received: [],
     log,
   };
-  const phone = new PhoneStandIn(() => ctx.settings.firebaseVerificationCode);
+  const phone = new PhoneStandIn(() => ctx.settings.firebaseVerificationCode, log);
 
   const reset = () => {
     clock.reset();
@@ -74,12 +84,14 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   });
   registerServer(app, ctx, mainServer);
   registerChatPage(app);
+  registerPaymentPages(app);
   registerServer(app, ctx, ordersServer);
   registerServer(app, ctx, mapServer);
   realtime.registerRoutes(app);
   push.registerRoutes(app);
   phone.registerRoutes(app);
   registerControl(app, ctx, reset);
+  registerPages(app);
   if (options.staticDir) {
     registerStatic(app, options.staticDir);
   }

@@ -13,16 +13,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { ServerReply } from '../api';
+import { log } from '../api/log';
+import { replyMessage } from '../api/reply';
+import { createLifetime } from '../app/lifetime';
+import { showShort } from '../platform/toast';
 import { colour, create } from '../theme';
 import {
   afterPage,
   DEFAULT_PAGE_SIZE,
   freshPaging,
   isNearEnd,
+  isRefusal,
   isTransportFallback,
   pageToFetch,
   REARM_DELAY_MS,
   rowsOf,
+  unheldRows,
   type PagingState,
 } from './pagingRule';
 
@@ -52,6 +58,8 @@ export type KVListViewProps<T> = {
   ItemSeparatorComponent?: React.ComponentType | null;
   renderFooter?: React.ReactElement | null;
   horizontal?: boolean;
+  /** Off for a list laid inside a page that scrolls it and hands it its scroll events. */
+  scrollEnabled?: boolean;
   numColumns?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -99,17 +107,29 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
   private beforeReload: Held<T> | null = null;
   /** A reload asked for while a fetch was pending; it runs when that reply is in. */
   private queuedReload: { replace: boolean } | null = null;
-  private rearmTimer: ReturnType<typeof setTimeout> | undefined;
-  private unmounted = false;
+  private readonly lifetime = createLifetime();
+  private cancelRearm: () => void = () => {};
   private offset = 0;
   private visibleLength = 0;
   private contentLength = 0;
   private readonly keyOf: (item: T, index: number) => string;
+  /** What tells one row from another when a page repeats rows: its key, else its content. */
+  private readonly identityOf: (item: T) => string;
 
   constructor(props: KVListViewProps<T>) {
     super(props);
     const given = props.keyExtractor;
     this.keyOf = given ? (item, index) => String(given(item, index)) : (_, index) => String(index);
+    this.identityOf = item => {
+      // A key made from the row's place can't tell rows apart: the content does then.
+      if (given) {
+        const key = String(given(item, -1));
+        if (key === String(given(item, -2))) {
+          return `key:${key}`;
+        }
+      }
+      return `row:${JSON.stringify(item) ?? ''}`;
+    };
   }
 
   componentDidMount() {
@@ -119,8 +139,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    clearTimeout(this.rearmTimer);
+    this.lifetime.dispose();
   }
 
   /** Starts a fetch: `reset` reloads from the first page, `replace` puts the page in place of the rows. */
@@ -175,7 +194,6 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
 
   /** Redraws every visible row without fetching. */
   forceRefresh = (): void => {
-    console.log('forceRefersh', !this.state.forceRefersh);
     this.setState(state => ({ forceRefersh: !state.forceRefersh }));
   };
 
@@ -191,11 +209,11 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     try {
       reply = await this.props.fetchData(page);
     } catch (error) {
-      console.warn('list fetch failed', error);
+      log.warn('list fetch failed', error);
       failed = true;
     }
     this.processRequest = false;
-    if (this.unmounted) {
+    if (this.lifetime.gone) {
       return;
     }
     if (this.queuedReload) {
@@ -210,21 +228,28 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
       this.keepRows();
       return;
     }
+    if (isRefusal(reply)) {
+      this.keepRows();
+      showShort(replyMessage(reply, 'list_not_updated'));
+      return;
+    }
     const { fetchDataHandler } = this.props;
     let pageRows: T[];
     try {
       pageRows = rowsOf<T>(fetchDataHandler ? fetchDataHandler(reply!, this.rows) : reply?.data);
     } catch (error) {
-      console.warn('list reply handler failed', error);
+      log.warn('list reply handler failed', error);
       this.keepRows();
       return;
     }
-    this.paging = afterPage(page, pageRows.length, this.props.limit ?? DEFAULT_PAGE_SIZE);
-    this.rows = reset || replace ? pageRows : [...this.rows, ...pageRows];
+    const fresh = reset || replace ? pageRows : unheldRows(this.rows, pageRows, this.identityOf);
+    const pageSize = this.props.limit ?? DEFAULT_PAGE_SIZE;
+    this.paging = afterPage(page, pageRows.length, pageSize, fresh.length);
+    this.rows = reset || replace ? pageRows : [...this.rows, ...fresh];
     this.beforeReload = null;
     this.rearm(this.paging.hasMore, true);
     this.setState({ data: this.rows, firstOpen: false, refreshing: false }, () => {
-      if (!this.unmounted) {
+      if (!this.lifetime.gone) {
         this.setState({ loading: false, refreshing: false });
       }
     });
@@ -247,15 +272,15 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
 
   private rearm(hasMore: boolean, continueAtEnd: boolean): void {
     this.enableSendRequest = false;
-    clearTimeout(this.rearmTimer);
-    this.rearmTimer = setTimeout(() => {
+    this.cancelRearm();
+    this.cancelRearm = this.lifetime.later(REARM_DELAY_MS, () => {
       this.enableSendRequest = hasMore;
       // Rows that do not fill the view, or a customer already waiting at the end, would
       // otherwise never see the next page: there is no further scroll to ask for it.
       if (continueAtEnd) {
         this.loadMoreIfNearEnd();
       }
-    }, REARM_DELAY_MS);
+    });
   }
 
   private loadMoreIfNearEnd(): void {
@@ -318,6 +343,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
       numColumns,
       contentContainerStyle,
       enablePullToRefresh,
+      scrollEnabled,
     } = this.props;
     return (
       <FlatList
@@ -338,6 +364,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
+        scrollEnabled={scrollEnabled !== false}
         horizontal={horizontal}
         numColumns={horizontal ? undefined : numColumns}
         testID="list-rows"

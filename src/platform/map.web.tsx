@@ -1,8 +1,10 @@
-// The map in the browser: Leaflet with no tile layer, so nothing is fetched from a map vendor.
-// A faint canvas grid stands in for the streets so that pans, zooms and moves stay visible.
+// The map in the browser: Leaflet. With a tile server in the settings (`mapTiles`) it draws
+// that server's streets and its attribution; without one nothing is fetched from a map vendor
+// and a faint canvas grid stands in for the streets, so pans, zooms and moves stay visible.
 import 'leaflet/dist/leaflet.css';
 import {
   circleMarker,
+  control as leafletControl,
   divIcon,
   GridLayer,
   latLng,
@@ -13,9 +15,9 @@ import {
   type Map as LeafletMap,
   type Marker as LeafletMarker,
   type PointTuple,
+  tileLayer,
 } from 'leaflet';
 import React, {
-  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -43,7 +45,9 @@ import type {
   PolylineProps,
   Region,
 } from './map.types';
+import { settings } from '../api/settings';
 import { osPersona } from './device';
+import { tileSource, type TileSource } from './mapTiles';
 
 export type * from './map.types';
 
@@ -113,19 +117,45 @@ class GridLines extends GridLayer {
   }
 }
 
+const TILES = tileSource(settings.mapTiles);
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
+
+/** The streets of the tile server, or the grid; returns how to take it off again. */
+function addBackground(map: LeafletMap, tiles: TileSource | undefined): () => void {
+  if (!tiles) {
+    const grid = new GridLines({ tileSize: 256 }).addTo(map);
+    return () => grid.remove();
+  }
+  const layer = tileLayer(tiles.url, {
+    maxNativeZoom: tiles.maxNativeZoom,
+    maxZoom: map.getMaxZoom(),
+    subdomains: tiles.subdomains,
+  }).addTo(map);
+  // Leaflet sets attributions as HTML; the settings' text is shown as text.
+  const credit = leafletControl
+    .attribution({ prefix: false, position: 'topright' })
+    .addAttribution(escapeHtml(tiles.attribution))
+    .addTo(map);
+  return () => {
+    credit.remove();
+    layer.remove();
+  };
+}
+
+/**
+ * A map under another screen of the stack has no size, and Leaflet's fitting then computes a
+ * NaN zoom and throws; such a map only takes the new centre at its current zoom.
+ */
+function isHidden(map: LeafletMap): boolean {
+  const container = map.getContainer();
+  return container.clientWidth === 0 || container.clientHeight === 0;
+}
+
 function useLatest<T>(value: T): RefObject<T> {
   const latest = useRef(value);
   latest.current = value;
   return latest;
-}
-
-/**
- * A map of a screen under another one has no size: Leaflet cannot move it (NaN points), so
- * the last move asked meanwhile waits until the map is shown again.
- */
-function hidden(map: { getSize(): { x: number; y: number } }): boolean {
-  const size = map.getSize();
-  return size.x === 0 || size.y === 0;
 }
 
 type Callbacks = Pick<
@@ -143,18 +173,6 @@ function MapBridge({
   callbacks: RefObject<Callbacks>;
 }) {
   const map = useMap();
-  const waiting = useRef<(() => void) | null>(null);
-  const whenShown = useCallback(
-    (move: () => void) => {
-      if (hidden(map)) {
-        waiting.current = move;
-      } else {
-        waiting.current = null;
-        move();
-      }
-    },
-    [map],
-  );
 
   // A zoom animation's end timer outlives the map when a screen goes mid-zoom, and then
   // reads panes that are gone; marking the animation over makes that timer return early.
@@ -172,21 +190,25 @@ function MapBridge({
         if (points.length === 0) {
           return;
         }
-        whenShown(() =>
-          map.fitBounds(latLngBounds(points.map(toLeaflet)), {
-            ...fitPadding(map, options?.edgePadding),
-            animate: options?.animated ?? true,
-          }),
-        );
+        if (isHidden(map)) {
+          map.setView(latLngBounds(points.map(toLeaflet)).getCenter(), map.getZoom(), {
+            animate: false,
+          });
+          return;
+        }
+        map.fitBounds(latLngBounds(points.map(toLeaflet)), {
+          ...fitPadding(map, options?.edgePadding),
+          animate: options?.animated ?? true,
+        });
       },
       animateToRegion(region, durationMs = 500) {
-        whenShown(() => {
-          if (durationMs > 0) {
-            map.flyToBounds(regionBounds(region), { duration: durationMs / 1000 });
-          } else {
-            map.fitBounds(regionBounds(region), { animate: false });
-          }
-        });
+        if (isHidden(map)) {
+          map.setView(toLeaflet(region), map.getZoom(), { animate: false });
+        } else if (durationMs > 0) {
+          map.flyToBounds(regionBounds(region), { duration: durationMs / 1000 });
+        } else {
+          map.fitBounds(regionBounds(region), { animate: false });
+        }
       },
       async getCamera() {
         const centre = map.getCenter();
@@ -197,18 +219,17 @@ function MapBridge({
         };
       },
     }),
-    [map, whenShown],
+    [map],
   );
 
   useEffect(() => {
-    const grid = new GridLines({ tileSize: 256 }).addTo(map);
+    const removeBackground = addBackground(map, TILES);
     const container = map.getContainer();
+    // A map hidden under another screen measures 0 by 0; sizing Leaflet to that would give
+    // NaN positions. It is sized again once it shows.
     const resized = new ResizeObserver(() => {
-      map.invalidateSize();
-      const move = waiting.current;
-      if (move && !hidden(map)) {
-        waiting.current = null;
-        move();
+      if (container.clientWidth > 0 && container.clientHeight > 0) {
+        map.invalidateSize();
       }
     });
     resized.observe(container);
@@ -223,7 +244,7 @@ function MapBridge({
       map.off('moveend', moved);
       map.off('click', pressed);
       resized.disconnect();
-      grid.remove();
+      removeBackground();
     };
   }, [map, callbacks]);
 

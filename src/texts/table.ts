@@ -412,6 +412,15 @@ export const texts: TextTable = {
   receiver_information: { ar: 'معلومات المستلم', en: 'Receiver information' },
   receiver_name: { ar: 'اسم المستلم', en: 'Receiver name' },
   review_calculate: { ar: 'مراجعة واحتساب السعر', en: 'Review and calculate the price' },
+  // The paged list, when a server refuses a page without saying why.
+  list_not_updated: {
+    ar: 'تعذر تحديث القائمة، حاول مرة أخرى',
+    en: 'The list could not be updated, please try again',
+  },
+  // Trip history: a word for each ride status letter.
+  ride_status_W: { ar: 'بانتظار كابتن', en: 'Waiting for a captain' },
+  ride_status_D: { ar: 'الكابتن في الطريق', en: 'Captain on the way' },
+  ride_status_N: { ar: 'لم يتوفر كابتن', en: 'No captain found' },
   // Booking map failures that came without a message of their own.
   order_not_sent: {
     ar: 'تعذّر إرسال الطلب، الرجاء المحاولة مرة أخرى',

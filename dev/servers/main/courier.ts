@@ -1,11 +1,11 @@
 import type { Route } from '../types';
-import { ok } from './replies';
 import {
-  addCourierOrder,
-  courierCarsAround,
-  courierRideTypes,
-  viewCourierOrder,
-} from './serviceBooking';
+  cancelCourierOrder,
+  listCourierOrders,
+  rateCourierOrder,
+  viewCourierHistoryOrder,
+} from './courierHistory';
+import { addCourierOrder, courierCarsAround, courierRideTypes } from './serviceBooking';
 
 /** Courier orders, under "apicourier/". */
 export const courierRoutes: Route[] = [
@@ -29,24 +29,24 @@ export const courierRoutes: Route[] = [
     method: 'POST',
     link: 'apicourier/view_order',
     session: 'required',
-    handler: viewCourierOrder,
+    handler: viewCourierHistoryOrder,
   },
   {
     method: 'POST',
     link: 'apicourier/cancel_order',
     session: 'required',
-    handler: () => ok({}, 'تم إلغاء الطلب'),
+    handler: cancelCourierOrder,
   },
   {
     method: 'POST',
     link: 'apicourier/rate_order',
     session: 'required',
-    handler: () => ok({}, 'شكراً لتقييمك'),
+    handler: rateCourierOrder,
   },
   {
     method: 'POST',
     link: 'apicourier/orders',
     session: 'required',
-    handler: () => ok({ orders: [] }),
+    handler: listCourierOrders,
   },
 ];

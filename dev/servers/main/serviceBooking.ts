@@ -10,6 +10,7 @@ import { langOf, parsePoint, pointText, worldOf, type Lang, type Point } from '.
 import { placeName } from '../world/places';
 import { serviceTypes } from '../world/services';
 import { postDate, type Texts } from '../world/texts';
+import { addCourierHistoryOrder } from './courierHistory';
 import { ok, refused } from './replies';
 
 const TEXTS = {
@@ -27,9 +28,7 @@ const TEXTS = {
     ar: 'تم إرسال طلب التوصيل، جارٍ البحث عن كابتن',
   },
   courierSent: { en: 'Your order was sent', ar: 'تم إرسال طلبك' },
-  notFound: { en: 'Order not found', ar: 'الطلب غير موجود' },
   waiting: { en: 'Waiting for a captain', ar: 'بانتظار قبول الكابتن' },
-  newOrder: { en: 'New order', ar: 'طلب جديد' },
 } satisfies Record<string, Texts>;
 
 const langOfReq = (req: StandInRequest): Lang => langOf(req.fields.local);
@@ -37,7 +36,7 @@ const langOfReq = (req: StandInRequest): Lang => langOf(req.fields.local);
 const text = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 
-/** A delivery or courier order as the stand-in keeps it. */
+/** A delivery order as the stand-in keeps it. */
 type ServiceOrder = {
   id: number;
   customerId: string;
@@ -54,7 +53,7 @@ type ServiceOrders = { orders: ServiceOrder[]; nextId: number };
 
 function ordersOf(db: Db): ServiceOrders {
   if (!db.extra.serviceOrders) {
-    db.extra.serviceOrders = { orders: [], nextId: 9601 } satisfies ServiceOrders;
+    db.extra.serviceOrders = { orders: [], nextId: 9801 } satisfies ServiceOrders;
   }
   return db.extra.serviceOrders as ServiceOrders;
 }
@@ -132,18 +131,17 @@ function createOrder(
   return created;
 }
 
-function ownOrder(req: StandInRequest, db: Db, courier: boolean): ServiceOrder | null {
+function ownOrder(req: StandInRequest, db: Db): ServiceOrder | null {
   const id = text(req.fields.order_id);
   const found = ordersOf(db).orders.find(o => String(o.id) === id);
-  const kindMatches = found && (found.type === 'DELIVERY') !== courier;
-  return found && kindMatches && found.customerId === req.user!.id ? found : null;
+  return found && found.customerId === req.user!.id ? found : null;
 }
 
 function record(o: ServiceOrder, lang: Lang) {
   const subtype = serviceTypes(o.type)?.find(t => t.id === o.subtype);
   return {
     id: o.id,
-    order_no: `${o.type === 'DELIVERY' ? 'DL' : 'CR'}-${o.id}`,
+    order_no: `DL-${o.id}`,
     type: o.type,
     subtype: o.subtype,
     subtype_txt: subtype?.name[lang] ?? '',
@@ -195,7 +193,7 @@ function sendDelivery(req: StandInRequest, ctx: StandInContext) {
 
 /** A delivery order of the customer, for "api/api/view_transport_order"; null otherwise. */
 export function deliveryOrderRecord(req: StandInRequest, ctx: StandInContext) {
-  const found = ownOrder(req, ctx.db, false);
+  const found = ownOrder(req, ctx.db);
   const lang = langOfReq(req);
   return found ? { ...record(found, lang), status: 'W', status_txt: TEXTS.waiting[lang] } : null;
 }
@@ -219,24 +217,16 @@ export function addCourierOrder(req: StandInRequest, ctx: StandInContext) {
   if (!Number.isInteger(count) || count < 1 || count > 20) {
     return refused(TEXTS.badCount[lang]);
   }
-  const order = createOrder(req, ctx, {
-    type: service.type,
-    subtype,
-    pickup,
-    destination: null,
-    notes: '',
+  const price = service.types.find(t => t.id === subtype)!.minimumFils;
+  const id = addCourierHistoryOrder(ctx.db, {
+    customerId: req.user!.id,
+    product: service.type,
     count,
+    feeFils: price * count,
+    pickup,
+    dateTime: postDate(ctx.clock.now(), lang),
   });
-  return ok({ handle: 10, order: { id: String(order.id) } }, TEXTS.courierSent[lang]);
-}
-
-/** "apicourier/view_order": the customer's courier order; another's comes back empty. */
-export function viewCourierOrder(req: StandInRequest, ctx: StandInContext) {
-  const lang = langOfReq(req);
-  const found = ownOrder(req, ctx.db, true);
-  return found
-    ? ok({ order: { ...record(found, lang), status: 'NEW', status_txt: TEXTS.newOrder[lang] } })
-    : ok({ order: null }, TEXTS.notFound[lang]);
+  return ok({ handle: 10, order: { id: String(id) } }, TEXTS.courierSent[lang]);
 }
 
 /** The courier links' nearby cars and ride types, for courier.ts's entries. */

@@ -5,7 +5,7 @@ import { AuthContext, type SessionOperations } from '../AuthContext';
 import { drawerRoutes } from '../navigation/AppDrawer';
 import { resetStack, resetToOrderReview } from '../navigation/resets';
 import { MAIN_STACK_ROUTES, registeredRoutes } from '../navigation/routeNames';
-import { mainRoutes, signedOutRoutes } from '../navigation/routes';
+import { mainRoutes, ordersRoutes, signedOutRoutes } from '../navigation/routes';
 import { screenWrapper, type ScreenProps } from '../navigation/screenWrapper';
 import SplashScreen from '../../screens/auth/SplashScreen';
 
@@ -20,7 +20,7 @@ jest.mock('../../screens/ride/TripHomeScreen', () => () => null);
 
 describe('route tables', () => {
   it.each([
-    ['drawer', drawerRoutes, ['HomeDrawer']],
+    ['drawer', drawerRoutes, ['HomeDrawer', 'OrdersScreen']],
     [
       'main stack',
       mainRoutes,
@@ -30,9 +30,26 @@ describe('route tables', () => {
         'ChoosingLocation',
         'TripProgress',
         'CouponsScreen',
+        'OrderViewScreen',
         'SupportWebView',
+        'CategoryHome',
+        'ProviderHome',
+        'ProductHome',
+        'CategoryTag',
+        'LocationsList',
+        'ProfileLocation',
+        'ProfileChooseLocation',
+        'OrderForm',
+        'SelectTime',
+        'ReceiverName',
+        'OrderReview',
+        'PaymentView',
+        'MyFavourite',
+        'DeliveryOrdersScreen',
+        'ProviderDesc',
       ],
     ],
+    ['orders stack', ordersRoutes, ['OrdersScreen', 'OrderViewScreen', 'OrderReview']],
     [
       'signed-out stack',
       signedOutRoutes,
@@ -52,6 +69,14 @@ describe('route tables', () => {
 
     expect(routes.map(route => route.name)).toEqual(['Home', 'TripProgress', 'ProviderDesc']);
     expect(MAIN_STACK_ROUTES).toHaveLength(28);
+  });
+
+  it('names a screen whose minified name starts in lower case after its route', () => {
+    const t = () => null;
+    const Probe = () => null;
+    const routes = registeredRoutes(MAIN_STACK_ROUTES, { Home: t, TripProgress: Probe });
+
+    expect(routes.map(route => route.component.name)).toEqual(['Home', 'Probe']);
   });
 
   it('registers the splash screen as its class, without the wrapper', () => {
@@ -82,8 +107,43 @@ describe('screenWrapper', () => {
     expect(screen.getByText('probe')).toBeTruthy();
     expect(Object.keys(seen[0]).sort()).toEqual(['authContext', 'navigation']);
     expect(seen[0].authContext).toBe(operations);
-    expect(seen[0].navigation.navigation).toBe(navigation);
+    seen[0].navigation.navigation.navigate('Home');
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined);
     expect(seen[0].navigation.route.params).toEqual({ type: 'CAR' });
+  });
+
+  it('keeps callbacks and live objects out of the navigation state and hands them over', () => {
+    const seen: Array<ScreenProps> = [];
+    class Probe extends React.Component<ScreenProps> {
+      render() {
+        seen.push(this.props);
+        return <Text>probe</Text>;
+      }
+    }
+    const Wrapped = screenWrapper(Probe);
+    const navigate = jest.fn();
+    const push = jest.fn();
+    const onSelect = jest.fn();
+    const confirmResult = { confirm: jest.fn(), id: 'v1' };
+    render(<Wrapped navigation={{ navigate, push }} route={{ key: 'Home-1', name: 'Home' }} />);
+
+    seen[0].navigation.navigation.navigate('ChoosingLocation', { onSelect, kind: 'pickup' });
+    seen[0].navigation.navigation.push('EnterPinCode', { confirmResult });
+    const [, sent] = navigate.mock.calls[0];
+    const [, pushed] = push.mock.calls[0];
+    expect(JSON.parse(JSON.stringify(sent))).toEqual(sent);
+    expect(sent.kind).toBe('pickup');
+    expect(typeof sent.onSelect).toBe('string');
+    expect(typeof pushed.confirmResult).toBe('string');
+
+    render(
+      <Wrapped navigation={{}} route={{ key: 'CL-1', name: 'ChoosingLocation', params: sent }} />,
+    );
+    render(
+      <Wrapped navigation={{}} route={{ key: 'EP-1', name: 'EnterPinCode', params: pushed }} />,
+    );
+    expect(seen[1].navigation.route.params).toEqual({ onSelect, kind: 'pickup' });
+    expect(seen[2].navigation.route.params?.confirmResult).toBe(confirmResult);
   });
 });
 

@@ -5,10 +5,12 @@ import { isRTL } from '../../platform/direction';
 import { DrawerContent } from '../DrawerContent';
 import type { SessionState } from '../session';
 import { MainTabScreen } from './MainTabScreen';
+import { OrdersTabScreen } from './OrdersTabScreen';
 import { DRAWER_ROUTES, registeredRoutes, type DrawerRoute } from './routeNames';
 
 const drawerStacks: Partial<Record<DrawerRoute, ComponentType<any>>> = {
   HomeDrawer: MainTabScreen,
+  OrdersScreen: OrdersTabScreen,
 };
 
 export const drawerRoutes = registeredRoutes(DRAWER_ROUTES, drawerStacks);

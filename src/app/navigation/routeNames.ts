@@ -47,7 +47,20 @@ export const SIGNED_OUT_ROUTES = [
   'SupportWebView',
 ] as const;
 
+// The orders stack, shown by the drawer as "OrdersScreen": the trip history and the screens an
+// order's page or a store order leads to.
+export const ORDERS_STACK_ROUTES = [
+  'OrdersScreen',
+  'OrderViewScreen',
+  'SupportAddNewTicket',
+  'OrderReview',
+  'OrderRate',
+  'OrderCancel',
+  'TrackingLocation',
+] as const;
+
 export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
+export type OrdersRoute = (typeof ORDERS_STACK_ROUTES)[number];
 export type MainRoute = (typeof MAIN_STACK_ROUTES)[number];
 export type SignedOutRoute = (typeof SIGNED_OUT_ROUTES)[number];
 
@@ -57,12 +70,27 @@ export type RouteEntry<N extends string = string> = {
 };
 
 /** The routes of `order` whose screens exist, in that order. */
+/**
+ * The navigators warn about a screen component whose name starts in lower case, which is what
+ * a minified build makes of most names; such a component takes its route's name instead, which
+ * also makes it recognisable in warnings and the developer tools.
+ */
+function namedAfterRoute(component: React.ComponentType<any>, route: string): void {
+  if (!/^[A-Z]/.test(component.name ?? '')) {
+    Object.defineProperty(component, 'name', { value: route, configurable: true });
+  }
+}
+
 export function registeredRoutes<N extends string>(
   order: readonly N[],
   screens: Partial<Record<N, React.ComponentType<any>>>,
 ): RouteEntry<N>[] {
   return order.flatMap(name => {
     const component = screens[name];
-    return component ? [{ name, component }] : [];
+    if (!component) {
+      return [];
+    }
+    namedAfterRoute(component, name);
+    return [{ name, component }];
   });
 }

@@ -57,11 +57,13 @@ export function registerDevice(): () => void {
   return unsubscribe;
 }
 
-/** Installs the notification handlers and reads the launch notification. */
+/**
+ * Installs the notification handlers and reads the launch notification. The background
+ * handler is not among them: the entry file installs it (`installBackgroundHandler`).
+ */
 export function registerNotificationEvents(handlers: NotificationHandlers): () => void {
   const offForeground = push.onForegroundMessage(handlers.foreground);
   const offOpened = push.onNotificationOpened(handlers.opened);
-  push.setBackgroundHandler(handlers.background);
   push.getLaunchNotification().then(handlers.launch, error => log.warn('push launch query', error));
   return () => {
     offForeground();
@@ -85,6 +87,18 @@ function appDeps({ currentRouteName, appState }: Deps): NotificationDeps {
     setTimeout: (run, ms) => setTimeout(run, ms),
     log: log.warn,
   };
+}
+
+/**
+ * Hands messages received in the background or while the app is not running to their handler.
+ * Called from the entry file before the app registers: a push that starts a killed app runs
+ * the entry file headless, with no component mounted, and finds the handler only there.
+ */
+export function installBackgroundHandler(): void {
+  const handlers = createNotificationHandlers(
+    appDeps({ currentRouteName: () => undefined, appState: () => AppState.currentState }),
+  );
+  push.setBackgroundHandler(handlers.background);
 }
 
 export function PushNotificationManager() {
@@ -113,11 +127,11 @@ export function PushNotificationManager() {
     };
   }, []);
 
-  return <View style={styles.hidden} pointerEvents="none" />;
+  return <View style={styles.hidden} />;
 }
 
 export default PushNotificationManager;
 
 const styles = create({
-  hidden: { position: 'absolute', width: 0, height: 0 },
+  hidden: { position: 'absolute', width: 0, height: 0, pointerEvents: 'none' },
 });

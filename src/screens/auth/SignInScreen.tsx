@@ -4,10 +4,10 @@ import { log } from '../../app/log';
 import React from 'react';
 import { createLifetime } from '../../app/lifetime';
 import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
 import { Constants, isRecord, sendPinCode, type ServerReply } from '../../api';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVText } from '../../components';
+import { CallingCodePicker } from '../../components/CallingCodePicker';
 import { osPersona } from '../../platform/device';
 import { isRTL } from '../../platform/direction';
 import * as phoneAuth from '../../platform/phoneAuth';
@@ -17,13 +17,7 @@ import { AuthLogo } from './AuthLogo';
 import { isFirebaseLogin } from './codeCheck';
 import { ensureDeviceToken } from './ensureDeviceToken';
 import type { EnterPinCodeParams } from './EnterPinCode';
-import {
-  DEFAULT_CALLING_CODE,
-  callingCodeOf,
-  mobOf,
-  numberProblem,
-  typedPhoneNumber,
-} from './phoneNumber';
+import { DEFAULT_CALLING_CODE, mobOf, numberProblem, typedPhoneNumber } from './phoneNumber';
 import { accepted, recordOf, replyMessage } from '../../api/reply';
 
 export { ensureDeviceToken } from './ensureDeviceToken';
@@ -163,8 +157,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
     });
   };
 
-  private pickCountry = (country: CountryItem) => {
-    const code = callingCodeOf(country);
+  private pickCountry = (code: string | null) => {
     this.setState(state => ({ countryCode: code ?? state.countryCode, showCountry: false }));
   };
 
@@ -230,15 +223,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
           />
         </ScrollView>
         {showCountry ? (
-          <CountryPicker
-            show
-            lang={rtl ? 'ar' : 'en'}
-            inputPlaceholder={Langs.t('search')}
-            pickerButtonOnPress={this.pickCountry}
-            onBackdropPress={this.closeCountry}
-            onRequestClose={this.closeCountry}
-            style={pickerStyle(rtl)}
-          />
+          <CallingCodePicker onPick={this.pickCountry} onClose={this.closeCountry} />
         ) : null}
       </View>
     );
@@ -292,11 +277,4 @@ const styles = create({
     fontSize: '$12p',
   },
   button: { marginTop: 16 },
-});
-
-const pickerStyle = (rtl: boolean) => ({
-  modal: { height: '70%' as const },
-  textInput: { textAlign: rtl ? ('right' as const) : ('left' as const) },
-  dialCode: { textAlign: 'center' as const },
-  countryName: { paddingHorizontal: 12 },
 });

@@ -43,6 +43,7 @@ import {
   starAfterSettle,
   starPress,
 } from './pickerRules';
+import { CentrePin, MyLocationButton } from './pickerParts';
 import { countUse } from './usageCount';
 
 export type ChoosingLocationParams = {
@@ -65,9 +66,8 @@ type State = {
 };
 
 const BAR_HEIGHT = 56;
-/** The sides where a left-to-right layout starts and ends, mirrored under right-to-left. */
+/** The side where a left-to-right layout starts, mirrored under right-to-left. */
 const START = mirroredSide('left');
-const END = mirroredSide('right');
 
 export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocationParams>, State> {
   state: State = {
@@ -327,9 +327,7 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
           onRegionChangeComplete={this.onRegionChangeComplete}
         />
         {this.state.showIcon ? (
-          <View style={styles.pinLayer} testID="picker-pin">
-            <Image source={locationIcon} style={styles.pin} resizeMode="contain" />
-          </View>
+          <CentrePin source={locationIcon} width={36} height={48} testID="picker-pin" />
         ) : null}
         {this.renderTopBar(top, locationIcon)}
         {this.dropdownShown() ? (
@@ -356,14 +354,14 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
             styles={searchStyles}
           />
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="my_location"
-          style={[styles.myLocation, END === 'right' ? styles.atRight : styles.atLeft]}
+        <MyLocationButton
+          icon={pickerPictures.myLocation}
+          iconSize={52}
+          bottom={104}
+          inset={16}
           onPress={this.onMyLocation}
-          testID="picker-my-location">
-          <Image source={pickerPictures.myLocation} style={styles.myLocationIcon} />
-        </TouchableOpacity>
+          testID="picker-my-location"
+        />
         <KVButton
           text={texts.confirm}
           onPress={this.onConfirm}
@@ -381,18 +379,6 @@ export default screenWrapper(ChoosingLocation);
 const styles = create({
   screen: { flex: 1, backgroundColor: 'white' },
   map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  // The pin's tip, at the bottom of its picture, stands on the map's centre.
-  pinLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  pin: { width: 36, height: 48, marginBottom: 48 },
   bar: {
     position: 'absolute',
     left: 0,
@@ -441,10 +427,6 @@ const styles = create({
     textAlign: '$defaultTextAlign',
   },
   searchLayer: { position: 'absolute', left: 0, right: 0, pointerEvents: 'box-none' },
-  myLocation: { position: 'absolute', bottom: 104 },
-  atRight: { right: 16 },
-  atLeft: { left: 16 },
-  myLocationIcon: { width: 52, height: 52 },
   confirm: { position: 'absolute', bottom: 30, left: '5%', width: '90%' },
   confirmDestination: { backgroundColor: '$primaryColor' },
   confirmDestinationText: { color: 'black' },
