@@ -145,6 +145,13 @@ for (const lang of LANGS) {
       to_location: expect.stringMatching(/,/),
     });
     expect(order.fields).not.toHaveProperty('lat');
+
+    // The sent delivery's page opens, read back from the stand-in.
+    await expect(page.getByTestId('order-route')).toBeVisible();
+    await expect
+      .poll(async () => (await received('api/api/view_transport_order')).length)
+      .toBeGreaterThan(0);
+    await shot(page, `typed-delivery-page-${lang.name}`);
   });
 
   test(`a water order shows the tankers and their types around the customer and is sent (${lang.name})`, async ({
@@ -181,5 +188,11 @@ for (const lang of LANGS) {
       lng: String(HERE.longitude),
     });
     expect(order.fields).not.toHaveProperty('location');
+
+    // The sent order's page opens with the number the stand-in gave it.
+    await expect(page.getByTestId('header').getByText(/^CR-\d+$/)).toBeVisible();
+    const [viewed] = await received('apicourier/view_order');
+    expect(Number(viewed.fields.order_id)).toBeGreaterThan(9500);
+    await shot(page, `typed-water-page-${lang.name}`);
   });
 }
