@@ -33,6 +33,7 @@ describe('route tables', () => {
         'CategoryHome',
         'ProviderHome',
         'ProductHome',
+        'checkoutOrder',
         'CategoryTag',
         'LocationsList',
         'ProfileLocation',
