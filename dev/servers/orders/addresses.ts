@@ -74,7 +74,7 @@ export function deliveryFee(provider: [number, number], location: string): strin
 }
 
 /** Where a store's couriers start: its own point, or where the catalogue places it. */
-function providerPoint(id: unknown): [number, number] | undefined {
+export function providerPoint(id: unknown): [number, number] | undefined {
   const seeded = PROVIDER_POINTS[String(id)];
   if (seeded) {
     return seeded;

@@ -1,6 +1,6 @@
 import type { Db } from '../data/seed';
 import type { Route, StandInRequest } from '../types';
-import { addressOf, deliveryFee } from './addresses';
+import { addressOf, deliveryFee, providerPoint } from './addresses';
 import { ok, refused } from './replies';
 import { PRODUCTS, PROVIDERS, type Texts } from './storeCatalogue';
 import { storeOrdersOf, type StoreOrder } from './storeOrders';
@@ -158,7 +158,7 @@ export const checkoutRoutes: Route[] = [
       const coupon = COUPONS.find(c => String(c.id) === String(fields.coupon_id ?? ''));
       const cart = lines.reduce((sum, l) => sum + l.item.priceFils * l.count, 0);
       const fee = Math.round(
-        Number(deliveryFee([provider.point.lat, provider.point.lng], address.location)) * 1000,
+        Number(deliveryFee(providerPoint(provider.id)!, address.location)) * 1000,
       );
       const percent = coupon && coupon.type !== 'FIXED' ? coupon.percent / 100 : 0;
       const discount =

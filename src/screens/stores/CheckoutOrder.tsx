@@ -487,6 +487,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
             ref={this.addressField}
             isPicker
             onPress={this.chooseAddress}
+            arrowIconStyle={styles.addressArrow}
             style={styles.field}
             testID="checkout-address"
           />
@@ -556,6 +557,8 @@ const styles = create({
     textAlign: '$defaultTextAlign',
   },
   field: { marginTop: 8, marginHorizontal: 16 },
+  // The field has no title of its own above it: the arrow sits in the middle of its 60.
+  addressArrow: { top: 12 },
   error: {
     fontFamily: '$fontRegular',
     fontSize: '$12p',
