@@ -15,6 +15,8 @@ jest.mock('../../../api/client', () => ({
 jest.mock('../../../platform/device');
 jest.mock('../../../platform/direction');
 jest.mock('../../../platform/imagePicker');
+jest.mock('../../../platform/toast');
+jest.mock('../../../platform/datePicker');
 
 const check = couponInfo as jest.Mock;
 const send = sendOrderNew as jest.Mock;
@@ -277,5 +279,25 @@ describe('sheets no control opens', () => {
     expect(screen.queryByTestId('attachment-remove-1')).toBeNull();
     fireEvent.press(screen.getByTestId('attachment-remove-0'));
     expect(screen.queryByTestId('attachment-remove-0')).toBeNull();
+  });
+
+  it('keeps a day and an hour only when they lie an hour ahead', async () => {
+    jest.setSystemTime(new Date(2026, 11, 26, 17, 30));
+    const { showInApp } = jest.requireMock('../../../platform/toast');
+    const { lastDatePickerProps } = jest.requireMock('../../../platform/datePicker');
+    const { instance } = open({ 1: line(1, '2', 1) });
+    await flush();
+    act(() => instance().showDate());
+    const picker = lastDatePickerProps();
+    expect(picker.minimumDate.getDate()).toBe(26);
+    expect(picker.maximumDate.getMonth()).toBe(0);
+    act(() => picker.onDateChange(new Date(2026, 11, 26, 9)));
+    sheetPress('Done');
+    expect(instance().state.date).toBe('2026-12-26');
+    // The wheels start at 1 am: already past on that day.
+    act(() => instance().showTime());
+    sheetPress('Done');
+    expect(showInApp).toHaveBeenCalledWith({ title: 'correct_date', kind: 'error' });
+    expect(instance().state.time).toBeUndefined();
   });
 });
