@@ -476,6 +476,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
               </View>
             }
             style={styles.lines}
+            contentContainerStyle={styles.linesContent}
             testID="checkout-lines"
           />
           {errorMessageItems ? (
@@ -488,6 +489,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
             isPicker
             onPress={this.chooseAddress}
             arrowIconStyle={styles.addressArrow}
+            inputStyle={styles.addressText}
             style={styles.field}
             testID="checkout-address"
           />
@@ -546,6 +548,7 @@ const styles = create({
   scroll: { flex: 1 },
   // Sized by its rows: the page scrolls them.
   lines: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  linesContent: { paddingBottom: 0 },
   empty: { alignItems: 'center', paddingVertical: 24 },
   separator: { height: 1, backgroundColor: '$gray6', marginTop: 16, marginHorizontal: 16 },
   title: {
@@ -559,6 +562,7 @@ const styles = create({
   field: { marginTop: 8, marginHorizontal: 16 },
   // The field has no title of its own above it: the arrow sits in the middle of its 60.
   addressArrow: { top: 12 },
+  addressText: { paddingHorizontal: 44 },
   error: {
     fontFamily: '$fontRegular',
     fontSize: '$12p',
