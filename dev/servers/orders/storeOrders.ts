@@ -128,6 +128,8 @@ export type StoreOrder = {
   driverId: string;
   reason: Texts;
   attachments: string[];
+  /** Where the order goes, when it was placed with an address of the customer's book. */
+  address?: { name: string; address: string; location: string };
 };
 
 /** The captain bringing the order that is on its way; a captain of the ride world. */
@@ -233,9 +235,9 @@ export function orderRecord(o: StoreOrder, lang: Lang) {
     user_confirm: o.userConfirm,
     rejected: o.rejected,
     driver_id: o.driverId,
-    location: HOME.location,
-    location_name: HOME.name[lang],
-    address: HOME.address[lang],
+    location: o.address?.location ?? HOME.location,
+    location_name: o.address?.name ?? HOME.name[lang],
+    address: o.address?.address ?? HOME.address[lang],
     items: o.lines.map(l => ({
       item_name: `${l.count} × ${l.item.name[lang]}`,
       price: jd(l.item.priceFils * l.count, lang),

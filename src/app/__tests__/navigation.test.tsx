@@ -35,6 +35,7 @@ describe('route tables', () => {
         'CategoryHome',
         'ProviderHome',
         'ProductHome',
+        'checkoutOrder',
         'CategoryTag',
         'LocationsList',
         'ProfileLocation',

@@ -29,6 +29,8 @@ import MyFavourite from '../../screens/stores/MyFavourite';
 import ProviderHome from '../../screens/stores/ProviderHome';
 import ProductHome from '../../screens/stores/ProductHome';
 import ProviderDesc from '../../screens/stores/ProviderDesc';
+// Checkout.
+import CheckoutOrder from '../../screens/stores/CheckoutOrder';
 import {
   MAIN_STACK_ROUTES,
   ORDERS_STACK_ROUTES,
@@ -67,6 +69,8 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   ProviderDesc,
   // The typed booking map, reached by route only.
   TripHomeScreen,
+  // Checkout.
+  checkoutOrder: CheckoutOrder,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
