@@ -21,6 +21,9 @@ import PaymentView from '../../screens/orders/PaymentView';
 import LocationsList from '../../screens/stores/LocationsList';
 import ProfileLocation from '../../screens/stores/ProfileLocation';
 import ProfileChooseLocation from '../../screens/stores/ProfileChooseLocation';
+import TrackingLocation from '../../screens/orders/TrackingLocation';
+import OrderRate from '../../screens/orders/OrderRate';
+import OrderCancel from '../../screens/orders/OrderCancel';
 import {
   MAIN_STACK_ROUTES,
   ORDERS_STACK_ROUTES,
@@ -50,6 +53,10 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   LocationsList,
   ProfileLocation,
   ProfileChooseLocation,
+  // A store order's tracking, rating and cancellation.
+  TrackingLocation,
+  OrderRate,
+  OrderCancel,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
@@ -66,6 +73,9 @@ const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
   OrdersScreen,
   OrderViewScreen,
   OrderReview,
+  TrackingLocation,
+  OrderRate,
+  OrderCancel,
 };
 
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);
