@@ -110,7 +110,7 @@ const styles = create({
     marginBottom: 10,
   },
   divider: { height: 1, backgroundColor: '$gray6', marginVertical: 14 },
-  note: { textAlign: 'right' },
+  note: { textAlign: 'right', paddingHorizontal: 12 },
   submit: {
     position: 'absolute',
     bottom: 20,

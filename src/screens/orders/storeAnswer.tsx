@@ -42,6 +42,7 @@ export function StoreAnswerCard({ message }: { message: string }) {
         text="close"
         onPress={() => VQActionSheet.hide()}
         style={styles.close}
+        textStyle={styles.closeText}
         testID="store-answer-close"
       />
     </SheetCard>
@@ -89,4 +90,5 @@ const styles = create({
   messageBox: { marginTop: 20, marginBottom: 16, paddingHorizontal: 16 },
   message: { textAlign: 'center', fontFamily: '$fontBold', fontSize: '$16p', color: '$gray1' },
   close: { marginHorizontal: 16, marginBottom: 16, backgroundColor: '$primaryColor' },
+  closeText: { color: 'white' },
 });
