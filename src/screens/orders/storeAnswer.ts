@@ -1,8 +1,6 @@
 // How the rating and the cancellation of a store order end: the server's answer, whatever it
 // says, takes the customer back to the order page (which reloads on the event) with the
 // answer in a card; a request that never reached the server shows why and stays.
-import React from 'react';
-import { Text, View } from 'react-native';
 import type { ServerReply } from '../../api';
 import {
   isRecord,
@@ -15,10 +13,9 @@ import {
 import { events } from '../../app/events';
 import type { Lifetime } from '../../app/lifetime';
 import { createPressLatch } from '../../app/pressLatch';
-import { KVButton, VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
+import { VQActionSheet } from '../../components';
 import { showInApp } from '../../platform/toast';
-import { create } from '../../theme';
+import { answerCard } from '../shared/answerCard';
 
 export type StoreAnswer = { kind: 'stay' | 'leave'; message: string };
 
@@ -27,26 +24,6 @@ export function storeAnswer(reply: unknown): StoreAnswer {
     return { kind: 'stay', message: replyMessage(reply) || NO_REPLY_TEXT };
   }
   return { kind: 'leave', message: textOf(recordOf(reply.data).message) };
-}
-
-/** The server's answer in bold and "close". */
-export function StoreAnswerCard({ message }: { message: string }) {
-  return (
-    <SheetCard>
-      <View style={styles.messageBox}>
-        <Text style={styles.message} testID="store-answer-message">
-          {message}
-        </Text>
-      </View>
-      <KVButton
-        text="close"
-        onPress={() => VQActionSheet.hide()}
-        style={styles.close}
-        textStyle={styles.closeText}
-        testID="store-answer-close"
-      />
-    </SheetCard>
-  );
 }
 
 export type StoreSender = {
@@ -80,15 +57,8 @@ export function createStoreSender(lifetime: Lifetime, goBack: () => void): Store
       }
       goBack();
       if (answer.message !== '') {
-        VQActionSheet.show({ customView: <StoreAnswerCard message={answer.message} /> });
+        VQActionSheet.show({ customView: answerCard(answer.message, 'store-answer') });
       }
     },
   };
 }
-
-const styles = create({
-  messageBox: { marginTop: 20, marginBottom: 16, paddingHorizontal: 16 },
-  message: { textAlign: 'center', fontFamily: '$fontBold', fontSize: '$16p', color: '$gray1' },
-  close: { marginHorizontal: 16, marginBottom: 16, backgroundColor: '$primaryColor' },
-  closeText: { color: 'white' },
-});
