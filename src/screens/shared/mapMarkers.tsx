@@ -28,7 +28,10 @@ export function PinMarker({ testID, at, picture, size = PIN_SIZE }: PinProps) {
   );
 }
 
-type VehicleProps = Omit<PinProps, 'size'> & { heading: number | undefined; ref?: Ref<MarkerHandle> };
+type VehicleProps = Omit<PinProps, 'size'> & {
+  heading: number | undefined;
+  ref?: Ref<MarkerHandle>;
+};
 
 /** Drawn once where the vehicle first stands; its follower moves it through the ref. */
 export function VehicleMarker({ testID, at, picture, heading, ref }: VehicleProps) {
