@@ -29,5 +29,11 @@ if (__DEV__ && new URLSearchParams(window.location.search).has('gallery')) {
     run(App);
   });
 } else {
+  // ?route=<main-stack route>&params=<JSON record> opens that screen over the home screen.
+  if (__DEV__ && new URLSearchParams(window.location.search).has('route')) {
+    import('./src/dev/routeEntry').then(entry =>
+      entry.openRouteFromAddress(window.location.search),
+    );
+  }
   run(App);
 }

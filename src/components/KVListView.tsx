@@ -58,6 +58,8 @@ export type KVListViewProps<T> = {
   ItemSeparatorComponent?: React.ComponentType | null;
   renderFooter?: React.ReactElement | null;
   horizontal?: boolean;
+  /** Off for a list laid inside a page that scrolls it and hands it its scroll events. */
+  scrollEnabled?: boolean;
   numColumns?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -341,6 +343,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
       numColumns,
       contentContainerStyle,
       enablePullToRefresh,
+      scrollEnabled,
     } = this.props;
     return (
       <FlatList
@@ -361,6 +364,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
+        scrollEnabled={scrollEnabled !== false}
         horizontal={horizontal}
         numColumns={horizontal ? undefined : numColumns}
         testID="list-rows"

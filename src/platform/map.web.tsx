@@ -225,7 +225,13 @@ function MapBridge({
   useEffect(() => {
     const removeBackground = addBackground(map, TILES);
     const container = map.getContainer();
-    const resized = new ResizeObserver(() => map.invalidateSize());
+    // A map hidden under another screen measures 0 by 0; sizing Leaflet to that would give
+    // NaN positions. It is sized again once it shows.
+    const resized = new ResizeObserver(() => {
+      if (container.clientWidth > 0 && container.clientHeight > 0) {
+        map.invalidateSize();
+      }
+    });
     resized.observe(container);
     const moved = () => callbacks.current.onRegionChangeComplete?.(regionOf(map));
     const pressed = (event: { latlng: { lat: number; lng: number } }) =>

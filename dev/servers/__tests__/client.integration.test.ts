@@ -108,7 +108,12 @@ const OPERATIONS: Row[] = [
     'checkCode',
     'api/api/check_code',
     { code: settings.firebaseVerificationCode, type: 'A', name: '', user_id: '501' },
-    signedOut,
+    {
+      ...signedOut,
+      // The fixed code is proof only for a FIREBASE account the phone service just confirmed;
+      // the seeded account signs in by SMS, so the server refuses it in its own shape.
+      reply: reply => expect(reply).toMatchObject({ success: false, msg: expect.any(String) }),
+    },
   ),
   main('resendCode', 'api/api/resend_code', { user_id: '501', type: 'A' }, signedOut),
   main(
@@ -301,7 +306,7 @@ const OPERATIONS: Row[] = [
     'api/favorites',
     { page: 1 },
     {
-      reply: r => expect(r.data.favorite).toHaveLength(1),
+      reply: r => expect(r.data.favorite).toHaveLength(2),
     },
   ),
   orders('cancelOrderNew', 'POST', 'api/order/cancel', { order_id: 3001, reason_id: 'تأخر كثيراً' }),

@@ -24,6 +24,13 @@ import ProfileChooseLocation from '../../screens/stores/ProfileChooseLocation';
 import TrackingLocation from '../../screens/orders/TrackingLocation';
 import OrderRate from '../../screens/orders/OrderRate';
 import OrderCancel from '../../screens/orders/OrderCancel';
+// Store browsing.
+import CategoryHome from '../../screens/stores/CategoryHome';
+import CategoryTag from '../../screens/stores/CategoryTag';
+import MyFavourite from '../../screens/stores/MyFavourite';
+import ProviderHome from '../../screens/stores/ProviderHome';
+import ProductHome from '../../screens/stores/ProductHome';
+import ProviderDesc from '../../screens/stores/ProviderDesc';
 import {
   MAIN_STACK_ROUTES,
   ORDERS_STACK_ROUTES,
@@ -57,6 +64,13 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   TrackingLocation,
   OrderRate,
   OrderCancel,
+  // Store browsing.
+  CategoryHome,
+  CategoryTag,
+  MyFavourite,
+  ProviderHome,
+  ProductHome,
+  ProviderDesc,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.

@@ -12,7 +12,12 @@ import {
 import { listOf, recordOf, replyText } from '../../api/reply';
 import type { Lifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
-import { keepsNamedUser, saveSessionRecord, type SessionEnv } from '../../app/session';
+import {
+  keepsNamedUser,
+  saveSessionRecord,
+  whileSession,
+  type SessionEnv,
+} from '../../app/session';
 import * as secureStore from '../../platform/secureStore';
 import { showShort } from '../../platform/toast';
 import { acceptedUser, currentOrderId, refreshedSession, shouldResumeRide } from './customerReload';
@@ -37,7 +42,8 @@ export type ReloadSteps = {
 
 export function reloadCustomer(steps: ReloadSteps): void {
   getUserInfo({})
-    .then(reply => onUserInfo(steps, reply))
+    // A reply landing after sign-out belongs to a session that has ended: it writes nothing.
+    .then(whileSession(sessionEnv, (reply: ServerReply) => onUserInfo(steps, reply)))
     .catch(error => log.warn('user info', error));
   userHome({})
     .then(reply => {
