@@ -11,6 +11,7 @@ import { bearing as bearingOf } from '../../components/bearing';
 import {
   trackingCaptainRules,
   trackingTimeoutBasedOnDistance,
+  TURN_MS,
   type FollowKind,
 } from '../../components/markerFollower';
 import { osPersona } from '../../platform/device';
@@ -93,7 +94,7 @@ export class TrackingLocation extends React.Component<ScreenProps<TrackingLocati
   bearing = (lat1: number, lon1: number, lat2: number, lon2: number) =>
     bearingOf(lat1, lon1, lat2, lon2);
 
-  changeBearing = (degrees: number) => this.marker?.turnTo(degrees, 1000);
+  changeBearing = (degrees: number) => this.marker?.turnTo(degrees, TURN_MS);
 
   _changeLocation = (point: unknown) => {
     const at = pointOf(point);
