@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { webSettings } from './dev/webSettings';
 
 const root = import.meta.dirname;
 
@@ -114,12 +115,9 @@ async function bundleReport(): Promise<Plugin[]> {
 export default defineConfig({
   root,
   publicDir: false,
-  plugins: [nativeModules(), fontPreload(), bundleReport()],
+  plugins: [nativeModules(), webSettings(settingsFile()), fontPreload(), bundleReport()],
   resolve: {
-    alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
-      { find: /^app-settings$/, replacement: settingsFile() },
-    ],
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
   },
   define: {

@@ -42,6 +42,11 @@ const MyFavourite = lazyScreen(() => import('../../screens/stores/MyFavourite'))
 const ProviderHome = lazyScreen(() => import('../../screens/stores/ProviderHome'));
 const ProductHome = lazyScreen(() => import('../../screens/stores/ProductHome'));
 const ProviderDesc = lazyScreen(() => import('../../screens/stores/ProviderDesc'));
+const TripHomeScreen = lazyScreen(() => import('../../screens/ride/TripHomeScreen'));
+const TrackingLocation = lazyScreen(() => import('../../screens/orders/TrackingLocation'));
+const OrderRate = lazyScreen(() => import('../../screens/orders/OrderRate'));
+const OrderCancel = lazyScreen(() => import('../../screens/orders/OrderCancel'));
+const CheckoutOrder = lazyScreen(() => import('../../screens/stores/CheckoutOrder'));
 
 const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   Home: HomeScreen,
@@ -62,6 +67,10 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   LocationsList,
   ProfileLocation,
   ProfileChooseLocation,
+  // A store order's tracking, rating and cancellation.
+  TrackingLocation,
+  OrderRate,
+  OrderCancel,
   // Store browsing.
   CategoryHome,
   CategoryTag,
@@ -69,6 +78,10 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   ProviderHome,
   ProductHome,
   ProviderDesc,
+  // The typed booking map, reached by route only.
+  TripHomeScreen,
+  // Checkout.
+  checkoutOrder: CheckoutOrder,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
@@ -85,6 +98,9 @@ const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
   OrdersScreen,
   OrderViewScreen,
   OrderReview,
+  TrackingLocation,
+  OrderRate,
+  OrderCancel,
 };
 
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);
