@@ -68,9 +68,11 @@ export class EnterPinCode extends React.Component<ScreenProps<EarlierPinCodePara
 
   initResendTime(seconds: number) {
     this.stopTicks?.();
-    this.setState({ timeDown: seconds });
+    // Counted here rather than in the state, which may not have caught up between two ticks.
+    let timeDown = seconds;
+    this.setState({ timeDown });
     this.stopTicks = this.lifetime.every(TICK_MS, () => {
-      const timeDown = afterTick(this.state.timeDown);
+      timeDown = afterTick(timeDown);
       this.setState({ timeDown });
       if (canResend(timeDown)) {
         this.stopTicks?.();
