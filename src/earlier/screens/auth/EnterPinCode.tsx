@@ -20,7 +20,7 @@ import {
 import { Langs } from '../../../texts';
 import { colour, create } from '../../../theme';
 import { checkCode, resendCode } from '../../api';
-import { earlierButton } from './SignInScreen';
+import { earlierButton, earlierButtonLabel } from '../../components/buttonLook';
 import { CODE_CELLS, signsInAtOnce } from './signInRules';
 
 export const SMS_READ_DELAY_MS = 500;
@@ -161,6 +161,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EarlierPinCodePara
               this.resend().catch(error => log.error('resend code', error));
             }}
             style={styles.button}
+            textStyle={earlierButtonLabel}
             testID="pin-code-resend"
           />
         </ScrollView>
