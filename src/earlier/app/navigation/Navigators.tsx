@@ -6,6 +6,7 @@ import React, { useCallback, type ComponentType } from 'react';
 import { registeredRoutes, type RouteEntry } from '../../../app/navigation/routeNames';
 import type { SessionState } from '../../../app/session';
 import { isRTL } from '../../../platform/direction';
+import CouponsScreen from '../../screens/ride/CouponsScreen';
 import { DrawerContent } from '../DrawerContent';
 import { EARLIER_DRAWER_ROUTES, type EarlierDrawerRoute } from './routeNames';
 import { earlierHomeRoutes, earlierSignedOutRoutes } from './routes';
@@ -28,6 +29,7 @@ export const SignedOutStack = stackOf(earlierSignedOutRoutes, 'SplashScreen');
 
 const drawerScreens: Partial<Record<EarlierDrawerRoute, ComponentType<any>>> = {
   HomeDrawer: HomeStack,
+  CouponsScreen,
 };
 
 export const earlierDrawerRoutes = registeredRoutes(EARLIER_DRAWER_ROUTES, drawerScreens);
