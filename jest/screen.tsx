@@ -22,6 +22,7 @@ export type NavigatorFake = {
   isFocused: jest.Mock;
   canGoBack: jest.Mock;
   getParent: jest.Mock;
+  getState?: jest.Mock;
   addListener: jest.Mock;
   /** Calls the listeners of a navigator event ("focus", "blur", "beforeRemove" …). */
   emit(name: string, event?: unknown): void;
@@ -31,9 +32,14 @@ export type NavigatorFake = {
   resets(): string[][];
 };
 
-export function navigatorFake(): NavigatorFake {
+/** `routeNames`: the stack tells which screens it has (without it, it has them all). */
+export function navigatorFake(options: { routeNames?: string[] } = {}): NavigatorFake {
   const listeners = new Map<string, Set<Listener>>();
+  const { routeNames } = options;
   const fake: NavigatorFake = {
+    ...(routeNames && {
+      getState: jest.fn(() => ({ index: 0, routes: [{ name: routeNames[0] }], routeNames })),
+    }),
     navigate: jest.fn(),
     push: jest.fn(),
     goBack: jest.fn(),
@@ -109,7 +115,13 @@ export type RenderedScreen<I> = ReturnType<typeof render> & {
 export function renderScreen<I extends React.Component<any, any>, P extends RouteParams>(
   Screen: ComponentType<ScreenProps<P>> & (new (props: ScreenProps<P>) => I),
   params?: P,
-  options: { name?: string; navigation?: NavigatorFake; authContext?: SessionOperations } = {},
+  options: {
+    name?: string;
+    navigation?: NavigatorFake;
+    authContext?: SessionOperations;
+    /** Draws what the screen needs beside it (the sheet host, the toast host). */
+    around?: (screen: React.ReactElement) => React.ReactElement;
+  } = {},
 ): RenderedScreen<I> {
   const navigation = options.navigation ?? navigatorFake();
   const authContext = (options.authContext ?? sessionFake()) as jest.Mocked<SessionOperations>;
@@ -120,7 +132,8 @@ export function renderScreen<I extends React.Component<any, any>, P extends Rout
     navigation: { navigation, route: { key: `${name}-1`, name, params } },
   } as unknown as ScreenProps<P>;
   const Class = Screen as unknown as ComponentType<ScreenProps<P> & { ref: React.Ref<I> }>;
-  const view = render(<Class ref={ref} {...props} />);
+  const screen = <Class ref={ref} {...props} />;
+  const view = render(options.around ? options.around(screen) : screen);
   return { ...view, navigation, authContext, instance: () => ref.current as I };
 }
 

@@ -56,3 +56,21 @@ jest.mock('@react-native-community/geolocation', () => ({
     setRNConfiguration: jest.fn(),
   },
 }));
+jest.mock('react-native-image-crop-picker', () => ({
+  __esModule: true,
+  default: {
+    openPicker: jest.fn(),
+    openCamera: jest.fn(),
+    clean: jest.fn(),
+    cleanSingle: jest.fn(),
+  },
+}));
+jest.mock('react-native-date-picker/src/modules', () => ({
+  getNativeComponent: () => 'RNDatePicker',
+  getNativeModule: () => ({
+    getConstants: () => ({}),
+    closePicker: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  }),
+}));

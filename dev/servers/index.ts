@@ -6,6 +6,7 @@ import { seed } from './data/seed';
 import { earlierServer } from './earlier';
 import { mainServer } from './main';
 import { register as registerChatPage } from './main/chatPage';
+import { register as registerPaymentPages } from './paymentPages';
 import { mapServer } from './map';
 import { ordersServer } from './orders';
 import { registerPages } from './pages';
@@ -84,6 +85,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   });
   registerServer(app, ctx, mainServer);
   registerChatPage(app);
+  registerPaymentPages(app);
   registerServer(app, ctx, ordersServer);
   registerServer(app, ctx, mapServer);
   registerServer(app, ctx, earlierServer);

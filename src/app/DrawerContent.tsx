@@ -47,7 +47,8 @@ const ENTRIES: Entry[] = [
   {
     title: 'my_orders',
     icon: 'car-outline',
-    onPress: ({ drawer }) => openRoute(drawer, 'OrdersScreen'),
+    // The history itself, also when an order's page was left open in the orders stack.
+    onPress: ({ drawer }) => openRoute(drawer, 'OrdersScreen', { screen: 'OrdersScreen' }),
   },
   {
     title: 'notifications',

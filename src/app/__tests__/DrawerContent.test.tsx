@@ -20,6 +20,8 @@ jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');
 // The home map stands in as a blank first screen of the main stack.
 jest.mock('../../screens/ride/HomeScreen', () => () => null);
+// The trip history stands in as a blank first screen of the orders stack.
+jest.mock('../../screens/trips/OrdersScreen', () => () => null);
 
 const fakeDirection = direction as unknown as typeof import('../../platform/__mocks__/direction');
 
@@ -150,7 +152,16 @@ describe('entries', () => {
     },
   );
 
-  it.each(['my_orders', 'notifications', 'profile', 'support'])(
+  it('the my_orders entry opens the trip history, first screen of the orders stack', () => {
+    renderDrawer(session());
+
+    fireEvent.press(screen.getByTestId('drawer-entry-my_orders'));
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('OrdersScreen');
+    expect(navigationRef.getRootState()?.routes.map(route => route.name)).toContain('OrdersScreen');
+  });
+
+  it.each(['notifications', 'profile', 'support'])(
     'the %s entry, whose screen the app does not hold yet, opens nothing',
     title => {
       renderDrawer(session());

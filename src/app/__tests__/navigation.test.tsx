@@ -5,7 +5,7 @@ import { AuthContext, type SessionOperations } from '../AuthContext';
 import { drawerRoutes } from '../navigation/AppDrawer';
 import { resetStack, resetToOrderReview } from '../navigation/resets';
 import { MAIN_STACK_ROUTES, registeredRoutes } from '../navigation/routeNames';
-import { mainRoutes, signedOutRoutes } from '../navigation/routes';
+import { mainRoutes, ordersRoutes, signedOutRoutes } from '../navigation/routes';
 import { screenWrapper, type ScreenProps } from '../navigation/screenWrapper';
 import SplashScreen from '../../screens/auth/SplashScreen';
 
@@ -19,12 +19,35 @@ jest.mock('../../screens/ride/HomeScreen', () => () => null);
 
 describe('route tables', () => {
   it.each([
-    ['drawer', drawerRoutes, ['HomeDrawer']],
+    ['drawer', drawerRoutes, ['HomeDrawer', 'OrdersScreen']],
     [
       'main stack',
       mainRoutes,
-      ['Home', 'ChoosingLocation', 'TripProgress', 'CouponsScreen', 'SupportWebView'],
+      [
+        'Home',
+        'ChoosingLocation',
+        'TripProgress',
+        'CouponsScreen',
+        'OrderViewScreen',
+        'SupportWebView',
+        'CategoryHome',
+        'ProviderHome',
+        'ProductHome',
+        'CategoryTag',
+        'LocationsList',
+        'ProfileLocation',
+        'ProfileChooseLocation',
+        'OrderForm',
+        'SelectTime',
+        'ReceiverName',
+        'OrderReview',
+        'PaymentView',
+        'MyFavourite',
+        'DeliveryOrdersScreen',
+        'ProviderDesc',
+      ],
     ],
+    ['orders stack', ordersRoutes, ['OrdersScreen', 'OrderViewScreen', 'OrderReview']],
     [
       'signed-out stack',
       signedOutRoutes,

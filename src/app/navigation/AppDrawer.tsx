@@ -3,11 +3,13 @@ import React, { type ComponentType } from 'react';
 import { DrawerContent } from '../DrawerContent';
 import type { SessionState } from '../session';
 import { MainTabScreen } from './MainTabScreen';
+import { OrdersTabScreen } from './OrdersTabScreen';
 import { DRAWER_ROUTES, registeredRoutes, type DrawerRoute } from './routeNames';
 import { SessionDrawer } from './SessionDrawer';
 
 const drawerStacks: Partial<Record<DrawerRoute, ComponentType<any>>> = {
   HomeDrawer: MainTabScreen,
+  OrdersScreen: OrdersTabScreen,
 };
 
 export const drawerRoutes = registeredRoutes(DRAWER_ROUTES, drawerStacks);

@@ -47,7 +47,20 @@ export const SIGNED_OUT_ROUTES = [
   'SupportWebView',
 ] as const;
 
+// The orders stack, shown by the drawer as "OrdersScreen": the trip history and the screens an
+// order's page or a store order leads to.
+export const ORDERS_STACK_ROUTES = [
+  'OrdersScreen',
+  'OrderViewScreen',
+  'SupportAddNewTicket',
+  'OrderReview',
+  'OrderRate',
+  'OrderCancel',
+  'TrackingLocation',
+] as const;
+
 export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
+export type OrdersRoute = (typeof ORDERS_STACK_ROUTES)[number];
 export type MainRoute = (typeof MAIN_STACK_ROUTES)[number];
 export type SignedOutRoute = (typeof SIGNED_OUT_ROUTES)[number];
 

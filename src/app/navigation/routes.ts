@@ -10,11 +10,31 @@ import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import SupportWebView from '../SupportWebView';
+import OrderViewScreen from '../../screens/trips/OrderViewScreen';
+import OrdersScreen from '../../screens/trips/OrdersScreen';
+import DeliveryOrdersScreen from '../../screens/orders/DeliveryOrdersScreen';
+import OrderReview from '../../screens/orders/OrderReview';
+import OrderForm from '../../screens/parcel/OrderForm';
+import SelectTime from '../../screens/parcel/SelectTime';
+import ReceiverName from '../../screens/parcel/ReceiverName';
+import PaymentView from '../../screens/orders/PaymentView';
+import LocationsList from '../../screens/stores/LocationsList';
+import ProfileLocation from '../../screens/stores/ProfileLocation';
+import ProfileChooseLocation from '../../screens/stores/ProfileChooseLocation';
+// Store browsing.
+import CategoryHome from '../../screens/stores/CategoryHome';
+import CategoryTag from '../../screens/stores/CategoryTag';
+import MyFavourite from '../../screens/stores/MyFavourite';
+import ProviderHome from '../../screens/stores/ProviderHome';
+import ProductHome from '../../screens/stores/ProductHome';
+import ProviderDesc from '../../screens/stores/ProviderDesc';
 import {
   MAIN_STACK_ROUTES,
+  ORDERS_STACK_ROUTES,
   SIGNED_OUT_ROUTES,
   registeredRoutes,
   type MainRoute,
+  type OrdersRoute,
   type SignedOutRoute,
 } from './routeNames';
 
@@ -24,6 +44,26 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   CouponsScreen,
   TripProgress,
   SupportWebView,
+  // Orders and trip history
+  OrderViewScreen,
+  OrderReview,
+  DeliveryOrdersScreen,
+  // Parcels and payment.
+  OrderForm,
+  SelectTime,
+  ReceiverName,
+  PaymentView,
+  // Delivery addresses.
+  LocationsList,
+  ProfileLocation,
+  ProfileChooseLocation,
+  // Store browsing.
+  CategoryHome,
+  CategoryTag,
+  MyFavourite,
+  ProviderHome,
+  ProductHome,
+  ProviderDesc,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
@@ -35,5 +75,13 @@ const signedOutScreens: Partial<Record<SignedOutRoute, ComponentType<any>>> = {
   SupportWebView,
 };
 
+// The orders stack: the trip history first, then the order pages it and its pages lead to.
+const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
+  OrdersScreen,
+  OrderViewScreen,
+  OrderReview,
+};
+
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);
+export const ordersRoutes = registeredRoutes(ORDERS_STACK_ROUTES, ordersScreens);
 export const signedOutRoutes = registeredRoutes(SIGNED_OUT_ROUTES, signedOutScreens);

@@ -1,7 +1,9 @@
 // The code screen: checks the code from the SMS with the main server, or, for accounts that
 // the phone verification service checks, confirms it there first. A countdown holds back
 // "resend".
+import { log } from '../../app/log';
 import React from 'react';
+import { createLifetime } from '../../app/lifetime';
 import { ScrollView, TextInput, View } from 'react-native';
 import {
   Constants,
@@ -56,10 +58,9 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   private confirmButton = React.createRef<KVButton>();
   // Each code screen owns its ticks of the shared timer, so leaving never stops another's.
   private readonly timerOwner = `EnterPinCode#${++screensMade}`;
-  private interval: ReturnType<typeof setInterval> | undefined;
-  private smsTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopInterval: (() => void) | undefined;
   private unsubscribeAuth: (() => void) | undefined;
-  private mounted = false;
+  private readonly lifetime = createLifetime();
   private timeDown = 0;
   private resending = false;
   // The phone service reports the user it signs in to the state listener as well; these keep
@@ -84,10 +85,9 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   }
 
   componentDidMount() {
-    this.mounted = true;
     this.initResendTime(RESEND_SECONDS);
     if (smsCode.isAvailable()) {
-      this.smsTimer = setTimeout(this.readSmsCode, SMS_READ_DELAY_MS);
+      this.lifetime.later(SMS_READ_DELAY_MS, this.readSmsCode);
     }
     if (this.isFirebase() && osPersona() === 'android') {
       this.unsubscribeAuth = phoneAuth.onStateChanged(this.onPhoneUser);
@@ -95,9 +95,8 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.lifetime.dispose();
     this.stopTicks();
-    clearTimeout(this.smsTimer);
     this.unsubscribeAuth?.();
   }
 
@@ -108,7 +107,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   private readSmsCode = () => {
     smsCode.startSMSReceiver().then(
       read => {
-        if (this.mounted && read?.verificationCode) {
+        if (!this.lifetime.gone && read?.verificationCode) {
           this.setState({ pinCode: read.verificationCode });
           this.submitRequest(read.verificationCode);
         }
@@ -119,7 +118,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
 
   /** The phone service verified the number by itself (Android). */
   private onPhoneUser = (user: phoneAuth.PhoneUser | null) => {
-    if (!user || !this.mounted || this.confirming || this.verificationChecked) {
+    if (!user || this.lifetime.gone || this.confirming || this.verificationChecked) {
       return;
     }
     // Only a phone user of this very number stands for its verification.
@@ -156,7 +155,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
       }
       phoneUser = await confirmation.confirm(confirmationCode(code));
     } catch (error) {
-      console.warn('phone code', error instanceof Error ? error.message : error);
+      log.warn('phone code', error instanceof Error ? error.message : error);
       this.showError(Langs.t('error_pin_code'));
       return;
     } finally {
@@ -171,7 +170,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
 
   private async check(request: Record<string, string>) {
     const reply = await checkCode(request);
-    if (!this.mounted) {
+    if (this.lifetime.gone) {
       return;
     }
     const outcome = checkOutcome(reply);
@@ -194,7 +193,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   }
 
   private showError(errorMessage: string) {
-    if (this.mounted) {
+    if (!this.lifetime.gone) {
       this.setState({ errorMessage });
     }
   }
@@ -203,7 +202,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
     this.stopTicks();
     this.timeDown = count;
     this.setState({ timeDown: count }, () => {
-      if (this.mounted && this.timeDown > 0) {
+      if (!this.lifetime.gone && this.timeDown > 0) {
         this.startTicks();
       }
     });
@@ -211,7 +210,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
 
   timerDownAction = () => {
     this.timeDown = afterTick(this.timeDown);
-    if (this.mounted) {
+    if (!this.lifetime.gone) {
       this.setState({ timeDown: this.timeDown });
     }
     if (canResend(this.timeDown)) {
@@ -223,14 +222,14 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
     if (osPersona() === 'android') {
       backgroundTimer.start(this.timerOwner, TICK_MS, this.timerDownAction);
     } else {
-      this.interval = setInterval(this.timerDownAction, TICK_MS);
+      this.stopInterval = this.lifetime.every(TICK_MS, this.timerDownAction);
     }
   }
 
   private stopTicks() {
     backgroundTimer.stop(this.timerOwner);
-    clearInterval(this.interval);
-    this.interval = undefined;
+    this.stopInterval?.();
+    this.stopInterval = undefined;
   }
 
   private onResendPress = () => {
@@ -251,18 +250,19 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
     try {
       await phoneAuth.signOut();
     } catch (error) {
-      console.warn('phone sign-out', error);
+      log.warn('phone sign-out', error);
     }
     try {
-      Constants.confirmResult = await phoneAuth.startVerification(
+      const confirmation = await phoneAuth.startVerification(
         mobOfPhoneNumber(this.state.phoneNumber),
       );
+      Constants.rememberPhoneConfirmation(confirmation);
       this.verificationChecked = false;
-      if (this.mounted) {
+      if (!this.lifetime.gone) {
         this.initResendTime(RESEND_SECONDS);
       }
     } catch (error) {
-      console.warn('phone verification', error instanceof Error ? error.message : error);
+      log.warn('phone verification', error instanceof Error ? error.message : error);
       this.showError(Langs.t('phone_error_message'));
     } finally {
       this.resending = false;
@@ -280,7 +280,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
     }
     const reply: ServerReply = await resendCode(request);
     this.resending = false;
-    if (!this.mounted) {
+    if (this.lifetime.gone) {
       return;
     }
     if (accepted(reply)) {

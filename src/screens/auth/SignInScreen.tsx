@@ -1,11 +1,13 @@
 // The mobile number screen: the customer types a number, may pick another calling code, and
 // asks the main server to start a sign-in. The code screen takes it from there.
+import { log } from '../../app/log';
 import React from 'react';
+import { createLifetime } from '../../app/lifetime';
 import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
 import { Constants, isRecord, sendPinCode, type ServerReply } from '../../api';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVText } from '../../components';
+import { CallingCodePicker } from '../../components/CallingCodePicker';
 import { osPersona } from '../../platform/device';
 import { isRTL } from '../../platform/direction';
 import * as phoneAuth from '../../platform/phoneAuth';
@@ -15,14 +17,8 @@ import { AuthLogo } from './AuthLogo';
 import { isFirebaseLogin } from './codeCheck';
 import { ensureDeviceToken } from './ensureDeviceToken';
 import type { EnterPinCodeParams } from './EnterPinCode';
-import {
-  DEFAULT_CALLING_CODE,
-  callingCodeOf,
-  mobOf,
-  numberProblem,
-  typedPhoneNumber,
-} from './phoneNumber';
-import { accepted, replyMessage } from '../../api/reply';
+import { DEFAULT_CALLING_CODE, mobOf, numberProblem, typedPhoneNumber } from './phoneNumber';
+import { accepted, recordOf, replyMessage } from '../../api/reply';
 
 export { ensureDeviceToken } from './ensureDeviceToken';
 
@@ -49,28 +45,25 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
   };
 
   private registerButton = React.createRef<KVButton>();
-  private tokenTimer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
+  private readonly lifetime = createLifetime();
   // Set from the press until the sign-in has been handed on or refused, so that neither the
   // button nor the keyboard's submit key starts a second one meanwhile.
   private sending = false;
 
   componentDidMount() {
-    this.mounted = true;
     // A phone user left signed in by an earlier attempt must not count for this number.
-    phoneAuth.signOut().catch(error => console.warn('phone sign-out', error));
-    this.tokenTimer = setTimeout(() => {
+    phoneAuth.signOut().catch(error => log.warn('phone sign-out', error));
+    this.lifetime.later(DEVICE_TOKEN_DELAY_MS, () => {
       ensureDeviceToken();
-    }, DEVICE_TOKEN_DELAY_MS);
+    });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    clearTimeout(this.tokenTimer);
+    this.lifetime.dispose();
   }
 
   private showError(errorMessage: string) {
-    if (this.mounted) {
+    if (!this.lifetime.gone) {
       this.setState({ errorMessage });
     }
   }
@@ -102,7 +95,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
         type: osPersona() === 'android' ? 'A' : 'I',
       });
     } catch (error) {
-      console.warn('send code', error instanceof Error ? error.message : error);
+      log.warn('send code', error instanceof Error ? error.message : error);
       this.endSending();
       this.showError(Langs.t('phone_error_message_error'));
       return;
@@ -117,7 +110,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
       this.showError(replyMessage(reply));
       return;
     }
-    const user = reply.User;
+    const user = recordOf(reply).User;
     if (!isRecord(user)) {
       this.endSending();
       return;
@@ -137,22 +130,22 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
     try {
       await phoneAuth.signOut();
     } catch (error) {
-      console.warn('phone sign-out', error);
+      log.warn('phone sign-out', error);
     }
     try {
       const confirmation = await phoneAuth.startVerification(mobOf(countryCode, phoneNumber));
-      Constants.confirmResult = confirmation;
+      Constants.rememberPhoneConfirmation(confirmation);
       this.endSending();
       this.openCodeScreen({ ...params, confirmResult: confirmation });
     } catch (error) {
-      console.warn('phone verification', error instanceof Error ? error.message : error);
+      log.warn('phone verification', error instanceof Error ? error.message : error);
       this.endSending();
       this.showError(Langs.t('phone_error_message'));
     }
   }
 
   private openCodeScreen(params: EnterPinCodeParams) {
-    if (this.mounted) {
+    if (!this.lifetime.gone) {
       this.props.navigation.navigation.navigate('EnterPinCode', params);
     }
   }
@@ -164,8 +157,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
     });
   };
 
-  private pickCountry = (country: CountryItem) => {
-    const code = callingCodeOf(country);
+  private pickCountry = (code: string | null) => {
     this.setState(state => ({ countryCode: code ?? state.countryCode, showCountry: false }));
   };
 
@@ -231,15 +223,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
           />
         </ScrollView>
         {showCountry ? (
-          <CountryPicker
-            show
-            lang={rtl ? 'ar' : 'en'}
-            inputPlaceholder={Langs.t('search')}
-            pickerButtonOnPress={this.pickCountry}
-            onBackdropPress={this.closeCountry}
-            onRequestClose={this.closeCountry}
-            style={pickerStyle(rtl)}
-          />
+          <CallingCodePicker onPick={this.pickCountry} onClose={this.closeCountry} />
         ) : null}
       </View>
     );
@@ -293,11 +277,4 @@ const styles = create({
     fontSize: '$12p',
   },
   button: { marginTop: 16 },
-});
-
-const pickerStyle = (rtl: boolean) => ({
-  modal: { height: '70%' as const },
-  textInput: { textAlign: rtl ? ('right' as const) : ('left' as const) },
-  dialCode: { textAlign: 'center' as const },
-  countryName: { paddingHorizontal: 12 },
 });

@@ -1,5 +1,6 @@
 // The reasons a customer can give for cancelling a ride: a plain page of the main server,
 // asked without the request envelope and without authorization.
+import { log } from '../../app/log';
 import { Constants } from '../../api';
 import { fetchWithTimeout } from '../../api/transport';
 import { isRTL } from '../../platform/direction';
@@ -38,7 +39,7 @@ export async function loadCancelReasons(): Promise<CancelReason[] | null> {
     );
     return readCancelReasons(await response.json());
   } catch (error) {
-    console.log('cancel reasons', error instanceof Error ? error.message : error);
+    log.warn('cancel reasons', error instanceof Error ? error.message : error);
     return null;
   }
 }

@@ -1,0 +1,19 @@
+// Camera and gallery pictures through react-native-image-crop-picker. A cancel or any other
+// failure of the picker resolves with null: the caller keeps what it had.
+import ImagePicker from 'react-native-image-crop-picker';
+import type { PickOptions, PickedImage } from './imagePicker.types';
+
+export type { ImageSource, PickOptions, PickedImage } from './imagePicker.types';
+
+export async function pickImage({ source, cropping }: PickOptions): Promise<PickedImage | null> {
+  const options = { mediaType: 'photo' as const, cropping, multiple: false as const };
+  try {
+    const image =
+      source === 'camera'
+        ? await ImagePicker.openCamera(options)
+        : await ImagePicker.openPicker(options);
+    return { path: image.path, mime: image.mime, filename: image.filename ?? undefined };
+  } catch {
+    return null;
+  }
+}
