@@ -16,6 +16,7 @@ jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');
 // The route tables are what is tested here, not the map behind the home screen.
 jest.mock('../../screens/ride/HomeScreen', () => () => null);
+jest.mock('../../screens/ride/TripHomeScreen', () => () => null);
 
 describe('route tables', () => {
   it.each([
@@ -25,6 +26,7 @@ describe('route tables', () => {
       mainRoutes,
       [
         'Home',
+        'TripHomeScreen',
         'ChoosingLocation',
         'TripProgress',
         'CouponsScreen',
@@ -33,7 +35,10 @@ describe('route tables', () => {
         'CategoryHome',
         'ProviderHome',
         'ProductHome',
+        'checkoutOrder',
+        'OrderRate',
         'CategoryTag',
+        'OrderCancel',
         'LocationsList',
         'ProfileLocation',
         'ProfileChooseLocation',
@@ -41,13 +46,25 @@ describe('route tables', () => {
         'SelectTime',
         'ReceiverName',
         'OrderReview',
+        'TrackingLocation',
         'PaymentView',
         'MyFavourite',
         'DeliveryOrdersScreen',
         'ProviderDesc',
       ],
     ],
-    ['orders stack', ordersRoutes, ['OrdersScreen', 'OrderViewScreen', 'OrderReview']],
+    [
+      'orders stack',
+      ordersRoutes,
+      [
+        'OrdersScreen',
+        'OrderViewScreen',
+        'OrderReview',
+        'OrderRate',
+        'OrderCancel',
+        'TrackingLocation',
+      ],
+    ],
     [
       'signed-out stack',
       signedOutRoutes,
