@@ -13,20 +13,21 @@ import {
 import { settings } from '../../api/settings';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVText } from '../../components';
-import * as backgroundTimer from '../../platform/backgroundTimer';
+import { createLifetime } from '../../app/lifetime';
 import { osPersona } from '../../platform/device';
 import * as phoneAuth from '../../platform/phoneAuth';
-import * as smsCode from '../../platform/smsCode';
 import { Langs } from '../../texts';
 import { colour, create } from '../../theme';
 import { AuthBackButton } from './AuthBackButton';
 import { AuthLogo } from './AuthLogo';
 import { checkCodeRequest, checkOutcome, confirmationCode, isFirebaseLogin } from './codeCheck';
 import { mobOfPhoneNumber, sameNumber, shownNumber } from './phoneNumber';
-import { RESEND_SECONDS, TICK_MS, afterTick, canResend, resendCaption } from './resendCountdown';
+import { RESEND_SECONDS, canResend, resendCaption } from './resendCountdown';
+import { createResendTimer } from './resendTimer';
+import { readSmsCodeLater } from './smsAutoRead';
 import { accepted, replyMessage } from '../../api/reply';
 
-export const SMS_READ_DELAY_MS = 500;
+export { SMS_READ_DELAY_MS } from './smsAutoRead';
 
 export type EnterPinCodeParams = {
   name?: string;
@@ -50,17 +51,13 @@ type State = {
   timeDown: number;
 };
 
-let screensMade = 0;
-
 export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams>, State> {
   private confirmButton = React.createRef<KVButton>();
-  // Each code screen owns its ticks of the shared timer, so leaving never stops another's.
-  private readonly timerOwner = `EnterPinCode#${++screensMade}`;
-  private interval: ReturnType<typeof setInterval> | undefined;
-  private smsTimer: ReturnType<typeof setTimeout> | undefined;
-  private unsubscribeAuth: (() => void) | undefined;
+  private readonly lifetime = createLifetime();
+  private readonly countdown = createResendTimer(this.lifetime, 'EnterPinCode', timeDown =>
+    this.setState({ timeDown }),
+  );
   private mounted = false;
-  private timeDown = 0;
   private resending = false;
   // The phone service reports the user it signs in to the state listener as well; these keep
   // the listener from checking a verification that a typed code is checking already.
@@ -86,36 +83,23 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   componentDidMount() {
     this.mounted = true;
     this.initResendTime(RESEND_SECONDS);
-    if (smsCode.isAvailable()) {
-      this.smsTimer = setTimeout(this.readSmsCode, SMS_READ_DELAY_MS);
-    }
+    readSmsCodeLater(this.lifetime, code => {
+      this.setState({ pinCode: code });
+      this.submitRequest(code);
+    });
     if (this.isFirebase() && osPersona() === 'android') {
-      this.unsubscribeAuth = phoneAuth.onStateChanged(this.onPhoneUser);
+      this.lifetime.add(phoneAuth.onStateChanged(this.onPhoneUser));
     }
   }
 
   componentWillUnmount() {
     this.mounted = false;
-    this.stopTicks();
-    clearTimeout(this.smsTimer);
-    this.unsubscribeAuth?.();
+    this.lifetime.dispose();
   }
 
   private isFirebase() {
     return isFirebaseLogin(this.state.login_method);
   }
-
-  private readSmsCode = () => {
-    smsCode.startSMSReceiver().then(
-      read => {
-        if (this.mounted && read?.verificationCode) {
-          this.setState({ pinCode: read.verificationCode });
-          this.submitRequest(read.verificationCode);
-        }
-      },
-      () => {},
-    );
-  };
 
   /** The phone service verified the number by itself (Android). */
   private onPhoneUser = (user: phoneAuth.PhoneUser | null) => {
@@ -200,37 +184,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   }
 
   initResendTime(count: number) {
-    this.stopTicks();
-    this.timeDown = count;
-    this.setState({ timeDown: count }, () => {
-      if (this.mounted && this.timeDown > 0) {
-        this.startTicks();
-      }
-    });
-  }
-
-  timerDownAction = () => {
-    this.timeDown = afterTick(this.timeDown);
-    if (this.mounted) {
-      this.setState({ timeDown: this.timeDown });
-    }
-    if (canResend(this.timeDown)) {
-      this.stopTicks();
-    }
-  };
-
-  private startTicks() {
-    if (osPersona() === 'android') {
-      backgroundTimer.start(this.timerOwner, TICK_MS, this.timerDownAction);
-    } else {
-      this.interval = setInterval(this.timerDownAction, TICK_MS);
-    }
-  }
-
-  private stopTicks() {
-    backgroundTimer.stop(this.timerOwner);
-    clearInterval(this.interval);
-    this.interval = undefined;
+    this.countdown.restart(count);
   }
 
   private onResendPress = () => {
