@@ -56,3 +56,7 @@ jest.mock('@react-native-community/geolocation', () => ({
     setRNConfiguration: jest.fn(),
   },
 }));
+jest.mock('react-native-image-crop-picker', () => ({
+  __esModule: true,
+  default: { openPicker: jest.fn(async () => ({})), openCamera: jest.fn(async () => ({})) },
+}));

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../api';
 import { KVButton, KVText, VQActionSheet } from '../components';
 import { SheetCard } from '../components/actionSheet';
+import { RateStars } from '../components/RateStars';
 import { restart } from '../platform/direction';
 import { convertToArabicNum, Langs } from '../texts';
 import { colour, create } from '../theme';
@@ -120,29 +121,7 @@ function customerName(name: unknown): string {
   return typeof name === 'string' && name !== 'undefined' ? name : '';
 }
 
-const STARS = 5;
-
-/** Whole stars only: 4.8 fills four of the five. */
-export function filledStars(rate: unknown): number {
-  const value = Number(rate);
-  return Number.isFinite(value) ? Math.min(Math.max(Math.floor(value), 0), STARS) : 0;
-}
-
-function Stars({ rate }: { rate: unknown }) {
-  const filled = filledStars(rate);
-  return (
-    <View style={styles.stars} testID="drawer-stars" accessibilityLabel={`${filled}/${STARS}`}>
-      {Array.from({ length: STARS }, (_, i) => (
-        <MaterialDesignIcons
-          key={i}
-          name="star"
-          size={16}
-          color={colour(i < filled ? '$yellow1' : '$gray1')}
-        />
-      ))}
-    </View>
-  );
-}
+export { filledStars } from '../components/RateStars';
 
 function balanceLine(balance: unknown): string {
   // A record without a balance (one signed in without a name) shows no amount at all.
@@ -173,7 +152,7 @@ function DrawerHeader({ loginState, onPress }: { loginState: SessionState; onPre
           style={styles.rating}
           testID="drawer-rating"
         />
-        <Stars rate={rate} />
+        <RateStars rate={rate} testID="drawer-stars" />
       </View>
       {balance ? <KVText text={balance} style={styles.balance} testID="drawer-balance" /> : null}
     </Pressable>
@@ -222,7 +201,6 @@ const styles = create({
   greeting: { color: 'white', fontFamily: '$fontBold', fontSize: '$16p' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   rating: { color: 'white', fontSize: '$14p', marginEnd: 6 },
-  stars: { flexDirection: 'row' },
   balance: { color: '$primaryColor', fontSize: 20, fontFamily: '$fontBold', marginTop: 6 },
   entry: {
     height: 50,

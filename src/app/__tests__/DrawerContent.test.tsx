@@ -150,7 +150,15 @@ describe('entries', () => {
     },
   );
 
-  it.each(['my_orders', 'notifications', 'profile', 'support'])(
+  it.each(['drawer-entry-profile', 'drawer-header'])('%s opens the profile page', testID => {
+    renderDrawer(session());
+
+    fireEvent.press(screen.getByTestId(testID));
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileView');
+  });
+
+  it.each(['my_orders', 'notifications', 'support'])(
     'the %s entry, whose screen the app does not hold yet, opens nothing',
     title => {
       renderDrawer(session());

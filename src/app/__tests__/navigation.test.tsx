@@ -5,7 +5,7 @@ import { AuthContext, type SessionOperations } from '../AuthContext';
 import { drawerRoutes } from '../navigation/AppDrawer';
 import { resetStack, resetToOrderReview } from '../navigation/resets';
 import { MAIN_STACK_ROUTES, registeredRoutes } from '../navigation/routeNames';
-import { mainRoutes, signedOutRoutes } from '../navigation/routes';
+import { mainRoutes, profileRoutes, signedOutRoutes } from '../navigation/routes';
 import { screenWrapper, type ScreenProps } from '../navigation/screenWrapper';
 import SplashScreen from '../../screens/auth/SplashScreen';
 
@@ -19,7 +19,8 @@ jest.mock('../../screens/ride/HomeScreen', () => () => null);
 
 describe('route tables', () => {
   it.each([
-    ['drawer', drawerRoutes, ['HomeDrawer']],
+    ['drawer', drawerRoutes, ['HomeDrawer', 'ProfileView']],
+    ['profile stack', profileRoutes, ['ProfileView', 'ChangeMobileNumber', 'ChangeMobilePinCode']],
     [
       'main stack',
       mainRoutes,

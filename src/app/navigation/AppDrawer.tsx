@@ -5,10 +5,12 @@ import { isRTL } from '../../platform/direction';
 import { DrawerContent } from '../DrawerContent';
 import type { SessionState } from '../session';
 import { MainTabScreen } from './MainTabScreen';
+import { ProfileTabScreen } from '../../screens/account/ProfileTabScreen';
 import { DRAWER_ROUTES, registeredRoutes, type DrawerRoute } from './routeNames';
 
 const drawerStacks: Partial<Record<DrawerRoute, ComponentType<any>>> = {
   HomeDrawer: MainTabScreen,
+  ProfileView: ProfileTabScreen,
 };
 
 export const drawerRoutes = registeredRoutes(DRAWER_ROUTES, drawerStacks);

@@ -47,9 +47,16 @@ export const SIGNED_OUT_ROUTES = [
   'SupportWebView',
 ] as const;
 
+export const PROFILE_STACK_ROUTES = [
+  'ProfileView',
+  'ChangeMobileNumber',
+  'ChangeMobilePinCode',
+] as const;
+
 export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
 export type MainRoute = (typeof MAIN_STACK_ROUTES)[number];
 export type SignedOutRoute = (typeof SIGNED_OUT_ROUTES)[number];
+export type ProfileRoute = (typeof PROFILE_STACK_ROUTES)[number];
 
 export type RouteEntry<N extends string = string> = {
   name: N;

@@ -10,11 +10,16 @@ import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import SupportWebView from '../SupportWebView';
+import ProfileView from '../../screens/account/ProfileView';
+import ChangeMobileNumber from '../../screens/account/ChangeMobileNumber';
+import ChangeMobilePinCode from '../../screens/account/ChangeMobilePinCode';
 import {
   MAIN_STACK_ROUTES,
+  PROFILE_STACK_ROUTES,
   SIGNED_OUT_ROUTES,
   registeredRoutes,
   type MainRoute,
+  type ProfileRoute,
   type SignedOutRoute,
 } from './routeNames';
 
@@ -37,3 +42,11 @@ const signedOutScreens: Partial<Record<SignedOutRoute, ComponentType<any>>> = {
 
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);
 export const signedOutRoutes = registeredRoutes(SIGNED_OUT_ROUTES, signedOutScreens);
+
+const profileScreens: Partial<Record<ProfileRoute, ComponentType<any>>> = {
+  ProfileView,
+  ChangeMobileNumber,
+  ChangeMobilePinCode,
+};
+
+export const profileRoutes = registeredRoutes(PROFILE_STACK_ROUTES, profileScreens);

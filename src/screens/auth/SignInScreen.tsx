@@ -11,15 +11,13 @@ import { Langs } from '../../texts';
 import { create } from '../../theme';
 import { AuthLogo } from './AuthLogo';
 import { isFirebaseLogin } from './codeCheck';
-import { ensureDeviceToken } from './ensureDeviceToken';
+import { DEVICE_TOKEN_DELAY_MS, ensureDeviceToken } from './ensureDeviceToken';
 import type { EnterPinCodeParams } from './EnterPinCode';
 import { DEFAULT_CALLING_CODE, mobOf, numberProblem, typedPhoneNumber } from './phoneNumber';
 import { PhoneNumberRow } from './PhoneNumberRow';
 import { accepted, replyMessage } from '../../api/reply';
 
-export { ensureDeviceToken } from './ensureDeviceToken';
-
-export const DEVICE_TOKEN_DELAY_MS = 3000;
+export { DEVICE_TOKEN_DELAY_MS, ensureDeviceToken } from './ensureDeviceToken';
 
 type State = {
   phoneNumber: string;
