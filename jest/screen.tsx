@@ -109,7 +109,13 @@ export type RenderedScreen<I> = ReturnType<typeof render> & {
 export function renderScreen<I extends React.Component<any, any>, P extends RouteParams>(
   Screen: ComponentType<ScreenProps<P>> & (new (props: ScreenProps<P>) => I),
   params?: P,
-  options: { name?: string; navigation?: NavigatorFake; authContext?: SessionOperations } = {},
+  options: {
+    name?: string;
+    navigation?: NavigatorFake;
+    authContext?: SessionOperations;
+    /** Drawn around the screen: the sheet host, a provider. */
+    wrapper?: ComponentType<{ children: React.ReactNode }>;
+  } = {},
 ): RenderedScreen<I> {
   const navigation = options.navigation ?? navigatorFake();
   const authContext = (options.authContext ?? sessionFake()) as jest.Mocked<SessionOperations>;
@@ -120,7 +126,7 @@ export function renderScreen<I extends React.Component<any, any>, P extends Rout
     navigation: { navigation, route: { key: `${name}-1`, name, params } },
   } as unknown as ScreenProps<P>;
   const Class = Screen as unknown as ComponentType<ScreenProps<P> & { ref: React.Ref<I> }>;
-  const view = render(<Class ref={ref} {...props} />);
+  const view = render(<Class ref={ref} {...props} />, { wrapper: options.wrapper });
   return { ...view, navigation, authContext, instance: () => ref.current as I };
 }
 

@@ -204,7 +204,13 @@ const OPERATIONS: Row[] = [
     files: [{ field: 'photo', filename: 'me.png', mimetype: 'image/png' }],
   },
   main('addNewNumber', 'api/api/update_mobile', { mob: '+962 781112223' }),
-  main('verifyNewNumber', 'api/api/active_mob_code', { code: '4321' }),
+  main(
+    'verifyNewNumber',
+    'api/api/active_mob_code',
+    { code: '4321' },
+    // Without a number change waiting, the code is refused with the server's text.
+    { reply: r => expect(r).toMatchObject({ success: false, msg: expect.any(String) }) },
+  ),
   row('deleteAccount', 'main', 'DELETE', 'api/api/delete_account', {}),
   main('userNotifications', 'api/api/user_notifications', {}),
   main('insertCoupon', 'api/api/insert_coupon', { code: 'WELCOME' }),

@@ -23,6 +23,7 @@ import { KVHeader, KVInput, KVText } from '../../components';
 import { RateStars } from '../../components/RateStars';
 import { forceRTL, isRTL, restart } from '../../platform/direction';
 import { openGallery } from '../../platform/imagePicker';
+import { Langs } from '../../texts';
 import { colour, create } from '../../theme';
 import { readFavourites, removeFavouritesByName } from '../ride/favourites';
 import { closeAccount } from './accountDeletion';
@@ -221,7 +222,7 @@ export class ProfileView extends React.Component<ScreenProps, State> {
             headTitle="language"
             isPicker
             hidePickerArrow
-            defaultValue="currentLanguage"
+            defaultValue={Langs.t('currentLanguage')}
             onPress={() => showLanguageSheet(isRTL(), this.changeLang)}
             testID="profile-language"
           />
