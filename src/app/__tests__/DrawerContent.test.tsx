@@ -150,15 +150,20 @@ describe('entries', () => {
     },
   );
 
-  it.each(['drawer-entry-profile', 'drawer-header'])('%s opens the profile page', testID => {
+  it.each([
+    ['drawer-entry-profile', 'ProfileView'],
+    ['drawer-header', 'ProfileView'],
+    ['drawer-entry-support', 'SupportScreen'],
+    ['drawer-entry-notifications', 'NotificationsListScreen'],
+  ])('%s opens %s', (testID, route) => {
     renderDrawer(session());
 
     fireEvent.press(screen.getByTestId(testID));
 
-    expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileView');
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
   });
 
-  it.each(['my_orders', 'notifications', 'support'])(
+  it.each(['my_orders'])(
     'the %s entry, whose screen the app does not hold yet, opens nothing',
     title => {
       renderDrawer(session());

@@ -5,7 +5,13 @@ import { AuthContext, type SessionOperations } from '../AuthContext';
 import { drawerRoutes } from '../navigation/AppDrawer';
 import { resetStack, resetToOrderReview } from '../navigation/resets';
 import { MAIN_STACK_ROUTES, registeredRoutes } from '../navigation/routeNames';
-import { mainRoutes, profileRoutes, signedOutRoutes } from '../navigation/routes';
+import {
+  mainRoutes,
+  notificationRoutes,
+  profileRoutes,
+  signedOutRoutes,
+  supportRoutes,
+} from '../navigation/routes';
 import { screenWrapper, type ScreenProps } from '../navigation/screenWrapper';
 import SplashScreen from '../../screens/auth/SplashScreen';
 
@@ -19,13 +25,33 @@ jest.mock('../../screens/ride/HomeScreen', () => () => null);
 
 describe('route tables', () => {
   it.each([
-    ['drawer', drawerRoutes, ['HomeDrawer', 'ProfileView']],
+    ['drawer', drawerRoutes, ['HomeDrawer', 'ProfileView', 'SupportScreen']],
     ['profile stack', profileRoutes, ['ProfileView', 'ChangeMobileNumber', 'ChangeMobilePinCode']],
     [
       'main stack',
       mainRoutes,
-      ['Home', 'ChoosingLocation', 'TripProgress', 'CouponsScreen', 'SupportWebView'],
+      [
+        'Home',
+        'ChoosingLocation',
+        'TripProgress',
+        'CouponsScreen',
+        'NotificationsListScreen',
+        'SupportWebView',
+        'SupportDetails',
+      ],
     ],
+    [
+      'support stack',
+      supportRoutes,
+      [
+        'SupportScreen',
+        'SupportWebView',
+        'SupportMyTicketsList',
+        'SupportAddNewTicket',
+        'SupportTicketDetails',
+      ],
+    ],
+    ['notifications stack', notificationRoutes, ['NotificationsScreen']],
     [
       'signed-out stack',
       signedOutRoutes,

@@ -6,11 +6,13 @@ import { DrawerContent } from '../DrawerContent';
 import type { SessionState } from '../session';
 import { MainTabScreen } from './MainTabScreen';
 import { ProfileTabScreen } from '../../screens/account/ProfileTabScreen';
+import { SupportTabScreen } from '../../screens/support/SupportTabScreen';
 import { DRAWER_ROUTES, registeredRoutes, type DrawerRoute } from './routeNames';
 
 const drawerStacks: Partial<Record<DrawerRoute, ComponentType<any>>> = {
   HomeDrawer: MainTabScreen,
   ProfileView: ProfileTabScreen,
+  SupportScreen: SupportTabScreen,
 };
 
 export const drawerRoutes = registeredRoutes(DRAWER_ROUTES, drawerStacks);

@@ -53,10 +53,23 @@ export const PROFILE_STACK_ROUTES = [
   'ChangeMobilePinCode',
 ] as const;
 
+export const SUPPORT_STACK_ROUTES = [
+  'SupportScreen',
+  'SupportWebView',
+  'SupportMyTicketsList',
+  'SupportAddNewTicket',
+  'SupportTicketDetails',
+  'OrderViewScreen',
+] as const;
+
+export const NOTIFICATION_STACK_ROUTES = ['NotificationsScreen'] as const;
+
 export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
 export type MainRoute = (typeof MAIN_STACK_ROUTES)[number];
 export type SignedOutRoute = (typeof SIGNED_OUT_ROUTES)[number];
 export type ProfileRoute = (typeof PROFILE_STACK_ROUTES)[number];
+export type SupportRoute = (typeof SUPPORT_STACK_ROUTES)[number];
+export type NotificationRoute = (typeof NOTIFICATION_STACK_ROUTES)[number];
 
 export type RouteEntry<N extends string = string> = {
   name: N;

@@ -13,14 +13,23 @@ import SupportWebView from '../SupportWebView';
 import ProfileView from '../../screens/account/ProfileView';
 import ChangeMobileNumber from '../../screens/account/ChangeMobileNumber';
 import ChangeMobilePinCode from '../../screens/account/ChangeMobilePinCode';
+import NotificationsListScreen from '../../screens/support/NotificationsListScreen';
+import SupportAddNewTicket from '../../screens/support/SupportAddNewTicket';
+import SupportHomeScreen from '../../screens/support/SupportHomeScreen';
+import SupportMyTicketsList from '../../screens/support/SupportMyTicketsList';
+import SupportTicketDetails from '../../screens/support/SupportTicketDetails';
 import {
   MAIN_STACK_ROUTES,
+  NOTIFICATION_STACK_ROUTES,
   PROFILE_STACK_ROUTES,
   SIGNED_OUT_ROUTES,
+  SUPPORT_STACK_ROUTES,
   registeredRoutes,
   type MainRoute,
+  type NotificationRoute,
   type ProfileRoute,
   type SignedOutRoute,
+  type SupportRoute,
 } from './routeNames';
 
 const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
@@ -29,6 +38,8 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   CouponsScreen,
   TripProgress,
   SupportWebView,
+  NotificationsListScreen,
+  SupportDetails: SupportTicketDetails,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
@@ -50,3 +61,19 @@ const profileScreens: Partial<Record<ProfileRoute, ComponentType<any>>> = {
 };
 
 export const profileRoutes = registeredRoutes(PROFILE_STACK_ROUTES, profileScreens);
+
+// The order page joins the support stack once it exists.
+const supportScreens: Partial<Record<SupportRoute, ComponentType<any>>> = {
+  SupportScreen: SupportHomeScreen,
+  SupportWebView,
+  SupportMyTicketsList,
+  SupportAddNewTicket,
+  SupportTicketDetails,
+};
+
+const notificationScreens: Partial<Record<NotificationRoute, ComponentType<any>>> = {
+  NotificationsScreen: NotificationsListScreen,
+};
+
+export const supportRoutes = registeredRoutes(SUPPORT_STACK_ROUTES, supportScreens);
+export const notificationRoutes = registeredRoutes(NOTIFICATION_STACK_ROUTES, notificationScreens);

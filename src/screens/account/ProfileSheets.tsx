@@ -14,7 +14,14 @@ export function showMessageCard(message: string): void {
     customView: (
       <SheetCard
         message={message}
-        buttons={[{ text: 'close', onPress: () => VQActionSheet.hide(), ...plainButton }]}
+        buttons={[
+          {
+            text: 'close',
+            onPress: () => VQActionSheet.hide(),
+            testID: 'sheet-close',
+            ...plainButton,
+          },
+        ]}
       />
     ),
   });
@@ -29,13 +36,19 @@ export function showDeleteConfirmation(onDelete: () => void): void {
         buttons={[
           {
             text: 'delete',
+            testID: 'profile-delete-confirm',
             onPress: () => {
               VQActionSheet.hide();
               onDelete();
             },
             ...plainButton,
           },
-          { text: 'cancel', onPress: () => VQActionSheet.hide(), ...plainButton },
+          {
+            text: 'cancel',
+            testID: 'profile-delete-cancel',
+            onPress: () => VQActionSheet.hide(),
+            ...plainButton,
+          },
         ]}
       />
     ),
@@ -50,8 +63,8 @@ function LanguageRow(props: {
 }) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: props.checked }}
+      role="radio"
+      aria-checked={props.checked}
       style={styles.row}
       testID={props.testID}
       onPress={props.onPress}>
