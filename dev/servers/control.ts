@@ -1,11 +1,12 @@
 import { accountControlRoutes } from './main/accountControl';
+import { notificationControlRoutes } from './main/notifications';
 import type { FastifyInstance } from 'fastify';
 import type { ControlRoute, StandInContext } from './types';
 import { worldControlRoutes } from './world/control';
 
 /** Control operations beyond the built-in ones, contributed by each stand-in domain. */
 export function domainControlRoutes(): ControlRoute[] {
-  return [...worldControlRoutes(), ...accountControlRoutes()];
+  return [...worldControlRoutes(), ...accountControlRoutes(), ...notificationControlRoutes()];
 }
 
 /**

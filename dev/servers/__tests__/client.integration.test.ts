@@ -218,7 +218,7 @@ const OPERATIONS: Row[] = [
   main('activeCoupons', 'api/coupon/active_coupons', {}),
   main('addVoucher', 'api/api/user_add_voucher', { code: 'VOUCHER-10' }),
   main('myTickets', 'api/ticket/tickets', {}),
-  main('sendTickets', 'api/ticket/send_new_ticket', { dept_id: '1', order_id: '9001' }),
+  main('sendTickets', 'api/ticket/send_new_ticket', { dept_id: '11', order_id: '9001' }),
   main('ticketView', 'api/ticket/view', { id: '41' }),
   main('replyTicket', 'api/ticket/reply', { id: '41', text: 'شكراً لكم' }),
 
