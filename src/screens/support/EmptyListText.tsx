@@ -7,7 +7,7 @@ import { create } from '../../theme';
 export function EmptyListText({ text }: { text: string }) {
   return (
     <View style={styles.box}>
-      <KVText text={text} style={styles.text} testID="list-empty" />
+      <KVText text={text} style={styles.text} testID="empty-text" />
     </View>
   );
 }
