@@ -1,7 +1,16 @@
 module.exports = {
   root: true,
   extends: '@react-native',
-  ignorePatterns: ['node_modules/', 'dist/', 'dist-*/', 'e2e/artifacts/', 'bench/results.json'],
+  ignorePatterns: [
+    'node_modules/',
+    'dist/',
+    'dist-*/',
+    'e2e/artifacts/',
+    'bench/results.json',
+    'android/**/build/',
+    'ios/Pods/',
+    'ios/build/',
+  ],
   rules: {
     // Text outside <Text> crashes native and the web build alike; the kit's KVText covers it.
     'react-native/no-raw-text': 'off',

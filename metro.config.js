@@ -6,8 +6,18 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const own = path.join(__dirname, 'app.settings.json');
 const settingsFile = fs.existsSync(own) ? own : path.join(__dirname, 'app.settings.example.json');
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), {
+const defaults = getDefaultConfig(__dirname);
+const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+module.exports = mergeConfig(defaults, {
   resolver: {
+    // The web and native builds' output is never part of a bundle.
+    blockList: [
+      defaults.resolver.blockList,
+      new RegExp(`^${root}/dist(-[^/]*)?/.*`),
+      new RegExp(`^${root}/android/.*/build/.*`),
+      new RegExp(`^${root}/ios/(Pods|build)/.*`),
+    ],
     resolveRequest: (context, moduleName, platform) =>
       moduleName === 'app-settings'
         ? { type: 'sourceFile', filePath: settingsFile }
