@@ -35,7 +35,8 @@ type EntryContext = { drawer: DrawerContentProps; signOut: () => Promise<void> }
 type Entry = { title: string; icon: IconName; onPress: (context: EntryContext) => void };
 
 /**
- * Opens a drawer screen, or a screen of the main stack, which brings the main stack forward.
+ * Opens a drawer screen, or a screen of the main stack, which brings the main stack forward and
+ * closes the drawer.
  * A route whose screen the app does not hold yet opens nothing.
  */
 function openRoute(drawer: DrawerContentProps, name: string, params?: object): void {
@@ -44,6 +45,8 @@ function openRoute(drawer: DrawerContentProps, name: string, params?: object): v
     navigation.navigate(name, params);
   } else if (mainRoutes.some(route => route.name === name)) {
     navigation.navigate('HomeDrawer', { screen: name, params });
+    // The home stack is the drawer's screen already, so the drawer would stay over it.
+    navigation.closeDrawer();
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from '../data/seed';
 import type { Route, StandInContext, StandInRequest } from '../types';
+import { postDate } from '../world/texts';
 import { ok, refused } from './replies';
 
 type Lang = 'ar' | 'en';
@@ -132,11 +133,6 @@ export function ticketBook(db: Db, now: number): TicketBook {
   return db.extra.tickets as TicketBook;
 }
 
-/** Amman time, as the server words dates: "2024-05-01 10:00". */
-export function serverDate(ms: number): string {
-  return new Date(ms + 3 * HOUR).toISOString().slice(0, 16).replace('T', ' ');
-}
-
 function departmentRecord(d: DepartmentSeed, lang: Lang, top: boolean): Record<string, unknown> {
   const record: Record<string, unknown> = { id: d.id, name: d.name[lang] };
   // Only top-level departments carry a title of their own; the app titles the others.
@@ -155,7 +151,7 @@ function ticketRecord(t: StoredTicket, lang: Lang): Record<string, unknown> {
     id: t.id,
     dept: dept ? dept.name[lang] : '',
     ref_no: t.refNo,
-    date: serverDate(t.at),
+    date: postDate(t.at, lang),
     status: t.status,
     status_text: STATUS_TEXT[t.status][lang],
     order_id: t.orderId,
@@ -165,7 +161,7 @@ function ticketRecord(t: StoredTicket, lang: Lang): Record<string, unknown> {
 function messageRecord(m: Message, lang: Lang): Record<string, unknown> {
   return {
     user_type: AUTHOR[m.author][lang],
-    date: serverDate(m.at),
+    date: postDate(m.at, lang),
     msg: typeof m.msg === 'string' ? m.msg : m.msg[lang],
   };
 }

@@ -1,4 +1,5 @@
 import {
+  DrawerActions,
   NavigationContainer,
   createNavigationContainerRef,
   type ParamListBase,
@@ -155,12 +156,19 @@ describe('entries', () => {
     ['drawer-header', 'ProfileView'],
     ['drawer-entry-support', 'SupportScreen'],
     ['drawer-entry-notifications', 'NotificationsListScreen'],
-  ])('%s opens %s', (testID, route) => {
+  ])('%s opens %s and closes the drawer', (testID, route) => {
     renderDrawer(session());
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    const drawerOpen = () =>
+      ((navigationRef.getRootState()?.history ?? []) as Array<{ type?: string }>).some(
+        entry => entry.type === 'drawer',
+      );
+    expect(drawerOpen()).toBe(true);
 
     fireEvent.press(screen.getByTestId(testID));
 
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    expect(drawerOpen()).toBe(false);
   });
 
   it.each(['my_orders'])(

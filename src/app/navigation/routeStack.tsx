@@ -15,6 +15,8 @@ export function createRouteStack(routes: RouteEntry[], initialRouteName: string,
       </Stack.Navigator>
     );
   }
+  // The navigators read a component's name, which a minified build shortens.
+  Object.defineProperty(RouteStack, 'name', { value: name });
   RouteStack.displayName = name;
   return RouteStack;
 }

@@ -162,7 +162,7 @@ export class ProfileView extends React.Component<ScreenProps, State> {
           hitSlop={8}
           testID={`profile-place-remove-${index}`}
           onPress={() => this.removePlace(place.name)}>
-          <Image source={bookingIcons.clear} style={styles.clearIcon} />
+          <Image source={bookingIcons.clear} style={styles.clearIcon} tintColor={colour('$red1')} />
         </Pressable>
       </View>
     ));
@@ -269,6 +269,6 @@ const styles = create({
     borderBottomColor: '$gray5',
   },
   placeName: { flex: 1, color: '$gray2' },
-  clearIcon: { width: 20, height: 20, tintColor: '$red1' },
+  clearIcon: { width: 20, height: 20 },
   deleteRow: { color: '$red1', fontFamily: '$fontBold', marginTop: 32, paddingVertical: 10 },
 });

@@ -94,7 +94,7 @@ export class SupportAddNewTicket extends React.Component<
         style={row.level > 0 ? styles.subTitle : styles.title}
         testID="department-title"
       />
-      <Image source={icons.arrowLeft} style={styles.arrow} />
+      <Image source={icons.arrowLeft} style={styles.arrow} tintColor={colour('$primaryColor')} />
     </Pressable>
   );
 
@@ -140,6 +140,6 @@ const styles = create({
   title: { flex: 1, fontSize: '$14p', color: '$gray1' },
   subTitle: { flex: 1, fontSize: '$14p', fontFamily: '$fontBold', color: '$primaryColor' },
   // The left-pointing arrow turned a quarter anticlockwise points down in both directions.
-  arrow: { width: 24, height: 24, tintColor: '$primaryColor', transform: [{ rotate: '-90deg' }] },
+  arrow: { width: 24, height: 24, transform: [{ rotate: '-90deg' }] },
   sheetText: { color: '#333' },
 });
