@@ -1,15 +1,15 @@
 // The customer's inbox as the main server keeps it: read-only, loaded again at every focus.
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { textOf, userNotifications, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVListView, KVText } from '../../components';
-import { colour, create } from '../../theme';
-import { EmptyListText } from './EmptyListText';
+import { KVHeader, KVText, type KVListView } from '../../components';
+import { create } from '../../theme';
 import { notificationsOf, type UserNotification } from './supportRecords';
 import { listScreenStyles } from './SupportMyTicketsList';
+import { WholeList } from './WholeList';
 
 type State = { loading: boolean };
 
@@ -68,22 +68,15 @@ export class NotificationsListScreen extends React.Component<ScreenProps, State>
           textHeader="notifications"
           onPressBack={() => this.props.navigation.navigation.goBack()}
         />
-        {this.state.loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colour('$primaryColor')}
-            testID="notifications-loading"
-          />
-        ) : null}
-        <KVListView<UserNotification>
-          ref={this.list}
+        <WholeList<UserNotification>
+          loading={this.state.loading}
+          listRef={this.list}
           fetchData={this.fetchData}
-          fetchDataHandler={notificationsOf}
-          enableLazyLoader={false}
+          rowsOf={notificationsOf}
           renderItem={this.renderNotification}
-          emptyView={<EmptyListText text="noNotifications" />}
+          emptyText="noNotifications"
           contentContainerStyle={styles.rows}
-          testID="notifications-list"
+          testID="notifications"
         />
       </View>
     );

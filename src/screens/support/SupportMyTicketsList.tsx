@@ -1,15 +1,15 @@
 // The customer's support tickets, the whole list at every load; "add" opens a new ticket,
 // whose send reloads this list.
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { myTickets, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVListView } from '../../components';
-import { colour, create } from '../../theme';
-import { EmptyListText } from './EmptyListText';
+import { KVHeader, type KVListView } from '../../components';
+import { create } from '../../theme';
 import { ticketsOf, type Ticket } from './supportRecords';
 import { TicketSummary } from './TicketSummary';
+import { WholeList } from './WholeList';
 
 type State = { loading: boolean };
 
@@ -56,22 +56,15 @@ export class SupportMyTicketsList extends React.Component<ScreenProps, State> {
           headButtonText="add"
           onPressHeadButton={this.addTicket}
         />
-        {this.state.loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colour('$primaryColor')}
-            testID="tickets-loading"
-          />
-        ) : null}
-        <KVListView<Ticket>
-          ref={this.list}
+        <WholeList<Ticket>
+          loading={this.state.loading}
+          listRef={this.list}
           fetchData={this.fetchData}
-          fetchDataHandler={ticketsOf}
-          enableLazyLoader={false}
+          rowsOf={ticketsOf}
           renderItem={this.renderTicket}
-          emptyView={<EmptyListText text="noResultTitle" />}
+          emptyText="noResultTitle"
           contentContainerStyle={styles.rows}
-          testID="tickets-list"
+          testID="tickets"
         />
       </View>
     );

@@ -1,17 +1,17 @@
 // One support ticket: its summary, the whole conversation at every load, and the sheet for a
 // reply. Closed tickets take replies too.
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { replyText, replyTicket, textOf, ticketView, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVListView, KVText, VQActionSheet } from '../../components';
+import { KVHeader, KVText, VQActionSheet, type KVListView } from '../../components';
 import { showShort } from '../../platform/toast';
-import { colour, create } from '../../theme';
-import { EmptyListText } from './EmptyListText';
+import { create } from '../../theme';
 import { showReplySheet } from './ReplySheet';
 import { conversationOf, ticketSummary, type Ticket, type TicketMessage } from './supportRecords';
 import { TicketSummary } from './TicketSummary';
+import { WholeList } from './WholeList';
 
 export type SupportTicketDetailsParams = { item?: Ticket };
 
@@ -70,17 +70,14 @@ export class SupportTicketDetails extends React.Component<
           onPressHeadButton={() => showReplySheet(this.addNewResponse)}
         />
         <TicketSummary ticket={this.state.ticket} style={styles.summary} testID="ticket-summary" />
-        {this.state.loading ? (
-          <ActivityIndicator size="large" color={colour('$primaryColor')} testID="ticket-loading" />
-        ) : null}
-        <KVListView<TicketMessage>
-          ref={this.list}
+        <WholeList<TicketMessage>
+          loading={this.state.loading}
+          listRef={this.list}
           fetchData={this.fetchData}
-          fetchDataHandler={conversationOf}
-          enableLazyLoader={false}
+          rowsOf={conversationOf}
           renderItem={this.renderMessage}
-          emptyView={<EmptyListText text="noReponses" />}
-          testID="conversation"
+          emptyText="noReponses"
+          testID="ticket"
         />
       </View>
     );

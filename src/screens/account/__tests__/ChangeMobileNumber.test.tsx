@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Constants, addNewNumber, verifyNewNumber } from '../../../api';
 import { VQActionSheet } from '../../../components';
 import * as backgroundTimer from '../../../platform/backgroundTimer';
-import { advance, flush, renderScreen } from '../../../../jest/screen';
+import { advance, flush, renderScreen, WithSheet } from '../../../../jest/screen';
 import { ChangeMobileNumber } from '../ChangeMobileNumber';
 import { ChangeMobilePinCode } from '../ChangeMobilePinCode';
 
@@ -22,15 +21,6 @@ const sms = jest.requireMock<typeof import('../../../platform/__mocks__/smsCode'
 );
 const add = addNewNumber as jest.Mock;
 const verify = verifyNewNumber as jest.Mock;
-
-function WithSheet({ children }: { children: React.ReactNode }) {
-  return (
-    <>
-      {children}
-      <VQActionSheet />
-    </>
-  );
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Constants, deleteAccount, updateInfo } from '../../../api';
 import { VQActionSheet } from '../../../components';
 import * as direction from '../../../platform/direction';
-import { advance, flush, renderScreen } from '../../../../jest/screen';
+import { advance, flush, renderScreen, WithSheet } from '../../../../jest/screen';
 import { ProfileView } from '../ProfileView';
 
 jest.mock('../../../api/client', () => ({ updateInfo: jest.fn(), deleteAccount: jest.fn() }));
@@ -25,15 +24,6 @@ const SESSION = {
   gender: 'F',
   rate: '4.5',
 };
-
-function WithSheet({ children }: { children: React.ReactNode }) {
-  return (
-    <>
-      {children}
-      <VQActionSheet />
-    </>
-  );
-}
 
 const showProfile = () => renderScreen(ProfileView, undefined, { wrapper: WithSheet });
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { myTickets, replyTicket, sendTickets, ticketView } from '../../../api';
 import { VQActionSheet } from '../../../components';
 import { showShort } from '../../../platform/toast';
-import { flush, renderScreen } from '../../../../jest/screen';
+import { flush, renderScreen, WithSheet } from '../../../../jest/screen';
 import { SupportAddNewTicket } from '../SupportAddNewTicket';
 import { SupportMyTicketsList } from '../SupportMyTicketsList';
 import { SupportTicketDetails } from '../SupportTicketDetails';
@@ -21,15 +20,6 @@ const tickets = myTickets as jest.Mock;
 const send = sendTickets as jest.Mock;
 const view = ticketView as jest.Mock;
 const reply = replyTicket as jest.Mock;
-
-function WithSheet({ children }: { children: React.ReactNode }) {
-  return (
-    <>
-      {children}
-      <VQActionSheet />
-    </>
-  );
-}
 
 const TICKET = {
   id: '42',
