@@ -30,6 +30,19 @@ async function openProfile(page: Page): Promise<Locator> {
   return profile;
 }
 
+/** Whether the element stays where it is over two frames: its entrance has ended. */
+function standsStill(locator: Locator): Promise<boolean> {
+  return locator.evaluate(
+    element =>
+      new Promise<boolean>(resolve => {
+        const top = element.getBoundingClientRect().top;
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve(element.getBoundingClientRect().top === top)),
+        );
+      }),
+  );
+}
+
 /** Which side of the screen the element's drawn content (its text, not its box) stands on. */
 function side(locator: Locator): Promise<'left' | 'right'> {
   return locator.evaluate(element => {
@@ -107,6 +120,9 @@ for (const { lang, rtl, newName } of LANGUAGES) {
     await expect(numberScreen).toBeVisible();
     await expect(numberScreen.getByTestId('change-number-calling-code')).toHaveText('+962');
     await numberScreen.getByTestId('change-number-number').fill('0781112223');
+    await expect
+      .poll(() => standsStill(numberScreen.getByTestId('change-number-number')))
+      .toBe(true);
     await shot(page, `profile-new-number-${lang}`);
     await numberScreen.getByTestId('change-number-submit').click();
 
@@ -120,6 +136,7 @@ for (const { lang, rtl, newName } of LANGUAGES) {
     expect(sent).toMatchObject({ ok: true, mob: '962781112223' });
     await codeScreen.getByTestId('change-pin-code-cell-0').fill('00000');
     await expect(codeScreen.getByTestId('change-pin-error')).toBeVisible();
+    await expect.poll(() => standsStill(codeScreen.getByTestId('change-pin-error'))).toBe(true);
     await shot(page, `profile-code-refused-${lang}`);
     await codeScreen.getByTestId('change-pin-code-cell-0').fill(sent.code);
 

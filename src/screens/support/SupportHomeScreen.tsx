@@ -12,19 +12,19 @@ import { aboutPage, openFacebook, openWhatsApp } from './supportLinks';
 
 type Row = {
   label: string;
-  icon?: { name: 'whatsapp' | 'facebook'; width: number; colour: string };
+  icon?: { name: 'whatsapp' | 'facebook'; size: number; colour: string };
   onPress: (screen: SupportHomeScreen) => void;
 };
 
 const ROWS: Row[] = [
   {
     label: 'whatsapp',
-    icon: { name: 'whatsapp', width: 30, colour: '#25D366' },
+    icon: { name: 'whatsapp', size: 30, colour: '#25D366' },
     onPress: () => openWhatsApp(Constants.whatsappNum),
   },
   {
     label: 'fb_page',
-    icon: { name: 'facebook', width: 18, colour: '#1877F2' },
+    icon: { name: 'facebook', size: 28, colour: '#1877F2' },
     onPress: () => {
       openFacebook(Constants.facebook);
     },
@@ -61,9 +61,9 @@ export class SupportHomeScreen extends React.Component<ScreenProps> {
             {row.icon ? (
               <MaterialDesignIcons
                 name={row.icon.name}
-                size={30}
+                size={row.icon.size}
                 color={row.icon.colour}
-                style={[styles.icon, iconSide, { width: row.icon.width }]}
+                style={[styles.icon, iconSide]}
                 aria-hidden
               />
             ) : null}
@@ -86,7 +86,7 @@ const styles = create({
     justifyContent: 'center',
   },
   label: { textAlign: 'center', fontFamily: '$fontBold', fontSize: '$14p', color: '$gray1' },
-  icon: { position: 'absolute', height: 30 },
+  icon: { position: 'absolute' },
   iconRight: { right: 12 },
   iconLeft: { left: 12 },
 });
