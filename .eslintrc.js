@@ -16,6 +16,14 @@ module.exports = {
     'react-native/no-raw-text': 'off',
     'react/react-in-jsx-scope': 'off',
     'no-console': ['error', { allow: ['warn', 'error', 'log'] }],
+    // The prop is deprecated on the web and warns there; the style takes it on every target.
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "JSXAttribute[name.name='pointerEvents']",
+        message: 'Set pointerEvents in the style, not as a prop.',
+      },
+    ],
   },
   overrides: [
     {

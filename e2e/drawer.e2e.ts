@@ -86,7 +86,10 @@ for (const language of LANGUAGES) {
 test('a foreground push shows the toast, and tapping it announces the redirect', async ({
   page,
   control,
+  expectConsole,
 }) => {
+  // The order screens the redirect opens are not registered yet: the navigator says so.
+  expectConsole(/^The action 'PUSH' with payload .* was not handled by any navigator/);
   await startSignedIn(page, false);
   await waitForPushStream(page, control);
   await recordRedirects(page);
@@ -109,7 +112,10 @@ test('a foreground push shows the toast, and tapping it announces the redirect',
 test('a push opened from the tray is left pending and announced, `extra` first', async ({
   page,
   control,
+  expectConsole,
 }) => {
+  // The order screens the redirect opens are not registered yet: the navigator says so.
+  expectConsole(/^The action 'PUSH' with payload .* was not handled by any navigator/);
   await startSignedIn(page, true);
   await waitForPushStream(page, control);
   await recordRedirects(page);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import path from 'node:path';
 import { control, type Control } from './control';
 
@@ -9,23 +9,73 @@ function isLoopback(url: URL): boolean {
 }
 
 /**
- * Every flow starts from freshly seeded stand-ins and a new browser profile; requests that
- * would leave the machine are refused, and any uncaught page error fails the flow.
+ * Console lines the app is known to cause and another change is removing; each names why.
+ * Nothing else may be added here: a flow that expects a console line of its own (a cut
+ * network) says so itself, with `expectConsole(pattern)` where it causes it.
  */
-export const test = base.extend<{ control: Control }>({
+const KNOWN_CONSOLE: RegExp[] = [
+  // The ride-type panel's coupon chip is a button inside the card's button; the panel is being
+  // restructured so that no pressable holds another. React prints the element names as
+  // arguments, hence the placeholders.
+  /^In HTML, %s cannot be a descendant of <%s>\.[\s\S]*%s <button> button /,
+  /^<%s> cannot contain a nested %s\.[\s\S]* button <button>/,
+  // Libraries, not the app: the stack navigator passes pointerEvents as a prop (the app's own
+  // code can't, lint forbids it); the country picker asks for the native animation driver and
+  // styles its sheet with shadow* props (the app's own styles have none).
+  /^props\.pointerEvents is deprecated\. Use style\.pointerEvents$/,
+  /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
+  /^"shadow\*" style props are deprecated\. Use "boxShadow"\.$/,
+];
+
+function consoleLine(message: ConsoleMessage): string | undefined {
+  const type = message.type();
+  if (type !== 'error' && type !== 'warning') {
+    return undefined;
+  }
+  const { url, lineNumber } = message.location();
+  return `${type}: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
+}
+
+/**
+ * Every flow starts from freshly seeded stand-ins and a new browser profile; requests that
+ * would leave the machine are refused, and an uncaught page error or a console error or
+ * warning fails the flow.
+ */
+export const test = base.extend<{
+  control: Control;
+  expectConsole: (pattern: RegExp) => void;
+  expectedConsole: RegExp[];
+}>({
   control: async ({}, use) => {
     await control.reset();
     await use(control);
   },
-  page: async ({ page, control: _fresh }, use) => {
+  expectedConsole: async ({}, use) => {
+    await use([]);
+  },
+  expectConsole: async ({ expectedConsole }, use) => {
+    await use(pattern => {
+      expectedConsole.push(pattern);
+    });
+  },
+  page: async ({ page, control: _fresh, expectedConsole }, use) => {
     const errors: string[] = [];
+    const console: string[] = [];
     page.on('pageerror', e => errors.push(e.stack ?? e.message));
+    page.on('console', message => {
+      const line = consoleLine(message);
+      const allowed = [...KNOWN_CONSOLE, ...expectedConsole];
+      if (line && !allowed.some(pattern => pattern.test(message.text()))) {
+        console.push(line);
+      }
+    });
     await page.context().route(
       url => !isLoopback(url),
       route => route.abort('blockedbyclient'),
     );
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    expect(console, 'console errors and warnings of the app').toEqual([]);
   },
 });
 

@@ -186,9 +186,11 @@ for (const rtl of [true, false]) {
   test(`an order lost on the network shows the failure card and records nothing (${lang})`, async ({
     page,
     control,
+    expectConsole,
   }) => {
     await atHome(page, control, rtl);
     await page.route(`**/main/${ORDER_LINK}`, route => route.abort('internetdisconnected'));
+    expectConsole(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
     await page.getByTestId('available-cars-order').click();
 
     const card = page.getByTestId('order-failure-message');

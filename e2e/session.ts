@@ -39,3 +39,21 @@ export async function startSignedIn(page: Page, rtl: boolean): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 }
+
+/**
+ * Opens the app signed out. Right-to-left starts as a very first launch, which turns the
+ * layout right-to-left with one reload; left-to-right as an app launched before in English.
+ */
+export async function launchSignedOut(page: Page, rtl: boolean): Promise<void> {
+  if (!rtl) {
+    await page.addInitScript(() => {
+      if (window === window.top && sessionStorage.getItem('seeded') === null) {
+        localStorage.setItem('alreadyLaunched', 'true');
+        localStorage.setItem('qeto.rtl', 'false');
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+  }
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
+}

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { loadSettings } from '../dev/servers/settings';
 import type { Control } from './control';
 import { expect, shot, test } from './fixtures';
+import { launchSignedOut } from './session';
 
 type Language = {
   name: 'ar' | 'en';
@@ -31,23 +32,7 @@ const LANGUAGES: Language[] = [
 const NEW_NUMBER = { typed: '0781112223', mob: '962781112223' };
 const SEEDED = { typed: '791234567', mob: '962791234567', name: 'سارة أحمد' };
 
-/**
- * Arabic starts as a very first launch, which turns the layout right-to-left with one reload;
- * English starts as an app launched before with a left-to-right layout. Both once per profile.
- */
-async function launch(page: Page, language: Language) {
-  if (!language.rtl) {
-    await page.addInitScript(() => {
-      if (window === window.top && sessionStorage.getItem('seeded') === null) {
-        localStorage.setItem('alreadyLaunched', 'true');
-        localStorage.setItem('qeto.rtl', 'false');
-        sessionStorage.setItem('seeded', '1');
-      }
-    });
-  }
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('dir', language.rtl ? 'rtl' : 'ltr');
-}
+const launch = (page: Page, language: Language) => launchSignedOut(page, language.rtl);
 
 /** Whether the element stays where it is over two frames, i.e. it is not sliding in. */
 function standsStill(locator: Locator): Promise<boolean> {
@@ -140,8 +125,15 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('a FIREBASE account is verified by the phone service (en)', async ({ page, control }) => {
+test('a FIREBASE account is verified by the phone service (en)', async ({
+  page,
+  control,
+  expectConsole,
+}) => {
   await control.post('account/login-method', { mob: SEEDED.mob, login_method: 'FIREBASE' });
+  // The wrong code below: the service refuses it with a 400, and the app notes the refusal.
+  expectConsole(/^Failed to load resource: the server responded with a status of 400/);
+  expectConsole(/^phone code \[auth\/invalid-verification-code\]/);
   await launch(page, LANGUAGES[1]);
   await enterNumber(page, SEEDED.typed);
 

@@ -7,6 +7,7 @@ import { mainServer } from './main';
 import { register as registerChatPage } from './main/chatPage';
 import { mapServer } from './map';
 import { ordersServer } from './orders';
+import { registerPages } from './pages';
 import { PhoneStandIn } from './phone';
 import { PushStandIn } from './push';
 import { RealtimeStandIn } from './realtime';
@@ -24,8 +25,11 @@ export type StandInOptions = {
   host?: string;
   /** The built web app to serve at /. */
   staticDir?: string;
-  /** One line per request (secrets redacted). */
-  log?: boolean;
+  /**
+   * One line per request (secrets redacted) and per text message "sent": true prints to the
+   * console, a function takes each line.
+   */
+  log?: boolean | ((line: string) => void);
   /** Let simulated time follow the wall clock (npm start); tests move it themselves. */
   autoClock?: boolean;
 };
@@ -42,7 +46,12 @@ export type StandIns = {
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const settings = options.settings ?? loadSettings();
   const wanted = options.port ?? standInPort(settings);
-  const log = options.log ? (line: string) => console.log(line) : () => {};
+  const log =
+    typeof options.log === 'function'
+      ? options.log
+      : options.log
+        ? (line: string) => console.log(line)
+        : () => {};
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   const clock = new StandInClock();
   const realtime = new RealtimeStandIn({});
@@ -57,7 +66,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     received: [],
     log,
   };
-  const phone = new PhoneStandIn(() => ctx.settings.firebaseVerificationCode);
+  const phone = new PhoneStandIn(() => ctx.settings.firebaseVerificationCode, log);
 
   const reset = () => {
     clock.reset();
@@ -80,6 +89,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   push.registerRoutes(app);
   phone.registerRoutes(app);
   registerControl(app, ctx, reset);
+  registerPages(app);
   if (options.staticDir) {
     registerStatic(app, options.staticDir);
   }

@@ -1,16 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
+import { smsLine } from './smsLog';
 
 type Verification = { phoneNumber: string; code: string; confirmed: boolean };
 
 /**
  * Stand-in of the phone-number verification service for the browser build. Every
- * verification expects the code given to `expectedCode` (the control API can read it).
+ * verification expects the code given to `expectedCode`, which it prints to `log` as the
+ * service would text it.
  */
 export class PhoneStandIn {
   private verifications = new Map<string, Verification>();
 
-  constructor(private readonly expectedCode: () => string) {}
+  constructor(
+    private readonly expectedCode: () => string,
+    private readonly log: (line: string) => void = () => {},
+  ) {}
 
   registerRoutes(app: FastifyInstance): void {
     app.post('/phone/start', async (req, reply) => {
@@ -24,11 +29,9 @@ export class PhoneStandIn {
           .send({ error: { code: 'auth/invalid-phone-number', message: 'Invalid phone number' } });
       }
       const verificationId = crypto.randomUUID();
-      this.verifications.set(verificationId, {
-        phoneNumber,
-        code: this.expectedCode(),
-        confirmed: false,
-      });
+      const code = this.expectedCode();
+      this.verifications.set(verificationId, { phoneNumber, code, confirmed: false });
+      this.log(smsLine(phoneNumber, code));
       return { verificationId };
     });
     app.post('/phone/confirm', async (req, reply) => {

@@ -20,6 +20,17 @@ export type EarlierSettings = {
   password: string;
 };
 
+/** A raster tile server for the browser map; without one the map draws a plain grid. */
+export type MapTileSettings = {
+  /** Leaflet's template: "https://tiles.example.com/{z}/{x}/{y}.png" ({s} with `subdomains`). */
+  url: string;
+  /** Shown on the map as plain text, as the tile server's terms ask. */
+  attribution: string;
+  /** The highest zoom the server has tiles for; nearer zooms enlarge those. */
+  maxZoom?: number;
+  subdomains?: string[];
+};
+
 export type AppSettings = {
   mainServer: string;
   ordersServer: string;
@@ -35,6 +46,7 @@ export type AppSettings = {
   pushServer: string;
   phoneAuthServer: string;
   earlier: EarlierSettings;
+  mapTiles?: MapTileSettings;
 };
 
 export const settings: AppSettings = raw as AppSettings;

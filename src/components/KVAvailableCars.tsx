@@ -197,10 +197,8 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
     const rows = shownTypes(this.state.carsList);
     const courier = this.props.type !== 'CAR' && this.props.type !== 'DELIVERY';
     return (
-      <View testID="available-cars" style={styles.panel} pointerEvents="box-none">
-        <View
-          style={[styles.locateRow, courier ? styles.locateRowCourier : null]}
-          pointerEvents="box-none">
+      <View testID="available-cars" style={styles.panel}>
+        <View style={[styles.locateRow, courier ? styles.locateRowCourier : null]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="my_location"
@@ -234,10 +232,15 @@ const MARGIN_END = mirroredSide('right') === 'right' ? 'marginRight' : 'marginLe
 const MARGIN_START = MARGIN_END === 'marginRight' ? 'marginLeft' : 'marginRight';
 
 const styles = create({
-  panel: { width: '100%' },
+  panel: { width: '100%', pointerEvents: 'box-none' },
   // The button stands above the panel's leading edge; in the panel's own box, so that it
   // takes presses on every platform.
-  locateRow: { height: 60, alignItems: 'flex-start', justifyContent: 'flex-start' },
+  locateRow: {
+    height: 60,
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+    pointerEvents: 'box-none',
+  },
   locateRowCourier: { height: 120 },
   locate: {
     [MARGIN_START]: 16,

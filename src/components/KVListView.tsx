@@ -13,16 +13,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { ServerReply } from '../api';
+import { log } from '../api/log';
+import { replyMessage } from '../api/reply';
+import { showShort } from '../platform/toast';
 import { colour, create } from '../theme';
 import {
   afterPage,
   DEFAULT_PAGE_SIZE,
   freshPaging,
   isNearEnd,
+  isRefusal,
   isTransportFallback,
   pageToFetch,
   REARM_DELAY_MS,
   rowsOf,
+  unheldRows,
   type PagingState,
 } from './pagingRule';
 
@@ -105,11 +110,23 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
   private visibleLength = 0;
   private contentLength = 0;
   private readonly keyOf: (item: T, index: number) => string;
+  /** What tells one row from another when a page repeats rows: its key, else its content. */
+  private readonly identityOf: (item: T) => string;
 
   constructor(props: KVListViewProps<T>) {
     super(props);
     const given = props.keyExtractor;
     this.keyOf = given ? (item, index) => String(given(item, index)) : (_, index) => String(index);
+    this.identityOf = item => {
+      // A key made from the row's place can't tell rows apart: the content does then.
+      if (given) {
+        const key = String(given(item, -1));
+        if (key === String(given(item, -2))) {
+          return `key:${key}`;
+        }
+      }
+      return `row:${JSON.stringify(item) ?? ''}`;
+    };
   }
 
   componentDidMount() {
@@ -175,7 +192,6 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
 
   /** Redraws every visible row without fetching. */
   forceRefresh = (): void => {
-    console.log('forceRefersh', !this.state.forceRefersh);
     this.setState(state => ({ forceRefersh: !state.forceRefersh }));
   };
 
@@ -191,7 +207,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     try {
       reply = await this.props.fetchData(page);
     } catch (error) {
-      console.warn('list fetch failed', error);
+      log.warn('list fetch failed', error);
       failed = true;
     }
     this.processRequest = false;
@@ -210,17 +226,24 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
       this.keepRows();
       return;
     }
+    if (isRefusal(reply)) {
+      this.keepRows();
+      showShort(replyMessage(reply, 'list_not_updated'));
+      return;
+    }
     const { fetchDataHandler } = this.props;
     let pageRows: T[];
     try {
       pageRows = rowsOf<T>(fetchDataHandler ? fetchDataHandler(reply!, this.rows) : reply?.data);
     } catch (error) {
-      console.warn('list reply handler failed', error);
+      log.warn('list reply handler failed', error);
       this.keepRows();
       return;
     }
-    this.paging = afterPage(page, pageRows.length, this.props.limit ?? DEFAULT_PAGE_SIZE);
-    this.rows = reset || replace ? pageRows : [...this.rows, ...pageRows];
+    const fresh = reset || replace ? pageRows : unheldRows(this.rows, pageRows, this.identityOf);
+    const pageSize = this.props.limit ?? DEFAULT_PAGE_SIZE;
+    this.paging = afterPage(page, pageRows.length, pageSize, fresh.length);
+    this.rows = reset || replace ? pageRows : [...this.rows, ...fresh];
     this.beforeReload = null;
     this.rearm(this.paging.hasMore, true);
     this.setState({ data: this.rows, firstOpen: false, refreshing: false }, () => {

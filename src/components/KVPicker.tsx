@@ -98,7 +98,7 @@ export class KVPicker extends React.Component<KVPickerProps, KVPickerState> {
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={this.onAccessibilityAction}
           testID={testID}>
-          <View style={styles.band} pointerEvents="none">
+          <View style={styles.band}>
             {BAND_COLOURS.map(backgroundColor => (
               <View key={backgroundColor} style={[styles.bandStrip, { backgroundColor }]} />
             ))}
@@ -136,6 +136,7 @@ const styles = create({
   area: { minHeight: WHEEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   wheel: { width: 150, height: WHEEL_HEIGHT, overflow: 'hidden' },
   band: {
+    pointerEvents: 'none',
     position: 'absolute',
     left: 0,
     right: 0,

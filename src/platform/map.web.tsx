@@ -1,8 +1,10 @@
-// The map in the browser: Leaflet with no tile layer, so nothing is fetched from a map vendor.
-// A faint canvas grid stands in for the streets so that pans, zooms and moves stay visible.
+// The map in the browser: Leaflet. With a tile server in the settings (`mapTiles`) it draws
+// that server's streets and its attribution; without one nothing is fetched from a map vendor
+// and a faint canvas grid stands in for the streets, so pans, zooms and moves stay visible.
 import 'leaflet/dist/leaflet.css';
 import {
   circleMarker,
+  control as leafletControl,
   divIcon,
   GridLayer,
   latLng,
@@ -13,6 +15,7 @@ import {
   type Map as LeafletMap,
   type Marker as LeafletMarker,
   type PointTuple,
+  tileLayer,
 } from 'leaflet';
 import React, {
   useEffect,
@@ -42,7 +45,9 @@ import type {
   PolylineProps,
   Region,
 } from './map.types';
+import { settings } from '../api/settings';
 import { osPersona } from './device';
+import { tileSource, type TileSource } from './mapTiles';
 
 export type * from './map.types';
 
@@ -112,6 +117,32 @@ class GridLines extends GridLayer {
   }
 }
 
+const TILES = tileSource(settings.mapTiles);
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
+
+/** The streets of the tile server, or the grid; returns how to take it off again. */
+function addBackground(map: LeafletMap, tiles: TileSource | undefined): () => void {
+  if (!tiles) {
+    const grid = new GridLines({ tileSize: 256 }).addTo(map);
+    return () => grid.remove();
+  }
+  const layer = tileLayer(tiles.url, {
+    maxNativeZoom: tiles.maxNativeZoom,
+    maxZoom: map.getMaxZoom(),
+    subdomains: tiles.subdomains,
+  }).addTo(map);
+  // Leaflet sets attributions as HTML; the settings' text is shown as text.
+  const credit = leafletControl
+    .attribution({ prefix: false, position: 'topright' })
+    .addAttribution(escapeHtml(tiles.attribution))
+    .addTo(map);
+  return () => {
+    credit.remove();
+    layer.remove();
+  };
+}
+
 function useLatest<T>(value: T): RefObject<T> {
   const latest = useRef(value);
   latest.current = value;
@@ -175,7 +206,7 @@ function MapBridge({
   );
 
   useEffect(() => {
-    const grid = new GridLines({ tileSize: 256 }).addTo(map);
+    const removeBackground = addBackground(map, TILES);
     const container = map.getContainer();
     const resized = new ResizeObserver(() => map.invalidateSize());
     resized.observe(container);
@@ -190,7 +221,7 @@ function MapBridge({
       map.off('moveend', moved);
       map.off('click', pressed);
       resized.disconnect();
-      grid.remove();
+      removeBackground();
     };
   }, [map, callbacks]);
 

@@ -22,7 +22,6 @@ export function WebPage({ url, keepDefaults = false, onLoadEnd, style }: WebPage
       javaScriptEnabled
       domStorageEnabled
       javaScriptCanOpenWindowsAutomatically
-      scrollEnabled={false}
       onLoadEnd={onLoadEnd}
       style={style}
     />

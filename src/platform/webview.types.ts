@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type WebPageProps = {
   /** The page to show; an empty or non-web address shows an empty page. */
   url: string | null | undefined;
-  /** Leave scripts, DOM storage and scrolling at the web view's defaults. */
+  /** Leave scripts and DOM storage at the web view's defaults. */
   keepDefaults?: boolean;
   onLoadEnd?: () => void;
   style?: StyleProp<ViewStyle>;

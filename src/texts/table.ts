@@ -412,4 +412,9 @@ export const texts: TextTable = {
   receiver_information: { ar: 'معلومات المستلم', en: 'Receiver information' },
   receiver_name: { ar: 'اسم المستلم', en: 'Receiver name' },
   review_calculate: { ar: 'مراجعة واحتساب السعر', en: 'Review and calculate the price' },
+  // The paged list, when a server refuses a page without saying why.
+  list_not_updated: {
+    ar: 'تعذر تحديث القائمة، حاول مرة أخرى',
+    en: 'The list could not be updated, please try again',
+  },
 };

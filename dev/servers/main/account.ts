@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { Customer, Db } from '../data/seed';
+import { smsLine } from '../smsLog';
 import type { Route, StandInContext, StandInRequest } from '../types';
 import { ok, refused } from './replies';
 import { userHomeReply, userInfoReply } from './rides';
@@ -129,6 +130,7 @@ export function issueCode(ctx: StandInContext, mob: string): string {
   } while (code === ctx.settings.firebaseVerificationCode);
   ctx.db.codes[mob] = { code, expiresAt: ctx.clock.now() + CODE_TTL_MS };
   delete wrongTries(ctx.db)[mob];
+  ctx.log(smsLine(mob, code));
   return code;
 }
 

@@ -73,6 +73,14 @@ describe('route tables', () => {
     expect(MAIN_STACK_ROUTES).toHaveLength(28);
   });
 
+  it('names a screen whose minified name starts in lower case after its route', () => {
+    const t = () => null;
+    const Probe = () => null;
+    const routes = registeredRoutes(MAIN_STACK_ROUTES, { Home: t, TripProgress: Probe });
+
+    expect(routes.map(route => route.component.name)).toEqual(['Home', 'Probe']);
+  });
+
   it('registers the splash screen as its class, without the wrapper', () => {
     expect(signedOutRoutes[0].component).toBe(SplashScreen);
   });
@@ -101,8 +109,43 @@ describe('screenWrapper', () => {
     expect(screen.getByText('probe')).toBeTruthy();
     expect(Object.keys(seen[0]).sort()).toEqual(['authContext', 'navigation']);
     expect(seen[0].authContext).toBe(operations);
-    expect(seen[0].navigation.navigation).toBe(navigation);
+    seen[0].navigation.navigation.navigate('Home');
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined);
     expect(seen[0].navigation.route.params).toEqual({ type: 'CAR' });
+  });
+
+  it('keeps callbacks and live objects out of the navigation state and hands them over', () => {
+    const seen: Array<ScreenProps> = [];
+    class Probe extends React.Component<ScreenProps> {
+      render() {
+        seen.push(this.props);
+        return <Text>probe</Text>;
+      }
+    }
+    const Wrapped = screenWrapper(Probe);
+    const navigate = jest.fn();
+    const push = jest.fn();
+    const onSelect = jest.fn();
+    const confirmResult = { confirm: jest.fn(), id: 'v1' };
+    render(<Wrapped navigation={{ navigate, push }} route={{ key: 'Home-1', name: 'Home' }} />);
+
+    seen[0].navigation.navigation.navigate('ChoosingLocation', { onSelect, kind: 'pickup' });
+    seen[0].navigation.navigation.push('EnterPinCode', { confirmResult });
+    const [, sent] = navigate.mock.calls[0];
+    const [, pushed] = push.mock.calls[0];
+    expect(JSON.parse(JSON.stringify(sent))).toEqual(sent);
+    expect(sent.kind).toBe('pickup');
+    expect(typeof sent.onSelect).toBe('string');
+    expect(typeof pushed.confirmResult).toBe('string');
+
+    render(
+      <Wrapped navigation={{}} route={{ key: 'CL-1', name: 'ChoosingLocation', params: sent }} />,
+    );
+    render(
+      <Wrapped navigation={{}} route={{ key: 'EP-1', name: 'EnterPinCode', params: pushed }} />,
+    );
+    expect(seen[1].navigation.route.params).toEqual({ onSelect, kind: 'pickup' });
+    expect(seen[2].navigation.route.params?.confirmResult).toBe(confirmResult);
   });
 });
 

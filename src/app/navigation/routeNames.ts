@@ -77,12 +77,27 @@ export type RouteEntry<N extends string = string> = {
 };
 
 /** The routes of `order` whose screens exist, in that order. */
+/**
+ * The navigators warn about a screen component whose name starts in lower case, which is what
+ * a minified build makes of most names; such a component takes its route's name instead, which
+ * also makes it recognisable in warnings and the developer tools.
+ */
+function namedAfterRoute(component: React.ComponentType<any>, route: string): void {
+  if (!/^[A-Z]/.test(component.name ?? '')) {
+    Object.defineProperty(component, 'name', { value: route, configurable: true });
+  }
+}
+
 export function registeredRoutes<N extends string>(
   order: readonly N[],
   screens: Partial<Record<N, React.ComponentType<any>>>,
 ): RouteEntry<N>[] {
   return order.flatMap(name => {
     const component = screens[name];
-    return component ? [{ name, component }] : [];
+    if (!component) {
+      return [];
+    }
+    namedAfterRoute(component, name);
+    return [{ name, component }];
   });
 }

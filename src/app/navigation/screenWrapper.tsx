@@ -3,8 +3,9 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { CompositeNavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useContext, type ComponentType } from 'react';
+import React, { useContext, useMemo, type ComponentType } from 'react';
 import { AuthContext, type SessionOperations } from '../AuthContext';
+import { heldParams, releasedParams } from './heldParams';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -31,15 +32,42 @@ export type ScreenProps<P extends RouteParams = RouteParams> = {
 /** What a navigator hands a registered component. */
 export type NavigatorProps = { navigation: unknown; route: unknown };
 
+type Navigating = (...args: unknown[]) => void;
+const NAVIGATING = ['navigate', 'push', 'replace'] as const;
+
+/** The navigator with its route-changing operations keeping live parameter values aside. */
+function withHeldParams(navigation: unknown): ScreenNavigator {
+  const given = navigation as Record<string, unknown>;
+  const wrapped = Object.create(given) as Record<string, unknown>;
+  NAVIGATING.forEach(name => {
+    const operation = given[name];
+    if (typeof operation !== 'function') {
+      return;
+    }
+    wrapped[name] = (target: unknown, params?: RouteParams, ...rest: unknown[]) => {
+      if (target && typeof target === 'object') {
+        const route = target as { params?: RouteParams };
+        return (operation as Navigating)({ ...route, params: heldParams(route.params) }, params);
+      }
+      return (operation as Navigating)(target, heldParams(params), ...rest);
+    };
+  });
+  return wrapped as unknown as ScreenNavigator;
+}
+
 export function screenWrapper<P extends RouteParams>(
   Screen: ComponentType<ScreenProps<P>>,
 ): ComponentType<NavigatorProps> {
   function Wrapped({ navigation, route }: NavigatorProps) {
     const authContext = useContext(AuthContext);
+    const screenNavigation = useMemo(() => withHeldParams(navigation), [navigation]);
+    const given = route as ScreenRoute<P>;
+    const params = useMemo(() => releasedParams(given.params), [given.params]);
+    const screenRoute = useMemo(() => ({ ...given, params }), [given, params]);
     return (
       <Screen
         authContext={authContext}
-        navigation={{ navigation: navigation as ScreenNavigator, route: route as ScreenRoute<P> }}
+        navigation={{ navigation: screenNavigation, route: screenRoute }}
       />
     );
   }

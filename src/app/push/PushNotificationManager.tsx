@@ -12,6 +12,7 @@ import { showInApp } from '../../platform/toast';
 import { DEVICE_TOKEN_KEY } from '../../screens/auth/ensureDeviceToken';
 import { create } from '../../theme';
 import { events } from '../events';
+import { log as appLog } from '../log';
 import {
   allowedNotification,
   createNotificationHandlers,
@@ -23,7 +24,7 @@ export { allowedNotification };
 
 // Tokens are never written to the log: only the label and the error.
 const log = (label: string, value: unknown) =>
-  console.warn(label, value instanceof Error ? value.message : value);
+  appLog.warn(label, value instanceof Error ? value.message : value);
 
 async function keepToken(token: string): Promise<void> {
   Constants.deviceToken = token;
@@ -60,11 +61,13 @@ export function registerDevice(): () => void {
   return unsubscribe;
 }
 
-/** Installs the notification handlers and reads the launch notification. */
+/**
+ * Installs the notification handlers and reads the launch notification. The background
+ * handler is not among them: the entry file installs it (`installBackgroundHandler`).
+ */
 export function registerNotificationEvents(handlers: NotificationHandlers): () => void {
   const offForeground = push.onForegroundMessage(handlers.foreground);
   const offOpened = push.onNotificationOpened(handlers.opened);
-  push.setBackgroundHandler(handlers.background);
   push.getLaunchNotification().then(handlers.launch, error => log('push launch query', error));
   return () => {
     offForeground();
@@ -88,6 +91,18 @@ function appDeps({ currentRouteName, appState }: Deps): NotificationDeps {
     setTimeout: (run, ms) => setTimeout(run, ms),
     log,
   };
+}
+
+/**
+ * Hands messages received in the background or while the app is not running to their handler.
+ * Called from the entry file before the app registers: a push that starts a killed app runs
+ * the entry file headless, with no component mounted, and finds the handler only there.
+ */
+export function installBackgroundHandler(): void {
+  const handlers = createNotificationHandlers(
+    appDeps({ currentRouteName: () => undefined, appState: () => AppState.currentState }),
+  );
+  push.setBackgroundHandler(handlers.background);
 }
 
 export function PushNotificationManager() {
@@ -116,11 +131,11 @@ export function PushNotificationManager() {
     };
   }, []);
 
-  return <View style={styles.hidden} pointerEvents="none" />;
+  return <View style={styles.hidden} />;
 }
 
 export default PushNotificationManager;
 
 const styles = create({
-  hidden: { position: 'absolute', width: 0, height: 0 },
+  hidden: { position: 'absolute', width: 0, height: 0, pointerEvents: 'none' },
 });

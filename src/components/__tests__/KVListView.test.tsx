@@ -6,6 +6,9 @@ import { KVListView, type KVListViewProps } from '../KVListView';
 
 jest.mock('../../platform/direction');
 jest.mock('../../platform/device');
+jest.mock('../../platform/toast');
+
+const toast = jest.requireMock('../../platform/toast') as { showShort: jest.Mock };
 
 type Row = { id: string };
 
@@ -63,6 +66,9 @@ type Step =
   | ['rows', number]
   | ['fallback', 408 | 604]
   | ['broken']
+  | ['refused', string?]
+  | ['same']
+  | ['overlap']
   | ['wait', number]
   | ['scroll']
   | ['pull'];
@@ -73,12 +79,14 @@ type Case = {
   pages: number[];
   rows: number;
   empty?: boolean;
+  toasts?: string[];
 };
 
 describe('KVListView paging', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
+    toast.showShort.mockClear();
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -217,9 +225,100 @@ describe('KVListView paging', () => {
         rows: 2,
       },
     ],
+    [
+      'a refusal on a reload keeps the rows and shows its message',
+      {
+        props: { limit: 3 },
+        steps: [['rows', 3], ['pull'], ['refused', 'Try again later']],
+        pages: [1, 1],
+        rows: 3,
+        toasts: ['Try again later'],
+      },
+    ],
+    [
+      'a refusal without a message shows the fixed text, and a pull reloads',
+      {
+        props: { limit: 3 },
+        steps: [['rows', 3], ['pull'], ['refused'], ['pull'], ['rows', 2]],
+        pages: [1, 1, 1],
+        rows: 2,
+        toasts: ['The list could not be updated, please try again'],
+      },
+    ],
+    [
+      'a refused first load shows the empty view and the message',
+      {
+        steps: [['refused', 'Not allowed']],
+        pages: [1],
+        rows: 0,
+        empty: true,
+        toasts: ['Not allowed'],
+      },
+    ],
+    [
+      'a refused page 2 keeps page 1, and page 2 can be asked for again',
+      {
+        props: { limit: 3 },
+        steps: [
+          ['rows', 3],
+          ['wait', 1000],
+          ['scroll'],
+          ['refused', 'Busy'],
+          ['wait', 1000],
+          ['scroll'],
+          ['rows', 1],
+        ],
+        pages: [1, 2, 2],
+        rows: 4,
+        toasts: ['Busy'],
+      },
+    ],
+    [
+      'a server that answers the first page again ends the paging, drawing nothing twice',
+      {
+        props: { limit: 3 },
+        steps: [['rows', 3], ['wait', 1000], ['scroll'], ['same'], ['wait', 1000], ['scroll']],
+        pages: [1, 2],
+        rows: 3,
+      },
+    ],
+    [
+      'rows keyed by their place are told apart by their content',
+      {
+        props: { limit: 3, keyExtractor: (_row: Row, index: number) => String(index) },
+        steps: [
+          ['rows', 3],
+          ['wait', 1000],
+          ['scroll'],
+          ['rows', 3],
+          ['wait', 1000],
+          ['scroll'],
+          ['same'],
+        ],
+        pages: [1, 2, 3],
+        rows: 6,
+      },
+    ],
+    [
+      'a page partly held adds its new rows only and goes on',
+      {
+        props: { limit: 3 },
+        steps: [
+          ['rows', 3],
+          ['wait', 1000],
+          ['scroll'],
+          ['overlap'],
+          ['wait', 1000],
+          ['scroll'],
+          ['rows', 1],
+        ],
+        pages: [1, 2, 3],
+        rows: 6,
+      },
+    ],
   ];
 
-  it.each(cases)('%s', async (_, { props, steps, pages, rows, empty = false }) => {
+  it.each(cases)('%s', async (_, { props, steps, pages, rows, empty = false, toasts = [] }) => {
     const { fetchData, answerWith } = renderList(props);
     for (const [kind, arg] of steps) {
       if (kind === 'rows') {
@@ -228,6 +327,15 @@ describe('KVListView paging', () => {
         await answerWith(() => ({ code: arg, msg: 'network' }));
       } else if (kind === 'broken') {
         await answerWith(() => ({ code: 200, broken: true }));
+      } else if (kind === 'refused') {
+        await answerWith(() => ({ success: false, ...(arg ? { msg: arg } : {}) }));
+      } else if (kind === 'same') {
+        await answerWith(() => ({ code: 200, data: rowsOfPage(1, 3) }));
+      } else if (kind === 'overlap') {
+        await answerWith(page => ({
+          code: 200,
+          data: [...rowsOfPage(page - 1, 3).slice(2), ...rowsOfPage(page, 2)],
+        }));
       } else if (kind === 'wait') {
         act(() => jest.advanceTimersByTime(arg));
       } else if (kind === 'scroll') {
@@ -241,6 +349,8 @@ describe('KVListView paging', () => {
     expect(drawnFrom()).toHaveLength(rows);
     expect(screen.queryByTestId('nothing') !== null).toBe(empty);
     expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(new Set(drawnFrom().map(row => row.id)).size).toBe(rows);
+    expect(toast.showShort.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });
 

@@ -1,15 +1,14 @@
 import React from 'react';
 import {
-  BackHandler,
   LayoutAnimation,
   Pressable,
   StyleSheet,
   View,
-  type NativeEventSubscription,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
+import { onBackPress } from '../../platform/backButton';
 import { osPersona } from '../../platform/device';
 import { Langs } from '../../texts';
 import { create, isNotchedIPhone, windowHeight, windowWidth } from '../../theme';
@@ -57,7 +56,12 @@ export class VQActionSheet extends React.Component<{}, SheetState> {
 
   state: SheetState = freshSheetState();
 
-  private backSubscription: NativeEventSubscription | null = null;
+  private removeBack: (() => void) | null = null;
+  /**
+   * Counts shows and hides: a show's later steps run only while it is still the last call,
+   * so a hide right after it (in the same handler) leaves nothing on screen.
+   */
+  private calls = 0;
 
   componentDidMount() {
     VQActionSheet.instance = this;
@@ -71,23 +75,36 @@ export class VQActionSheet extends React.Component<{}, SheetState> {
   }
 
   innerShow = (options?: SheetOptions) => {
+    const call = ++this.calls;
     const next = stateForShow(options);
     this.animateIfChanged(next);
     // Applied in steps: the new content first, then shown, then the back button taken.
     this.setState(next, () => {
+      if (call !== this.calls) {
+        return;
+      }
       if (this.state.visible) {
         this.addBackHandler();
         return;
       }
       this.animateIfChanged({ visible: true });
-      this.setState({ visible: true }, () => this.addBackHandler());
+      this.setState({ visible: true }, () => {
+        if (call === this.calls) {
+          this.addBackHandler();
+        }
+      });
     });
   };
 
   innerHide = () => {
+    const call = ++this.calls;
     const next = stateForHide();
     this.animateIfChanged(next);
-    this.setState(next, () => this.removeBackHandler());
+    this.setState(next, () => {
+      if (call === this.calls) {
+        this.removeBackHandler();
+      }
+    });
   };
 
   isShowing = () => this.state.visible;
@@ -111,12 +128,12 @@ export class VQActionSheet extends React.Component<{}, SheetState> {
   // Registered on every show so the sheet is asked before every handler added under it.
   private addBackHandler() {
     this.removeBackHandler();
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
+    this.removeBack = onBackPress(this.handleBackPress);
   }
 
   private removeBackHandler() {
-    this.backSubscription?.remove();
-    this.backSubscription = null;
+    this.removeBack?.();
+    this.removeBack = null;
   }
 
   private renderDimmed(style: StyleProp<ViewStyle>) {

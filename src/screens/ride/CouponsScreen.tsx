@@ -4,7 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { ActivityIndicator, Keyboard, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { activeCoupons, insertCoupon, myCoupons, type ServerReply } from '../../api';
+import { createLifetime } from '../../app/lifetime';
+import { log } from '../../app/log';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
+import { createPressLatch } from '../../app/pressLatch';
 import { KVButton, KVHeader, KVText } from '../../components';
 import { KVListView } from '../../components/KVListView';
 import { showShort } from '../../platform/toast';
@@ -40,22 +43,20 @@ export class CouponsScreen extends React.Component<ScreenProps<CouponsParams>, S
   private typed = '';
   /** An added code that is chosen as soon as a reply lists it, for as long as the screen lives. */
   private redirectCoupon = '';
-  private mounted = false;
   /** The screen hands back one choice and goes back once. */
   private chosen = false;
-
-  componentDidMount() {
-    this.mounted = true;
-  }
+  private readonly lifetime = createLifetime();
+  /** One code on its way at a time, whether the button or the return key sent it. */
+  private readonly adding = createPressLatch(this.lifetime);
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.lifetime.dispose();
   }
 
   // The coupon operations answer the whole list at once, whatever page the list asks for.
   private fetchCoupons = async (): Promise<ServerReply> => {
     const reply = await (this.mode.choosing ? activeCoupons() : myCoupons());
-    if (this.mounted) {
+    if (!this.lifetime.gone) {
       this.setState({ loading: false });
       const added = findAdded(couponsOf(reply), this.redirectCoupon);
       if (added) {
@@ -73,7 +74,7 @@ export class CouponsScreen extends React.Component<ScreenProps<CouponsParams>, S
     const choice = couponChoice(coupon);
     this.mode.callback(choice);
     AsyncStorage.setItem(ACTIVE_COUPON_KEY, choice.name).catch(error =>
-      console.warn('active coupon not stored', error),
+      log.warn('active coupon not stored', error),
     );
     this.props.navigation.navigation.goBack();
   }
@@ -89,6 +90,9 @@ export class CouponsScreen extends React.Component<ScreenProps<CouponsParams>, S
   }
 
   private onAdd = async () => {
+    if (this.adding.held) {
+      return;
+    }
     this.setState({ couponErrorMessage: '' });
     const code = this.typed;
     const problem = codeProblem(code);
@@ -96,10 +100,12 @@ export class CouponsScreen extends React.Component<ScreenProps<CouponsParams>, S
       this.setState({ couponErrorMessage: Langs.t(problem) });
       return;
     }
+    this.adding.hold();
     this.addButton.current?.startLoading();
     Keyboard.dismiss();
     const reply = await insertCoupon({ code });
-    if (this.mounted) {
+    this.adding.release();
+    if (!this.lifetime.gone) {
       this.addButton.current?.stopLoading();
       const outcome = addOutcome(reply);
       if (outcome === 'choose') {

@@ -13,7 +13,7 @@ import * as device from '../../../platform/device';
 import * as push from '../../../platform/push';
 import * as toast from '../../../platform/toast';
 import { events, type EventName } from '../../events';
-import { PushNotificationManager } from '../PushNotificationManager';
+import { installBackgroundHandler, PushNotificationManager } from '../PushNotificationManager';
 
 jest.mock('../../../platform/push');
 jest.mock('../../../platform/device');
@@ -180,12 +180,17 @@ describe('notifications', () => {
     ]);
   });
 
-  it('a background ORDER notification marks the order lists stale', async () => {
-    await mount();
+  it('a background ORDER notification marks the order lists stale, with no screen mounted', async () => {
+    installBackgroundHandler();
 
     await fake.receiveInBackground(fake.pushMessage({ type: 'ORDER' }));
 
     expect(heard).toEqual([['update_orders_list', undefined]]);
+  });
+
+  it('leaves the background handler to the entry file', async () => {
+    await mount();
+    expect(fake.setBackgroundHandler).not.toHaveBeenCalled();
   });
 
   it('the launch notification is left pending without any event', async () => {

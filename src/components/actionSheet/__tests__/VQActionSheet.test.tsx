@@ -185,6 +185,29 @@ describe('VQActionSheet', () => {
     expect(back.count).toBe(1);
   });
 
+  it.each([
+    ['hidden', false],
+    ['shown', true],
+  ])('leaves nothing on screen after a show followed at once by a hide (from %s)', (_, shown) => {
+    const screenBack = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', screenBack);
+    render(<VQActionSheet />);
+    if (shown) {
+      show({ customView: content('old') });
+    }
+    act(() => {
+      VQActionSheet.show({ customView: content('new') });
+      VQActionSheet.hide();
+    });
+    expect(VQActionSheet.isShowing()).toBe(false);
+    expect(screen.queryByText('new')).toBeNull();
+    expect(screen.queryByLabelText('hide_action')).toBeNull();
+    expect(screen.getByTestId('action-sheet')).toHaveStyle({ pointerEvents: 'none' });
+    expect(back.press()).toBe(true);
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    expect(back.count).toBe(1);
+  });
+
   it.each([false, true])('hides on a tap on the dimmed area, not inside (fixed=%s)', fixed => {
     render(<VQActionSheet />);
     const inside = jest.fn();

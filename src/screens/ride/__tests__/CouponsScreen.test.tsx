@@ -192,6 +192,24 @@ describe('adding a code', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it('sends one add at a time, whether the button or the return key starts it', async () => {
+    let answer: (reply: object) => void = () => {};
+    insert.mockImplementation(() => new Promise(resolve => (answer = resolve)));
+    await openChoosing();
+    fireEvent.changeText(screen.getByTestId('coupon-input'), 'RIDE20');
+    fireEvent.press(screen.getByTestId('coupon-add'));
+    fireEvent(screen.getByTestId('coupon-input'), 'submitEditing');
+    fireEvent(screen.getByTestId('coupon-input'), 'submitEditing');
+    await flush();
+    expect(insert).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ success: false, handle: '06', msg: 'Already used' }));
+    await flush();
+    fireEvent(screen.getByTestId('coupon-input'), 'submitEditing');
+    await flush();
+    expect(insert.mock.calls).toEqual([[{ code: 'RIDE20' }], [{ code: 'RIDE20' }]]);
+  });
+
   it.each([
     [
       'the reply as text without its tokens',

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildIfChanged } from '../dev/buildStamp';
+import { loadSettings, withPort } from '../dev/servers/settings';
+import { E2E_PORT } from './env';
+import { expect, shot, test } from './fixtures';
+import { startSignedIn } from './session';
+import { startTileServer, type TileServer } from './tileServer';
+
+const APP_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+const ATTRIBUTION = 'Streets © Qeto test tiles';
+const TILES_DIR = path.resolve(__dirname, `../dist-e2e-${E2E_PORT}-tiles`);
+
+const origins = (requests: string[]) =>
+  [...new Set(requests.filter(u => !u.startsWith('data:')).map(u => new URL(u).origin))].sort();
+
+/** Every address the page asks for, from its first request on. */
+function recordRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', request => requests.push(request.url()));
+  return requests;
+}
+
+const DEFAULT_DIR = path.resolve(__dirname, `../dist-e2e-${E2E_PORT}`);
+
+/** The entry script and stylesheet a build's page loads. */
+function entries(dir: string): string[] {
+  const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...page.matchAll(/(?:src|href)="\/assets\/([^"]+)"/g)].map(m => m[1]);
+}
+
+/**
+ * The app as built with a tile server in its settings. The page itself still comes from the
+ * stand-ins (a page the test made up would count as an outside address and be kept off the
+ * loopback tile server), but its scripts are that build's: the flows' build's entries are
+ * swapped for the tile build's and every other asset is taken from the tile build.
+ */
+async function serveTilesBuild(page: Page, tiles: TileServer): Promise<void> {
+  const settings = {
+    ...withPort(loadSettings(), E2E_PORT),
+    mapTiles: {
+      url: `${tiles.origin}/tiles/{z}/{x}/{y}.png`,
+      attribution: ATTRIBUTION,
+      maxZoom: 18,
+    },
+  };
+  const settingsFile = path.join(os.tmpdir(), `qeto-e2e-${E2E_PORT}-tiles.settings.json`);
+  fs.writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
+  await buildIfChanged(TILES_DIR, settingsFile, 'development');
+  const tileEntries = entries(TILES_DIR);
+  const swapped = new Map(
+    entries(DEFAULT_DIR).map(name => [
+      name,
+      tileEntries.find(other => path.extname(other) === path.extname(name)) ?? name,
+    ]),
+  );
+  await page.route(
+    url => url.origin === APP_ORIGIN && url.pathname.startsWith('/assets/'),
+    route => {
+      const name = path.basename(new URL(route.request().url()).pathname);
+      const file = path.join(TILES_DIR, 'assets', swapped.get(name) ?? name);
+      return fs.existsSync(file) ? route.fulfill({ path: file }) : route.fallback();
+    },
+  );
+}
+
+for (const rtl of [true, false]) {
+  const language = rtl ? 'ar' : 'en';
+
+  test(`without a tile source the map draws its grid and fetches no tile (${language})`, async ({
+    page,
+  }) => {
+    const requests = recordRequests(page);
+    await startSignedIn(page, rtl);
+    await expect(page.locator('.leaflet-tile-pane canvas').first()).toBeAttached();
+    await expect(page.locator('.leaflet-tile-pane img')).toHaveCount(0);
+    await expect(page.locator('.leaflet-control-attribution')).toHaveCount(0);
+    expect(origins(requests)).toEqual([APP_ORIGIN]);
+  });
+
+  test(`with a tile source the map draws its tiles and credits it (${language})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const tiles = await startTileServer();
+    try {
+      await serveTilesBuild(page, tiles);
+      const requests = recordRequests(page);
+      await startSignedIn(page, rtl);
+
+      const drawn = page.locator('.leaflet-tile-pane img.leaflet-tile-loaded');
+      await expect(drawn.first()).toBeVisible();
+      await expect(page.locator('.leaflet-tile-pane canvas')).toHaveCount(0);
+      await expect(page.locator('.leaflet-control-attribution')).toHaveText(ATTRIBUTION);
+      await expect(page.locator('.leaflet-control-attribution')).toBeInViewport();
+      await shot(page, `tiles-${language}-home`);
+
+      expect(origins(requests)).toEqual([APP_ORIGIN, tiles.origin].sort());
+      const tileRequests = requests.filter(u => u.startsWith(tiles.origin));
+      expect(tileRequests.length).toBeGreaterThan(0);
+      expect(tiles.paths.every(p => /^\/tiles\/\d+\/\d+\/\d+\.png$/.test(p))).toBe(true);
+    } finally {
+      await tiles.close();
+    }
+  });
+}
