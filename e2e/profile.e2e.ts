@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { texts } from '../src/texts/table';
 import { expect, shot, test } from './fixtures';
+import { SAME_NAMED_STACKS } from './navigatorNotes';
 import { CAPTAIN, orderRide, parkCaptains, settled, worldOrder } from './rideSteps';
 import { customer, startSignedIn } from './session';
+
+test.beforeEach(({ expectConsole }) => expectConsole(SAME_NAMED_STACKS));
 
 const LANGUAGES = [
   { lang: 'ar', rtl: true, newName: 'سارة خالد' },

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { texts } from '../src/texts/table';
 import { expect, shot, test } from './fixtures';
+import { SAME_NAMED_STACKS } from './navigatorNotes';
 import { waitForPushStream } from './pushSteps';
 import { startSignedIn } from './session';
+
+test.beforeEach(({ expectConsole }) => expectConsole(SAME_NAMED_STACKS));
 
 const LANGUAGES = [
   { lang: 'ar', rtl: true, department: 'الرحلات', sub: 'تأخر الكابتن', reply: ' متى يتم الرد؟ ' },
