@@ -83,6 +83,29 @@ for (const { lang, rtl, newName } of LANGUAGES) {
     expect(stored).toMatchObject({ name: newName, mob: customer.mob });
   });
 
+  test(`favourite places show on the profile and go with their name (${lang})`, async ({
+    page,
+  }) => {
+    const place = (name: string, latitude: number) => ({
+      name,
+      location: { latitude, longitude: 35.91 },
+    });
+    const places = [place('البيت', 31.95), place('Work', 31.97), place('البيت', 31.99)];
+    await page.addInitScript(stored => {
+      if (window === window.top && localStorage.getItem('savedLocations') === null) {
+        localStorage.setItem('savedLocations', stored);
+      }
+    }, JSON.stringify(places));
+    await startSignedIn(page, rtl);
+    const profile = await openProfile(page);
+    await expect(profile.getByTestId('profile-place-name')).toHaveText(['البيت', 'Work', 'البيت']);
+    await shot(page, `profile-places-${lang}`);
+    await profile.getByTestId('profile-place-remove-0').click();
+    await expect(profile.getByTestId('profile-place-name')).toHaveText(['Work']);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('savedLocations')!));
+    expect(stored).toEqual([places[1]]);
+  });
+
   test(`switching the language mirrors the layout (${lang})`, async ({ page }) => {
     const loads = countLoads(page);
     await startSignedIn(page, rtl);
