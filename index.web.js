@@ -17,11 +17,23 @@ function run(Root) {
   AppRegistry.runApplication('qeto', { rootTag: document.getElementById('root') });
 }
 
-// Development builds show the widget gallery instead of the app when opened with ?gallery.
+// Development builds show the widget gallery instead of the app when opened with ?gallery,
+// the map lab with ?maplab, and open the parcel form over the home map with ?parcel.
 if (__DEV__ && new URLSearchParams(window.location.search).has('gallery')) {
   import('./src/dev/Gallery').then(gallery => run(gallery.default));
 } else if (__DEV__ && new URLSearchParams(window.location.search).has('maplab')) {
   import('./src/dev/MapLab').then(lab => run(lab.default));
+} else if (__DEV__ && new URLSearchParams(window.location.search).has('parcel')) {
+  import('./src/dev/parcelEntry').then(entry => {
+    entry.openParcelFormAtHome();
+    run(App);
+  });
 } else {
+  // ?route=<main-stack route>&params=<JSON record> opens that screen over the home screen.
+  if (__DEV__ && new URLSearchParams(window.location.search).has('route')) {
+    import('./src/dev/routeEntry').then(entry =>
+      entry.openRouteFromAddress(window.location.search),
+    );
+  }
   run(App);
 }

@@ -86,10 +86,7 @@ for (const language of LANGUAGES) {
 test('a foreground push shows the toast, and tapping it announces the redirect', async ({
   page,
   control,
-  expectConsole,
 }) => {
-  // The order screens the redirect opens are not registered yet: the navigator says so.
-  expectConsole(/^The action 'PUSH' with payload .* was not handled by any navigator/);
   await startSignedIn(page, false);
   await waitForPushStream(page, control);
   await recordRedirects(page);
@@ -109,13 +106,10 @@ test('a foreground push shows the toast, and tapping it announces the redirect',
   await expect.poll(() => redirects(page)).toEqual([{ id: '77', type: 'ORDER', app: 'orders' }]);
 });
 
-test('a push opened from the tray is left pending and announced, `extra` first', async ({
+test('a push opened from the tray is announced, `extra` first, and taken by the home map that opens it', async ({
   page,
   control,
-  expectConsole,
 }) => {
-  // The order screens the redirect opens are not registered yet: the navigator says so.
-  expectConsole(/^The action 'PUSH' with payload .* was not handled by any navigator/);
   await startSignedIn(page, true);
   await waitForPushStream(page, control);
   await recordRedirects(page);
@@ -127,7 +121,8 @@ test('a push opened from the tray is left pending and announced, `extra` first',
   });
 
   await expect.poll(() => redirects(page)).toEqual([{ id: '31', type: 'ORDER', app: 'main' }]);
-  expect(await pending(page)).toEqual({ id: '31', type: 'ORDER', app: 'main' });
+  // The shown home map opened it; nothing is left to open again at its next first show.
+  await expect.poll(() => pending(page)).toEqual({ id: null, type: null });
 });
 
 for (const language of LANGUAGES) {

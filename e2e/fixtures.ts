@@ -25,6 +25,9 @@ const KNOWN_CONSOLE: RegExp[] = [
   /^props\.pointerEvents is deprecated\. Use style\.pointerEvents$/,
   /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
   /^"shadow\*" style props are deprecated\. Use "boxShadow"\.$/,
+  // The drawer's screens carry the names of their stacks' first screens ("OrdersScreen" in
+  // "OrdersScreen"), as the app's routes are named; the navigator notes it in development.
+  /^Found screens with the same name nested inside one another/,
 ];
 
 function consoleLine(message: ConsoleMessage): string | undefined {

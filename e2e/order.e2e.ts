@@ -88,6 +88,11 @@ async function holdOrders(page: Page) {
 }
 
 const SEARCH = 'Abdali';
+/** The main server's answer to an accepted ride, shown as a toast. */
+const SENT = {
+  ar: 'تم إرسال طلبك، جارٍ البحث عن كابتن',
+  en: 'Your ride request was sent. We are finding you a captain',
+};
 
 /** Where the map server's first answer to a place search lies, asked the way the app asks. */
 async function firstPlace(text: string): Promise<Point> {
@@ -104,6 +109,20 @@ async function firstPlace(text: string): Promise<Point> {
   return parsePoint(`${row.lat},${row.lng}`)!;
 }
 
+/** Picks the first place found for the search as the destination on the location card. */
+async function chooseDestination(page: Page) {
+  await page.getByTestId('location-card-destination').click();
+  await expect(page.getByTestId('choosing-location')).toBeVisible();
+  await page.getByTestId('place-search-input').fill(SEARCH);
+  const row = page.getByTestId('place-row-0');
+  const placeName = (await row.innerText()).trim();
+  await row.click();
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('choosing-location')).toBeHidden();
+  await expect(page.getByTestId('location-card-destination-text')).toHaveText(placeName);
+  await expect(page.getByTestId('location-card-clear')).toBeVisible();
+}
+
 for (const rtl of [true, false]) {
   const lang = rtl ? 'ar' : 'en';
   test(`a ride order goes from the home map to the stand-in once (${lang})`, async ({
@@ -116,16 +135,7 @@ for (const rtl of [true, false]) {
     );
     await shot(page, `order-home-${lang}`);
 
-    await page.getByTestId('location-card-destination').click();
-    await expect(page.getByTestId('choosing-location')).toBeVisible();
-    await page.getByTestId('place-search-input').fill(SEARCH);
-    const row = page.getByTestId('place-row-0');
-    const placeName = (await row.innerText()).trim();
-    await row.click();
-    await page.getByTestId('picker-confirm').click();
-    await expect(page.getByTestId('choosing-location')).toBeHidden();
-    await expect(page.getByTestId('location-card-destination-text')).toHaveText(placeName);
-    await expect(page.getByTestId('location-card-clear')).toBeVisible();
+    await chooseDestination(page);
 
     // Fares for the trip, not the "starts at" prices of a ride without a destination.
     const fare = rtl ? /^\d+\.\d{2} دينار$/ : /^\d+\.\d{2} JOD$/;
@@ -147,13 +157,7 @@ for (const rtl of [true, false]) {
     await shot(page, `order-sending-${lang}`);
     await orders.release();
 
-    await expect(
-      page.getByText(
-        rtl
-          ? 'تم إرسال طلبك، جارٍ البحث عن كابتن'
-          : 'Your ride request was sent. We are finding you a captain',
-      ),
-    ).toBeVisible();
+    await expect(page.getByText(SENT[lang])).toBeVisible();
     await shot(page, `order-sent-${lang}`);
 
     const { requests } = await control.get<{ requests: Received[] }>(
@@ -206,5 +210,52 @@ for (const rtl of [true, false]) {
     );
     expect(requests).toHaveLength(0);
     await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+}
+
+const FAMILY = '2';
+/** The theme's main colour, which frames the selected card. */
+const FRAME = 'rgb(130, 197, 93)';
+
+for (const rtl of [true, false]) {
+  const lang = rtl ? 'ar' : 'en';
+  test(`the ride type tapped after the destination is the one ordered, its card marked (${lang})`, async ({
+    page,
+    control,
+  }) => {
+    // A control inside another is a nesting the browser reports; the cards hold none.
+    const nesting: string[] = [];
+    page.on('console', message => {
+      if (/descendant of/.test(message.text())) {
+        nesting.push(message.text());
+      }
+    });
+    await atHome(page, control, rtl);
+    await chooseDestination(page);
+    const fare = rtl ? /^\d+\.\d{2} دينار$/ : /^\d+\.\d{2} JOD$/;
+    const family = page.getByTestId(`available-cars-row-${FAMILY}`);
+    const familyCard = page.getByTestId(`available-cars-card-${FAMILY}`);
+    await expect(page.getByTestId(`available-cars-fee-${FAMILY}`)).toHaveText(fare);
+    const [first] = await shownTypes(page);
+    expect(first).not.toBe(FAMILY);
+    const frame = (card: Locator) => card.evaluate(node => getComputedStyle(node).borderTopColor);
+    expect(await frame(page.getByTestId(`available-cars-card-${first}`))).toBe(FRAME);
+    expect(await frame(familyCard)).not.toBe(FRAME);
+
+    await family.click();
+    await expect.poll(() => frame(familyCard)).toBe(FRAME);
+    expect(await frame(page.getByTestId(`available-cars-card-${first}`))).not.toBe(FRAME);
+    await settled(familyCard);
+    await shot(page, `order-family-selected-${lang}`);
+
+    await page.getByTestId('available-cars-order').click();
+    await expect(page.getByText(SENT[lang])).toBeVisible();
+    const { requests } = await control.get<{ requests: Received[] }>(
+      `requests?server=main&link=${ORDER_LINK}`,
+    );
+    expect(requests.map(request => request.fields.subtype)).toEqual([FAMILY]);
+    const world = await control.get<{ orders: WorldOrder[] }>(`orders?customer_id=${customer.id}`);
+    expect(world.orders.filter(o => o.status === 'W').map(o => o.subtype)).toEqual([FAMILY]);
+    expect(nesting).toEqual([]);
   });
 }

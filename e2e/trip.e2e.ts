@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
 import { loadSettings, withPort } from '../dev/servers/settings';
 import { texts } from '../src/texts/table';
@@ -39,6 +39,18 @@ async function sendRide(): Promise<string> {
   const reply = (await res.json()) as { success?: boolean; order?: { id: number | string } };
   expect(reply.success, JSON.stringify(reply)).toBe(true);
   return String(reply.order?.id);
+}
+
+/** Signed in at the pickup, a ride sent, and the app opened again on its live trip. */
+async function openSentRide(page: Page, rtl: boolean): Promise<string> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(PICKUP);
+  await signedIn(page, rtl);
+  await page.goto('/');
+  await expect(page.getByTestId('home-map')).toBeVisible();
+  const orderId = await sendRide();
+  await page.reload();
+  return orderId;
 }
 
 async function centre(locator: Locator) {
@@ -94,14 +106,7 @@ for (const rtl of [true, false]) {
     page,
     control,
   }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(PICKUP);
-    await signedIn(page, rtl);
-    await page.goto('/');
-    await expect(page.getByTestId('home-map')).toBeVisible();
-
-    const orderId = await sendRide();
-    await page.reload();
+    const orderId = await openSentRide(page, rtl);
 
     const strip = page.getByTestId('trip-status-text');
     await expect(page.getByTestId('trip-screen')).toBeVisible();
@@ -141,5 +146,36 @@ for (const rtl of [true, false]) {
     await control.post('orders/advance', { order_id: orderId, to: 'S' });
     await expect(strip).toHaveText(say('trip_started'));
     await shot(page, `trip-started-${lang}`);
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const rtl of [true, false]) {
+  const lang = rtl ? 'ar' : 'en';
+  test(`the help pill and the location button stand apart on a small screen (${lang})`, async ({
+    page,
+    control,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const orderId = await openSentRide(page, rtl);
+    await expect(page.getByTestId('trip-waiting')).toBeVisible();
+    await control.post('captains/position', { captain_id: CAPTAIN, coords: CAPTAIN_START });
+    await control.post('orders/advance', { order_id: orderId, to: 'D', captain_id: CAPTAIN });
+
+    const help = page.getByTestId('trip-help');
+    const locate = page.getByTestId('trip-my-location');
+    await expect(help).toBeVisible();
+    await expect(locate).toBeVisible();
+    const [pill, button] = await Promise.all([help.boundingBox(), locate.boundingBox()]);
+    expect(pill && button).toBeTruthy();
+    expect(overlap(pill!, button!)).toBe(false);
+    for (const box of [pill!, button!]) {
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
+    await shot(page, `trip-help-apart-${lang}`);
   });
 }

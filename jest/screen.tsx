@@ -23,6 +23,7 @@ export type NavigatorFake = {
   isFocused: jest.Mock;
   canGoBack: jest.Mock;
   getParent: jest.Mock;
+  getState?: jest.Mock;
   addListener: jest.Mock;
   /** Calls the listeners of a navigator event ("focus", "blur", "beforeRemove" …). */
   emit(name: string, event?: unknown): void;
@@ -32,9 +33,14 @@ export type NavigatorFake = {
   resets(): string[][];
 };
 
-export function navigatorFake(): NavigatorFake {
+/** `routeNames`: the stack tells which screens it has (without it, it has them all). */
+export function navigatorFake(options: { routeNames?: string[] } = {}): NavigatorFake {
   const listeners = new Map<string, Set<Listener>>();
+  const { routeNames } = options;
   const fake: NavigatorFake = {
+    ...(routeNames && {
+      getState: jest.fn(() => ({ index: 0, routes: [{ name: routeNames[0] }], routeNames })),
+    }),
     navigate: jest.fn(),
     push: jest.fn(),
     goBack: jest.fn(),
@@ -114,8 +120,8 @@ export function renderScreen<I extends React.Component<any, any>, P extends Rout
     name?: string;
     navigation?: NavigatorFake;
     authContext?: SessionOperations;
-    /** Drawn around the screen: the sheet host, a provider. */
-    wrapper?: ComponentType<{ children: React.ReactNode }>;
+    /** Draws what the screen needs beside it (the sheet host, the toast host). */
+    around?: (screen: React.ReactElement) => React.ReactElement;
   } = {},
 ): RenderedScreen<I> {
   const navigation = options.navigation ?? navigatorFake();
@@ -127,7 +133,8 @@ export function renderScreen<I extends React.Component<any, any>, P extends Rout
     navigation: { navigation, route: { key: `${name}-1`, name, params } },
   } as unknown as ScreenProps<P>;
   const Class = Screen as unknown as ComponentType<ScreenProps<P> & { ref: React.Ref<I> }>;
-  const view = render(<Class ref={ref} {...props} />, { wrapper: options.wrapper });
+  const screen = <Class ref={ref} {...props} />;
+  const view = render(options.around ? options.around(screen) : screen);
   return { ...view, navigation, authContext, instance: () => ref.current as I };
 }
 
@@ -142,11 +149,11 @@ type RealtimeFake = {
 export const realtimeFake = (): RealtimeFake =>
   jest.requireMock('../src/platform/realtime') as RealtimeFake;
 
-/** A `wrapper` that draws the app's one bottom sheet beside the screen, as the root does. */
-export function WithSheet({ children }: { children: React.ReactNode }) {
+/** For `around`: the app's one bottom sheet drawn beside the screen, as the root draws it. */
+export function withSheet(screen: React.ReactElement): React.ReactElement {
   return (
     <>
-      {children}
+      {screen}
       <VQActionSheet />
     </>
   );

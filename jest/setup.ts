@@ -58,5 +58,19 @@ jest.mock('@react-native-community/geolocation', () => ({
 }));
 jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,
-  default: { openPicker: jest.fn(async () => ({})), openCamera: jest.fn(async () => ({})) },
+  default: {
+    openPicker: jest.fn(),
+    openCamera: jest.fn(),
+    clean: jest.fn(),
+    cleanSingle: jest.fn(),
+  },
+}));
+jest.mock('react-native-date-picker/src/modules', () => ({
+  getNativeComponent: () => 'RNDatePicker',
+  getNativeModule: () => ({
+    getConstants: () => ({}),
+    closePicker: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  }),
 }));

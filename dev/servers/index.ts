@@ -5,6 +5,7 @@ import { registerControl } from './control';
 import { seed } from './data/seed';
 import { mainServer } from './main';
 import { register as registerChatPage } from './main/chatPage';
+import { register as registerPaymentPages } from './paymentPages';
 import { mapServer } from './map';
 import { ordersServer } from './orders';
 import { registerPages } from './pages';
@@ -83,6 +84,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   });
   registerServer(app, ctx, mainServer);
   registerChatPage(app);
+  registerPaymentPages(app);
   registerServer(app, ctx, ordersServer);
   registerServer(app, ctx, mapServer);
   realtime.registerRoutes(app);

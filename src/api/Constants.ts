@@ -1,5 +1,6 @@
-// The app-wide settings and shared values. Every member is static and read or written
-// directly; nothing here is persisted, so a restart starts again from these values.
+// The app-wide settings and shared values. Every member is static and read directly; the
+// server layer writes them directly, everything else through the named writers below, so
+// each kind of write has one place. Nothing here is persisted: a restart starts afresh.
 import { settings } from './settings';
 
 /** The customer's session record as the main server sends it under `User`. */
@@ -38,6 +39,13 @@ export type MainNavigator = {
   navigate(name: string, params?: object): void;
   push?(name: string, params?: object): void;
   reset?(state: { index: number; routes: Array<{ name: string; params?: object }> }): void;
+};
+
+/** A tapped notification the home screen still has to open. */
+export type PendingNotification = {
+  id?: string | null;
+  type?: string | null;
+  app?: string | null;
 };
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -106,6 +114,62 @@ export class Constants {
     return nonEmpty(Constants.configURL_AUTOCOMPLETE)
       ? Constants.configURL_AUTOCOMPLETE
       : Constants.defaultMapServer;
+  }
+
+  /** The main stack's navigator, for notification redirects. */
+  static setNavigator(navigator: MainNavigator | undefined): void {
+    Constants.navigation = navigator;
+  }
+
+  /** The customer's session record as last read or refreshed. */
+  static rememberLogin(record: User): void {
+    Constants.loginInfo = record;
+  }
+
+  static rememberDeviceToken(token: string): void {
+    Constants.deviceToken = token;
+  }
+
+  /** The last position the home map stood on; null when there is none. */
+  static rememberLastLocation(point: LocationValue | null): void {
+    Constants.lastLocation = point;
+  }
+
+  /** The ride types of the last refresh, for a ride-type dialog opened later. */
+  static shareRideTypes(list: unknown[]): void {
+    Constants.availableCarsDialogProps = list;
+  }
+
+  static rememberPlaces(list: SavedPlace[] | undefined): void {
+    Constants.placesList = list;
+  }
+
+  /** The phone check between the number and the code screens. */
+  static rememberPhoneConfirmation(confirmation: PhoneConfirmation | undefined): void {
+    Constants.confirmResult = confirmation;
+  }
+
+  /** A notification for the next home screen to open (tray or launch). */
+  static keepPendingNotification(notification: PendingNotification): void {
+    Constants.notification_order_id = notification.id ?? null;
+    Constants.notification_type = notification.type ?? null;
+    Constants.notification_app = notification.app ?? undefined;
+  }
+
+  /** The pending notification, cleared in the same step, or null when none is pending. */
+  static takePendingNotification(): PendingNotification | null {
+    const type = Constants.notification_type;
+    const pending = type
+      ? {
+          id: Constants.notification_order_id ?? null,
+          type,
+          app: Constants.notification_app ?? null,
+        }
+      : null;
+    Constants.notification_order_id = null;
+    Constants.notification_type = null;
+    Constants.notification_app = undefined;
+    return pending;
   }
 
   /** Every shared value as the app starts with it; tests call it before each test. */

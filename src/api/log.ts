@@ -32,7 +32,10 @@ function write(level: LogLevel, label: string, value?: unknown): void {
   if (!logs(level)) {
     return;
   }
-  const safe = typeof value === 'string' ? redactUrl(value) : redact(value);
+  // An error is written as its message: its own fields are not enumerable and would print
+  // as an empty record.
+  const text = value instanceof Error ? value.message : value;
+  const safe = typeof text === 'string' ? redactUrl(text) : redact(text);
   try {
     sink(level, label, value === undefined ? undefined : safe);
   } catch {

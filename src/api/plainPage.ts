@@ -23,7 +23,7 @@ export async function getPlainPage(
         : await fetchWithTimeout(url, { method: 'GET' }, timeoutMs);
     return await response.json();
   } catch (error) {
-    log.info(link, error instanceof Error ? error.message : error);
+    log.warn(link, error instanceof Error ? error.message : error);
     return null;
   }
 }

@@ -7,6 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { log } from './log';
 import { ActivityIndicator, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Constants } from '../api';
@@ -29,21 +30,19 @@ import { AppThemeContext, darkTheme, lightTheme } from './themes';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-const log = (label: string, value: unknown) => console.warn(label, value);
-
 function startupDeps(restore: () => void): StartupDeps {
   return {
     setDefaultTextProps,
     restore,
-    firstLaunch: { store: AsyncStorage, isRTL, forceRTL, restart, log },
+    firstLaunch: { store: AsyncStorage, isRTL, forceRTL, restart, log: log.warn },
     config: {
       target: Constants,
       os: osPersona,
       buildNumber,
       emitForceUpdate: () => events.emit('enableForceUpdate'),
-      log,
+      log: log.warn,
     },
-    servers: { store: AsyncStorage, restart, log },
+    servers: { store: AsyncStorage, restart, log: log.warn },
     listen,
     setTimeout: (run, ms) => setTimeout(run, ms),
   };

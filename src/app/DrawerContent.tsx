@@ -1,5 +1,6 @@
 // The side drawer while a customer is signed in: greeting, rating and balance over the entries
 // to the customer's trips, inbox, profile, support, the privacy page and the logout.
+import { log } from './log';
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import {
   DrawerContentScrollView,
@@ -54,7 +55,8 @@ const ENTRIES: Entry[] = [
   {
     title: 'my_orders',
     icon: 'car-outline',
-    onPress: ({ drawer }) => openRoute(drawer, 'OrdersScreen'),
+    // The history itself, also when an order's page was left open in the orders stack.
+    onPress: ({ drawer }) => openRoute(drawer, 'OrdersScreen', { screen: 'OrdersScreen' }),
   },
   {
     title: 'notifications',
@@ -89,7 +91,7 @@ async function logOut(signOut: () => Promise<void>): Promise<void> {
   try {
     await signOut();
   } catch (error) {
-    console.warn('sign out', error instanceof Error ? error.message : error);
+    log.warn('sign out', error instanceof Error ? error.message : error);
   }
   setTimeout(restart, RESTART_DELAY_MS);
 }

@@ -1,5 +1,6 @@
 // The in-process event bus: named events with a payload, between screens that do not hold
 // each other. A listener that throws is logged and does not keep the others from running.
+import { log } from './log';
 
 export type NotificationRedirect = {
   id?: string | null;
@@ -49,7 +50,7 @@ export function createEventBus() {
       try {
         listener(payload);
       } catch (error) {
-        console.warn(`event ${name} listener`, error);
+        log.warn(`event ${name} listener`, error);
       }
     });
   }

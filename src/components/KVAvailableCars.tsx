@@ -142,32 +142,52 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
     );
   }
 
+  // The card holds two controls side by side, the type and its coupon chip; neither holds
+  // the other. The selected type's card is framed in the main colour.
   private renderRow = (entry: RideTypeEntry, index: number) => {
     const id = String(entry.subtype ?? index);
     const icon = text(entry.icon);
+    const selected = sameType(entry, this.state.selectedType);
     return (
-      <Pressable
+      <View
         key={id}
-        accessibilityRole="button"
-        testID={`available-cars-row-${id}`}
-        onPress={() => this.onRow(entry)}
-        style={styles.row}>
-        {icon !== '' && (
-          <Image source={{ uri: icon }} style={styles.typeIcon} resizeMode="contain" />
-        )}
-        <View style={styles.price}>
-          <Text style={styles.typeName} numberOfLines={1}>
-            {text(entry.subtype_txt)}
-          </Text>
-          <Text style={styles.priceLabel}>{Langs.t('expect_price')}</Text>
-          <Text style={styles.priceText} numberOfLines={2} testID={`available-cars-fee-${id}`}>
-            {priceText(entry.fee_text)}
-          </Text>
-        </View>
+        testID={`available-cars-card-${id}`}
+        style={[styles.row, selected ? styles.rowSelected : null]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected }}
+          testID={`available-cars-row-${id}`}
+          onPress={() => this.onRow(entry)}
+          style={styles.type}>
+          {icon !== '' && (
+            <Image source={{ uri: icon }} style={styles.typeIcon} resizeMode="contain" />
+          )}
+          <View style={styles.price}>
+            <Text style={styles.typeName} numberOfLines={1}>
+              {text(entry.subtype_txt)}
+            </Text>
+            <Text style={styles.priceLabel}>{Langs.t('expect_price')}</Text>
+            <Text style={styles.priceText} numberOfLines={2} testID={`available-cars-fee-${id}`}>
+              {priceText(entry.fee_text)}
+            </Text>
+          </View>
+        </Pressable>
         {this.renderCoupon(id)}
-      </Pressable>
+      </View>
     );
   };
+
+  private renderError() {
+    const message = this.state.errorMessage;
+    if (typeof message !== 'string' || message.trim() === '') {
+      return null;
+    }
+    return (
+      <Text style={styles.error} testID="available-cars-error">
+        {message}
+      </Text>
+    );
+  }
 
   private renderOrderButton() {
     const button = orderButton({ ...this.state, type: this.props.type });
@@ -220,6 +240,7 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
               {rows.map(this.renderRow)}
             </ScrollView>
           )}
+          {this.renderError()}
           {this.renderOrderButton()}
         </View>
       </View>
@@ -276,6 +297,16 @@ const styles = create({
     borderWidth: 1,
     borderColor: '$gray5',
     backgroundColor: '$gray7',
+  },
+  rowSelected: { borderWidth: 2, borderColor: '$primaryColor', backgroundColor: 'white' },
+  type: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  error: {
+    marginTop: 10,
+    marginHorizontal: windowWidth * 0.05,
+    textAlign: 'center',
+    fontFamily: '$fontRegular',
+    fontSize: '$14p',
+    color: '$gray2',
   },
   typeIcon: { width: 48, height: 28, [MARGIN_END]: 10 },
   price: { flex: 1 },

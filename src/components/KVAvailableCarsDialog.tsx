@@ -1,5 +1,6 @@
 // A two-row chooser of the ride type, shown in the bottom sheet: the first two ride types of the
 // last refresh with their pictures, names and the nearest captain's arrival time.
+import { log } from '../api/log';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { Constants } from '../api/Constants';
@@ -60,7 +61,7 @@ export class KVAvailableCarsDialog extends React.Component<
       const taxi = rideTypeRow(list[1] as RideTypeEntry);
       this.setState({ loading: false, special, taxi });
     } catch (error) {
-      console.warn('ride-type dialog', error);
+      log.warn('ride-type dialog', error);
     }
   }
 

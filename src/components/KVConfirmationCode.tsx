@@ -1,3 +1,4 @@
+import { log } from '../api/log';
 import React from 'react';
 import {
   TextInput,
@@ -124,7 +125,7 @@ export class KVConfirmationCode extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    propsWarnings(this.props).forEach(line => console.warn(line));
+    propsWarnings(this.props).forEach(line => log.warn(line));
   }
 
   /** Empties every cell and gives the first one the focus. */

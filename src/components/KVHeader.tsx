@@ -1,5 +1,7 @@
 import React from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { createLifetime } from '../app/lifetime';
+import { createPressLatch } from '../app/pressLatch';
 import { icons } from '../assets/icons';
 import { isRTL } from '../platform/direction';
 import { Langs } from '../texts';
@@ -24,23 +26,22 @@ export class KVHeader extends React.Component<KVHeaderProps> {
     onPressHeadButton: () => {},
   };
 
+  private readonly lifetime = createLifetime();
+  private readonly latch = createPressLatch(this.lifetime);
+
   /** Set by an accepted back press; a second press within the latch time is dropped. */
-  disableDoubleClick = false;
-  private latch: ReturnType<typeof setTimeout> | undefined;
+  get disableDoubleClick(): boolean {
+    return this.latch.held;
+  }
 
   componentWillUnmount() {
-    clearTimeout(this.latch);
+    this.lifetime.dispose();
   }
 
   private onPressBack = () => {
-    if (this.disableDoubleClick) {
-      return;
+    if (this.latch.tryHold(BACK_LATCH_MS)) {
+      this.props.onPressBack?.();
     }
-    this.disableDoubleClick = true;
-    this.latch = setTimeout(() => {
-      this.disableDoubleClick = false;
-    }, BACK_LATCH_MS);
-    this.props.onPressBack?.();
   };
 
   render() {

@@ -15,6 +15,7 @@ import {
 import type { ServerReply } from '../api';
 import { log } from '../api/log';
 import { replyMessage } from '../api/reply';
+import { createLifetime } from '../app/lifetime';
 import { showShort } from '../platform/toast';
 import { colour, create } from '../theme';
 import {
@@ -57,6 +58,8 @@ export type KVListViewProps<T> = {
   ItemSeparatorComponent?: React.ComponentType | null;
   renderFooter?: React.ReactElement | null;
   horizontal?: boolean;
+  /** Off for a list laid inside a page that scrolls it and hands it its scroll events. */
+  scrollEnabled?: boolean;
   numColumns?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -104,8 +107,8 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
   private beforeReload: Held<T> | null = null;
   /** A reload asked for while a fetch was pending; it runs when that reply is in. */
   private queuedReload: { replace: boolean } | null = null;
-  private rearmTimer: ReturnType<typeof setTimeout> | undefined;
-  private unmounted = false;
+  private readonly lifetime = createLifetime();
+  private cancelRearm: () => void = () => {};
   private offset = 0;
   private visibleLength = 0;
   private contentLength = 0;
@@ -136,8 +139,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    clearTimeout(this.rearmTimer);
+    this.lifetime.dispose();
   }
 
   /** Starts a fetch: `reset` reloads from the first page, `replace` puts the page in place of the rows. */
@@ -211,7 +213,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
       failed = true;
     }
     this.processRequest = false;
-    if (this.unmounted) {
+    if (this.lifetime.gone) {
       return;
     }
     if (this.queuedReload) {
@@ -247,7 +249,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     this.beforeReload = null;
     this.rearm(this.paging.hasMore, true);
     this.setState({ data: this.rows, firstOpen: false, refreshing: false }, () => {
-      if (!this.unmounted) {
+      if (!this.lifetime.gone) {
         this.setState({ loading: false, refreshing: false });
       }
     });
@@ -270,15 +272,15 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
 
   private rearm(hasMore: boolean, continueAtEnd: boolean): void {
     this.enableSendRequest = false;
-    clearTimeout(this.rearmTimer);
-    this.rearmTimer = setTimeout(() => {
+    this.cancelRearm();
+    this.cancelRearm = this.lifetime.later(REARM_DELAY_MS, () => {
       this.enableSendRequest = hasMore;
       // Rows that do not fill the view, or a customer already waiting at the end, would
       // otherwise never see the next page: there is no further scroll to ask for it.
       if (continueAtEnd) {
         this.loadMoreIfNearEnd();
       }
-    }, REARM_DELAY_MS);
+    });
   }
 
   private loadMoreIfNearEnd(): void {
@@ -341,6 +343,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
       numColumns,
       contentContainerStyle,
       enablePullToRefresh,
+      scrollEnabled,
     } = this.props;
     return (
       <FlatList
@@ -361,6 +364,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
+        scrollEnabled={scrollEnabled !== false}
         horizontal={horizontal}
         numColumns={horizontal ? undefined : numColumns}
         testID="list-rows"

@@ -1,5 +1,7 @@
 // The card at the top of the booking maps: the pickup and the destination by name. A row opens
 // the point picker; the picked point comes back through the picker's `onSelect`.
+import { createLifetime } from '../app/lifetime';
+import { createPressLatch } from '../app/pressLatch';
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { Constants } from '../api/Constants';
@@ -69,11 +71,11 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
   // The points as of the last pick, read at once: a picker that confirms twice in one turn
   // must build on its first answer.
   private points: Points = { startLocation: null, destinationLocation: null };
-  private disableDoubleClick = false;
-  private latchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly lifetime = createLifetime();
+  private readonly latch = createPressLatch(this.lifetime);
 
   componentWillUnmount() {
-    clearTimeout(this.latchTimer);
+    this.lifetime.dispose();
   }
 
   /** Reports the points to the screen, closes the picker and looks the names up. */
@@ -107,14 +109,7 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
 
   /** The names come from the picker alone; only the short latch of the lookup is kept. */
   showStreetNames(_pickup: LatLng | null, _destination: LatLng | null): void {
-    if (this.disableDoubleClick) {
-      return;
-    }
-    this.disableDoubleClick = true;
-    clearTimeout(this.latchTimer);
-    this.latchTimer = setTimeout(() => {
-      this.disableDoubleClick = false;
-    }, STREET_NAMES_LATCH_MS);
+    this.latch.tryHold(STREET_NAMES_LATCH_MS);
   }
 
   /** The route parameters of the picker for one row. */

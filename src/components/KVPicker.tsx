@@ -1,3 +1,4 @@
+import { createLifetime } from '../app/lifetime';
 import React from 'react';
 import {
   Pressable,
@@ -40,20 +41,21 @@ export class KVPicker extends React.Component<KVPickerProps, KVPickerState> {
   state: KVPickerState = { selected: 0 };
 
   private wheel = React.createRef<ScrollView>();
-  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly lifetime = createLifetime();
+  private cancelSettle: (() => void) | undefined;
 
   componentWillUnmount() {
-    clearTimeout(this.settleTimer);
+    this.lifetime.dispose();
   }
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
-    clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => this.settle(offset), SETTLE_MS);
+    this.cancelSettle?.();
+    this.cancelSettle = this.lifetime.later(SETTLE_MS, () => this.settle(offset));
   };
 
   private onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    clearTimeout(this.settleTimer);
+    this.cancelSettle?.();
     this.settle(event.nativeEvent.contentOffset.y);
   };
 

@@ -1,4 +1,5 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
+import { log } from '../api/log';
 import React from 'react';
 import {
   Pressable,
@@ -122,9 +123,7 @@ export class KVTripInfoComponent extends React.Component<KVTripInfoComponentProp
   timerDownAction = () => this.countdown.tick();
 
   private call = () => {
-    open(telLink(this.state.order.transport_phone)).catch(error =>
-      console.log('captain call', error),
-    );
+    open(telLink(this.state.order.transport_phone)).catch(error => log.warn('captain call', error));
   };
 
   private renderStrip() {

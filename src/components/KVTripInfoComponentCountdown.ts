@@ -1,11 +1,14 @@
-// The free-cancellation countdown kept by the captain card and by the live trip screen. Each
-// instance is its own owner of the tick: on Android the shared background timer, so the count
-// goes on while the app is in the background; elsewhere an ordinary interval.
+// The free-cancellation countdown kept by the captain card and by the live trip screen. It
+// counts down to a deadline (when the server's seconds arrived, plus those seconds), so time
+// spent in the background or in a stalled tick is counted too; each tick only draws the
+// seconds left. Each instance is its own owner of the tick: on Android the shared background
+// timer, so the count goes on while the app is in the background; elsewhere an interval.
+import { createLifetime } from '../app/lifetime';
 import * as backgroundTimer from '../platform/backgroundTimer';
 import { osPersona } from '../platform/device';
 import {
-  countAfterTick,
   countdownStep,
+  secondsLeft,
   type CountdownStep,
   type TripOrderFields,
 } from './KVTripInfoComponentRules';
@@ -19,8 +22,10 @@ export class FreeCancelCountdown {
   seconds = 0;
 
   private readonly owner: string;
-  private interval: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = createLifetime();
+  private cancelInterval: (() => void) | null = null;
   private onBackgroundTimer = false;
+  private deadline = 0;
 
   /** `onChange` is called after every tick that lowered the count. */
   constructor(
@@ -32,7 +37,7 @@ export class FreeCancelCountdown {
   }
 
   get running(): boolean {
-    return this.onBackgroundTimer || this.interval !== null;
+    return this.onBackgroundTimer || this.cancelInterval !== null;
   }
 
   /**
@@ -45,17 +50,18 @@ export class FreeCancelCountdown {
       this.stop();
     } else if (step.kind === 'set') {
       this.seconds = step.seconds;
+      this.deadline = Date.now() + step.seconds * 1000;
       this.start();
     }
     return step;
   }
 
   tick = (): void => {
-    const next = countAfterTick(this.seconds);
-    if (next === null) {
+    if (this.seconds <= 0) {
       this.stop();
       return;
     }
+    const next = secondsLeft(this.deadline, Date.now());
     this.seconds = next;
     this.onChange(next);
   };
@@ -65,10 +71,8 @@ export class FreeCancelCountdown {
       backgroundTimer.stop(this.owner);
       this.onBackgroundTimer = false;
     }
-    if (this.interval !== null) {
-      clearInterval(this.interval);
-      this.interval = null;
-    }
+    this.cancelInterval?.();
+    this.cancelInterval = null;
   }
 
   private start(): void {
@@ -79,7 +83,7 @@ export class FreeCancelCountdown {
       backgroundTimer.start(this.owner, TICK_MS, this.tick);
       this.onBackgroundTimer = true;
     } else {
-      this.interval = setInterval(this.tick, TICK_MS);
+      this.cancelInterval = this.timers.every(TICK_MS, this.tick);
     }
   }
 }

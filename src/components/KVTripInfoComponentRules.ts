@@ -111,9 +111,12 @@ export function countdownStep(order: TripOrderFields | null | undefined): Countd
   return { kind: 'keep' };
 }
 
-/** The count after one tick, or null when the tick should stop the countdown. */
-export function countAfterTick(seconds: number): number | null {
-  return seconds > 0 ? seconds - 1 : null;
+/**
+ * Whole seconds left until the deadline, at least 0. Rounded, so a tick that comes a little
+ * early or late still shows the second it stands for.
+ */
+export function secondsLeft(deadline: number, now: number): number {
+  return Math.max(0, Math.round((deadline - now) / 1000));
 }
 
 /** Filled stars for a rating: its whole part within 0 to 5; 0 when it is not a number. */

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Pressable,
   ScrollView,
   View,
   type ColorValue,
@@ -9,10 +8,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { StarIcon, StarRatingDisplay } from 'react-native-star-rating-widget';
+import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { colour, create, windowHeight } from '../theme';
 import { KVButton } from './KVButton';
 import { KVImage } from './KVImage';
+import { KVStarChoice } from './KVStarChoice';
 import { KVText } from './KVText';
 import { fieldText } from './KVTripInfoComponentRules';
 import { amountText, localAmount, percentText } from './KVTripPaymentComponentRules';
@@ -45,7 +45,6 @@ export type KVTripPaymentComponentProps = {
 
 type State = { order: TripPaymentOrder; rateValue: number };
 
-const STARS = [1, 2, 3, 4, 5];
 const BAND_COLOUR = '#E0E0DC';
 
 /** The end of a trip: what it costs, the captain, and five stars to rate the captain with. */
@@ -97,27 +96,14 @@ export class KVTripPaymentComponent extends React.Component<KVTripPaymentCompone
   }
 
   private renderStarChoice() {
-    const { rateValue } = this.state;
     return (
-      <View style={styles.rateStars} accessibilityRole="adjustable" testID="trip-rate-stars">
-        {STARS.map(n => (
-          <Pressable
-            key={n}
-            accessibilityRole="button"
-            accessibilityLabel={`${n}`}
-            aria-selected={n <= rateValue}
-            hitSlop={4}
-            onPress={() => this.setState({ rateValue: n })}
-            testID={`trip-rate-star-${n}`}>
-            <StarIcon
-              index={n - 1}
-              size={30}
-              type={n <= rateValue ? 'full' : 'empty'}
-              color={colour(n <= rateValue ? '$yellow1' : '$gray1')}
-            />
-          </Pressable>
-        ))}
-      </View>
+      <KVStarChoice
+        value={this.state.rateValue}
+        onChange={rateValue => this.setState({ rateValue })}
+        style={styles.rateStars}
+        testID="trip-rate-stars"
+        starTestID="trip-rate-star"
+      />
     );
   }
 
@@ -236,9 +222,6 @@ const styles = create({
   name: { fontFamily: '$fontBold', fontSize: '$14p', color: '$gray1' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rateStars: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 8,
     marginTop: 24,
     marginBottom: 24,
   },

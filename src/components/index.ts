@@ -14,7 +14,9 @@ export { KVConfirmationCode, type KVConfirmationCodeProps } from './KVConfirmati
 export { KVInput, type KVInputProps } from './KVInput';
 export { KVListView, type KVListViewProps, type ListScrollEvent } from './KVListView';
 export { KVPicker, type KVPickerProps } from './KVPicker';
+export { KVStepper, type KVStepperProps } from './KVStepper';
 export { KVVoucherInput } from './KVVoucherInput';
+export { KVStarChoice, type KVStarChoiceProps } from './KVStarChoice';
 export {
   KVTripInfoComponent,
   type KVTripInfoComponentProps,

@@ -1,6 +1,8 @@
 // Moves one map marker along a captain's stream of positions. Each using screen configures it
 // with its own duration table and turning rules; the marker itself is reached through a small
 // handle, so the whole mechanism runs without a map.
+import { createLifetime } from '../app/lifetime';
+import { log } from '../api/log';
 import { distance } from '../platform/distance';
 import type { LatLng, MarkerHandle } from '../platform/map.types';
 import { bearing } from './bearing';
@@ -149,7 +151,9 @@ export function createMarkerFollower({
   let heading = rules.initialHeading;
   let locked = false;
   let held: LatLng | undefined;
-  let unlockTimer: ReturnType<typeof setTimeout> | undefined;
+  // Only the unlock of a move is timed; it goes with the follower.
+  const timers = createLifetime();
+  let cancelUnlock: (() => void) | undefined;
   let disposed = false;
 
   function attempt(label: string, action: () => void): boolean {
@@ -157,7 +161,7 @@ export function createMarkerFollower({
       action();
       return true;
     } catch (error) {
-      console.log(`marker follower: ${label} failed`, error);
+      log.warn(`marker follower: ${label} failed`, error);
       return false;
     }
   }
@@ -186,8 +190,8 @@ export function createMarkerFollower({
   }
 
   function unlock(): void {
-    clearTimeout(unlockTimer);
-    unlockTimer = undefined;
+    cancelUnlock?.();
+    cancelUnlock = undefined;
     locked = false;
   }
 
@@ -197,15 +201,15 @@ export function createMarkerFollower({
     const ms = jump ? JUMP_MS : rules.durationFor(metres);
     if (lock && !jump) {
       locked = true;
-      unlockTimer = setTimeout(() => {
-        unlockTimer = undefined;
+      cancelUnlock = timers.later(ms / 2, () => {
+        cancelUnlock = undefined;
         locked = false;
         const next = held;
         held = undefined;
         if (next) {
           follow(next);
         }
-      }, ms / 2);
+      });
     }
     if (!attempt('move', () => marker()?.moveTo(copy(point), ms))) {
       if (lock) {
@@ -251,14 +255,14 @@ export function createMarkerFollower({
     push(value) {
       const point = readCoords(value);
       if (!point) {
-        console.log('marker follower: unreadable position', value);
+        log.debug('marker follower: unreadable position', value);
         return;
       }
       follow(point);
     },
     pushPoint(point) {
       if (!isPoint(point)) {
-        console.log('marker follower: unreadable position', point);
+        log.debug('marker follower: unreadable position', point);
         return;
       }
       follow(copy(point));
@@ -289,6 +293,7 @@ export function createMarkerFollower({
       disposed = true;
       held = undefined;
       unlock();
+      timers.dispose();
     },
   };
 }

@@ -1,4 +1,5 @@
 // How the paged list decides which page to ask for and whether there is another one.
+import { isTransportFailure } from '../api/reply';
 import type { ServerReply } from '../api';
 import { accepted, isRecord } from '../api/reply';
 
@@ -37,7 +38,7 @@ export function afterPage(
 
 /** The replies the transport makes up itself when the request never got a server's answer. */
 export function isTransportFallback(reply: ServerReply | null | undefined): boolean {
-  return reply?.code === 408 || reply?.code === 604;
+  return isTransportFailure(reply);
 }
 
 /**

@@ -18,7 +18,14 @@ export class PositionError extends Error {
   }
 }
 
-export function getCurrentPosition(options?: PositionOptions): Promise<LatLng> {
+/**
+ * Without options of the caller's own, a reading of the last minute is taken: Chromium leaves
+ * a fresh request unanswered while the same page watches the position (the home map's dot
+ * under another screen), and a phone's location service answers from its last fix too.
+ */
+export const DEFAULT_OPTIONS: PositionOptions = { maximumAge: 60000 };
+
+export function getCurrentPosition(options: PositionOptions = DEFAULT_OPTIONS): Promise<LatLng> {
   return new Promise((resolve, reject) => {
     if (!navigator.geolocation) {
       reject(new PositionError(2, 'geolocation is not available'));

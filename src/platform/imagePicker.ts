@@ -1,23 +1,18 @@
-// Picks one image from the device's gallery.
-import ImageCropPicker from 'react-native-image-crop-picker';
+// Camera and gallery pictures through react-native-image-crop-picker. A cancel or any other
+// failure of the picker resolves with null: the caller keeps what it had.
+import ImagePicker from 'react-native-image-crop-picker';
+import type { PickOptions, PickedImage } from './imagePicker.types';
 
-export type PickedImage = {
-  path?: string;
-  sourceURL?: string;
-  filename?: string | null;
-  mime?: string;
-};
+export type { ImageSource, PickOptions, PickedImage } from './imagePicker.types';
 
-/** The picked image, or null when the customer cancelled or the pick failed. */
-export async function openGallery(): Promise<PickedImage | null> {
+export async function pickImage({ source, cropping }: PickOptions): Promise<PickedImage | null> {
+  const options = { mediaType: 'photo' as const, cropping, multiple: false as const };
   try {
-    const image = await ImageCropPicker.openPicker({});
-    return {
-      path: image.path,
-      sourceURL: image.sourceURL,
-      filename: image.filename,
-      mime: image.mime,
-    };
+    const image =
+      source === 'camera'
+        ? await ImagePicker.openCamera(options)
+        : await ImagePicker.openPicker(options);
+    return { path: image.path, mime: image.mime, filename: image.filename ?? undefined };
   } catch {
     return null;
   }

@@ -1,23 +1,35 @@
-// The browser picks an image through a file input; the path is a blob: address of the file.
-export type PickedImage = {
-  path?: string;
-  sourceURL?: string;
-  filename?: string | null;
-  mime?: string;
-};
+// The browser picks a picture through a file field; "camera" asks the device's camera where
+// the browser offers one (`capture`). The picture is handed back as a blob: address. The
+// browser has no crop step: the picture comes as chosen.
+import type { PickOptions, PickedImage } from './imagePicker.types';
 
-export function openGallery(): Promise<PickedImage | null> {
+export type { ImageSource, PickOptions, PickedImage } from './imagePicker.types';
+
+export function pickImage({ source }: PickOptions): Promise<PickedImage | null> {
   return new Promise(resolve => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    if (source === 'camera') {
+      input.setAttribute('capture', 'environment');
+    }
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (image: PickedImage | null) => {
+      if (!settled) {
+        settled = true;
+        input.remove();
+        resolve(image);
+      }
+    };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      resolve(
-        file ? { path: URL.createObjectURL(file), filename: file.name, mime: file.type } : null,
+      finish(
+        file ? { path: URL.createObjectURL(file), mime: file.type, filename: file.name } : null,
       );
     });
-    input.addEventListener('cancel', () => resolve(null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
     input.click();
   });
 }

@@ -143,6 +143,15 @@ function addBackground(map: LeafletMap, tiles: TileSource | undefined): () => vo
   };
 }
 
+/**
+ * A map under another screen of the stack has no size, and Leaflet's fitting then computes a
+ * NaN zoom and throws; such a map only takes the new centre at its current zoom.
+ */
+function isHidden(map: LeafletMap): boolean {
+  const container = map.getContainer();
+  return container.clientWidth === 0 || container.clientHeight === 0;
+}
+
 function useLatest<T>(value: T): RefObject<T> {
   const latest = useRef(value);
   latest.current = value;
@@ -181,13 +190,21 @@ function MapBridge({
         if (points.length === 0) {
           return;
         }
+        if (isHidden(map)) {
+          map.setView(latLngBounds(points.map(toLeaflet)).getCenter(), map.getZoom(), {
+            animate: false,
+          });
+          return;
+        }
         map.fitBounds(latLngBounds(points.map(toLeaflet)), {
           ...fitPadding(map, options?.edgePadding),
           animate: options?.animated ?? true,
         });
       },
       animateToRegion(region, durationMs = 500) {
-        if (durationMs > 0) {
+        if (isHidden(map)) {
+          map.setView(toLeaflet(region), map.getZoom(), { animate: false });
+        } else if (durationMs > 0) {
           map.flyToBounds(regionBounds(region), { duration: durationMs / 1000 });
         } else {
           map.fitBounds(regionBounds(region), { animate: false });
@@ -208,7 +225,13 @@ function MapBridge({
   useEffect(() => {
     const removeBackground = addBackground(map, TILES);
     const container = map.getContainer();
-    const resized = new ResizeObserver(() => map.invalidateSize());
+    // A map hidden under another screen measures 0 by 0; sizing Leaflet to that would give
+    // NaN positions. It is sized again once it shows.
+    const resized = new ResizeObserver(() => {
+      if (container.clientWidth > 0 && container.clientHeight > 0) {
+        map.invalidateSize();
+      }
+    });
     resized.observe(container);
     const moved = () => callbacks.current.onRegionChangeComplete?.(regionOf(map));
     const pressed = (event: { latlng: { lat: number; lng: number } }) =>

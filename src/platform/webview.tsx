@@ -7,12 +7,27 @@ export type { WebPageProps } from './webview.types';
 const EMPTY = { html: '' };
 const ANY_ORIGIN = ['*'];
 
-export function WebPage({ url, keepDefaults = false, onLoadEnd, style }: WebPageProps) {
+export function WebPage({
+  url,
+  keepDefaults = false,
+  onLoadEnd,
+  onNavigationStateChange,
+  style,
+}: WebPageProps) {
   const page = webPageUrl(url);
   const source = page ? { uri: page } : EMPTY;
+  const onNavigation = onNavigationStateChange
+    ? (state: { url: string }) => onNavigationStateChange(state.url)
+    : undefined;
   if (keepDefaults) {
     return (
-      <WebView source={source} originWhitelist={ANY_ORIGIN} onLoadEnd={onLoadEnd} style={style} />
+      <WebView
+        source={source}
+        originWhitelist={ANY_ORIGIN}
+        onLoadEnd={onLoadEnd}
+        onNavigationStateChange={onNavigation}
+        style={style}
+      />
     );
   }
   return (
@@ -23,6 +38,7 @@ export function WebPage({ url, keepDefaults = false, onLoadEnd, style }: WebPage
       domStorageEnabled
       javaScriptCanOpenWindowsAutomatically
       onLoadEnd={onLoadEnd}
+      onNavigationStateChange={onNavigation}
       style={style}
     />
   );

@@ -6,6 +6,11 @@ export type WebPageProps = {
   /** Leave scripts and DOM storage at the web view's defaults. */
   keepDefaults?: boolean;
   onLoadEnd?: () => void;
+  /**
+   * The address of each navigation the page reports: loads starting and finishing, redirects,
+   * followed links. The browser's frame reports each finished load.
+   */
+  onNavigationStateChange?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
 };
 

@@ -16,7 +16,16 @@ export function sandboxFor(page: string, appOrigin: string): string {
   return origin === appOrigin ? BASE_SANDBOX : `${BASE_SANDBOX} allow-same-origin`;
 }
 
-export function WebPage({ url, onLoadEnd, style }: WebPageProps) {
+/** The frame's current address where the browser lets it be read, else the one it was given. */
+export function frameAddress(frame: HTMLIFrameElement, given: string): string {
+  try {
+    return frame.contentWindow?.location.href ?? given;
+  } catch {
+    return given;
+  }
+}
+
+export function WebPage({ url, onLoadEnd, onNavigationStateChange, style }: WebPageProps) {
   const page = webPageUrl(url);
   return (
     <View style={[styles.fill, style]}>
@@ -26,7 +35,10 @@ export function WebPage({ url, onLoadEnd, style }: WebPageProps) {
           src={page}
           sandbox={sandboxFor(page, window.location.origin)}
           referrerPolicy="no-referrer"
-          onLoad={onLoadEnd}
+          onLoad={event => {
+            onNavigationStateChange?.(frameAddress(event.currentTarget, page));
+            onLoadEnd?.();
+          }}
           style={frameStyle}
         />
       ) : null}

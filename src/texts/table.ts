@@ -417,4 +417,17 @@ export const texts: TextTable = {
     ar: 'تعذر تحديث القائمة، حاول مرة أخرى',
     en: 'The list could not be updated, please try again',
   },
+  // Trip history: a word for each ride status letter.
+  ride_status_W: { ar: 'بانتظار كابتن', en: 'Waiting for a captain' },
+  ride_status_D: { ar: 'الكابتن في الطريق', en: 'Captain on the way' },
+  ride_status_N: { ar: 'لم يتوفر كابتن', en: 'No captain found' },
+  // Booking map failures that came without a message of their own.
+  order_not_sent: {
+    ar: 'تعذّر إرسال الطلب، الرجاء المحاولة مرة أخرى',
+    en: 'The order could not be sent. Please try again.',
+  },
+  ride_types_unavailable: {
+    ar: 'تعذّر تحميل أنواع المركبات، الرجاء المحاولة مرة أخرى',
+    en: 'The ride types could not be loaded. Please try again.',
+  },
 };

@@ -1,4 +1,10 @@
 import type { Route } from '../types';
+import {
+  cancelCourierOrder,
+  listCourierOrders,
+  rateCourierOrder,
+  viewCourierHistoryOrder,
+} from './courierHistory';
 import { ok } from './replies';
 
 /** Courier orders, under "apicourier/". */
@@ -24,27 +30,24 @@ export const courierRoutes: Route[] = [
     method: 'POST',
     link: 'apicourier/view_order',
     session: 'required',
-    handler: req =>
-      ok({
-        order: { id: String(req.fields.order_id ?? '9101'), status: 'W', transport_id: '801' },
-      }),
+    handler: viewCourierHistoryOrder,
   },
   {
     method: 'POST',
     link: 'apicourier/cancel_order',
     session: 'required',
-    handler: () => ok({}, 'تم إلغاء الطلب'),
+    handler: cancelCourierOrder,
   },
   {
     method: 'POST',
     link: 'apicourier/rate_order',
     session: 'required',
-    handler: () => ok({}, 'شكراً لتقييمك'),
+    handler: rateCourierOrder,
   },
   {
     method: 'POST',
     link: 'apicourier/orders',
     session: 'required',
-    handler: () => ok({ orders: [] }),
+    handler: listCourierOrders,
   },
 ];

@@ -20,6 +20,16 @@ const pickupOf = (req: StandInRequest): Point | null => parsePoint(req.fields.lo
 
 const badLocation = (req: StandInRequest) => refused(MESSAGES.badLocation[langOfReq(req)]);
 
+/** The main server's lists come in pages of this many rows. */
+export const HISTORY_PAGE_SIZE = 12;
+
+/** One page of `rows` (pages from 1; a missing or unreadable page is the first). */
+export function pageOf<T>(rows: T[], page: unknown): T[] {
+  const n = Math.floor(Number(page));
+  const index = Number.isFinite(n) && n >= 1 ? n - 1 : 0;
+  return rows.slice(index * HISTORY_PAGE_SIZE, (index + 1) * HISTORY_PAGE_SIZE);
+}
+
 /**
  * The customer record as "api/api/user_info" answers it: `order` names the ride still running
  * or waiting for its rating ({id, status}), else it is empty.
@@ -179,6 +189,12 @@ export const rideRoutes: Route[] = [
     method: 'POST',
     link: 'api/api/myorders',
     session: 'required',
-    handler: () => ok({ orders: [] }),
+    handler: (req, ctx) => {
+      const type = String(req.fields.type ?? '').trim() || 'CAR';
+      const orders = worldOf(ctx)
+        .ordersOf(req.user!.id, langOfReq(req))
+        .filter(order => order.type === type);
+      return ok({ orders: pageOf(orders, req.fields.page) });
+    },
   },
 ];

@@ -192,7 +192,7 @@ export class World {
     return cancelReasons(lang);
   }
 
-  /** A few finished rides before the world's start, so the trip history is not empty. */
+  /** A few finished rides and a delivery before the world's start, so the trip history is not empty. */
   private seedHistory(customerId: string): void {
     const at = (id: string) => {
       const x = junction(id);
@@ -200,6 +200,16 @@ export class World {
     };
     const day = 24 * 3600 * 1000;
     const past = [
+      {
+        from: 'sweifieh',
+        to: 'gardens',
+        subtype: '2',
+        ago: 4 * day,
+        captain: '702',
+        status: 'E',
+        stars: 5,
+        type: 'DELIVERY',
+      },
       {
         from: 'circle3',
         to: 'abdali',
@@ -228,6 +238,7 @@ export class World {
           pickup: at(p.from),
           destination: at(p.to),
           subtype: p.subtype,
+          type: 'type' in p ? p.type : 'CAR',
           discountPercent: 'discount' in p ? p.discount : 0,
         },
         {

@@ -35,3 +35,35 @@ export function officeLogo(colour: string): string {
       '<path d="M22 28 H42 M32 28 V37" stroke="#222" stroke-width="3"/>',
   );
 }
+
+/**
+ * A ready map picture of an order (the server's "staticmap"): the road path from the pickup
+ * (green) to the destination (red) drawn to scale on a plain street-coloured ground.
+ */
+export function routeMap(path: Array<{ lat: number; lng: number }>): string {
+  const width = 640;
+  const height = 300;
+  const margin = 36;
+  const lats = path.map(p => p.lat);
+  const lngs = path.map(p => p.lng);
+  const [south, north] = [Math.min(...lats), Math.max(...lats)];
+  const [west, east] = [Math.min(...lngs), Math.max(...lngs)];
+  const scale = Math.min(
+    (width - 2 * margin) / Math.max(east - west, 1e-4),
+    (height - 2 * margin) / Math.max(north - south, 1e-4),
+  );
+  const x = (lng: number) => (width / 2 + (lng - (west + east) / 2) * scale).toFixed(1);
+  const y = (lat: number) => (height / 2 - (lat - (south + north) / 2) * scale).toFixed(1);
+  const points = path.map(p => `${x(p.lng)},${y(p.lat)}`).join(' ');
+  const first = path[0];
+  const last = path[path.length - 1];
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
+    `<rect width="${width}" height="${height}" fill="#eef0ea"/>` +
+    '<path d="M0 90 H640 M0 210 H640 M160 0 V300 M480 0 V300" stroke="#ffffff" stroke-width="14"/>' +
+    `<polyline points="${points}" fill="none" stroke="#2E5B77" stroke-width="6" stroke-linejoin="round" stroke-linecap="round"/>` +
+    `<circle cx="${x(first.lng)}" cy="${y(first.lat)}" r="11" fill="#42b766" stroke="#fff" stroke-width="4"/>` +
+    `<circle cx="${x(last.lng)}" cy="${y(last.lat)}" r="11" fill="#cf5252" stroke="#fff" stroke-width="4"/>` +
+    '</svg>';
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}

@@ -4,7 +4,8 @@ import type { Captain, Fleet } from './captains';
 import { tripFare, type Fare } from './fares';
 import { distanceM, pointText, type Point } from './geo';
 import { arrivalMinutes, captainDistanceM } from './nearby';
-import { inServiceArea, JUNCTIONS, placeName, roadDistanceM } from './places';
+import { inServiceArea, JUNCTIONS, placeName, roadDistanceM, roadPath } from './places';
+import { routeMap } from './media';
 import type { Random } from './random';
 import { rideType } from './rideTypes';
 import { jod, minutesText, MESSAGES, postDate, say, type Lang, type Texts } from './texts';
@@ -570,7 +571,8 @@ export class RideOrders {
       rated: o.rating ? '1' : '0',
       rate: o.rating ? String(o.rating.val) : '',
       cancel_id: o.cancelId,
-      staticmap: '',
+      // The server draws the map of a ride once it has its way: after the trip ended.
+      staticmap: fare && o.dropoff ? routeMap(roadPath(o.pickup, o.dropoff)) : '',
     };
   }
 }

@@ -21,6 +21,8 @@ jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');
 // The home map stands in as a blank first screen of the main stack.
 jest.mock('../../screens/ride/HomeScreen', () => () => null);
+// The trip history stands in as a blank first screen of the orders stack.
+jest.mock('../../screens/trips/OrdersScreen', () => () => null);
 
 const fakeDirection = direction as unknown as typeof import('../../platform/__mocks__/direction');
 
@@ -171,16 +173,14 @@ describe('entries', () => {
     expect(drawerOpen()).toBe(false);
   });
 
-  it.each(['my_orders'])(
-    'the %s entry, whose screen the app does not hold yet, opens nothing',
-    title => {
-      renderDrawer(session());
+  it('the my_orders entry opens the trip history, first screen of the orders stack', () => {
+    renderDrawer(session());
 
-      fireEvent.press(screen.getByTestId(`drawer-entry-${title}`));
+    fireEvent.press(screen.getByTestId('drawer-entry-my_orders'));
 
-      expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
-    },
-  );
+    expect(navigationRef.getCurrentRoute()?.name).toBe('OrdersScreen');
+    expect(navigationRef.getRootState()?.routes.map(route => route.name)).toContain('OrdersScreen');
+  });
 });
 
 describe('logout', () => {

@@ -40,7 +40,7 @@ describe('event bus', () => {
     bus.emit('getUserStateInfo');
 
     expect(later).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith('event getUserStateInfo listener', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('event getUserStateInfo listener', 'listener failed');
     expect(bus.listenerCount('getUserStateInfo')).toBe(2);
     warn.mockRestore();
   });

@@ -8,6 +8,7 @@ import { MAIN_STACK_ROUTES, registeredRoutes } from '../navigation/routeNames';
 import {
   mainRoutes,
   notificationRoutes,
+  ordersRoutes,
   profileRoutes,
   signedOutRoutes,
   supportRoutes,
@@ -25,7 +26,7 @@ jest.mock('../../screens/ride/HomeScreen', () => () => null);
 
 describe('route tables', () => {
   it.each([
-    ['drawer', drawerRoutes, ['HomeDrawer', 'ProfileView', 'SupportScreen']],
+    ['drawer', drawerRoutes, ['HomeDrawer', 'OrdersScreen', 'ProfileView', 'SupportScreen']],
     ['profile stack', profileRoutes, ['ProfileView', 'ChangeMobileNumber', 'ChangeMobilePinCode']],
     [
       'main stack',
@@ -36,9 +37,30 @@ describe('route tables', () => {
         'TripProgress',
         'CouponsScreen',
         'NotificationsListScreen',
+        'OrderViewScreen',
         'SupportWebView',
+        'CategoryHome',
+        'ProviderHome',
+        'ProductHome',
+        'CategoryTag',
+        'LocationsList',
+        'ProfileLocation',
+        'ProfileChooseLocation',
+        'OrderForm',
+        'SelectTime',
+        'ReceiverName',
+        'OrderReview',
+        'PaymentView',
         'SupportDetails',
+        'MyFavourite',
+        'DeliveryOrdersScreen',
+        'ProviderDesc',
       ],
+    ],
+    [
+      'orders stack',
+      ordersRoutes,
+      ['OrdersScreen', 'OrderViewScreen', 'SupportAddNewTicket', 'OrderReview'],
     ],
     [
       'support stack',
@@ -49,6 +71,7 @@ describe('route tables', () => {
         'SupportMyTicketsList',
         'SupportAddNewTicket',
         'SupportTicketDetails',
+        'OrderViewScreen',
       ],
     ],
     ['notifications stack', notificationRoutes, ['NotificationsScreen']],

@@ -7,12 +7,14 @@ import type { SessionState } from '../session';
 import { MainTabScreen } from './MainTabScreen';
 import { ProfileTabScreen } from '../../screens/account/ProfileTabScreen';
 import { SupportTabScreen } from '../../screens/support/SupportTabScreen';
+import { OrdersTabScreen } from './OrdersTabScreen';
 import { DRAWER_ROUTES, registeredRoutes, type DrawerRoute } from './routeNames';
 
 const drawerStacks: Partial<Record<DrawerRoute, ComponentType<any>>> = {
   HomeDrawer: MainTabScreen,
   ProfileView: ProfileTabScreen,
   SupportScreen: SupportTabScreen,
+  OrdersScreen: OrdersTabScreen,
 };
 
 export const drawerRoutes = registeredRoutes(DRAWER_ROUTES, drawerStacks);

@@ -64,7 +64,20 @@ export const SUPPORT_STACK_ROUTES = [
 
 export const NOTIFICATION_STACK_ROUTES = ['NotificationsScreen'] as const;
 
+// The orders stack, shown by the drawer as "OrdersScreen": the trip history and the screens an
+// order's page or a store order leads to.
+export const ORDERS_STACK_ROUTES = [
+  'OrdersScreen',
+  'OrderViewScreen',
+  'SupportAddNewTicket',
+  'OrderReview',
+  'OrderRate',
+  'OrderCancel',
+  'TrackingLocation',
+] as const;
+
 export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
+export type OrdersRoute = (typeof ORDERS_STACK_ROUTES)[number];
 export type MainRoute = (typeof MAIN_STACK_ROUTES)[number];
 export type SignedOutRoute = (typeof SIGNED_OUT_ROUTES)[number];
 export type ProfileRoute = (typeof PROFILE_STACK_ROUTES)[number];

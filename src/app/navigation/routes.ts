@@ -18,15 +18,35 @@ import SupportAddNewTicket from '../../screens/support/SupportAddNewTicket';
 import SupportHomeScreen from '../../screens/support/SupportHomeScreen';
 import SupportMyTicketsList from '../../screens/support/SupportMyTicketsList';
 import SupportTicketDetails from '../../screens/support/SupportTicketDetails';
+import OrderViewScreen from '../../screens/trips/OrderViewScreen';
+import OrdersScreen from '../../screens/trips/OrdersScreen';
+import DeliveryOrdersScreen from '../../screens/orders/DeliveryOrdersScreen';
+import OrderReview from '../../screens/orders/OrderReview';
+import OrderForm from '../../screens/parcel/OrderForm';
+import SelectTime from '../../screens/parcel/SelectTime';
+import ReceiverName from '../../screens/parcel/ReceiverName';
+import PaymentView from '../../screens/orders/PaymentView';
+import LocationsList from '../../screens/stores/LocationsList';
+import ProfileLocation from '../../screens/stores/ProfileLocation';
+import ProfileChooseLocation from '../../screens/stores/ProfileChooseLocation';
+// Store browsing.
+import CategoryHome from '../../screens/stores/CategoryHome';
+import CategoryTag from '../../screens/stores/CategoryTag';
+import MyFavourite from '../../screens/stores/MyFavourite';
+import ProviderHome from '../../screens/stores/ProviderHome';
+import ProductHome from '../../screens/stores/ProductHome';
+import ProviderDesc from '../../screens/stores/ProviderDesc';
 import {
   MAIN_STACK_ROUTES,
   NOTIFICATION_STACK_ROUTES,
+  ORDERS_STACK_ROUTES,
   PROFILE_STACK_ROUTES,
   SIGNED_OUT_ROUTES,
   SUPPORT_STACK_ROUTES,
   registeredRoutes,
   type MainRoute,
   type NotificationRoute,
+  type OrdersRoute,
   type ProfileRoute,
   type SignedOutRoute,
   type SupportRoute,
@@ -40,6 +60,26 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   SupportWebView,
   NotificationsListScreen,
   SupportDetails: SupportTicketDetails,
+  // Orders and trip history
+  OrderViewScreen,
+  OrderReview,
+  DeliveryOrdersScreen,
+  // Parcels and payment.
+  OrderForm,
+  SelectTime,
+  ReceiverName,
+  PaymentView,
+  // Delivery addresses.
+  LocationsList,
+  ProfileLocation,
+  ProfileChooseLocation,
+  // Store browsing.
+  CategoryHome,
+  CategoryTag,
+  MyFavourite,
+  ProviderHome,
+  ProductHome,
+  ProviderDesc,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
@@ -51,7 +91,16 @@ const signedOutScreens: Partial<Record<SignedOutRoute, ComponentType<any>>> = {
   SupportWebView,
 };
 
+// The orders stack: the trip history first, then the order pages it and its pages lead to.
+const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
+  OrdersScreen,
+  OrderViewScreen,
+  SupportAddNewTicket,
+  OrderReview,
+};
+
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);
+export const ordersRoutes = registeredRoutes(ORDERS_STACK_ROUTES, ordersScreens);
 export const signedOutRoutes = registeredRoutes(SIGNED_OUT_ROUTES, signedOutScreens);
 
 const profileScreens: Partial<Record<ProfileRoute, ComponentType<any>>> = {
@@ -62,13 +111,13 @@ const profileScreens: Partial<Record<ProfileRoute, ComponentType<any>>> = {
 
 export const profileRoutes = registeredRoutes(PROFILE_STACK_ROUTES, profileScreens);
 
-// The order page joins the support stack once it exists.
 const supportScreens: Partial<Record<SupportRoute, ComponentType<any>>> = {
   SupportScreen: SupportHomeScreen,
   SupportWebView,
   SupportMyTicketsList,
   SupportAddNewTicket,
   SupportTicketDetails,
+  OrderViewScreen,
 };
 
 const notificationScreens: Partial<Record<NotificationRoute, ComponentType<any>>> = {

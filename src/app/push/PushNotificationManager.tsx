@@ -12,7 +12,7 @@ import { showInApp } from '../../platform/toast';
 import { DEVICE_TOKEN_KEY } from '../../screens/auth/ensureDeviceToken';
 import { create } from '../../theme';
 import { events } from '../events';
-import { log as appLog } from '../log';
+import { log } from '../log';
 import {
   allowedNotification,
   createNotificationHandlers,
@@ -22,16 +22,12 @@ import {
 
 export { allowedNotification };
 
-// Tokens are never written to the log: only the label and the error.
-const log = (label: string, value: unknown) =>
-  appLog.warn(label, value instanceof Error ? value.message : value);
-
 async function keepToken(token: string): Promise<void> {
-  Constants.deviceToken = token;
+  Constants.rememberDeviceToken(token);
   try {
     await AsyncStorage.setItem(DEVICE_TOKEN_KEY, String(token));
   } catch (error) {
-    log('device token write', error);
+    log.warn('device token write', error);
   }
 }
 
@@ -39,7 +35,7 @@ async function registerForPushes(): Promise<void> {
   try {
     await push.requestPermission();
   } catch (error) {
-    log('push permission', error);
+    log.warn('push permission', error);
   }
   try {
     await keepToken(await push.register());
@@ -48,7 +44,7 @@ async function registerForPushes(): Promise<void> {
       await keepToken(await push.getToken());
     }
   } catch (error) {
-    log('push registration', error);
+    log.warn('push registration', error);
   }
 }
 
@@ -68,7 +64,7 @@ export function registerDevice(): () => void {
 export function registerNotificationEvents(handlers: NotificationHandlers): () => void {
   const offForeground = push.onForegroundMessage(handlers.foreground);
   const offOpened = push.onNotificationOpened(handlers.opened);
-  push.getLaunchNotification().then(handlers.launch, error => log('push launch query', error));
+  push.getLaunchNotification().then(handlers.launch, error => log.warn('push launch query', error));
   return () => {
     offForeground();
     offOpened();
@@ -87,9 +83,9 @@ function appDeps({ currentRouteName, appState }: Deps): NotificationDeps {
     os: osPersona,
     currentRouteName,
     appState,
-    pending: Constants,
+    keepPending: notification => Constants.keepPendingNotification(notification),
     setTimeout: (run, ms) => setTimeout(run, ms),
-    log,
+    log: log.warn,
   };
 }
 

@@ -34,7 +34,8 @@ export type NotificationDeps = {
   os: () => 'android' | 'ios';
   currentRouteName: () => string | undefined;
   appState: () => string;
-  pending: PendingNotification;
+  /** Leaves a notification for the next home screen (`Constants.keepPendingNotification`). */
+  keepPending: (notification: NotificationRedirect) => void;
   setTimeout: (run: () => void, ms: number) => unknown;
   log: (label: string, value: unknown) => void;
 };
@@ -194,9 +195,7 @@ export function createNotificationHandlers(deps: NotificationDeps) {
     if (type === '' || !allowedNotification(type)) {
       return;
     }
-    deps.pending.notification_order_id = id;
-    deps.pending.notification_type = type;
-    deps.pending.notification_app = app;
+    deps.keepPending({ id, type, app });
     guarded('push redirect', () => redirect(id, type, app));
   }
 
@@ -221,9 +220,7 @@ export function createNotificationHandlers(deps: NotificationDeps) {
     if (!payload.type) {
       return;
     }
-    deps.pending.notification_order_id = payload.id ?? null;
-    deps.pending.notification_type = payload.type;
-    deps.pending.notification_app = payload.app;
+    deps.keepPending({ id: payload.id ?? null, type: payload.type, app: payload.app });
   }
 
   return { foreground, opened, background, launch };

@@ -1,10 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { colour } from '../../theme';
 import { KVAvailableCars, type RideTypeEntry } from '../KVAvailableCars';
 import { orderButton, shownTypes } from '../KVAvailableCarsRules';
 
 jest.mock('../../platform/direction');
 jest.mock('../../platform/device');
+
+const { setRTL } = jest.requireMock('../../platform/direction') as {
+  setRTL(value: boolean): void;
+};
+const PRIMARY = colour('$primaryColor');
+
+afterEach(() => setRTL(false));
 
 const ECONOMY: RideTypeEntry = {
   subtype: '1',
@@ -78,6 +87,53 @@ describe('ride-type cards', () => {
     fireEvent.press(screen.getByTestId('available-cars-row-2'));
     expect(onSelectedType).toHaveBeenCalledTimes(1);
     expect(onSelectedType).toHaveBeenCalledWith(FAMILY);
+  });
+
+  it.each([false, true])('marks the selected card, right to left %p', rtl => {
+    setRTL(rtl);
+    const { fill } = showPanel();
+    fill();
+    const framed = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`available-cars-card-${id}`).props.style).borderColor;
+    const selected = (id: string) =>
+      screen.getByTestId(`available-cars-row-${id}`).props.accessibilityState?.selected;
+    expect([framed('1'), selected('1'), selected('2')]).toEqual([PRIMARY, true, false]);
+    expect(framed('2')).not.toBe(PRIMARY);
+
+    fireEvent.press(screen.getByTestId('available-cars-row-2'));
+    expect([framed('2'), selected('2'), selected('1')]).toEqual([PRIMARY, true, false]);
+    expect(framed('1')).not.toBe(PRIMARY);
+  });
+
+  it("keeps the coupon chip beside the card's control, not inside it", () => {
+    const { fill, chooseCouponCode, onSelectedType } = showPanel();
+    fill();
+    const row = screen.getByTestId('available-cars-row-2');
+    const chip = screen.getByTestId('available-cars-coupon-2');
+    const inside = (outer: typeof row, inner: typeof row): boolean => {
+      for (let node = inner.parent; node; node = node.parent) {
+        if (node === outer) {
+          return true;
+        }
+      }
+      return false;
+    };
+    expect(inside(row, chip) || inside(chip, row)).toBe(false);
+    fireEvent.press(chip);
+    expect(chooseCouponCode).toHaveBeenCalledTimes(1);
+    expect(onSelectedType).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a text', 'No cars near to you', 'No cars near to you'],
+    ['nothing', '', null],
+    ['no text', undefined, null],
+  ])('draws the error it is given: %s', (_name, message, drawn) => {
+    const { fill, panel } = showPanel();
+    fill();
+    act(() => panel().showError(message));
+    const error = screen.queryByTestId('available-cars-error');
+    expect(error ? error.props.children : null).toBe(drawn);
   });
 
   it('shows the coupon chip on every card and the chosen code on all of them', () => {

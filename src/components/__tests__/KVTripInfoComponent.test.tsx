@@ -128,7 +128,9 @@ describe.each(['android', 'ios'] as const)('KVTripInfoComponent countdown on %s'
 
   const tick = (card: KVTripInfoComponent, seconds = 1) => {
     if (android(os)) {
+      // The background timer ticks as time goes by; the count is read from the clock.
       for (let i = 0; i < seconds; i++) {
+        jest.setSystemTime(Date.now() + 1000);
         backgroundTimer.tickAll();
       }
     } else {

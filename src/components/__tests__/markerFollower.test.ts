@@ -265,7 +265,9 @@ describe('marker follower', () => {
     follower.push(value);
     expect(follower.locked).toBe(false);
     expect(handle.moveTo).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('marker follower: unreadable position', value);
+    expect((console.log as jest.Mock).mock.calls.map(([label]) => label)).toContain(
+      'marker follower: unreadable position',
+    );
 
     follower.push(record(north(A, 10)));
     expect(handle.moveTo).toHaveBeenCalledTimes(1);

@@ -1,9 +1,11 @@
-// Test double: the next pick answers what `setPickedImage` gave (null: cancelled).
-import type { PickedImage } from '../imagePicker';
+// Test double: the next pick answers what `setPickedImage` set (null: the customer cancels).
+import type { PickOptions, PickedImage } from '../imagePicker.types';
+
+export type { ImageSource, PickOptions, PickedImage } from '../imagePicker.types';
 
 let next: PickedImage | null = null;
 
-export const openGallery = jest.fn(async () => next);
+export const pickImage = jest.fn(async (_options: PickOptions) => (next ? { ...next } : null));
 
 export function setPickedImage(image: PickedImage | null): void {
   next = image;

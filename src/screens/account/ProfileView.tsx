@@ -22,7 +22,7 @@ import { bookingIcons } from '../../assets/booking';
 import { KVHeader, KVInput, KVText } from '../../components';
 import { RateStars } from '../../components/RateStars';
 import { forceRTL, isRTL, restart } from '../../platform/direction';
-import { openGallery } from '../../platform/imagePicker';
+import { pickImage } from '../../platform/imagePicker';
 import { Langs } from '../../texts';
 import { colour, create } from '../../theme';
 import { readFavourites, removeFavouritesByName } from '../ride/favourites';
@@ -122,7 +122,7 @@ export class ProfileView extends React.Component<ScreenProps, State> {
   };
 
   uploadImage = async () => {
-    const image = await openGallery();
+    const image = await pickImage({ source: 'gallery', cropping: false });
     const photo = image ? photoOf(image) : null;
     if (photo && !this.lifetime.gone) {
       await this.saveInfo(photo);

@@ -1,7 +1,6 @@
 // What the profile page reads from the session record and writes back after a save, the
 // language choice, and the photo value of a picked image.
 import { isRecord, type User } from '../../api';
-import type { PickedImage } from '../../platform/imagePicker';
 
 export type ProfileFields = {
   name: string;
@@ -68,6 +67,14 @@ export function directionAfterChoice(arabicChosen: boolean, rtl: boolean): boole
 }
 
 export type PhotoValue = { name: string; uri: string; type: string };
+
+/** A picked image as a picker reports it: its path (or URI), maybe its own name, its type. */
+export type PickedImage = {
+  path?: string;
+  sourceURL?: string;
+  filename?: string | null;
+  mime?: string;
+};
 
 /** A whole-URI encoding; a broken surrogate becomes U+FFFD instead of throwing. */
 function encodeName(name: string): string {

@@ -1,6 +1,7 @@
 // The last sign-in screen, for accounts without a name: the name is saved with the account's
 // own id and token (the session is not stored yet), then the customer is signed in.
 import React from 'react';
+import { createLifetime } from '../../app/lifetime';
 import { Keyboard, ScrollView, TextInput, View } from 'react-native';
 import { completeInfo, type ServerReply, type User } from '../../api';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
@@ -24,7 +25,7 @@ type State = {
 
 export class EnterNameScreen extends React.Component<ScreenProps<EnterNameParams>, State> {
   private finishButton = React.createRef<KVButton>();
-  private mounted = false;
+  private readonly lifetime = createLifetime();
   private sending = false;
 
   constructor(props: ScreenProps<EnterNameParams>) {
@@ -41,7 +42,6 @@ export class EnterNameScreen extends React.Component<ScreenProps<EnterNameParams
   }
 
   componentDidMount() {
-    this.mounted = true;
     Keyboard.dismiss();
     if (isCompleteName(this.state.name)) {
       this.submitRequest();
@@ -49,7 +49,7 @@ export class EnterNameScreen extends React.Component<ScreenProps<EnterNameParams
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.lifetime.dispose();
   }
 
   submitRequest = async () => {
@@ -74,7 +74,7 @@ export class EnterNameScreen extends React.Component<ScreenProps<EnterNameParams
     });
     this.sending = false;
     this.finishButton.current?.stopLoading();
-    if (!this.mounted) {
+    if (this.lifetime.gone) {
       return;
     }
     if (accepted(reply)) {

@@ -1,7 +1,9 @@
 // The code screen: checks the code from the SMS with the main server, or, for accounts that
 // the phone verification service checks, confirms it there first. A countdown holds back
 // "resend".
+import { log } from '../../app/log';
 import React from 'react';
+import { createLifetime } from '../../app/lifetime';
 import { ScrollView, TextInput, View } from 'react-native';
 import {
   Constants,
@@ -13,7 +15,6 @@ import {
 import { settings } from '../../api/settings';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVText } from '../../components';
-import { createLifetime } from '../../app/lifetime';
 import { osPersona } from '../../platform/device';
 import * as phoneAuth from '../../platform/phoneAuth';
 import { Langs } from '../../texts';
@@ -57,7 +58,6 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   private readonly countdown = createResendTimer(this.lifetime, 'EnterPinCode', timeDown =>
     this.setState({ timeDown }),
   );
-  private mounted = false;
   private resending = false;
   // The phone service reports the user it signs in to the state listener as well; these keep
   // the listener from checking a verification that a typed code is checking already.
@@ -81,7 +81,6 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   }
 
   componentDidMount() {
-    this.mounted = true;
     this.initResendTime(RESEND_SECONDS);
     readSmsCodeLater(this.lifetime, code => {
       this.setState({ pinCode: code });
@@ -93,7 +92,6 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   }
 
   componentWillUnmount() {
-    this.mounted = false;
     this.lifetime.dispose();
   }
 
@@ -103,7 +101,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
 
   /** The phone service verified the number by itself (Android). */
   private onPhoneUser = (user: phoneAuth.PhoneUser | null) => {
-    if (!user || !this.mounted || this.confirming || this.verificationChecked) {
+    if (!user || this.lifetime.gone || this.confirming || this.verificationChecked) {
       return;
     }
     // Only a phone user of this very number stands for its verification.
@@ -140,7 +138,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
       }
       phoneUser = await confirmation.confirm(confirmationCode(code));
     } catch (error) {
-      console.warn('phone code', error instanceof Error ? error.message : error);
+      log.warn('phone code', error instanceof Error ? error.message : error);
       this.showError(Langs.t('error_pin_code'));
       return;
     } finally {
@@ -155,7 +153,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
 
   private async check(request: Record<string, string>) {
     const reply = await checkCode(request);
-    if (!this.mounted) {
+    if (this.lifetime.gone) {
       return;
     }
     const outcome = checkOutcome(reply);
@@ -178,7 +176,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   }
 
   private showError(errorMessage: string) {
-    if (this.mounted) {
+    if (!this.lifetime.gone) {
       this.setState({ errorMessage });
     }
   }
@@ -205,18 +203,19 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
     try {
       await phoneAuth.signOut();
     } catch (error) {
-      console.warn('phone sign-out', error);
+      log.warn('phone sign-out', error);
     }
     try {
-      Constants.confirmResult = await phoneAuth.startVerification(
+      const confirmation = await phoneAuth.startVerification(
         mobOfPhoneNumber(this.state.phoneNumber),
       );
+      Constants.rememberPhoneConfirmation(confirmation);
       this.verificationChecked = false;
-      if (this.mounted) {
+      if (!this.lifetime.gone) {
         this.initResendTime(RESEND_SECONDS);
       }
     } catch (error) {
-      console.warn('phone verification', error instanceof Error ? error.message : error);
+      log.warn('phone verification', error instanceof Error ? error.message : error);
       this.showError(Langs.t('phone_error_message'));
     } finally {
       this.resending = false;
@@ -234,7 +233,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
     }
     const reply: ServerReply = await resendCode(request);
     this.resending = false;
-    if (!this.mounted) {
+    if (this.lifetime.gone) {
       return;
     }
     if (accepted(reply)) {

@@ -9,11 +9,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
+import { CallingCodePicker } from '../../components/CallingCodePicker';
 import { isRTL } from '../../platform/direction';
 import { Langs } from '../../texts';
 import { colour, create } from '../../theme';
-import { callingCodeOf } from './phoneNumber';
 
 export type PhoneNumberRowProps = {
   countryCode: string;
@@ -34,8 +33,7 @@ type State = { showCountry: boolean; focused: boolean };
 export class PhoneNumberRow extends React.Component<PhoneNumberRowProps, State> {
   state: State = { showCountry: false, focused: false };
 
-  private pickCountry = (country: CountryItem) => {
-    const code = callingCodeOf(country);
+  private pickCountry = (code: string | null) => {
     if (code) {
       this.props.onChangeCode(code);
     }
@@ -84,15 +82,7 @@ export class PhoneNumberRow extends React.Component<PhoneNumberRowProps, State> 
           />
         </View>
         {showCountry ? (
-          <CountryPicker
-            show
-            lang={rtl ? 'ar' : 'en'}
-            inputPlaceholder={Langs.t('search')}
-            pickerButtonOnPress={this.pickCountry}
-            onBackdropPress={this.closeCountry}
-            onRequestClose={this.closeCountry}
-            style={pickerStyle(rtl)}
-          />
+          <CallingCodePicker onPick={this.pickCountry} onClose={this.closeCountry} />
         ) : null}
       </>
     );
@@ -127,11 +117,4 @@ const styles = create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-});
-
-const pickerStyle = (rtl: boolean) => ({
-  modal: { height: '70%' as const },
-  textInput: { textAlign: rtl ? ('right' as const) : ('left' as const) },
-  dialCode: { textAlign: 'center' as const },
-  countryName: { paddingHorizontal: 12 },
 });

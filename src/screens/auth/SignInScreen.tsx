@@ -1,6 +1,8 @@
 // The mobile number screen: the customer types a number, may pick another calling code, and
 // asks the main server to start a sign-in. The code screen takes it from there.
+import { log } from '../../app/log';
 import React from 'react';
+import { createLifetime } from '../../app/lifetime';
 import { ScrollView, View } from 'react-native';
 import { Constants, isRecord, sendPinCode, type ServerReply } from '../../api';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
@@ -15,7 +17,7 @@ import { DEVICE_TOKEN_DELAY_MS, ensureDeviceToken } from './ensureDeviceToken';
 import type { EnterPinCodeParams } from './EnterPinCode';
 import { DEFAULT_CALLING_CODE, mobOf, numberProblem, typedPhoneNumber } from './phoneNumber';
 import { PhoneNumberRow } from './PhoneNumberRow';
-import { accepted, replyMessage } from '../../api/reply';
+import { accepted, recordOf, replyMessage } from '../../api/reply';
 
 export { DEVICE_TOKEN_DELAY_MS, ensureDeviceToken } from './ensureDeviceToken';
 
@@ -36,28 +38,25 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
   };
 
   private registerButton = React.createRef<KVButton>();
-  private tokenTimer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
+  private readonly lifetime = createLifetime();
   // Set from the press until the sign-in has been handed on or refused, so that neither the
   // button nor the keyboard's submit key starts a second one meanwhile.
   private sending = false;
 
   componentDidMount() {
-    this.mounted = true;
     // A phone user left signed in by an earlier attempt must not count for this number.
-    phoneAuth.signOut().catch(error => console.warn('phone sign-out', error));
-    this.tokenTimer = setTimeout(() => {
+    phoneAuth.signOut().catch(error => log.warn('phone sign-out', error));
+    this.lifetime.later(DEVICE_TOKEN_DELAY_MS, () => {
       ensureDeviceToken();
-    }, DEVICE_TOKEN_DELAY_MS);
+    });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    clearTimeout(this.tokenTimer);
+    this.lifetime.dispose();
   }
 
   private showError(errorMessage: string) {
-    if (this.mounted) {
+    if (!this.lifetime.gone) {
       this.setState({ errorMessage });
     }
   }
@@ -89,7 +88,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
         type: osPersona() === 'android' ? 'A' : 'I',
       });
     } catch (error) {
-      console.warn('send code', error instanceof Error ? error.message : error);
+      log.warn('send code', error instanceof Error ? error.message : error);
       this.endSending();
       this.showError(Langs.t('phone_error_message_error'));
       return;
@@ -104,7 +103,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
       this.showError(replyMessage(reply));
       return;
     }
-    const user = reply.User;
+    const user = recordOf(reply).User;
     if (!isRecord(user)) {
       this.endSending();
       return;
@@ -124,22 +123,22 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
     try {
       await phoneAuth.signOut();
     } catch (error) {
-      console.warn('phone sign-out', error);
+      log.warn('phone sign-out', error);
     }
     try {
       const confirmation = await phoneAuth.startVerification(mobOf(countryCode, phoneNumber));
-      Constants.confirmResult = confirmation;
+      Constants.rememberPhoneConfirmation(confirmation);
       this.endSending();
       this.openCodeScreen({ ...params, confirmResult: confirmation });
     } catch (error) {
-      console.warn('phone verification', error instanceof Error ? error.message : error);
+      log.warn('phone verification', error instanceof Error ? error.message : error);
       this.endSending();
       this.showError(Langs.t('phone_error_message'));
     }
   }
 
   private openCodeScreen(params: EnterPinCodeParams) {
-    if (this.mounted) {
+    if (!this.lifetime.gone) {
       this.props.navigation.navigation.navigate('EnterPinCode', params);
     }
   }

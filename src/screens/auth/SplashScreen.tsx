@@ -2,6 +2,7 @@
 // as the class itself and hands over to the number screen by replacing itself; the home
 // screen also draws it over its own content, without a navigator, where it only disappears.
 import React from 'react';
+import { createLifetime } from '../../app/lifetime';
 import { StyleSheet, View } from 'react-native';
 import { create, windowHeight } from '../../theme';
 import { AuthLogo } from './AuthLogo';
@@ -17,14 +18,14 @@ type State = { showSplash: boolean };
 export class SplashScreen extends React.Component<Props, State> {
   state: State = { showSplash: true };
 
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly lifetime = createLifetime();
 
   componentDidMount() {
-    this.timer = setTimeout(this.leave, SPLASH_MS);
+    this.lifetime.later(SPLASH_MS, this.leave);
   }
 
   componentWillUnmount() {
-    clearTimeout(this.timer);
+    this.lifetime.dispose();
   }
 
   private leave = () => {

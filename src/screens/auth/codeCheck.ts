@@ -1,7 +1,7 @@
 // How the code screen checks a code and what it does with the server's answer.
 import type { ServerReply, User } from '../../api';
 import { isCompleteName } from './nameRule';
-import { accepted, replyMessage } from '../../api/reply';
+import { accepted, recordOf, replyMessage } from '../../api/reply';
 
 export const FIREBASE_LOGIN = 'FIREBASE';
 /** The phone verification service's codes are six digits; longer input is cut. */
@@ -52,7 +52,7 @@ export function checkOutcome(reply: ServerReply | null | undefined): CheckOutcom
   if (!accepted(reply)) {
     return { kind: 'refused', message: replyMessage(reply) };
   }
-  const user: unknown = reply?.User;
+  const user = recordOf(reply).User;
   if (!isRecord(user)) {
     return { kind: 'none' };
   }

@@ -1,4 +1,5 @@
 // The push device token sent with the sign-in and the bookings, filled in when still missing.
+import { log } from '../../app/log';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Constants } from '../../api';
 import { osPersona } from '../../platform/device';
@@ -11,19 +12,20 @@ export const DEVICE_TOKEN_KEY = 'deviceToken';
  * device store; Android reads what the push registration stored there.
  */
 export async function ensureDeviceToken(): Promise<void> {
-  if (typeof Constants.deviceToken === 'string' && Constants.deviceToken !== '') {
+  const known: unknown = Constants.deviceToken;
+  if (typeof known === 'string' && known !== '') {
     return;
   }
   try {
     if (osPersona() === 'ios') {
       const token = await getToken();
-      Constants.deviceToken = token;
+      Constants.rememberDeviceToken(token);
       await AsyncStorage.setItem(DEVICE_TOKEN_KEY, String(token));
     } else {
-      Constants.deviceToken = (await AsyncStorage.getItem(DEVICE_TOKEN_KEY)) ?? '';
+      Constants.rememberDeviceToken((await AsyncStorage.getItem(DEVICE_TOKEN_KEY)) ?? '');
     }
   } catch (error) {
-    console.warn('device token', error instanceof Error ? error.message : error);
+    log.warn('device token', error instanceof Error ? error.message : error);
   }
 }
 

@@ -3,6 +3,7 @@
 // position, and confirms. The caller's `onSelect` gets the point and the searched name.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
+import { createLifetime } from '../../app/lifetime';
 import {
   FlatList,
   Image,
@@ -42,6 +43,7 @@ import {
   starAfterSettle,
   starPress,
 } from './pickerRules';
+import { CentrePin, MyLocationButton } from './pickerParts';
 import { countUse } from './usageCount';
 
 export type ChoosingLocationParams = {
@@ -64,9 +66,8 @@ type State = {
 };
 
 const BAR_HEIGHT = 56;
-/** The sides where a left-to-right layout starts and ends, mirrored under right-to-left. */
+/** The side where a left-to-right layout starts, mirrored under right-to-left. */
 const START = mirroredSide('left');
-const END = mirroredSide('right');
 
 export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocationParams>, State> {
   state: State = {
@@ -86,17 +87,16 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
   private readonly coords: LatLng | null =
     [this.params.initialLocation, Constants.lastLocation].find(isLocation) ?? null;
   private map = React.createRef<MapViewHandle>();
-  private mounted = false;
+  private readonly lifetime = createLifetime();
   /** While set, the map's settling leaves the star lit (after a favourite was chosen). */
   private disableChangeStar = false;
-  private starTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelStar: (() => void) | undefined;
   /** The search text as last reported, at once, for changes that come faster than redraws. */
   private autoCompleteText = '';
   private subscriptions: Array<{ remove(): void }> = [];
   private sheetShown = 0;
 
   componentDidMount() {
-    this.mounted = true;
     const keyboard: EmitterSubscription[] = [
       Keyboard.addListener('keyboardDidShow', this.onKeyboardShown),
       Keyboard.addListener('keyboardDidHide', this.onKeyboardHidden),
@@ -104,15 +104,14 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
     const stopListening = onFavouritesChange(placesList => this.setState({ placesList }));
     this.subscriptions = [...keyboard, { remove: stopListening }];
     loadFavourites(AsyncStorage).then(list => {
-      if (this.mounted && list) {
+      if (!this.lifetime.gone && list) {
         this.setState({ placesList: list });
       }
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    clearTimeout(this.starTimer);
+    this.lifetime.dispose();
     this.subscriptions.forEach(subscription => subscription.remove());
   }
 
@@ -163,7 +162,7 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
 
   private onFavourite = (place: SavedPlace) => {
     this.disableChangeStar = true;
-    clearTimeout(this.starTimer);
+    this.cancelStar?.();
     if (isLocation(place.location)) {
       this.apply({ kind: 'favourite', place });
       this.changeLocation(place.location);
@@ -171,15 +170,15 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
       this.setState({ showPlacesList: false });
     }
     this.setState({ starOn: true, currentSavedLocation: place.name });
-    this.starTimer = setTimeout(() => {
+    this.cancelStar = this.lifetime.later(FAVOURITE_STAR_HOLD_MS, () => {
       this.disableChangeStar = false;
-    }, FAVOURITE_STAR_HOLD_MS);
+    });
   };
 
   private onMyLocation = () => {
     getCurrentPosition().then(
       point => {
-        if (this.mounted) {
+        if (!this.lifetime.gone) {
           this.apply({ kind: 'myLocation', point });
           this.changeLocation(point);
         }
@@ -328,9 +327,7 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
           onRegionChangeComplete={this.onRegionChangeComplete}
         />
         {this.state.showIcon ? (
-          <View style={styles.pinLayer} testID="picker-pin">
-            <Image source={locationIcon} style={styles.pin} resizeMode="contain" />
-          </View>
+          <CentrePin source={locationIcon} width={36} height={48} testID="picker-pin" />
         ) : null}
         {this.renderTopBar(top, locationIcon)}
         {this.dropdownShown() ? (
@@ -357,14 +354,14 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
             styles={searchStyles}
           />
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="my_location"
-          style={[styles.myLocation, END === 'right' ? styles.atRight : styles.atLeft]}
+        <MyLocationButton
+          icon={pickerPictures.myLocation}
+          iconSize={52}
+          bottom={104}
+          inset={16}
           onPress={this.onMyLocation}
-          testID="picker-my-location">
-          <Image source={pickerPictures.myLocation} style={styles.myLocationIcon} />
-        </TouchableOpacity>
+          testID="picker-my-location"
+        />
         <KVButton
           text={texts.confirm}
           onPress={this.onConfirm}
@@ -382,18 +379,6 @@ export default screenWrapper(ChoosingLocation);
 const styles = create({
   screen: { flex: 1, backgroundColor: 'white' },
   map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  // The pin's tip, at the bottom of its picture, stands on the map's centre.
-  pinLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  pin: { width: 36, height: 48, marginBottom: 48 },
   bar: {
     position: 'absolute',
     left: 0,
@@ -442,10 +427,6 @@ const styles = create({
     textAlign: '$defaultTextAlign',
   },
   searchLayer: { position: 'absolute', left: 0, right: 0, pointerEvents: 'box-none' },
-  myLocation: { position: 'absolute', bottom: 104 },
-  atRight: { right: 16 },
-  atLeft: { left: 16 },
-  myLocationIcon: { width: 52, height: 52 },
   confirm: { position: 'absolute', bottom: 30, left: '5%', width: '90%' },
   confirmDestination: { backgroundColor: '$primaryColor' },
   confirmDestinationText: { color: 'black' },

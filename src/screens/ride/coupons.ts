@@ -1,5 +1,6 @@
 // The customer's promo codes as the main server sends them, and the rules of the coupons
 // screen: its mode, the code check, how an add is read and which coupon an added code picks.
+import { accepted, recordOf, recordsOf } from '../../api/reply';
 import type { ServerReply } from '../../api';
 
 /** One entry of the `coupons` list of the coupon replies; values as the server sends them. */
@@ -39,10 +40,7 @@ export function couponsMode(params: CouponsParams | undefined): CouponsMode {
 }
 
 export function couponsOf(reply: ServerReply | null | undefined): Coupon[] {
-  const coupons: unknown = reply?.coupons;
-  return Array.isArray(coupons)
-    ? coupons.filter((c): c is Coupon => c !== null && typeof c === 'object')
-    : [];
+  return recordsOf(recordOf(reply).coupons) as Coupon[];
 }
 
 export function isExpired(coupon: Coupon): boolean {
@@ -61,13 +59,11 @@ export type AddOutcome = 'choose' | 'reload' | 'keep';
  * and chooses it; another success only reloads; anything else leaves the field as it was.
  */
 export function addOutcome(reply: ServerReply | null | undefined): AddOutcome {
-  const handle = reply?.handle;
+  const handle = recordOf(reply).handle;
   if (handle === 10 || handle === '10' || handle === '04') {
     return 'choose';
   }
-  const success = reply?.success;
-  // Some server builds send the acceptance flag as 1 or "1".
-  return success === true || success === 1 || success === '1' ? 'reload' : 'keep';
+  return accepted(reply) ? 'reload' : 'keep';
 }
 
 const codeText = (code: unknown): string | null =>

@@ -1,5 +1,6 @@
 // Reading the customer reload: which `User` replies count, what the session record becomes,
 // and which current orders send the customer back to the live trip.
+import { recordOf } from '../../api/reply';
 import type { ServerReply, User } from '../../api';
 
 export const DEFAULT_CURRENCY = 'JD';
@@ -8,7 +9,7 @@ const nonEmptyText = (value: unknown): value is string => typeof value === 'stri
 
 /** The reply's `User` when it carries a name; anything else is a failed reload. */
 export function acceptedUser(reply: ServerReply | null | undefined): User | null {
-  const user: unknown = reply?.User;
+  const user = recordOf(reply).User;
   if (user === null || typeof user !== 'object' || Array.isArray(user)) {
     return null;
   }

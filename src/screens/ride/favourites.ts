@@ -1,5 +1,6 @@
 // The customer's favourite places: kept on the device only, as one JSON list under
 // "savedLocations", and shared by every screen of the process through Constants.placesList.
+import { log } from '../../app/log';
 import { Constants, type LocationValue, type SavedPlace } from '../../api';
 
 export const SAVED_LOCATIONS_KEY = 'savedLocations';
@@ -71,19 +72,19 @@ async function readStored(store: KeyValueStore): Promise<SavedPlace[] | null> {
   try {
     return parseSavedPlaces(await store.getItem(SAVED_LOCATIONS_KEY));
   } catch (error) {
-    console.warn('favourites read failed', error);
+    log.warn('favourites read failed', error);
     return null;
   }
 }
 
 function write(store: KeyValueStore, list: SavedPlace[]): void {
   store.setItem(SAVED_LOCATIONS_KEY, JSON.stringify(list)).catch(error => {
-    console.warn('favourites write failed', error);
+    log.warn('favourites write failed', error);
   });
 }
 
 function share(list: SavedPlace[]): void {
-  Constants.placesList = list;
+  Constants.rememberPlaces(list);
   [...listeners].forEach(listener => listener(list));
 }
 

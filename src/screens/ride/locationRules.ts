@@ -2,18 +2,14 @@
 // the region and margins of map moves, and what a new pickup or destination, or the recentre
 // button, leads to.
 import type { OsPersona } from '../../platform/device';
+import type { PositionEnv } from '../shared/firstPosition';
 import type { PositionOptions } from '../../platform/geolocation';
-import type { EdgePadding, LatLng, Region } from '../../platform/map.types';
+import type { EdgePadding, LatLng } from '../../platform/map.types';
 import { isPoint } from './rideRecords';
 
-export const REGION_SPAN = { latitudeDelta: 0.012, longitudeDelta: 0.01 };
-export const MAP_MOVE_MS = 1500;
+export { MAP_MOVE_MS, REGION_SPAN, regionAround } from '../shared/mapControl';
 /** Moves after a card change wait this long, so the card's own drawing comes first. */
 export const MAP_MOVE_DELAY_MS = 100;
-
-export function regionAround(point: LatLng): Region {
-  return { latitude: point.latitude, longitude: point.longitude, ...REGION_SPAN };
-}
 
 export function fitPadding(os: OsPersona): EdgePadding {
   return os === 'ios'
@@ -22,8 +18,6 @@ export function fitPadding(os: OsPersona): EdgePadding {
 }
 
 export type PositionRequest = 'first' | 'position';
-
-export type PositionEnv = { productionMode: boolean; emulatorEnabled: boolean; os: OsPersona };
 
 /** Options of a one-shot position request; undefined leaves the platform's defaults. */
 export function positionOptions(

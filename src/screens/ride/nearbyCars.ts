@@ -2,6 +2,7 @@
 // each with one realtime listener on its captain's record and its own marker follower. A car
 // that stays keeps its listener, position and heading; a car that drops out is no longer
 // followed and its bookkeeping goes with it.
+import { log } from '../../app/log';
 import {
   createMarkerFollower,
   homeCarRules,
@@ -43,7 +44,7 @@ export class NearbyCars {
 
   constructor(private readonly deps: NearbyCarsDeps) {
     this.rules = deps.rules ?? homeCarRules;
-    this.log = deps.log ?? ((label, value) => console.log(label, value));
+    this.log = deps.log ?? log.warn;
   }
 
   get cars(): ShownCar[] {

@@ -15,7 +15,7 @@ import {
 } from '../../api';
 import type { LatLng } from '../../platform/map.types';
 import type { FeeCache, FeeRequest } from './feeCache';
-import { accepted } from '../../api/reply';
+import { accepted, recordOf, recordsOf, replyMessage, textOf } from '../../api/reply';
 import {
   hasFreeCars,
   pointText,
@@ -91,14 +91,13 @@ export type RefreshRequest = {
 
 /** The fare of an estimate reply as text; anything but a text or a number is no fare. */
 export function feeText(reply: ServerReply | null | undefined): string {
-  const fee = reply?.expectfee;
-  if (typeof fee === 'string') {
-    return fee;
-  }
-  return typeof fee === 'number' && Number.isFinite(fee) ? String(fee) : '';
+  return textOf(recordOf(reply).expectfee);
 }
 
-/** The preferred type when the list still has it, else the list's first entry. */
+/**
+ * The preferred type when the list still has it, else the first entry with free cars, else
+ * (no type has any) the list's first entry.
+ */
 export function selectRideType(
   list: SubtypeInfo[],
   preferred: SubtypeInfo | null,
@@ -108,7 +107,10 @@ export function selectRideType(
     wanted === undefined || wanted === null
       ? undefined
       : list.find(entry => String(entry.subtype) === String(wanted));
-  return match ? { selected: match, fallback: false } : { selected: list[0], fallback: true };
+  if (match) {
+    return { selected: match, fallback: false };
+  }
+  return { selected: list.find(entry => hasFreeCars(entry.count)) ?? list[0], fallback: true };
 }
 
 /** The fee reply the panel gets when no fare is asked for. */
@@ -121,9 +123,7 @@ export function feeWithoutDestination(type: string, list: SubtypeInfo[]): FeeEst
 }
 
 const entriesOf = (reply: ServerReply | null | undefined): SubtypeInfo[] =>
-  Array.isArray(reply?.count)
-    ? reply.count.filter((e: unknown): e is SubtypeInfo => e !== null && typeof e === 'object')
-    : [];
+  recordsOf(recordOf(reply).count) as SubtypeInfo[];
 
 export async function runNearbyRefresh({
   pickup,
@@ -138,7 +138,7 @@ export async function runNearbyRefresh({
     if (!view.isLatest()) {
       return;
     }
-    const cars = Array.isArray(reply?.transports) ? (reply.transports as NearbyTransport[]) : [];
+    const cars = recordsOf(recordOf(reply).transports) as NearbyTransport[];
     if (accepted(reply) && cars.length > 0) {
       view.showCars(cars);
     } else {
@@ -152,7 +152,7 @@ export async function runNearbyRefresh({
     }
     const list = entriesOf(reply);
     if (list.length === 0) {
-      view.showError(reply?.msg);
+      view.showError(replyMessage(reply, 'ride_types_unavailable'));
       return;
     }
     const { destination, couponID, selectedType } = view.read();

@@ -1,5 +1,6 @@
 // Where a tapped notification leads from the home map. Types and apps are compared in any
 // letter case; a type naming both an order and a chat is an order.
+import { Constants } from '../../api/Constants';
 import type { NotificationRedirect } from '../../app/events';
 
 export type RouteTarget = { name: string; params: Record<string, unknown> };
@@ -35,4 +36,27 @@ export function notificationRoute(
     return { name: 'NotificationsListScreen', params: {} };
   }
   return null;
+}
+
+/** Opens where a notification leads over the main stack; false when it leads nowhere. */
+export function openNotificationRoute(notification: NotificationRedirect): boolean {
+  const target = notificationRoute(notification, Constants.API_SERVER());
+  const navigator = Constants.navigation;
+  if (!target || !navigator) {
+    return false;
+  }
+  if (navigator.push) {
+    navigator.push(target.name, target.params);
+  } else {
+    navigator.navigate(target.name, target.params);
+  }
+  return true;
+}
+
+/** Opens the notification the tray or the launch left, taking it so it opens only once. */
+export function openPendingNotification(): void {
+  const pending = Constants.takePendingNotification();
+  if (pending) {
+    openNotificationRoute(pending);
+  }
 }

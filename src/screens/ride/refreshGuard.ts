@@ -4,6 +4,8 @@
 // once the latch opens. Each refresh gets a number, so replies of a superseded one can be
 // told apart and ignored.
 
+import { createLifetime } from '../../app/lifetime';
+
 export const OPEN_FOR_MS = 10000;
 export const LATCH_MS = 7500;
 
@@ -28,23 +30,21 @@ export function createRefreshGuard<A>(
   let latched = false;
   let pending: { arg: A } | undefined;
   let latest = 0;
-  let disposed = false;
-  let latchTimer: ReturnType<typeof setTimeout> | undefined;
-  const openTimer = setTimeout(() => {
+  const timers = createLifetime();
+  timers.later(timing.openForMs, () => {
     throttling = true;
-  }, timing.openForMs);
+  });
 
   function start(arg: A): void {
     if (throttling) {
       latched = true;
-      latchTimer = setTimeout(release, timing.latchMs);
+      timers.later(timing.latchMs, release);
     }
     latest += 1;
     run(arg, latest);
   }
 
   function release(): void {
-    latchTimer = undefined;
     latched = false;
     const next = pending;
     pending = undefined;
@@ -55,7 +55,7 @@ export function createRefreshGuard<A>(
 
   return {
     request(arg) {
-      if (disposed) {
+      if (timers.gone) {
         return 'dropped';
       }
       if (latched) {
@@ -66,16 +66,14 @@ export function createRefreshGuard<A>(
       return 'started';
     },
     isLatest(refresh) {
-      return !disposed && refresh === latest;
+      return !timers.gone && refresh === latest;
     },
     get throttling() {
       return throttling;
     },
     dispose() {
-      disposed = true;
       pending = undefined;
-      clearTimeout(openTimer);
-      clearTimeout(latchTimer);
+      timers.dispose();
     },
   };
 }

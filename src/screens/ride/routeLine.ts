@@ -1,5 +1,6 @@
 // The road route drawn between the chosen pickup and destination: when one is asked for, and
 // how the directions replies of the map vendor and of the map server are read.
+import { recordOf } from '../../api/reply';
 import type { LatLng } from '../../platform/map.types';
 import { coordinatesText } from './orderRequest';
 import { isPoint } from './rideRecords';
@@ -78,7 +79,7 @@ export function readDirections(reply: unknown): LatLng[] | null {
 
 /** The map server's route: `data.points`, each {lat, lng} as texts or numbers. */
 export function readRoutePoints(reply: unknown): LatLng[] | null {
-  const listed = (reply as { data?: { points?: unknown } })?.data?.points;
+  const listed = recordOf(recordOf(reply).data).points;
   if (!Array.isArray(listed)) {
     return null;
   }

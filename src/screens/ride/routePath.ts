@@ -1,4 +1,5 @@
 // The road route between two points on phones: the map vendor's directions service.
+import { log } from '../../app/log';
 import { settings } from '../../api/settings';
 import type { LatLng } from '../../platform/map.types';
 import { directionsUrl, readDirections, type RouteEnds } from './routeLine';
@@ -9,7 +10,7 @@ export async function routePath(ends: RouteEnds): Promise<LatLng[] | null> {
     const response = await fetch(directionsUrl(ends, settings.mapsVendorKey));
     return readDirections(await response.json());
   } catch (error) {
-    console.log('directions', error instanceof Error ? error.message : error);
+    log.warn('directions', error instanceof Error ? error.message : error);
     return null;
   }
 }

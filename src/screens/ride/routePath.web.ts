@@ -1,4 +1,5 @@
 // The road route between two points in the browser: the map server's route operation.
+import { log } from '../../app/log';
 import { fetchDirection } from '../../api';
 import type { LatLng } from '../../platform/map.types';
 import { coordinatesText } from './orderRequest';
@@ -13,7 +14,7 @@ export async function routePath(ends: RouteEnds): Promise<LatLng[] | null> {
     });
     return readRoutePoints(reply);
   } catch (error) {
-    console.log('directions', error instanceof Error ? error.message : error);
+    log.warn('directions', error instanceof Error ? error.message : error);
     return null;
   }
 }

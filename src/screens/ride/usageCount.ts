@@ -1,5 +1,6 @@
 // How often the place search is used, per hour of the device's clock. Only recorded: nothing
 // reads it back or limits the search by it.
+import { log } from '../../app/log';
 import type { KeyValueStore } from './favourites';
 
 export const USAGE_COUNT_KEY = 'usageCount';
@@ -58,6 +59,6 @@ export function countUse(
 ): Promise<void> {
   pending = pending
     .then(() => countOnce(store, kind, now))
-    .catch(error => console.warn('usage count failed', error));
+    .catch(error => log.warn('usage count failed', error));
   return pending;
 }

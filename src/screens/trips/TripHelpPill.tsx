@@ -1,17 +1,22 @@
-// The WhatsApp help pill of the live trip, drawn above everything else on the screen.
+// The WhatsApp help pill of the live trip. Where it stands is the screen's: above the captain
+// card it takes the side opposite the card's location button, so neither covers the other.
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { log } from '../../app/log';
 import { KVText } from '../../components';
-import { isRTL } from '../../platform/direction';
 import { open } from '../../platform/linking';
-import { create, physicalSide } from '../../theme';
+import { create } from '../../theme';
 
-export function TripHelpPill({ link }: { link: string }) {
+export function TripHelpPill({ link, style }: { link: string; style?: StyleProp<ViewStyle> }) {
   // A link that cannot be opened changes nothing on the screen.
-  const onPress = () => open(link).catch(error => console.log('help link', error));
+  const onPress = () => open(link).catch(error => log.warn('help link', error));
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.pill} testID="trip-help">
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      style={[styles.pill, style]}
+      testID="trip-help">
       <MaterialDesignIcons name="whatsapp" size={24} style={styles.icon} />
       <KVText text="support_help" style={styles.text} />
     </Pressable>
@@ -20,11 +25,6 @@ export function TripHelpPill({ link }: { link: string }) {
 
 const styles = create({
   pill: {
-    position: 'absolute',
-    [physicalSide('right')]: 10,
-    // Right to left, the captain card's location button stands at the right too: the pill
-    // goes above it.
-    bottom: isRTL() ? 236 : 170,
     zIndex: 10,
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,245 +5,138 @@
 // The rules live in the modules beside it.
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import {
-  cancelOrder,
-  Constants,
-  orderDetails,
-  rateOrder,
-  type RequestData,
-  type ServerReply,
-} from '../../api';
+import { Constants } from '../../api';
 import { events, type NotificationRedirect } from '../../app/events';
+import { createLifetime } from '../../app/lifetime';
+import { log } from '../../app/log';
 import { resetToHome } from '../../app/navigation/resets';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import {
-  KVLocationInfo,
-  KVTripInfoComponent,
-  KVTripPaymentComponent,
-  VQActionSheet,
-} from '../../components';
+import { createPressLatch } from '../../app/pressLatch';
+import { VQActionSheet } from '../../components';
 import { FreeCancelCountdown } from '../../components/KVTripInfoComponentCountdown';
 import { cancellationCaption } from '../../components/KVTripInfoComponentRules';
-import { createMarkerFollower, tripCaptainRules } from '../../components/markerFollower';
-import { osPersona } from '../../platform/device';
-import { getCurrentPosition } from '../../platform/geolocation';
-import { promptLocationServices } from '../../platform/locationPrompt';
-import {
-  AnimatedMarker,
-  MapView,
-  Marker,
-  Polyline,
-  type LatLng,
-  type MapViewHandle,
-  type MarkerHandle,
-} from '../../platform/map';
-import { listen, type Unsubscribe } from '../../platform/realtime';
-import { showShort } from '../../platform/toast';
+import { tripCaptainRules } from '../../components/markerFollower';
+import { MapView, type LatLng, type MapViewHandle, type MarkerHandle } from '../../platform/map';
 import { colour, create } from '../../theme';
-import { ROUTE_STROKE, routeEnds } from '../ride/routeLine';
-import { routePath } from '../ride/routePath';
+import { createMapControl, regionAround } from '../shared/mapControl';
+import { REDIRECT_LATCH_MS, redirectThrough } from '../shared/notificationRedirect';
+import { refSetter } from '../shared/refSetter';
+import { createRouteRequest } from '../shared/routeRequest';
 import { CancelReasonsSheet } from './CancelReasonsSheet';
 import { loadCancelReasons, type CancelReason } from './cancelReasons';
+import { CaptainFollower } from './captainFollower';
+import { TripAnchor, type TripLocationCard } from './tripAnchor';
+import { TripMapContents } from './tripMarkers';
+import { cancelRequest, createTripRequests, rateRequest, type TripRequest } from './tripRequests';
+import { initialTripState, type TripState } from './tripState';
 import { helpPillLink } from './helpLink';
-import { captainPictures, destinationPicture, pickupPicture } from './pictures';
-import { TripCancelBar } from './TripCancelBar';
 import { TripEndedSheet, type TripEnding } from './TripEndedSheet';
-import { TripHelpPill } from './TripHelpPill';
+import { TripFitting } from './tripFitting';
+import { LoneHelpPill, TripPanels } from './TripPanels';
 import { tripLayers } from './tripLayers';
-import { cancelOutcome, rateOutcome, type ReplyOutcome } from './tripReplies';
-import { TripWaitingLayer } from './TripWaitingLayer';
-import { chatPageUrl, identifier, readPoint, type TransportOrder } from './transportOrder';
-import {
-  CAPTAIN_FIT_PADDING,
-  CARD_FIT_DELAY_MS,
-  CARD_FIT_PADDING,
-  captainPicture,
-  FALLBACK_ANCHOR,
-  FIT_STEP_MS,
-  LOCATION_PROMPT,
-  MAP_MOVE_MS,
-  positionOptions,
-  regionAround,
-} from './tripMap';
-import {
-  captainKey,
-  createReplyOrder,
-  firstPollPeriod,
-  readPoll,
-  realtimeStatusAction,
-  type PollOutcome,
-} from './tripStatus';
+import { askRideOrder, createTripPoll } from './tripPoll';
+import { chatPageUrl, type TransportOrder } from './transportOrder';
+import { firstPollPeriod, realtimeStatusAction, type PollOutcome } from './tripStatus';
 
-export const REDIRECT_LATCH_MS = 1000;
+export { REDIRECT_LATCH_MS };
 
 export type TripParams = { order: TransportOrder };
+export type { TripLocationCard };
 
 /** A child view that takes every polled record: the captain card, the strip, the fare panel. */
 export interface OrderView {
   updateOrder(order: TransportOrder): void;
 }
 
-/** What the screen calls on its location card. */
-export interface TripLocationCard {
-  showFixedLocationNames(pickupName: string, destinationName: string): void;
-}
-
-type TripState = {
-  order: TransportOrder;
-  status: string;
-  loading: boolean;
-  startLocation: LatLng | null;
-  coords: LatLng | null;
-  pickup: LatLng | null;
-  destination: LatLng | null;
-  driverLocation: LatLng | null;
-  cancelReasons: CancelReason[];
-  /** Seconds of free cancellation left. */
-  cancelTimeDown: number;
-  /** The road from pickup to destination, drawn while a captain is being found. */
-  route: LatLng[] | null;
-};
-
-type Followed = { key: string; stop: Unsubscribe[] };
-
-const log = (label: string, value: unknown) => console.log(label, value);
-
-function attempt(label: string, action: () => void): void {
-  try {
-    action();
-  } catch (error) {
-    log(label, error);
-  }
-}
-
 export class TripProgress extends React.Component<ScreenProps<TripParams>, TripState> {
   /** The status the change steps last ran for. */
   currentStatus = '';
-  timer: ReturnType<typeof setInterval> | undefined;
-  notlistener: (() => void) | undefined;
-  disableDoubleClick = false;
   tripInfo: OrderView | null = null;
   tripInfoState: OrderView | null = null;
   paymentComponent: OrderView | null = null;
-
   firstLoad = true;
-  fitOnlyOnce = false;
   marker: MarkerHandle | null = null;
-  mapRef: MapViewHandle | null = null;
   locationInfo: TripLocationCard | null = null;
-  followed: Followed | null = null;
 
-  readonly follower = createMarkerFollower({
+  readonly lifetime = createLifetime();
+  readonly map = createMapControl();
+  private readonly redirectLatch = createPressLatch(this.lifetime);
+  readonly poll = createTripPoll({
+    lifetime: this.lifetime,
+    ask: () => askRideOrder(this.state.order),
+    currentStatus: () => this.currentStatus,
+    heldStatus: () => this.state.order.status,
+    onOutcome: outcome => this.applyPoll(outcome),
+  });
+  readonly captain = new CaptainFollower({
+    lifetime: this.lifetime,
     rules: tripCaptainRules,
     marker: () => this.marker,
     onPoint: point => this.onCaptainPoint(point),
+    onStatusRecord: value => this.onCaptainOrder(value),
   });
-
-  private gone = false;
-  /** Set once the ride is over without a trip; the screen then only waits to be taken away. */
-  private ended = false;
-  /** True while the order's own captain position is applied, which never fits the map. */
-  private placingFromOrder = false;
-  private readonly replies = createReplyOrder();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly fitting = new TripFitting({
+    lifetime: this.lifetime,
+    map: this.map,
+    status: () => this.state.order.status,
+    anchor: () => this.state.startLocation,
+    centreOn: point => this._changeLocation(point),
+  });
   private readonly countdown = new FreeCancelCountdown('trip-screen', seconds => {
-    if (!this.gone) {
+    if (!this.lifetime.gone) {
       this.setState({ cancelTimeDown: seconds });
     }
   });
+  readonly anchor = new TripAnchor(this, this.map, this.fitting, this.captain);
   /** A cancel or a rating is on its way; a second one waits for its reply. */
-  private requesting = false;
-  /** The pickup and destination the route line was asked for. */
-  private routeAsked: string | null = null;
+  private readonly requests = createTripRequests(this.lifetime, () => resetToHome(this.navigator));
+  private readonly route = createRouteRequest(
+    this.lifetime,
+    points => {
+      this.setState({ route: points });
+      this.fitting.road(points);
+    },
+    // Once a captain is found, the map is the captain's to fit.
+    () => tripLayers(this.state.status).routeLine,
+  );
+
+  /** A notification tap is taken once in a while. */
+  get disableDoubleClick(): boolean {
+    return this.redirectLatch.held;
+  }
+  get follower() {
+    return this.captain.marker;
+  }
+  get fitOnlyOnce(): boolean {
+    return this.fitting.fitOnlyOnce;
+  }
+  get mapRef(): MapViewHandle | null {
+    return this.map.map;
+  }
 
   constructor(props: ScreenProps<TripParams>) {
     super(props);
-    const order: TransportOrder = props.navigation.route.params?.order ?? {};
-    this.state = {
-      order,
-      status: typeof order.status === 'string' ? order.status : '',
-      loading: true,
-      startLocation: null,
-      coords: null,
-      pickup: null,
-      destination: null,
-      driverLocation: null,
-      cancelReasons: [],
-      cancelTimeDown: 0,
-      route: null,
-    };
+    this.state = initialTripState(props.navigation.route.params?.order ?? {});
   }
 
   componentDidMount() {
     this._getCancelReasons();
     this.placeFirstAnchor();
     this.getUserStateInfo();
-    this.startPoll(firstPollPeriod(this.state.order.status));
-    this.notlistener = events.on('notification_order_recirect', this.redirectNotification);
+    this.poll.start(firstPollPeriod(this.state.order.status));
+    this.lifetime.add(events.on('notification_order_recirect', this.redirectNotification));
+    this.lifetime.add(() => this.countdown.stop());
   }
 
   componentWillUnmount() {
-    this.gone = true;
-    this.stopPoll();
-    this.notlistener?.();
-    this.notlistener = undefined;
-    this.unfollow();
-    this.follower.dispose();
-    this.countdown.stop();
-    this.timers.forEach(timer => clearTimeout(timer));
-    this.timers.clear();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.lifetime.dispose();
   }
 
   private get navigator() {
     return this.props.navigation.navigation;
   }
 
-  // Polling the order.
-
-  private startPoll(every: number): void {
-    this.stopPoll();
-    this.timer = setInterval(this.getUserStateInfo, every);
-  }
-
-  private stopPoll(): void {
-    clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  getUserStateInfo = () => {
-    if (this.gone || this.ended) {
-      return;
-    }
-    const id = identifier(this.state.order.id);
-    if (id === null) {
-      log('order poll', 'the order has no id');
-      return;
-    }
-    const request = this.replies.next();
-    orderDetails({ order_id: id }).then(
-      reply => this.onPolled(request, reply),
-      error => log('order poll', error),
-    );
-  };
-
-  private onPolled(request: number, reply: ServerReply): void {
-    if (this.gone || this.ended) {
-      return;
-    }
-    const outcome = readPoll(this.currentStatus, reply);
-    if (!outcome || !this.replies.accept(request)) {
-      return;
-    }
-    this.applyPoll(outcome);
-  }
+  getUserStateInfo = () => this.poll.pollNow();
 
   private applyPoll({ record, status, changed, follow, restartEvery, ending }: PollOutcome): void {
     if (changed) {
@@ -251,13 +144,12 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
         this.checkFirebase(follow);
       }
       if (restartEvery !== null) {
-        this.startPoll(restartEvery);
+        this.poll.start(restartEvery);
       }
       this.currentStatus = status;
     }
     if (ending) {
-      this.ended = true;
-      this.stopPoll();
+      this.poll.stop();
     }
     this.setState({ order: record, status }, () => {
       if (ending === 'cancelled') {
@@ -267,16 +159,20 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
       }
     });
     this.updateOrder(record);
-    [this.tripInfo, this.tripInfoState, this.paymentComponent].forEach(view =>
-      attempt('order view update', () => view?.updateOrder(record)),
-    );
+    [this.tripInfo, this.tripInfoState, this.paymentComponent].forEach(view => {
+      try {
+        view?.updateOrder(record);
+      } catch (error) {
+        log.warn('order view update', error);
+      }
+    });
   }
 
   // The free-cancellation countdown and the cancel reasons.
 
   _getCancelReasons = () => {
     loadCancelReasons().then(reasons => {
-      if (reasons && !this.gone) {
+      if (reasons && !this.lifetime.gone) {
         this.setState({ cancelReasons: reasons });
       }
     });
@@ -303,36 +199,11 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
 
   cancelTrip = (reasonId: CancelReason['id']) => {
     VQActionSheet.hide();
-    this.request(
-      cancelOrder,
-      { order_id: identifier(this.state.order.id), cancel_id: reasonId },
-      cancelOutcome,
-    );
+    this.request(cancelRequest(this.state.order, reasonId));
   };
 
   /** Sends a cancel or a rating once, shows what the reply says, and leaves when it says so. */
-  private request(
-    operation: (data: RequestData) => Promise<ServerReply>,
-    data: RequestData,
-    outcomeOf: (reply: ServerReply | undefined) => ReplyOutcome,
-  ): void {
-    if (this.requesting) {
-      return;
-    }
-    this.requesting = true;
-    const settle = (reply: ServerReply | undefined) => {
-      this.requesting = false;
-      const outcome = outcomeOf(reply);
-      showShort(outcome.toast);
-      if (outcome.leave && !this.gone) {
-        resetToHome(this.navigator);
-      }
-    };
-    operation(data).then(settle, error => {
-      log('trip request', error);
-      settle(undefined);
-    });
-  }
+  private request = (request: TripRequest) => this.requests.send(request);
 
   /** The server cancelled the order. */
   tripCanceled(): void {
@@ -354,65 +225,15 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
 
   // The end of the trip.
 
-  sendRateOrder = (stars: number) => {
-    const { order } = this.state;
-    this.request(
-      rateOrder,
-      {
-        driver_id: identifier(order.transport_id) ?? undefined,
-        order_id: identifier(order.id),
-        val: stars,
-      },
-      rateOutcome,
-    );
-  };
+  sendRateOrder = (stars: number) => this.request(rateRequest(this.state.order, stars));
 
   // Following the captain.
 
   checkFirebase(captainId: unknown): void {
-    const key = captainKey(captainId);
-    if (key === null) {
-      log('captain id unusable as a realtime key', captainId);
-      return;
-    }
-    if (this.followed?.key === key) {
-      return;
-    }
-    this.unfollow();
-    const stop: Unsubscribe[] = [];
-    this.followed = { key, stop };
-    attempt('captain position listener', () =>
-      stop.push(
-        listen(`drivers/${key}`, this.onCaptainRecord, error => log('captain position', error)),
-      ),
-    );
-    attempt('captain status listener', () =>
-      stop.push(
-        listen(`orders/${key}`, this.onCaptainOrder, error => log('captain status', error)),
-      ),
-    );
+    this.captain.follow(captainId);
   }
-
-  private unfollow(): void {
-    this.followed?.stop.forEach(stop => attempt('captain listener removal', stop));
-    this.followed = null;
-  }
-
-  private onCaptainRecord = (value: unknown) => {
-    if (this.gone) {
-      return;
-    }
-    if (value === null || value === undefined) {
-      log('captain position', 'no record');
-      return;
-    }
-    attempt('captain position', () => this.follower.push(value));
-  };
 
   private onCaptainOrder = (value: unknown) => {
-    if (this.gone) {
-      return;
-    }
     try {
       const action = realtimeStatusAction(this.state.order, value);
       if (action.kind === 'write') {
@@ -423,10 +244,10 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
       } else if (action.kind === 'poll') {
         this.getUserStateInfo();
       } else if (action.why === 'no record') {
-        log('captain status', 'no record');
+        log.debug('captain status', 'no record');
       }
     } catch (error) {
-      log('captain status', error);
+      log.warn('captain status', error);
     }
   };
 
@@ -434,166 +255,37 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
     if (this.state.driverLocation === null) {
       this.setState(state => (state.driverLocation ? null : { driverLocation: point }));
     }
-    if (!this.placingFromOrder) {
+    if (!this.anchor.placingFromOrder) {
       this.fitOnce(point);
     }
   }
 
-  private fitOnce(point: LatLng): void {
-    if (this.fitOnlyOnce || this.state.order.status !== 'D') {
-      return;
-    }
-    this.fitOnlyOnce = true;
-    this.later(FIT_STEP_MS, () => {
-      if (this.state.order.status !== 'D') {
-        this._changeLocation(point);
-        return;
-      }
-      this.later(FIT_STEP_MS, () => {
-        const anchor = this.state.startLocation;
-        this.fitMap(anchor ? [point, anchor] : [point], CAPTAIN_FIT_PADDING);
-      });
-    });
-  }
-
-  private fitMap(points: LatLng[], edgePadding: typeof CAPTAIN_FIT_PADDING): void {
-    if (!this.mapRef) {
-      log('map fit', 'no map yet');
-      return;
-    }
-    const map = this.mapRef;
-    attempt('map fit', () => map.fitToCoordinates(points, { edgePadding, animated: true }));
-  }
+  private fitOnce = (point: LatLng) => this.fitting.captainAt(point);
 
   // The map's anchor.
 
-  private positionOptions() {
-    return positionOptions({
-      productionMode: Constants.ProductionMode,
-      emulatorEnabled: Constants.emaulatorEnabled,
-      os: osPersona(),
-    });
-  }
-
   private placeFirstAnchor(): void {
-    this._getInitLocation().catch(error => log('first anchor', error));
+    this._getInitLocation().catch(error => log.warn('first anchor', error));
   }
 
-  _getInitLocation = async (): Promise<void> => {
-    const pickup = readPoint(this.state.order.location);
-    if (pickup) {
-      this._changeLocation(pickup);
-      return;
-    }
-    try {
-      await getCurrentPosition(this.positionOptions());
-      if (!this.gone) {
-        this.setState({ loading: false });
-      }
-    } catch {
-      if (this.gone) {
-        return;
-      }
-      if (osPersona() === 'android') {
-        const answer = await promptLocationServices(LOCATION_PROMPT);
-        if (answer === 'enabled' && !this.gone) {
-          this.placeFirstAnchor();
-        }
-      } else if (this.firstLoad) {
-        this._changeLocation(FALLBACK_ANCHOR);
-      }
-    }
-  };
-
-  _getLocation = () => {
-    getCurrentPosition(this.positionOptions()).then(
-      point => {
-        if (!this.gone) {
-          this._changeLocation(point);
-        }
-      },
-      () => {},
-    );
-  };
-
-  _changeLocation = (point: LatLng) => {
-    this.firstLoad = false;
-    this.setState({ startLocation: point, coords: point, loading: false });
-    const map = this.mapRef;
-    if (map) {
-      attempt('map move', () => map.animateToRegion(regionAround(point), MAP_MOVE_MS));
-    }
-    const card = this.locationInfo;
-    if (card) {
-      const { location_txt, to_location_txt } = this.state.order;
-      attempt('location names', () =>
-        card.showFixedLocationNames(location_txt ?? '', to_location_txt ?? ''),
-      );
-    }
-  };
-
-  private onMapReady = () => {
-    if (readPoint(this.state.order.location)) {
-      this.showOrderDetails();
-    } else {
-      this._getLocation();
-    }
-  };
-
-  showOrderDetails = () => {
-    const { order } = this.state;
-    const pickup = readPoint(order.location);
-    if (!pickup) {
-      return;
-    }
-    this._changeLocation(pickup);
-    this.setState({ pickup, destination: readPoint(order.to_location) });
-    const captain = readPoint(order.transport_coords);
-    if (captain) {
-      this.placingFromOrder = true;
-      try {
-        this.follower.moveWithoutLock(captain);
-      } finally {
-        this.placingFromOrder = false;
-      }
-    }
-  };
-
+  _getInitLocation = () => this.anchor.initLocation();
+  _getLocation = () => this.anchor.locate();
+  _changeLocation = (point: LatLng) => this.anchor.changeLocation(point);
+  private onMapReady = () => this.anchor.onMapReady();
+  showOrderDetails = () => this.anchor.showOrderDetails();
   /** The location card's report of a pickup and a destination. */
-  onLocationChange = (start: LatLng | null, destination: LatLng | null) => {
-    if (!start && !destination) {
-      this.setState({ pickup: null, destination: null });
-      this._getLocation();
-      return;
-    }
-    if (destination) {
-      const pickup = start ?? this.state.coords;
-      this.setState({ pickup, destination });
-      this.later(CARD_FIT_DELAY_MS, () =>
-        this.fitMap(pickup ? [pickup, destination] : [destination], CARD_FIT_PADDING),
-      );
-      return;
-    }
-    if (start) {
-      this._changeLocation(start);
-    }
-  };
+  onLocationChange = (start: LatLng | null, destination: LatLng | null) =>
+    this.anchor.onLocationChange(start, destination);
 
   // Notification taps.
 
   redirectNotification = (notification: NotificationRedirect) => {
-    if (this.disableDoubleClick) {
-      return;
-    }
-    this.disableDoubleClick = true;
-    this.later(REDIRECT_LATCH_MS, () => {
-      this.disableDoubleClick = false;
+    redirectThrough(this.redirectLatch, notification, shown => {
+      const type = typeof shown.type === 'string' ? shown.type.toLowerCase() : '';
+      if (type.includes('chat')) {
+        this.openChat();
+      }
     });
-    Constants.navigation?.navigate('HomeDrawer');
-    const type = typeof notification?.type === 'string' ? notification.type.toLowerCase() : '';
-    if (type.includes('chat')) {
-      this.openChat();
-    }
   };
 
   /** The held order's chat page, whatever order a notification names. */
@@ -607,81 +299,26 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
   // The road from pickup to destination while a captain is being found.
 
   componentDidUpdate() {
-    const { status, pickup, destination } = this.state;
-    const ends = routeEnds(pickup, destination);
-    if (!tripLayers(status).routeLine || !ends || ends.key === this.routeAsked) {
-      return;
+    if (tripLayers(this.state.status).routeLine) {
+      this.route.update(this.state.pickup, this.state.destination);
     }
-    this.routeAsked = ends.key;
-    routePath(ends).then(points => {
-      // Once a captain is found, the map is the captain's to fit.
-      const stillWaiting = tripLayers(this.state.status).routeLine;
-      if (this.gone || this.routeAsked !== ends.key || !points || !stillWaiting) {
-        return;
-      }
-      this.setState({ route: points });
-      // The waiting layer hides the map, so a jump shows nothing; it also leaves no
-      // animation running for the captain's fit that may follow to land in.
-      const map = this.mapRef;
-      if (map) {
-        attempt('route fit', () =>
-          map.fitToCoordinates(points, { edgePadding: CARD_FIT_PADDING, animated: false }),
-        );
-      }
-    });
   }
 
   // Drawing.
 
-  private setMapRef = (map: MapViewHandle | null) => {
-    this.mapRef = map;
+  private setMapRef = this.map.setRef;
+  private setMarker = refSetter(this as TripProgress, 'marker');
+  private readonly panelRefs = {
+    strip: refSetter(this as TripProgress, 'tripInfoState'),
+    captain: refSetter(this as TripProgress, 'tripInfo'),
+    payment: refSetter(this as TripProgress, 'paymentComponent'),
+    card: refSetter(this as TripProgress, 'locationInfo'),
   };
-
-  private setMarker = (marker: MarkerHandle | null) => {
-    this.marker = marker;
-  };
-
-  private setTripInfo = (view: KVTripInfoComponent | null) => {
-    this.tripInfo = view;
-  };
-
-  private setTripInfoState = (view: KVTripInfoComponent | null) => {
-    this.tripInfoState = view;
-  };
-
-  private setPaymentComponent = (view: KVTripPaymentComponent | null) => {
-    this.paymentComponent = view;
-  };
-
-  private setLocationInfo = (card: KVLocationInfo | null) => {
-    this.locationInfo = card;
-  };
-
   private openDrawer = () => this.navigator.openDrawer();
-
   private clearMarkers = () => this.setState({ pickup: null, destination: null });
 
-  private renderHelp() {
-    const link = helpPillLink(
-      this.state.status,
-      this.state.order.order_no,
-      Constants.whatsapp_contact_support,
-    );
-    return link ? <TripHelpPill link={link} /> : null;
-  }
-
-  private renderCaptain(onlyState: boolean) {
-    return (
-      <KVTripInfoComponent
-        ref={onlyState ? this.setTripInfoState : this.setTripInfo}
-        order={this.state.order}
-        onlyState={onlyState}
-        onRequestCancel={this.showCancelReasons}
-        onRequestChat={this.openChat}
-        zoomToCurrentLocation={this._getLocation}
-      />
-    );
-  }
+  private helpLink = () =>
+    helpPillLink(this.state.status, this.state.order.order_no, Constants.whatsapp_contact_support);
 
   render() {
     const { loading, order, status, coords, pickup, destination, driverLocation, route } =
@@ -690,7 +327,7 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
       return (
         <View style={styles.loading} testID="trip-loading">
           <ActivityIndicator size="large" color={colour('$primaryColor')} />
-          {this.renderHelp()}
+          <LoneHelpPill link={this.helpLink()} />
         </View>
       );
     }
@@ -707,68 +344,37 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
           showsPointsOfInterest={false}
           showsCompass={false}
           onMapReady={this.onMapReady}>
-          {pickup && (
-            <Marker
-              testID="trip-pickup"
-              coordinate={pickup}
-              image={pickupPicture}
-              imageSize={PIN_SIZE}
-              anchor={CENTRE}
-            />
-          )}
-          {destination && (
-            <Marker
-              testID="trip-destination"
-              coordinate={destination}
-              image={destinationPicture}
-              imageSize={PIN_SIZE}
-              anchor={CENTRE}
-            />
-          )}
-          {driverLocation && (
-            <AnimatedMarker
-              ref={this.setMarker}
-              testID="trip-captain"
-              coordinate={driverLocation}
-              rotation={this.follower.heading}
-              image={captainPictures[captainPicture(order.type)]}
-              imageSize={CAPTAIN_SIZE}
-              anchor={CENTRE}
-              zIndex={1}
-            />
-          )}
-          {layers.routeLine && route && <Polyline coordinates={route} {...ROUTE_STROKE} />}
-        </MapView>
-        {order.status === 'D' && (
-          <TripCancelBar
-            caption={this.getCancellationString(this.state.cancelTimeDown) ?? ''}
-            onPress={this.showCancelReasons}
+          <TripMapContents
+            pickup={pickup}
+            destination={destination}
+            captain={driverLocation}
+            heading={this.follower.heading}
+            type={order.type}
+            route={layers.routeLine ? route : null}
+            captainRef={this.setMarker}
           />
-        )}
-        {layers.farePanel ? (
-          <View style={styles.panel}>
-            <KVTripPaymentComponent
-              ref={this.setPaymentComponent}
-              order={order}
-              sendRateOrder={this.sendRateOrder}
-            />
-          </View>
-        ) : (
-          <View style={styles.top}>
-            {this.renderCaptain(true)}
-            <KVLocationInfo
-              ref={this.setLocationInfo}
-              tripView
-              navigation={this.navigator}
-              onLocationChange={this.onLocationChange}
-              onOpenDrawer={this.openDrawer}
-              onClearLocations={this.clearMarkers}
-            />
-          </View>
-        )}
-        {layers.captain && <View style={styles.captainCard}>{this.renderCaptain(false)}</View>}
-        {layers.waiting && <TripWaitingLayer onCancel={this.showCancelReasons} />}
-        {this.renderHelp()}
+        </MapView>
+        <TripPanels
+          order={order}
+          layers={layers}
+          cancelCaption={
+            order.status === 'D'
+              ? (this.getCancellationString(this.state.cancelTimeDown) ?? '')
+              : null
+          }
+          helpLink={this.helpLink()}
+          onCancel={this.showCancelReasons}
+          onChat={this.openChat}
+          onLocate={this._getLocation}
+          onRate={this.sendRateOrder}
+          card={{
+            navigation: this.navigator,
+            onLocationChange: this.onLocationChange,
+            onOpenDrawer: this.openDrawer,
+            onClearLocations: this.clearMarkers,
+          }}
+          refs={this.panelRefs}
+        />
       </View>
     );
   }
@@ -776,22 +382,8 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
 
 export default screenWrapper(TripProgress);
 
-const CENTRE = { x: 0.5, y: 0.5 };
-const PIN_SIZE = { width: 20, height: 20 };
-const CAPTAIN_SIZE = { width: 50, height: 50 };
-
 const styles = create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   screen: { flex: 1, backgroundColor: 'white' },
   map: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, minHeight: 200 },
-  top: {
-    position: 'absolute',
-    top: 50,
-    left: 0,
-    right: 0,
-    gap: 10,
-    pointerEvents: 'box-none',
-  },
-  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  captainCard: { position: 'absolute', left: 16, right: 16, bottom: 70 },
 });

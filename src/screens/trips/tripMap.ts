@@ -1,11 +1,10 @@
 // The live trip's map: where it is anchored, how it moves and fits, and which picture the
 // captain's marker shows.
-import type { OsPersona } from '../../platform/device';
+import type { PositionEnv } from '../shared/firstPosition';
 import type { PositionOptions } from '../../platform/geolocation';
-import type { EdgePadding, LatLng, Region } from '../../platform/map.types';
+import type { EdgePadding, LatLng } from '../../platform/map.types';
 
-export const REGION_SPAN = { latitudeDelta: 0.012, longitudeDelta: 0.01 };
-export const MAP_MOVE_MS = 1500;
+export { MAP_MOVE_MS, REGION_SPAN, regionAround } from '../shared/mapControl';
 
 /** Each of the two waits before the one fit of captain and anchor. */
 export const FIT_STEP_MS = 100;
@@ -18,12 +17,6 @@ export const CARD_FIT_DELAY_MS = 100;
 export const FALLBACK_ANCHOR: LatLng = { latitude: 31.964866, longitude: 35.932561 };
 
 export const LOCATION_PROMPT = { interval: 10000, fastInterval: 5000 };
-
-export function regionAround(point: LatLng): Region {
-  return { latitude: point.latitude, longitude: point.longitude, ...REGION_SPAN };
-}
-
-export type PositionEnv = { productionMode: boolean; emulatorEnabled: boolean; os: OsPersona };
 
 /** Options of a one-shot device position; undefined leaves the platform's own. */
 export function positionOptions(env: PositionEnv): PositionOptions | undefined {

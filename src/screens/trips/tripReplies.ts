@@ -1,6 +1,6 @@
 // What the live trip does with the replies to a cancel and to a rating.
 import type { ServerReply } from '../../api';
-import { replyText } from '../../api/reply';
+import { isTransportFailure, replyText } from '../../api/reply';
 
 export { NO_REPLY_TEXT } from '../../api/reply';
 
@@ -11,11 +11,7 @@ export type ReplyOutcome = {
   leave: boolean;
 };
 
-/** The transport's own answer for a request that never reached the server or was unreadable. */
-export function isTransportFailure(reply: ServerReply | null | undefined): boolean {
-  const code = reply?.code;
-  return code === 408 || code === 604 || code === '408' || code === '604';
-}
+export { isTransportFailure };
 
 /**
  * A cancel that failed on the way leaves the ride as it is, so the customer stays on it and

@@ -33,14 +33,31 @@ export type PollOutcome = {
   ending: 'cancelled' | 'noCaptain' | null;
 };
 
+/** A status's place in a ride: W, D, A, S in turn, then any of the final ones. */
+function stepOf(status: StatusLetter): number {
+  return STATUS_MEANINGS[status].final ? RUNNING_STATUSES.length : RUNNING_STATUSES.indexOf(status);
+}
+
+/** Whether going from the held status to `next` would take the ride back a step. */
+export function stepsBack(held: unknown, next: StatusLetter): boolean {
+  const from = statusLetter(held);
+  return from !== null && stepOf(next) < stepOf(from);
+}
+
 /**
- * What one poll reply means, given the status of the last change. A reply without an order,
- * or with a status the app does not know, means nothing and is null.
+ * What one poll reply means, given the status of the last change and the status the screen
+ * holds now. A reply without an order, with a status the app does not know, or with a status
+ * behind the held one (a poll sent before a realtime step answered late) means nothing and is
+ * null.
  */
-export function readPoll(currentStatus: string, reply: unknown): PollOutcome | null {
+export function readPoll(
+  currentStatus: string,
+  reply: unknown,
+  held?: unknown,
+): PollOutcome | null {
   const record = orderOfReply(reply);
   const status = statusLetter(record?.status);
-  if (!record || !status) {
+  if (!record || !status || stepsBack(held, status)) {
     return null;
   }
   const changed = status !== currentStatus;

@@ -22,7 +22,12 @@ function setup(overrides: Partial<NotificationDeps> = {}) {
     os: () => 'android',
     currentRouteName: () => 'Home',
     appState: () => 'active',
-    pending,
+    keepPending: ({ id, type, app }) =>
+      Object.assign(pending, {
+        notification_order_id: id ?? null,
+        notification_type: type ?? null,
+        notification_app: app ?? undefined,
+      }),
     setTimeout: (run, ms) => setTimeout(run, ms),
     log: jest.fn(),
     ...overrides,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Constants, addNewNumber, verifyNewNumber } from '../../../api';
 import { VQActionSheet } from '../../../components';
 import * as backgroundTimer from '../../../platform/backgroundTimer';
-import { advance, flush, renderScreen, WithSheet } from '../../../../jest/screen';
+import { advance, flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { ChangeMobileNumber } from '../ChangeMobileNumber';
 import { ChangeMobilePinCode } from '../ChangeMobilePinCode';
 
@@ -108,7 +108,7 @@ describe('the code screen', () => {
   const NUMBER = '+962 07912345';
   const owner = () => (backgroundTimer.start as jest.Mock).mock.calls.at(-1)?.[0] as string;
   const showCode = () =>
-    renderScreen(ChangeMobilePinCode, { phoneNumber: NUMBER }, { wrapper: WithSheet });
+    renderScreen(ChangeMobilePinCode, { phoneNumber: NUMBER }, { around: withSheet });
 
   async function typeCode(view: ReturnType<typeof showCode>, code: string) {
     await act(async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Constants, deleteAccount, updateInfo } from '../../../api';
 import { VQActionSheet } from '../../../components';
 import * as direction from '../../../platform/direction';
-import { advance, flush, renderScreen, WithSheet } from '../../../../jest/screen';
+import { advance, flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { ProfileView } from '../ProfileView';
 
 jest.mock('../../../api/client', () => ({ updateInfo: jest.fn(), deleteAccount: jest.fn() }));
@@ -25,7 +25,7 @@ const SESSION = {
   rate: '4.5',
 };
 
-const showProfile = () => renderScreen(ProfileView, undefined, { wrapper: WithSheet });
+const showProfile = () => renderScreen(ProfileView, undefined, { around: withSheet });
 
 const sheetText = (text: string) => screen.queryByText(text);
 

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { navigatorFake, renderScreen, sessionFake } from '../../../../jest/screen';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Constants, checkCode, resendCode } from '../../../api';
 import { settings } from '../../../api/settings';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
 import * as backgroundTimer from '../../../platform/backgroundTimer';
 import * as phoneAuth from '../../../platform/phoneAuth';
 import * as smsCode from '../../../platform/smsCode';
@@ -30,7 +29,7 @@ const { setDevice } = jest.requireMock<typeof import('../../../platform/__mocks_
 
 const check = checkCode as jest.Mock;
 const resend = resendCode as jest.Mock;
-const navigator = { navigate: jest.fn(), goBack: jest.fn() };
+let navigator = navigatorFake();
 const signIn = jest.fn();
 
 const SMS_LOGIN: EnterPinCodeParams = {
@@ -46,11 +45,13 @@ const named = { id: '601', access_token: 'tok', name: 'Sara' };
 const unnamed = { id: '601', access_token: 'tok', name: '' };
 
 function showScreen(params: EnterPinCodeParams) {
-  const props = {
-    authContext: { signIn },
-    navigation: { navigation: navigator, route: { key: 'pin', name: 'EnterPinCode', params } },
-  } as unknown as ScreenProps<EnterPinCodeParams>;
-  return render(<EnterPinCode {...props} />);
+  navigator = navigatorFake();
+  const authContext = { ...sessionFake(), signIn };
+  return renderScreen(EnterPinCode, params, {
+    name: 'EnterPinCode',
+    navigation: navigator,
+    authContext,
+  });
 }
 
 /** The owner under which the shown code screen ticks the shared timer. */

@@ -1,8 +1,7 @@
+import { navigatorFake, renderScreen } from '../../../../jest/screen';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Constants, sendPinCode } from '../../../api';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
 import * as phoneAuth from '../../../platform/phoneAuth';
 import { SignInScreen } from '../SignInScreen';
 
@@ -20,14 +19,11 @@ const { setDevice } = jest.requireMock<typeof import('../../../platform/__mocks_
 );
 
 const send = sendPinCode as jest.Mock;
-const navigator = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() };
+let navigator = navigatorFake();
 
 function showScreen() {
-  const props = {
-    authContext: { signIn: jest.fn() },
-    navigation: { navigation: navigator, route: { key: 'sign-in', name: 'SignInScreen' } },
-  } as unknown as ScreenProps;
-  return render(<SignInScreen {...props} />);
+  navigator = navigatorFake();
+  return renderScreen(SignInScreen, undefined, { name: 'SignInScreen', navigation: navigator });
 }
 
 async function submit(typed: string) {

@@ -1,10 +1,10 @@
+import { advance, flush, navigatorFake, renderScreen } from '../../../../jest/screen';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 import { fetchAutoCompelte } from '../../../api/client';
 import { Constants } from '../../../api/Constants';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
 import { VQActionSheet } from '../../../components';
 import { ChoosingLocation, type ChoosingLocationParams } from '../ChoosingLocation';
 import { removeFavouritesByName, SAVED_LOCATIONS_KEY } from '../favourites';
@@ -34,20 +34,7 @@ const SPANS = { latitudeDelta: 0.012, longitudeDelta: 0.01 };
 
 const keyboard: Record<string, () => void> = {};
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
+const wait = advance;
 
 async function storeFavourites(places: unknown[]) {
   await AsyncStorage.setItem(SAVED_LOCATIONS_KEY, JSON.stringify(places));
@@ -60,26 +47,23 @@ async function stored(key: string) {
 
 async function openPicker(params: ChoosingLocationParams = {}) {
   const onSelect = jest.fn();
-  const goBack = jest.fn();
-  const props = {
-    authContext: {},
-    navigation: {
-      navigation: { goBack },
-      route: {
-        key: 'ChoosingLocation-1',
-        name: 'ChoosingLocation',
-        params: { type: 'CAR', isStartLocation: true, onSelect, ...params },
-      },
+  const navigation = navigatorFake();
+  renderScreen(
+    ChoosingLocation,
+    { type: 'CAR', isStartLocation: true, onSelect, ...params },
+    {
+      name: 'ChoosingLocation',
+      navigation,
+      around: picker => (
+        <>
+          {picker}
+          <VQActionSheet />
+        </>
+      ),
     },
-  } as unknown as ScreenProps<ChoosingLocationParams>;
-  render(
-    <>
-      <ChoosingLocation {...props} />
-      <VQActionSheet />
-    </>,
   );
   await flush();
-  return { onSelect, goBack };
+  return { onSelect, goBack: navigation.goBack };
 }
 
 async function settle(centre = HERE) {

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { createRef } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { flush, navigatorFake, realtimeFake, renderScreen } from '../../../../jest/screen';
 import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
+import { replyMessage } from '../../../api/reply';
 import { events } from '../../../app/events';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
 import { VQActionSheet } from '../../../components';
 import { COUPON_LATCH_MS, HomeScreen, PENDING_NOTIFICATION_MS } from '../HomeScreen';
 import { LATCH_MS, OPEN_FOR_MS } from '../refreshGuard';
@@ -15,24 +16,7 @@ jest.mock('../../../api/client', () => {
     Object.keys(actual).map(name => [name, jest.fn(async () => ({ success: true }))]),
   );
 });
-jest.mock('../../../platform/realtime', () => {
-  const listeners = new Map<string, Set<(value: unknown) => void>>();
-  return {
-    listeners,
-    listen: jest.fn((path: string, onValue: (value: unknown) => void) => {
-      const set = listeners.get(path) ?? new Set();
-      set.add(onValue);
-      listeners.set(path, set);
-      return () => {
-        set.delete(onValue);
-        if (set.size === 0) {
-          listeners.delete(path);
-        }
-      };
-    }),
-    removeListeners: jest.fn(),
-  };
-});
+jest.mock('../../../platform/realtime');
 jest.mock('../../../platform/map');
 jest.mock('../../../platform/geolocation');
 jest.mock('../../../platform/locationPrompt');
@@ -45,9 +29,9 @@ jest.mock('../../../platform/secureStore');
 jest.mock('../routePath', () => ({ routePath: jest.fn(async () => null) }));
 
 const api = client as unknown as Record<string, jest.Mock>;
-const realtime = jest.requireMock('../../../platform/realtime') as {
-  listeners: Map<string, Set<unknown>>;
-};
+const realtime = realtimeFake();
+/** How many cars are followed: one captain record listened to each. */
+const followed = () => realtime.listenedPaths().length;
 const map = jest.requireMock('../../../platform/map') as {
   mapHandle(): Record<string, jest.Mock>;
 };
@@ -74,52 +58,20 @@ function answer(name: string, reply: unknown) {
   api[name].mockImplementation(async () => reply);
 }
 
-/** A main stack; with `routeNames` it also tells which screens it has. */
-function navigator(routeNames?: string[]) {
-  const unsubscribeFocus = jest.fn();
-  const focus: Array<() => void> = [];
-  const navigation = {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    dispatch: jest.fn(),
-    openDrawer: jest.fn(),
-    goBack: jest.fn(),
-    ...(routeNames && {
-      getState: () => ({ index: 0, routes: [{ name: 'Home' }], routeNames }),
-    }),
-    addListener: jest.fn((name: string, listener: () => void) => {
-      if (name === 'focus') {
-        focus.push(listener);
-      }
-      return unsubscribeFocus;
-    }),
-  };
-  return { navigation, focus, unsubscribeFocus };
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
-
 async function showHome(routeNames?: string[]) {
-  const nav = navigator(routeNames);
-  const ref = createRef<HomeScreen>();
-  const props = {
-    authContext: {} as ScreenProps['authContext'],
-    navigation: { navigation: nav.navigation, route: { key: 'Home-1', name: 'Home' } },
-  } as unknown as ScreenProps;
-  const view = render(
-    <>
-      <HomeScreen ref={ref} {...props} />
-      <VQActionSheet />
-    </>,
-  );
+  const navigation = navigatorFake({ routeNames });
+  const view = renderScreen(HomeScreen, undefined, {
+    name: 'Home',
+    navigation,
+    around: home => (
+      <>
+        {home}
+        <VQActionSheet />
+      </>
+    ),
+  });
   await flush();
-  return { ...nav, ref, view, home: () => ref.current as HomeScreen };
+  return { navigation, view, home: view.instance };
 }
 
 /** The map reports the customer's position, which starts a refresh. */
@@ -136,6 +88,7 @@ const EVENTS = [
 ] as const;
 
 beforeEach(async () => {
+  realtime.resetRealtime();
   jest.useFakeTimers();
   Object.values(api).forEach(op => {
     if (typeof op !== 'function') {
@@ -163,36 +116,35 @@ afterEach(() => {
 
 describe('first show', () => {
   it('takes over the notification navigator, reloads the customer and listens', async () => {
-    const { navigation, focus } = await showHome();
+    const { navigation } = await showHome();
     expect(Constants.navigation).toBe(navigation);
     expect(api.getUserInfo).toHaveBeenCalledTimes(1);
     expect(api.userHome).toHaveBeenCalledTimes(1);
     expect(api.getorders).toHaveBeenCalledTimes(1);
     EVENTS.forEach(name => expect(events.listenerCount(name)).toBe(1));
 
-    focus.forEach(listener => listener());
+    act(() => navigation.emit('focus'));
     act(() => events.emit('getUserStateInfo'));
     await flush();
     expect(api.getUserInfo).toHaveBeenCalledTimes(3);
   });
 
   it('removes every listener and timer when it goes', async () => {
-    const { view, unsubscribeFocus } = await showHome();
+    const { view, navigation } = await showHome();
     answer('transport_around', { success: true, transports: cars(5) });
     act(() => jest.advanceTimersByTime(OPEN_FOR_MS));
     await locate();
     await locate({ latitude: 31.955, longitude: 35.912 });
-    expect(realtime.listeners.size).toBe(5);
+    expect(followed()).toBe(5);
     // A car on its way, so that its move has a timer of its own.
-    const [first] = realtime.listeners.get('drivers/701') as Set<(value: unknown) => void>;
-    act(() => first({ info: { coords: '31.95408,35.911' } }));
+    act(() => realtime.emit('drivers/701', { info: { coords: '31.95408,35.911' } }));
 
     view.unmount();
     // What is left are the promise callbacks of replies, not timers of the screen.
     jest.runAllTicks();
-    expect(realtime.listeners.size).toBe(0);
+    expect(followed()).toBe(0);
     EVENTS.forEach(name => expect(events.listenerCount(name)).toBe(0));
-    expect(unsubscribeFocus).toHaveBeenCalled();
+    expect(navigation.listening('focus')).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -281,6 +233,37 @@ describe('notifications', () => {
     expect(again.navigation.push).not.toHaveBeenCalled();
   });
 
+  it('opens a tray notification it redirected once, not again at a later first show', async () => {
+    const tapped = { id: '5', type: 'ORDER', app: 'orders' };
+    const { navigation, view } = await showHome();
+    // The tray leaves it pending and announces it; this home screen opens it.
+    act(() => {
+      Constants.keepPendingNotification(tapped);
+      events.emit('notification_order_recirect', tapped);
+    });
+    act(() => jest.advanceTimersByTime(PENDING_NOTIFICATION_MS));
+    expect(navigation.push.mock.calls).toEqual([['OrderReview', { id: '5' }]]);
+
+    view.unmount();
+    const next = await showHome();
+    act(() => jest.advanceTimersByTime(PENDING_NOTIFICATION_MS));
+    expect(next.navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('keeps a launch notification for the next home screen when the first goes early', async () => {
+    Constants.keepPendingNotification({ id: '77', type: 'CHAT' });
+    const first = await showHome();
+    act(() => jest.advanceTimersByTime(PENDING_NOTIFICATION_MS - 500));
+    first.view.unmount();
+    expect(first.navigation.push).not.toHaveBeenCalled();
+
+    const next = await showHome();
+    act(() => jest.advanceTimersByTime(PENDING_NOTIFICATION_MS));
+    expect(next.navigation.push.mock.calls).toEqual([
+      ['SupportWebView', { pageUrl: `${Constants.API_SERVER()}start_chat/77/U`, pageTitle: '' }],
+    ]);
+  });
+
   it('redirects a tapped notification once within its latch', async () => {
     const { navigation } = await showHome();
     const order = { id: '5', type: 'ORDER', app: 'orders' };
@@ -315,7 +298,7 @@ describe('nearby cars on the map', () => {
       expect.objectContaining({ location: '31.9539,35.9106', type: 'CAR' }),
     );
     expect(screen.getAllByTestId(/^home-car-/)).toHaveLength(5);
-    expect(realtime.listeners.size).toBe(5);
+    expect(followed()).toBe(5);
     expect(screen.getByTestId('home-arrival-amount')).toHaveTextContent('4');
     expect(screen.getByTestId('home-arrival-unit')).toHaveTextContent('min');
     expect(Constants.lastLocation).toEqual(HERE);
@@ -332,7 +315,7 @@ describe('nearby cars on the map', () => {
     answer('transport_Info', { code: 408, msg: 'network' });
     await locate({ latitude: 31.955, longitude: 35.912 });
     expect(screen.queryAllByTestId(/^home-car-/)).toHaveLength(0);
-    expect(realtime.listeners.size).toBe(0);
+    expect(followed()).toBe(0);
     expect(screen.queryByTestId('home-arrival-bubble')).toBeNull();
   });
 
@@ -350,12 +333,14 @@ describe('nearby cars on the map', () => {
     expect(api.transport_around.mock.calls[1][0].location).toBe('31.956,35.913');
   });
 
-  it('starts no refresh for a coupon chosen before any position', async () => {
-    const { home } = await showHome();
+  it('starts no refresh for a coupon chosen before any position, and keeps it', async () => {
+    await showHome();
     act(() => events.emit('couponChosen', { id: '31', name: 'WELCOME' }));
     await flush();
     expect(api.transport_around).not.toHaveBeenCalled();
-    expect(home().state.couponID).toBe('31');
+    await locate();
+    fireEvent.press(screen.getByTestId('available-cars-order'));
+    expect(api.sendNewOrder).toHaveBeenCalledWith(expect.objectContaining({ coupon_id: '31' }));
   });
 });
 
@@ -390,7 +375,7 @@ describe('pickup and destination from the card', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(api.transport_around).not.toHaveBeenCalled();
     expect(map.mapHandle().fitToCoordinates).not.toHaveBeenCalled();
-    expect(home().state.destinationLocation).toEqual(DROP);
+    expect(screen.getByTestId('home-destination-pin').props.coordinate).toEqual(DROP);
   });
 
   it('clears both points without moving the map or the cars', async () => {
@@ -403,7 +388,8 @@ describe('pickup and destination from the card', () => {
     await act(async () => home().onLocationChange(null, null));
     act(() => jest.advanceTimersByTime(100));
     expect(clearMap).toHaveBeenCalled();
-    expect(home().state).toMatchObject({ selectedStartLocation: null, destinationLocation: null });
+    expect(screen.queryByTestId('home-destination-pin')).toBeNull();
+    expect(screen.queryByTestId('home-pickup-pin')).toBeNull();
     expect(map.mapHandle().animateToRegion).not.toHaveBeenCalled();
     expect(screen.getAllByTestId(/^home-car-/)).toHaveLength(2);
   });
@@ -443,11 +429,11 @@ describe('forced update', () => {
     answer('transport_around', { success: true, transports: cars(3) });
     await showHome();
     await locate();
-    expect(realtime.listeners.size).toBe(3);
+    expect(followed()).toBe(3);
     Constants.enableForceUpdate = true;
     act(() => events.emit('enableForceUpdate'));
     expect(screen.getByTestId('home-force-update')).toBeTruthy();
-    expect(realtime.listeners.size).toBe(0);
+    expect(followed()).toBe(0);
   });
 });
 
@@ -580,6 +566,55 @@ describe('sending a ride order', () => {
     });
   });
 
+  const WITH_FAMILY = [
+    { subtype: '1', subtype_txt: 'Economy', count: '3', captain_arrival_time: '4 min' },
+    { subtype: '2', subtype_txt: 'Family', count: '2', captain_arrival_time: '6 min' },
+  ];
+
+  it('sends the type tapped after the destination was chosen', async () => {
+    answer('transport_Info', { success: true, count: WITH_FAMILY });
+    const { home } = await readyToOrder();
+    await act(async () => home().onLocationChange(null, DROP));
+    await flush();
+    fireEvent.press(screen.getByTestId('available-cars-row-2'));
+    pressOrder();
+    expect(api.sendNewOrder).toHaveBeenCalledWith(expect.objectContaining({ subtype: '2' }));
+  });
+
+  it('sends the type of the refresh while none was tapped, with free cars first', async () => {
+    answer('transport_Info', {
+      success: true,
+      count: [{ subtype: '3', count: '0' }, ...WITH_FAMILY.slice(1)],
+    });
+    await readyToOrder();
+    pressOrder();
+    expect(api.sendNewOrder).toHaveBeenCalledWith(expect.objectContaining({ subtype: '2' }));
+  });
+
+  it('asks the fares again for a coupon chosen with a pickup from the card and no position', async () => {
+    const { home } = await showHome();
+    await act(async () => home().onLocationChange({ latitude: 31.96, longitude: 35.92 }, DROP));
+    await flush();
+    const asked = api.expectedFee.mock.calls.length;
+    act(() => home().onCouponPicked({ id: 31, name: 'WELCOME' }));
+    await flush();
+    const later = api.expectedFee.mock.calls.slice(asked).map(([fields]) => fields);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.every(fields => fields.coupon_id === '31')).toBe(true);
+    pressOrder();
+    expect(api.sendNewOrder).toHaveBeenCalledWith(expect.objectContaining({ coupon_id: '31' }));
+  });
+
+  it('shows a fixed text for a refusal without a message', async () => {
+    answer('sendNewOrder', { success: false });
+    await readyToOrder();
+    pressOrder();
+    await flush();
+    expect(screen.getByTestId('order-failure-message')).toHaveTextContent(
+      'The order could not be sent. Please try again.',
+    );
+  });
+
   it('sends nothing without a pickup or a position', async () => {
     const { home } = await showHome();
     act(() => home().submitNewOrder(1));
@@ -634,7 +669,8 @@ describe('sending a ride order', () => {
       { code: 408, msg: 'Network request failed' },
       'Network request failed',
     ],
-    ['an unreadable reply', { code: 604, responseTxt: '<html>' }, ''],
+    // No message of its own: the transport's network text, never a blank card.
+    ['an unreadable reply', { code: 604, responseTxt: '<html>' }, replyMessage({ code: 604 })],
   ])('shows %s in the failure card', async (_, reply, message) => {
     answer('sendNewOrder', reply);
     await readyToOrder();
@@ -699,9 +735,10 @@ describe('coupon chip', () => {
     api.transport_Info.mockClear();
     await act(async () => home().onCouponPicked({ id: '31', name: 'WELCOME' }));
     await flush();
-    expect(home().state.couponID).toBe('31');
     expect(screen.getAllByText('WELCOME').length).toBeGreaterThan(0);
     expect(api.transport_Info).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('available-cars-order'));
+    expect(api.sendNewOrder).toHaveBeenCalledWith(expect.objectContaining({ coupon_id: '31' }));
   });
 });
 
@@ -716,16 +753,17 @@ describe('flows without a control', () => {
     expect(home().availableCarsDialog).not.toBeNull();
     api.transport_Info.mockClear();
 
+    // The refresh chose the type with free cars; the one without takes no press.
     fireEvent.press(screen.getByTestId('ride-type-special'));
     expect(VQActionSheet.isShowing()).toBe(true);
-    expect(home().state.selectedCarType).toBe('2');
 
     fireEvent.press(screen.getByTestId('ride-type-taxi'));
-    expect(home().state.selectedCarType).toBe('1');
     expect(VQActionSheet.isShowing()).toBe(false);
     expect(home().availableCarsDialog).toBeNull();
     await flush();
     expect(api.transport_Info).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('available-cars-order'));
+    expect(api.sendNewOrder).toHaveBeenCalledWith(expect.objectContaining({ subtype: '1' }));
   });
 
   it('the office chooser lists the offices near the pickup and confirms the order', async () => {
@@ -777,7 +815,10 @@ describe('flows without a control', () => {
     expect(api.insertCoupon).toHaveBeenCalledWith({ code: 'WELCOME' });
     expect(screen.getByTestId('coupon-result-message')).toHaveTextContent(reply.msg);
     expect(screen.queryAllByText('WELCOME')).toHaveLength(shown);
-    expect(home().state.couponID).toBe('');
+    fireEvent.press(screen.getByTestId('available-cars-order'));
+    expect(api.sendNewOrder).toHaveBeenCalledWith(
+      expect.not.objectContaining({ coupon_id: expect.anything() }),
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { replyMessage } from '../../../api/reply';
 import type { ServerReply } from '../../../api';
 import { FeeCache } from '../feeCache';
 import {
@@ -11,6 +12,8 @@ import {
 import type { SubtypeInfo } from '../rideRecords';
 
 const PICKUP = { latitude: 31.9539, longitude: 35.9106 };
+const NETWORK_TEXT = replyMessage({ code: 604 });
+const TYPES_TEXT = 'The ride types could not be loaded. Please try again.';
 const DROP = { latitude: 31.97, longitude: 35.86 };
 
 type Sent = { op: keyof RefreshOperations; data: Record<string, unknown> };
@@ -219,8 +222,10 @@ describe('one nearby-cars refresh', () => {
 
   it.each([
     ['the transport fallback', { code: 408, msg: 'network' }, 'network'],
-    ['an unreadable reply', { code: 604, responseTxt: '<html>' }, undefined],
+    // No message of its own: the network text, or the fixed text of the table.
+    ['an unreadable reply', { code: 604, responseTxt: '<html>' }, NETWORK_TEXT],
     ['an empty list', { success: true, count: [], msg: 'No types' }, 'No types'],
+    ['an empty list without a message', { success: true, count: [] }, TYPES_TEXT],
   ])('shows the message of %s of the ride-types request', async (_label, reply, message) => {
     const { view, sent } = await refresh({ destination: DROP }, { ...standard, info: () => reply });
     expect(view.showError).toHaveBeenCalledWith(message);
@@ -257,13 +262,23 @@ describe('ride type selection', () => {
     { subtype: 2, count: '3' },
   ];
   it.each([
-    [null, '1', true],
+    // Without a preference, or with one that is gone, the first type with free cars.
+    [null, 2, true],
     [{ subtype: '2' }, 2, false],
     [{ subtype: 2 }, 2, false],
-    [{ subtype: '9' }, '1', true],
+    [{ subtype: '9' }, 2, true],
+    [{ subtype: '1' }, '1', false],
   ])('preferring %j selects %p (fallback %p)', (preferred, subtype, fallback) => {
     const { selected, fallback: fell } = selectRideType(list, preferred);
     expect([selected.subtype, fell]).toEqual([subtype, fallback]);
+  });
+
+  it('falls back to the first type when none has free cars', () => {
+    const none: SubtypeInfo[] = [
+      { subtype: '1', count: '0' },
+      { subtype: '2', count: 0 },
+    ];
+    expect(selectRideType(none, null)).toEqual({ selected: none[0], fallback: true });
   });
 
   it.each([

@@ -1,4 +1,7 @@
+import { replyMessage } from '../../../api/reply';
 import { orderOutcome } from '../orderOutcome';
+
+const NOT_SENT = 'The order could not be sent. Please try again.';
 
 describe('ride order reply', () => {
   it.each([
@@ -22,8 +25,14 @@ describe('ride order reply', () => {
       { code: 408, msg: 'Network request failed' },
       { kind: 'refused', message: 'Network request failed' },
     ],
-    ['an unreadable reply', { code: 604, responseTxt: '<html>' }, { kind: 'refused', message: '' }],
-    ['no reply at all', undefined, { kind: 'refused', message: '' }],
+    // Without a message of its own: the network text, else the fixed text of the table.
+    [
+      'an unreadable reply',
+      { code: 604, responseTxt: '<html>' },
+      { kind: 'refused', message: replyMessage({ code: 604 }) },
+    ],
+    ['a refusal without a message', { success: false }, { kind: 'refused', message: NOT_SENT }],
+    ['no reply at all', undefined, { kind: 'refused', message: NOT_SENT }],
   ])('%s', (_, reply, outcome) => {
     expect(orderOutcome(reply)).toEqual(outcome);
   });

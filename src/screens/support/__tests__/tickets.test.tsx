@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { myTickets, replyTicket, sendTickets, ticketView } from '../../../api';
 import { VQActionSheet } from '../../../components';
 import { showShort } from '../../../platform/toast';
-import { flush, renderScreen, WithSheet } from '../../../../jest/screen';
+import { flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { SupportAddNewTicket } from '../SupportAddNewTicket';
 import { SupportMyTicketsList } from '../SupportMyTicketsList';
 import { SupportTicketDetails } from '../SupportTicketDetails';
@@ -126,7 +126,7 @@ describe('a new ticket', () => {
 
   async function showNewTicket(params = {}) {
     fetchMock.mockResolvedValue({ json: async () => DEPARTMENTS });
-    const shown = renderScreen(SupportAddNewTicket, params, { wrapper: WithSheet });
+    const shown = renderScreen(SupportAddNewTicket, params, { around: withSheet });
     await flush();
     return shown;
   }
@@ -207,7 +207,7 @@ describe('the conversation', () => {
 
   async function showTicket(ticket = TICKET, messages = conversation(2)) {
     view.mockResolvedValue({ success: true, Ticket: { ...ticket, conversation: messages } });
-    const shown = renderScreen(SupportTicketDetails, { item: ticket }, { wrapper: WithSheet });
+    const shown = renderScreen(SupportTicketDetails, { item: ticket }, { around: withSheet });
     await flush();
     return shown;
   }

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { createRef } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { advance, flush, navigatorFake, realtimeFake, renderScreen } from '../../../../jest/screen';
 import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { events } from '../../../app/events';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
-import { TripProgress, type TripParams } from '../TripProgress';
+import { TripProgress } from '../TripProgress';
 import type { TransportOrder } from '../transportOrder';
 import { FALLBACK_ANCHOR } from '../tripMap';
 import { POLL_MS, WAITING_POLL_MS } from '../tripStatus';
@@ -15,27 +14,7 @@ jest.mock('../../../api/client', () => {
     Object.keys(actual).map(name => [name, jest.fn(async () => ({ success: true }))]),
   );
 });
-jest.mock('../../../platform/realtime', () => {
-  const listeners = new Map<string, Set<(value: unknown) => void>>();
-  return {
-    listeners,
-    emit(path: string, value: unknown) {
-      [...(listeners.get(path) ?? [])].forEach(listener => listener(value));
-    },
-    listen: jest.fn((path: string, onValue: (value: unknown) => void) => {
-      const set = listeners.get(path) ?? new Set();
-      set.add(onValue);
-      listeners.set(path, set);
-      return () => {
-        set.delete(onValue);
-        if (set.size === 0) {
-          listeners.delete(path);
-        }
-      };
-    }),
-    removeListeners: jest.fn(),
-  };
-});
+jest.mock('../../../platform/realtime');
 jest.mock('../../../platform/map');
 jest.mock('../../../platform/geolocation');
 jest.mock('../../../platform/locationPrompt');
@@ -43,11 +22,7 @@ jest.mock('../../../platform/device');
 jest.mock('../../../platform/direction');
 
 const api = client as unknown as Record<string, jest.Mock>;
-const realtime = jest.requireMock('../../../platform/realtime') as {
-  listeners: Map<string, Set<unknown>>;
-  emit(path: string, value: unknown): void;
-  listen: jest.Mock;
-};
+const realtime = realtimeFake();
 const map = jest.requireMock('../../../platform/map') as {
   mapHandle(): Record<string, jest.Mock>;
   animatedMarkerHandle(testID: string): Record<string, jest.Mock>;
@@ -91,21 +66,6 @@ const captainAt = (point: { latitude: number; longitude: number }) => ({
 type Poll = { fields: Record<string, unknown>; resolve: (reply: unknown) => void };
 let polls: Poll[] = [];
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-
 /** Answers the poll sent `index`-th (the latest when omitted). */
 async function answer(reply: unknown, index = polls.length - 1) {
   await act(async () => {
@@ -117,22 +77,13 @@ async function answer(reply: unknown, index = polls.length - 1) {
 const sent = () => polls.length;
 
 function show(routeOrder: TransportOrder = order()) {
-  const navigation = {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    dispatch: jest.fn(),
-    openDrawer: jest.fn(),
-  };
-  const ref = createRef<TripProgress>();
-  const props = {
-    authContext: {} as ScreenProps['authContext'],
-    navigation: {
-      navigation,
-      route: { key: 'TripProgress-1', name: 'TripProgress', params: { order: routeOrder } },
-    },
-  } as unknown as ScreenProps<TripParams>;
-  const view = render(<TripProgress ref={ref} {...props} />);
-  return { navigation, view, trip: () => ref.current as TripProgress };
+  const navigation = navigatorFake();
+  const view = renderScreen(
+    TripProgress,
+    { order: routeOrder },
+    { name: 'TripProgress', navigation },
+  );
+  return { navigation, view, trip: view.instance };
 }
 
 async function showReady(routeOrder?: TransportOrder) {
@@ -144,9 +95,8 @@ async function showReady(routeOrder?: TransportOrder) {
 }
 
 const statusText = () => screen.getByTestId('trip-status-text').props.children;
-const listenedPaths = () => [...realtime.listeners.keys()].sort();
-const resets = (navigation: { dispatch: jest.Mock }) =>
-  navigation.dispatch.mock.calls.map(([action]) => action.payload.routes.map((r: any) => r.name));
+const listenedPaths = () => [...new Set(realtime.listenedPaths())].sort();
+const resets = (navigation: { resets(): string[][] }) => navigation.resets();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -157,7 +107,7 @@ beforeEach(() => {
         polls.push({ fields, resolve });
       }),
   );
-  realtime.listeners.clear();
+  realtime.resetRealtime();
   realtime.listen.mockClear();
   geolocation.setPosition(PICKUP);
   device.setDevice({ os: 'android' });
@@ -288,12 +238,10 @@ describe('following the captain', () => {
     await following();
     await advance(POLL_MS);
     await answer({ order: onTheWay({ status: 'A' }) });
-    await advance(POLL_MS);
-    await answer({ order: onTheWay({ status: 'S' }) });
     expect(realtime.listen).toHaveBeenCalledTimes(2);
 
     await advance(POLL_MS);
-    await answer({ order: onTheWay({ status: 'A', transport_id: '702' }) });
+    await answer({ order: onTheWay({ status: 'S', transport_id: '702' }) });
     expect(listenedPaths()).toEqual(['drivers/702', 'orders/702']);
     expect(realtime.listen).toHaveBeenCalledTimes(4);
   });
@@ -320,6 +268,18 @@ describe('following the captain', () => {
     expect(statusText()).toBe('Trip started');
     await flush();
     expect(sent()).toBe(before);
+  });
+
+  it.each(['A', 'S'])('keeps a realtime %s when a poll sent before it answers D', async status => {
+    await following();
+    await advance(POLL_MS);
+    const late = sent() - 1;
+    act(() => realtime.emit('orders/701', { order: { id: 1001, status } }));
+    expect(screen.queryByTestId('trip-cancel-bar')).toBeNull();
+
+    await answer({ order: onTheWay() }, late);
+    expect(statusText()).toBe(status === 'A' ? 'Captain arrived' : 'Trip started');
+    expect(screen.queryByTestId('trip-cancel-bar')).toBeNull();
   });
 
   it('asks the server at once for any other realtime status', async () => {
@@ -448,9 +408,9 @@ describe('the map’s anchor without a pickup', () => {
   it('anchors on the fixed point on iOS when there is no position', async () => {
     device.setDevice({ os: 'ios' });
     geolocation.failPosition();
-    const { trip } = show(order({ location: '' }));
+    show(order({ location: '' }));
     await flush();
-    expect(trip().state.startLocation).toEqual(FALLBACK_ANCHOR);
+    expect(screen.getByTestId('trip-map').props.initialRegion).toMatchObject(FALLBACK_ANCHOR);
   });
 
   it('stays on its spinner on Android until location services are on', async () => {
@@ -524,6 +484,9 @@ describe('the location card', () => {
     await flush();
     expect(screen.queryByTestId('trip-pickup')).toBeNull();
     expect(screen.queryByTestId('trip-destination')).toBeNull();
-    expect(trip().state.startLocation).toEqual(here);
+    expect(map.mapHandle().animateToRegion).toHaveBeenLastCalledWith(
+      expect.objectContaining(here),
+      1500,
+    );
   });
 });

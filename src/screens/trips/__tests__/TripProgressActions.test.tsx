@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { createRef } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { advance, flush, navigatorFake, renderScreen } from '../../../../jest/screen';
 import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
 import { VQActionSheet } from '../../../components';
-import { TripProgress, type TripParams } from '../TripProgress';
+import { TripProgress } from '../TripProgress';
 import type { TransportOrder } from '../transportOrder';
 
 jest.mock('../../../api/client', () => {
@@ -13,10 +13,7 @@ jest.mock('../../../api/client', () => {
     Object.keys(actual).map(name => [name, jest.fn(async () => ({ success: true }))]),
   );
 });
-jest.mock('../../../platform/realtime', () => ({
-  listen: jest.fn(() => () => {}),
-  removeListeners: jest.fn(),
-}));
+jest.mock('../../../platform/realtime');
 jest.mock('../cancelReasons', () => ({
   loadCancelReasons: jest.fn(async () => [
     { id: '1', title: 'The captain is taking too long' },
@@ -98,47 +95,27 @@ const ended = (fields: Partial<TransportOrder> = {}) =>
 /** The order poll answers with whatever the test last put here. */
 let polled: unknown = null;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-
 async function showTrip(routeOrder: TransportOrder) {
   polled = { order: routeOrder };
-  const navigation = {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    dispatch: jest.fn(),
-    openDrawer: jest.fn(),
-  };
-  const ref = createRef<TripProgress>();
-  const props = {
-    authContext: {} as ScreenProps['authContext'],
-    navigation: {
+  const navigation = navigatorFake();
+  const view = renderScreen(
+    TripProgress,
+    { order: routeOrder },
+    {
+      name: 'TripProgress',
       navigation,
-      route: { key: 'TripProgress-1', name: 'TripProgress', params: { order: routeOrder } },
+      around: trip => (
+        <>
+          {trip}
+          <VQActionSheet />
+        </>
+      ),
     },
-  } as unknown as ScreenProps<TripParams>;
-  const view = render(
-    <>
-      <TripProgress ref={ref} {...props} />
-      <VQActionSheet />
-    </>,
   );
   await flush();
   fireEvent(screen.getByTestId('trip-map'), 'mapReady');
   await flush();
-  return { navigation, view, trip: () => ref.current as TripProgress };
+  return { navigation, view, trip: view.instance };
 }
 
 /** The next poll's reply, applied. */
@@ -150,8 +127,7 @@ async function poll(reply: unknown) {
   await flush();
 }
 
-const resets = (navigation: { dispatch: jest.Mock }) =>
-  navigation.dispatch.mock.calls.map(([action]) => action.payload.routes.map((r: any) => r.name));
+const resets = (navigation: { resets(): string[][] }) => navigation.resets();
 
 const caption = () => screen.getByTestId('trip-cancel-caption').props.children;
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;

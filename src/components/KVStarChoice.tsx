@@ -1,0 +1,47 @@
+import React from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StarIcon } from 'react-native-star-rating-widget';
+import { colour, create } from '../theme';
+
+export type KVStarChoiceProps = {
+  /** Whole stars, 1 to 5. */
+  value: number;
+  onChange: (stars: number) => void;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  /** Each star's test id is this followed by "-" and its number. */
+  starTestID: string;
+};
+
+const STARS = [1, 2, 3, 4, 5];
+
+/** Five stars to choose a rating with: full ones in the rating yellow, empty ones grey. */
+export function KVStarChoice(props: KVStarChoiceProps) {
+  const { value, onChange, size = 30, style, testID, starTestID } = props;
+  return (
+    <View style={[styles.row, style]} accessibilityRole="adjustable" testID={testID}>
+      {STARS.map(n => (
+        <Pressable
+          key={n}
+          accessibilityRole="button"
+          accessibilityLabel={`${n}`}
+          aria-selected={n <= value}
+          hitSlop={4}
+          onPress={() => onChange(n)}
+          testID={`${starTestID}-${n}`}>
+          <StarIcon
+            index={n - 1}
+            size={size}
+            type={n <= value ? 'full' : 'empty'}
+            color={colour(n <= value ? '$yellow1' : '$gray1')}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+});

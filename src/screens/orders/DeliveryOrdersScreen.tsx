@@ -1,0 +1,188 @@
+// The customer's store orders, page by page, with a filter by the orders server's service
+// types; a row opens the order's page.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
+import React from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import { myOrdersNew, type ServerReply } from '../../api';
+import type { UnknownRecord } from '../../api/reply';
+import { createLifetime } from '../../app/lifetime';
+import { log } from '../../app/log';
+import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
+import { KVHeader, KVListView, KVText, VQActionSheet } from '../../components';
+import { colour, create, isNotchedIPhone, physicalSide } from '../../theme';
+import { historyRows } from '../trips/orderHistory';
+import { reloadUnlessLoading } from './listReload';
+import { OrderFilterSheet } from './OrderFilterSheet';
+import { StoreOrderRow } from './StoreOrderRow';
+import {
+  ORDER_TYPES_KEY,
+  parseOrderTypes,
+  storeListRequest,
+  type StoreServiceType,
+} from './storeOrderStatus';
+
+type Row = UnknownRecord;
+type TypeFilter = StoreServiceType | string | null;
+
+type State = {
+  type: TypeFilter;
+  type_id: string | number | null;
+  tmpStateType: TypeFilter;
+  tmpNew: string | number | null;
+  orderTypes: StoreServiceType[] | null;
+  loading: boolean;
+  gettingList: boolean;
+};
+
+export class DeliveryOrdersScreen extends React.Component<ScreenProps, State> {
+  state: State = {
+    type: 'CAR',
+    type_id: null,
+    tmpStateType: null,
+    tmpNew: null,
+    orderTypes: null,
+    loading: true,
+    gettingList: true,
+  };
+
+  private readonly lifetime = createLifetime();
+  private readonly list = React.createRef<KVListView<Row>>();
+
+  componentDidMount() {
+    this.lifetime.add(this.props.navigation.navigation.addListener('focus', this.onFocus));
+    AsyncStorage.getItem(ORDER_TYPES_KEY)
+      .then(stored => {
+        if (!this.lifetime.gone) {
+          this.setState({ orderTypes: parseOrderTypes(stored) });
+        }
+      })
+      .catch(error => log.warn('order types read', error));
+  }
+
+  componentWillUnmount() {
+    this.lifetime.dispose();
+  }
+
+  private onFocus = () =>
+    reloadUnlessLoading(this.list.current, () =>
+      this.setState({ loading: true, gettingList: true }),
+    );
+
+  private fetchData = async (page: number): Promise<ServerReply> => {
+    const reply = await myOrdersNew(storeListRequest(this.state.type, this.state.type_id, page));
+    if (!this.lifetime.gone) {
+      this.setState({ loading: false, gettingList: false });
+    }
+    return reply;
+  };
+
+  private apply(type: TypeFilter, typeId: string | number | null) {
+    VQActionSheet.hide();
+    this.setState({ type, type_id: typeId, tmpNew: typeId, gettingList: true }, () =>
+      this.list.current?.fetchData(true),
+    );
+  }
+
+  showChangeStatus = () => {
+    if (this.state.gettingList) {
+      return;
+    }
+    this.setState(
+      state => ({ tmpStateType: state.type, tmpNew: state.type_id }),
+      this.changeStatus,
+    );
+  };
+
+  changeStatus = () => {
+    const types = this.state.orderTypes ?? [];
+    VQActionSheet.hide();
+    VQActionSheet.show({
+      customView: (
+        <OrderFilterSheet
+          options={types.map(t => ({ key: String(t.id), label: t.name }))}
+          checked={this.state.tmpNew === null ? null : String(this.state.tmpNew)}
+          onPick={key => {
+            const entry = types.find(t => String(t.id) === key) ?? null;
+            this.setState({ tmpStateType: entry, tmpNew: entry?.id ?? null }, this.changeStatus);
+          }}
+          onReset={() => this.apply(null, null)}
+          onFilter={() => this.apply(this.state.tmpStateType, this.state.tmpNew)}
+        />
+      ),
+    });
+  };
+
+  renderItemOrder = (row: Row) => (
+    <StoreOrderRow
+      row={row}
+      onPress={tapped => this.props.navigation.navigation.push('OrderReview', { id: tapped.id })}
+    />
+  );
+
+  render() {
+    const { type, loading } = this.state;
+    // At first the list is the default one; any other filter shows as applied.
+    const filtered = !(typeof type === 'string' && type !== '');
+    const corner = physicalSide('left') === 'left' ? styles.atLeft : styles.atRight;
+    return (
+      <View style={styles.screen} testID="delivery-orders-screen">
+        <View>
+          <KVHeader
+            textHeader="my_orders_gas_water"
+            onPressBack={() => this.props.navigation.navigation.goBack()}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="filter"
+            hitSlop={10}
+            onPress={this.showChangeStatus}
+            style={[styles.filter, isNotchedIPhone() ? styles.filterNotched : null, corner]}
+            testID={filtered ? 'delivery-filter-on' : 'delivery-filter-off'}>
+            <MaterialDesignIcons
+              name={filtered ? 'filter' : 'filter-variant'}
+              size={26}
+              color={colour(filtered ? '$primaryColor' : '$gray1')}
+            />
+          </Pressable>
+        </View>
+        {loading ? (
+          <ActivityIndicator
+            size="large"
+            color={colour('$primaryColor')}
+            style={styles.spinner}
+            testID="delivery-loading"
+          />
+        ) : null}
+        <KVListView<Row>
+          ref={this.list}
+          fetchData={this.fetchData}
+          fetchDataHandler={reply => historyRows(reply)}
+          renderItem={this.renderItemOrder}
+          emptyView={<KVText text="noResultTitle" style={styles.empty} />}
+          style={styles.list}
+          testID="delivery-list"
+        />
+      </View>
+    );
+  }
+}
+
+export default screenWrapper(DeliveryOrdersScreen);
+
+const styles = create({
+  screen: { flex: 1, backgroundColor: '$gray6' },
+  filter: { position: 'absolute', top: 12 },
+  filterNotched: { top: 52 },
+  atLeft: { left: 16 },
+  atRight: { right: 16 },
+  spinner: { alignSelf: 'center', marginTop: 30 },
+  list: { backgroundColor: '$gray6' },
+  empty: {
+    marginTop: 40,
+    textAlign: 'center',
+    fontFamily: '$fontBold',
+    fontSize: '$16p',
+    color: '$gray1',
+  },
+});

@@ -1,0 +1,387 @@
+// The parcel form: size, pickup date and slot, drop-off slot and an optional photo; the
+// server checks the choice and the receiver step follows. A caller that passes `onSelect`
+// gets the values back instead; with `hidePickup` only the drop-off part shows.
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { getSizesInfo, getTimes, shipmentPrice } from '../../api';
+import { createLifetime } from '../../app/lifetime';
+import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
+import { KVButton, KVHeader, VQActionSheet } from '../../components';
+import { pickImage, type ImageSource } from '../../platform/imagePicker';
+import type { LatLng } from '../../platform/map.types';
+import { showInApp } from '../../platform/toast';
+import { Langs } from '../../texts';
+import { create } from '../../theme';
+import { createLatestFetch, type LatestFetch } from './latestFetch';
+import { DateTimePart, PhotoPart, SizeRow } from './parcelFormParts';
+import { DateSheet, PhotoSourceSheet, SizeGuideSheet } from './parcelSheets';
+import {
+  dayDate,
+  dayText,
+  dropOffSlots,
+  locationText,
+  nextProblem,
+  pickupDayRange,
+  priceOutcome,
+  priceRequest,
+  serverSize,
+  sizeOf,
+  slotId,
+  slotsOf,
+  type ParcelDraft,
+  type ParcelImage,
+  type ParcelSize,
+  type TimeSlot,
+} from './parcelForm';
+import { parcelImageOf } from './parcelPhoto';
+import type { SelectTimeParams } from './SelectTime';
+
+export type OrderFormParams = {
+  pickup: LatLng;
+  dropoff: LatLng;
+  currentSize?: ParcelSize;
+  pickupDate?: string;
+  dropOffDate?: string;
+  pickupTime?: TimeSlot;
+  dropOffTime?: TimeSlot;
+  chosenOption?: unknown;
+  parcelImage?: ParcelImage;
+  hidePickup?: boolean;
+  onSelect?: (
+    currentSize: ParcelSize,
+    pickupTime: TimeSlot | undefined,
+    dropOffTime: TimeSlot | undefined,
+    chosenOption: unknown,
+    dropOffDate: string | undefined,
+    pickupDate: string | undefined,
+    parcelImage: ParcelImage | undefined,
+  ) => void;
+};
+
+type State = {
+  currentSize: ParcelSize;
+  pickupDate?: string;
+  dropOffDate?: string;
+  pickupTime?: TimeSlot;
+  dropOffTime?: TimeSlot;
+  chosenOption?: unknown;
+  parcelImage?: ParcelImage;
+  pickupTimes: TimeSlot[];
+  dropoffTimes: TimeSlot[];
+  loading: boolean;
+  dropoffLoading: boolean;
+  errorMessagePickup: string;
+  errorMessageDropoff: string;
+};
+
+type Part = 'pickup' | 'dropoff';
+
+export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, State> {
+  private readonly params = (this.props.navigation.route.params ?? {}) as OrderFormParams;
+  private readonly hidePickup = this.params.hidePickup === true;
+  private readonly lifetime = createLifetime();
+  private readonly fetches: Record<Part, LatestFetch> = {
+    pickup: createLatestFetch(),
+    dropoff: createLatestFetch(),
+  };
+  private nextButton = React.createRef<KVButton>();
+  private pricing = false;
+
+  state: State = {
+    currentSize: sizeOf(this.params.currentSize),
+    pickupDate: this.params.pickupDate,
+    dropOffDate: this.params.dropOffDate,
+    pickupTime: this.params.pickupTime,
+    dropOffTime: this.params.dropOffTime,
+    chosenOption: this.params.chosenOption,
+    parcelImage: this.params.parcelImage,
+    pickupTimes: [],
+    dropoffTimes: [],
+    loading: false,
+    dropoffLoading: false,
+    errorMessagePickup: '',
+    errorMessageDropoff: '',
+  };
+
+  componentWillUnmount() {
+    this.lifetime.dispose();
+  }
+
+  /** A change of some fields, whichever the branch picked. */
+  private patch(change: Partial<State>) {
+    this.setState(change as State);
+  }
+
+  /** A size choice takes the form back to its start, but for the photo and drop-off message. */
+  private chooseSize(currentSize: ParcelSize) {
+    this.fetches.pickup.drop();
+    this.fetches.dropoff.drop();
+    this.setState({
+      currentSize,
+      chosenOption: undefined,
+      pickupDate: undefined,
+      pickupTime: undefined,
+      pickupTimes: [],
+      dropOffDate: undefined,
+      dropOffTime: undefined,
+      dropoffTimes: [],
+      loading: false,
+      dropoffLoading: false,
+      errorMessagePickup: '',
+    });
+  }
+
+  showPickupDate = () => {
+    const range = pickupDayRange(new Date());
+    VQActionSheet.show({
+      disableScroll: true,
+      customView: (
+        <DateSheet
+          key={Date.now()}
+          initial={dayDate(this.state.pickupDate) ?? range.minimumDate}
+          {...range}
+          onUpdate={this.applyPickupDate}
+        />
+      ),
+    });
+  };
+
+  applyPickupDate = (date: Date) => {
+    const day = dayText(date);
+    this.fetches.pickup.drop();
+    this.fetches.dropoff.drop();
+    this.setState(
+      {
+        pickupDate: day,
+        dropOffDate: day,
+        pickupTime: undefined,
+        pickupTimes: [],
+        dropOffTime: undefined,
+        dropoffTimes: [],
+        loading: false,
+        dropoffLoading: false,
+      },
+      () => this.getPickupTimes(),
+    );
+  };
+
+  /** Asks for one list's slots; a reply for a date or size no longer shown is dropped. */
+  private async fetchTimes(part: Part): Promise<TimeSlot[] | null> {
+    const pickup = part === 'pickup';
+    const date = pickup ? this.state.pickupDate : this.state.dropOffDate;
+    const location = pickup ? this.params.pickup : this.params.dropoff;
+    const size = serverSize(this.state.currentSize);
+    const token = this.fetches[part].begin(`${date}|${size}`);
+    if (!token) {
+      return null;
+    }
+    this.patch(pickup ? { loading: true } : { dropoffLoading: true });
+    const reply = await getTimes({ location: locationText(location), size, date });
+    if (this.lifetime.gone || !this.fetches[part].end(token)) {
+      return null;
+    }
+    this.patch(pickup ? { loading: false } : { dropoffLoading: false });
+    return slotsOf((reply as { times?: unknown }).times);
+  }
+
+  getPickupTimes = async () => {
+    const times = await this.fetchTimes('pickup');
+    if (!times) {
+      return;
+    }
+    if (times.length) {
+      this.setState({ pickupTimes: times, dropoffTimes: times });
+    } else {
+      showInApp({ kind: 'error', title: Langs.t('no_times') });
+    }
+  };
+
+  getDropOffTimes = async () => {
+    const fetched = await this.fetchTimes('dropoff');
+    if (!fetched) {
+      return;
+    }
+    const { pickupDate, dropOffDate, pickupTime } = this.state;
+    const times = dropOffSlots(fetched, pickupDate, dropOffDate, pickupTime);
+    if (times.length) {
+      this.setState({ dropoffTimes: times });
+    } else {
+      showInApp({ kind: 'error', title: Langs.t('no_times') });
+    }
+  };
+
+  private onTimeRow(part: Part) {
+    const pickup = part === 'pickup';
+    const date = pickup ? this.state.pickupDate : this.state.dropOffDate;
+    const times = pickup ? this.state.pickupTimes : this.state.dropoffTimes;
+    const slot = pickup ? this.state.pickupTime : this.state.dropOffTime;
+    if (!date) {
+      return;
+    }
+    if (!times.length) {
+      (pickup ? this.getPickupTimes : this.getDropOffTimes)();
+      return;
+    }
+    const params: SelectTimeParams = {
+      times,
+      selectedTime: slotId(slot),
+      selectedDate: date,
+      onSelect: chosen => {
+        const first = chosen[0];
+        if (pickup) {
+          this.patch(
+            first ? { pickupTime: first, errorMessagePickup: '' } : { pickupTime: undefined },
+          );
+        } else {
+          this.patch(
+            first ? { dropOffTime: first, errorMessageDropoff: '' } : { dropOffTime: undefined },
+          );
+        }
+      },
+    };
+    this.props.navigation.navigation.push('SelectTime', params);
+  }
+
+  showSizeInfo = async () => {
+    const html = await getSizesInfo({ url: 'sizes_info' });
+    if (!this.lifetime.gone && typeof html === 'string' && html !== '') {
+      VQActionSheet.show({ customView: <SizeGuideSheet html={html} /> });
+    }
+  };
+
+  showUploadImage = () => {
+    VQActionSheet.show({
+      disableScroll: true,
+      customView: <PhotoSourceSheet onChoose={this.uploadImageAction} />,
+    });
+  };
+
+  uploadImageAction = async (source: ImageSource) => {
+    const picked = await pickImage({ source, cropping: source === 'gallery' });
+    const parcelImage = parcelImageOf(picked);
+    if (parcelImage && !this.lifetime.gone) {
+      this.setState({ parcelImage });
+    }
+  };
+
+  private draft(chosenOption: unknown): ParcelDraft {
+    const s = this.state;
+    return {
+      currentSize: s.currentSize,
+      pickupTime: s.pickupTime,
+      dropOffTime: s.dropOffTime,
+      chosenOption,
+      pickup: this.params.pickup,
+      dropoff: this.params.dropoff,
+      pickupDate: s.pickupDate,
+      dropOffDate: s.dropOffDate,
+      parcelImage: s.parcelImage,
+    };
+  }
+
+  onNext = async () => {
+    if (this.pricing) {
+      return;
+    }
+    this.setState({ errorMessagePickup: '' });
+    const s = this.state;
+    const problem = nextProblem({
+      hidePickup: this.hidePickup,
+      pickupTime: s.pickupTime,
+      dropOffTime: s.dropOffTime,
+    });
+    if (problem) {
+      this.patch(
+        problem.field === 'pickup'
+          ? { errorMessagePickup: problem.key }
+          : { errorMessageDropoff: problem.key },
+      );
+      return;
+    }
+    const onSelect = this.params.onSelect;
+    if (onSelect) {
+      onSelect(
+        s.currentSize,
+        s.pickupTime,
+        s.dropOffTime,
+        s.chosenOption,
+        s.dropOffDate,
+        s.pickupDate,
+        s.parcelImage,
+      );
+      this.props.navigation.navigation.goBack();
+      return;
+    }
+    this.pricing = true;
+    this.nextButton.current?.startLoading();
+    const reply = await shipmentPrice(priceRequest(s));
+    this.pricing = false;
+    if (this.lifetime.gone) {
+      return;
+    }
+    this.nextButton.current?.stopLoading();
+    const outcome = priceOutcome(reply);
+    if (outcome.kind === 'stay') {
+      showInApp({ kind: 'error', title: outcome.message });
+      return;
+    }
+    this.props.navigation.navigation.push('ReceiverName', this.draft(outcome.chosenOption));
+  };
+
+  private renderDateTime(part: Part) {
+    const pickup = part === 'pickup';
+    const s = this.state;
+    return (
+      <DateTimePart
+        part={part}
+        date={pickup ? s.pickupDate : s.dropOffDate}
+        slot={pickup ? s.pickupTime : s.dropOffTime}
+        busy={pickup ? s.loading : s.dropoffLoading}
+        error={pickup ? s.errorMessagePickup : s.errorMessageDropoff}
+        onDate={pickup ? this.showPickupDate : undefined}
+        onTime={() => this.onTimeRow(part)}
+      />
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.screen} testID="order-form">
+        <KVHeader textHeader="send" onPressBack={() => this.props.navigation.navigation.goBack()} />
+        <ScrollView contentContainerStyle={styles.body}>
+          {this.hidePickup ? null : (
+            <SizeRow
+              currentSize={this.state.currentSize}
+              onChoose={size => this.chooseSize(size)}
+              onInfo={this.showSizeInfo}
+            />
+          )}
+          {this.hidePickup ? null : this.renderDateTime('pickup')}
+          {this.renderDateTime('dropoff')}
+          {this.hidePickup ? null : (
+            <PhotoPart
+              photo={this.state.parcelImage}
+              onSelect={this.showUploadImage}
+              onRemove={() => this.setState({ parcelImage: undefined })}
+            />
+          )}
+        </ScrollView>
+        <KVButton
+          ref={this.nextButton}
+          text="next"
+          onPress={this.onNext}
+          style={styles.next}
+          testID="parcel-next"
+        />
+      </View>
+    );
+  }
+}
+
+export default screenWrapper(OrderForm);
+
+const styles = create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { paddingHorizontal: 20, paddingBottom: 100 },
+  next: { position: 'absolute', bottom: 16, left: 20, right: 20 },
+});

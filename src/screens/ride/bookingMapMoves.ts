@@ -1,0 +1,143 @@
+// The booking maps' first position and map moves: where the map stands, what a position,
+// a card change or the recentre button leads to, and the moves themselves. The home map and
+// the typed booking map hand in themselves and their map; the rules live in locationRules.
+import type React from 'react';
+import { Constants } from '../../api';
+import type { Lifetime } from '../../app/lifetime';
+import { osPersona } from '../../platform/device';
+import { getCurrentPosition } from '../../platform/geolocation';
+import { promptLocationServices } from '../../platform/locationPrompt';
+import type { LatLng } from '../../platform/map.types';
+import { firstPosition, positionEnv } from '../shared/firstPosition';
+import type { MapControl } from '../shared/mapControl';
+import type { HomeState } from './homeState';
+import {
+  cardChange,
+  fitPadding,
+  MAP_MOVE_DELAY_MS,
+  positionOptions,
+  recentre,
+  type MapMove,
+  type PositionRequest,
+} from './locationRules';
+import { isPoint } from './rideRecords';
+
+export const LOCATION_PROMPT = { interval: 10000, fastInterval: 5000 };
+
+/** What the moves read and change of their screen. */
+export type BookingMapHost = {
+  readonly state: HomeState;
+  setState: React.Component<object, HomeState>['setState'];
+  readonly lifetime: Lifetime;
+  /** Positions count only once the location card is drawn. */
+  readonly locationInfo: object | null;
+  readonly availableCars: { clearMap(): void } | null;
+  firstLoad: boolean;
+  getNearestCars(location: LatLng): void;
+};
+
+export class BookingMapMoves {
+  constructor(
+    private readonly host: BookingMapHost,
+    private readonly map: MapControl,
+  ) {}
+
+  positionOptions = (request: PositionRequest) => positionOptions(request, positionEnv());
+
+  /** The first position: the spinner goes once there is one, or none can be had. */
+  initLocation = async (): Promise<void> => {
+    const position = await firstPosition({
+      locate: () => getCurrentPosition(this.positionOptions('first')),
+      os: osPersona(),
+      promptServices: () => promptLocationServices(LOCATION_PROMPT),
+      gone: () => this.host.lifetime.gone,
+    });
+    if (position.kind === 'located' || (position.kind === 'unavailable' && this.host.firstLoad)) {
+      this.host.setState({ loading: false });
+    }
+  };
+
+  /** The map's own position when it has one, else one asked of the device. */
+  locate = () => {
+    const known = this.host.state.mapLocation;
+    if (known) {
+      this.changeLocation(known);
+      return;
+    }
+    getCurrentPosition(this.positionOptions('position')).then(
+      point => this.host.lifetime.gone || this.changeLocation(point),
+      () => {},
+    );
+  };
+
+  onMapReady = () => {
+    this.host.lifetime.later(MAP_MOVE_DELAY_MS, this.locate);
+  };
+
+  onUserLocationChange = (point: LatLng) => {
+    const pickupChosen = this.host.state.selectedStartLocation !== null;
+    this.host.setState({ mapLocation: point }, () => {
+      if (!pickupChosen) {
+        this.changeLocation(point);
+      }
+    });
+  };
+
+  /** The customer's position: the map centres on it and the cars near it are asked. */
+  changeLocation = (location: LatLng | null) => {
+    const { host } = this;
+    const point = isPoint(location) ? location : null;
+    Constants.rememberLastLocation(point);
+    if (!host.locationInfo) {
+      return;
+    }
+    host.firstLoad = false;
+    host.setState({ startLocation: point, coords: point, loading: point === null });
+    if (point) {
+      this.moveMap({ kind: 'region', at: point });
+      host.getNearestCars(host.state.selectedStartLocation ?? point);
+    }
+  };
+
+  /** The location card's report of a pickup and a destination. */
+  onLocationChange = (start: LatLng | null, destination: LatLng | null) => {
+    const { host } = this;
+    const change = cardChange(start, destination, host.state.coords);
+    if (change.kind === 'clear') {
+      host.availableCars?.clearMap();
+      host.setState({ selectedStartLocation: null, destinationLocation: null });
+      return;
+    }
+    host.setState(
+      { selectedStartLocation: change.pickup, destinationLocation: change.destination },
+      () => {
+        if (change.refresh && change.pickup) {
+          host.getNearestCars(change.pickup);
+        }
+      },
+    );
+    host.lifetime.later(MAP_MOVE_DELAY_MS, () => this.moveMap(change.move));
+  };
+
+  recentre = () => {
+    const { selectedStartLocation, destinationLocation } = this.host.state;
+    const action = recentre(selectedStartLocation, destinationLocation);
+    if (action.kind === 'locate') {
+      this.locate();
+    } else if (action.kind !== 'none') {
+      this.host.lifetime.later(MAP_MOVE_DELAY_MS, () => this.moveMap(action));
+    }
+  };
+
+  moveMap(move: MapMove): void {
+    if (move.kind === 'fit') {
+      this.fitTo(move.points);
+    } else if (move.kind === 'region') {
+      this.map.moveTo(move.at);
+    }
+  }
+
+  fitTo = (points: LatLng[]) => {
+    this.map.fit(points, fitPadding(osPersona()));
+  };
+}

@@ -1,0 +1,83 @@
+// The home map's reload of the customer: the session record, the home contents, the order
+// types, and the running ride that sends the customer back to the live trip.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  Constants,
+  getorders,
+  getUserInfo,
+  orderDetails,
+  userHome,
+  type ServerReply,
+} from '../../api';
+import { listOf, recordOf, replyText } from '../../api/reply';
+import type { Lifetime } from '../../app/lifetime';
+import { log } from '../../app/log';
+import { keepsNamedUser, saveSessionRecord, type SessionEnv } from '../../app/session';
+import * as secureStore from '../../platform/secureStore';
+import { showShort } from '../../platform/toast';
+import { acceptedUser, currentOrderId, refreshedSession, shouldResumeRide } from './customerReload';
+
+export const ORDER_TYPES_KEY = 'orderTypes';
+
+const sessionEnv: SessionEnv = {
+  store: AsyncStorage,
+  secure: secureStore,
+  holder: Constants,
+  keepsAsLoginInfo: keepsNamedUser,
+  log: log.warn,
+};
+
+export type ReloadSteps = {
+  lifetime: Lifetime;
+  onHome(reply: ServerReply): void;
+  onOrderTypes(types: unknown[]): void;
+  /** The customer has a running ride: the screen hands over to the live trip. */
+  resume(order: Record<string, unknown>): void;
+};
+
+export function reloadCustomer(steps: ReloadSteps): void {
+  getUserInfo({})
+    .then(reply => onUserInfo(steps, reply))
+    .catch(error => log.warn('user info', error));
+  userHome({})
+    .then(reply => {
+      if (!steps.lifetime.gone) {
+        steps.onHome(reply);
+      }
+    })
+    .catch(error => log.warn('user home', error));
+  getorders({})
+    .then(reply => onOrderTypes(steps, reply))
+    .catch(error => log.warn('order types', error));
+}
+
+async function onUserInfo(steps: ReloadSteps, reply: ServerReply): Promise<void> {
+  const user = acceptedUser(reply);
+  if (!user) {
+    showShort(replyText(reply));
+    return;
+  }
+  const record = refreshedSession(Constants.loginInfo ?? {}, user);
+  Constants.rememberLogin(record);
+  saveSessionRecord(sessionEnv, record).catch(error => log.warn('session write', error));
+  const orderId = currentOrderId(record);
+  if (orderId === null) {
+    return;
+  }
+  const order = recordOf((await orderDetails({ order_id: orderId }))?.order);
+  // A screen that went (signed out, or already on the trip) leads nowhere any more.
+  if (!steps.lifetime.gone && shouldResumeRide(order)) {
+    steps.resume(order);
+  }
+}
+
+function onOrderTypes(steps: ReloadSteps, reply: ServerReply): void {
+  const types = recordOf(reply?.data).types;
+  if (!Array.isArray(types) || steps.lifetime.gone) {
+    return;
+  }
+  steps.onOrderTypes(listOf(types));
+  AsyncStorage.setItem(ORDER_TYPES_KEY, JSON.stringify(types)).catch(error =>
+    log.warn('order types write', error),
+  );
+}

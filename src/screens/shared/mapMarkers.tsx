@@ -1,0 +1,41 @@
+// The markers the map screens draw: a fixed pin (pickup, destination) and a vehicle that a
+// marker follower moves (a nearby car, the trip's captain). Pictures and ids are the
+// screens' own; sizes and anchors are the same on every map.
+import React, { type Ref } from 'react';
+import {
+  AnimatedMarker,
+  Marker,
+  type LatLng,
+  type MarkerHandle,
+  type MarkerImage,
+} from '../../platform/map';
+
+export const CENTRE = { x: 0.5, y: 0.5 };
+export const PIN_SIZE = { width: 20, height: 20 };
+export const VEHICLE_SIZE = { width: 50, height: 50 };
+
+type PinProps = { testID: string; at: LatLng; picture: MarkerImage };
+
+export function PinMarker({ testID, at, picture }: PinProps) {
+  return (
+    <Marker testID={testID} coordinate={at} image={picture} imageSize={PIN_SIZE} anchor={CENTRE} />
+  );
+}
+
+type VehicleProps = PinProps & { heading: number | undefined; ref?: Ref<MarkerHandle> };
+
+/** Drawn once where the vehicle first stands; its follower moves it through the ref. */
+export function VehicleMarker({ testID, at, picture, heading, ref }: VehicleProps) {
+  return (
+    <AnimatedMarker
+      ref={ref}
+      testID={testID}
+      coordinate={at}
+      rotation={heading}
+      image={picture}
+      imageSize={VEHICLE_SIZE}
+      anchor={CENTRE}
+      zIndex={1}
+    />
+  );
+}

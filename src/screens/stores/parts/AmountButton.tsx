@@ -1,0 +1,51 @@
+// The button at the bottom of the store and product pages: a label, then the amount and the
+// currency in large type. While disabled, presses do nothing and the label greys.
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { Langs } from '../../../texts';
+import { create } from '../../../theme';
+
+type Props = {
+  /** A text key whose "%0" stays empty. */
+  label: string;
+  amount: string;
+  currency: string;
+  disabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+export function AmountButton({ label, amount, currency, disabled, onPress, testID }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={styles.button}
+        testID={testID}>
+        <Text style={[styles.label, disabled && styles.labelDisabled]} testID={`${testID}-text`}>
+          {`${Langs.t(label, '').trim()} `}
+          <Text style={styles.amount} testID={`${testID}-amount`}>
+            {currency === '' ? amount : `${amount} ${currency}`}
+          </Text>
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = create({
+  bar: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'white' },
+  button: {
+    minHeight: 52,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '$primaryColor',
+  },
+  label: { fontFamily: '$fontBold', fontSize: '$16p', color: 'white', textAlign: 'center' },
+  labelDisabled: { color: '$gray3' },
+  amount: { fontFamily: '$fontBold', fontSize: '$22p', color: '$secondaryColor' },
+});
