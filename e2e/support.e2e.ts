@@ -68,18 +68,6 @@ for (const { lang, rtl, department, sub, reply } of LANGUAGES) {
       await openDrawer(page);
       await page.getByTestId(`drawer-entry-${entry}`).click();
       const landed = page.getByTestId(screen);
-      if (
-        entry === 'my_orders' &&
-        !(await landed.waitFor({ timeout: 5000 }).then(
-          () => true,
-          () => false,
-        ))
-      ) {
-        test
-          .info()
-          .annotations.push({ type: 'pending', description: 'no trips screen in this build yet' });
-        continue;
-      }
       await expect(landed).toBeVisible();
       await drawerClosed(page);
       await shot(page, `support-drawer-${entry}-${lang}`);
