@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { texts } from '../src/texts/table';
 import { expect, shot, test } from './fixtures';
+import { standsStill } from './motion';
 import { SAME_NAMED_STACKS } from './navigatorNotes';
 import { CAPTAIN, orderRide, parkCaptains, settled, worldOrder } from './rideSteps';
 import { customer, startSignedIn } from './session';
@@ -31,19 +32,6 @@ async function openProfile(page: Page): Promise<Locator> {
   await expect(profile).toBeVisible();
   await expect(page.getByTestId('drawer-greeting')).not.toBeInViewport();
   return profile;
-}
-
-/** Whether the element stays where it is over two frames: its entrance has ended. */
-function standsStill(locator: Locator): Promise<boolean> {
-  return locator.evaluate(
-    element =>
-      new Promise<boolean>(resolve => {
-        const top = element.getBoundingClientRect().top;
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => resolve(element.getBoundingClientRect().top === top)),
-        );
-      }),
-  );
 }
 
 /** Which side of the screen the element's drawn content (its text, not its box) stands on. */
