@@ -12,6 +12,7 @@ const INPUTS = [
   'index.web.js',
   'index.html',
   'vite.config.mts',
+  'dev/webSettings.ts',
   'babel.config.js',
   'package-lock.json',
 ];

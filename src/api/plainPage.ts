@@ -1,8 +1,11 @@
 // The main server's plain pages: asked with a GET of the base address, without the request
 // envelope, without authorization, and read as JSON.
 import { Constants } from './Constants';
-import { fetchWithTimeout } from './transport';
+import { exchange } from './exchange';
 import { log } from './log';
+
+/** How long a plain page may take, and how much of it is read, as for every other request. */
+export const PLAIN_PAGE_TIMEOUT_MS = 30000;
 
 /** `link` of the main server with `local` in the reading language. */
 export function plainPageUrl(mainServer: string, link: string, rtl: boolean): string {
@@ -13,17 +16,17 @@ export function plainPageUrl(mainServer: string, link: string, rtl: boolean): st
 export async function getPlainPage(
   link: string,
   rtl: boolean,
-  timeoutMs?: number,
+  timeoutMs = PLAIN_PAGE_TIMEOUT_MS,
 ): Promise<unknown> {
-  const url = plainPageUrl(Constants.API_SERVER(), link, rtl);
   try {
-    const response =
-      timeoutMs === undefined
-        ? await fetch(url, { method: 'GET' })
-        : await fetchWithTimeout(url, { method: 'GET' }, timeoutMs);
-    return await response.json();
+    const { text } = await exchange(
+      plainPageUrl(Constants.API_SERVER(), link, rtl),
+      { method: 'GET' },
+      timeoutMs,
+    );
+    return JSON.parse(text);
   } catch (error) {
-    log.warn(link, error instanceof Error ? error.message : error);
+    log.info(link, error);
     return null;
   }
 }

@@ -23,6 +23,7 @@ jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');
 // The route tables are what is tested here, not the map behind the home screen.
 jest.mock('../../screens/ride/HomeScreen', () => () => null);
+jest.mock('../../screens/ride/TripHomeScreen', () => () => null);
 
 describe('route tables', () => {
   it.each([
@@ -33,6 +34,7 @@ describe('route tables', () => {
       mainRoutes,
       [
         'Home',
+        'TripHomeScreen',
         'ChoosingLocation',
         'TripProgress',
         'CouponsScreen',
@@ -42,7 +44,10 @@ describe('route tables', () => {
         'CategoryHome',
         'ProviderHome',
         'ProductHome',
+        'checkoutOrder',
+        'OrderRate',
         'CategoryTag',
+        'OrderCancel',
         'LocationsList',
         'ProfileLocation',
         'ProfileChooseLocation',
@@ -50,6 +55,7 @@ describe('route tables', () => {
         'SelectTime',
         'ReceiverName',
         'OrderReview',
+        'TrackingLocation',
         'PaymentView',
         'SupportDetails',
         'MyFavourite',
@@ -60,7 +66,15 @@ describe('route tables', () => {
     [
       'orders stack',
       ordersRoutes,
-      ['OrdersScreen', 'OrderViewScreen', 'SupportAddNewTicket', 'OrderReview'],
+      [
+        'OrdersScreen',
+        'OrderViewScreen',
+        'SupportAddNewTicket',
+        'OrderReview',
+        'OrderRate',
+        'OrderCancel',
+        'TrackingLocation',
+      ],
     ],
     [
       'support stack',

@@ -5,6 +5,7 @@ import HomeScreen from '../../screens/ride/HomeScreen';
 import ChoosingLocation from '../../screens/ride/ChoosingLocation';
 import CouponsScreen from '../../screens/ride/CouponsScreen';
 import TripProgress from '../../screens/trips/TripProgress';
+import TripHomeScreen from '../../screens/ride/TripHomeScreen';
 import EnterNameScreen from '../../screens/auth/EnterNameScreen';
 import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
@@ -29,6 +30,9 @@ import PaymentView from '../../screens/orders/PaymentView';
 import LocationsList from '../../screens/stores/LocationsList';
 import ProfileLocation from '../../screens/stores/ProfileLocation';
 import ProfileChooseLocation from '../../screens/stores/ProfileChooseLocation';
+import TrackingLocation from '../../screens/orders/TrackingLocation';
+import OrderRate from '../../screens/orders/OrderRate';
+import OrderCancel from '../../screens/orders/OrderCancel';
 // Store browsing.
 import CategoryHome from '../../screens/stores/CategoryHome';
 import CategoryTag from '../../screens/stores/CategoryTag';
@@ -36,6 +40,8 @@ import MyFavourite from '../../screens/stores/MyFavourite';
 import ProviderHome from '../../screens/stores/ProviderHome';
 import ProductHome from '../../screens/stores/ProductHome';
 import ProviderDesc from '../../screens/stores/ProviderDesc';
+// Checkout.
+import CheckoutOrder from '../../screens/stores/CheckoutOrder';
 import {
   MAIN_STACK_ROUTES,
   NOTIFICATION_STACK_ROUTES,
@@ -73,6 +79,10 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   LocationsList,
   ProfileLocation,
   ProfileChooseLocation,
+  // A store order's tracking, rating and cancellation.
+  TrackingLocation,
+  OrderRate,
+  OrderCancel,
   // Store browsing.
   CategoryHome,
   CategoryTag,
@@ -80,6 +90,10 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   ProviderHome,
   ProductHome,
   ProviderDesc,
+  // The typed booking map, reached by route only.
+  TripHomeScreen,
+  // Checkout.
+  checkoutOrder: CheckoutOrder,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
@@ -97,6 +111,9 @@ const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
   OrderViewScreen,
   SupportAddNewTicket,
   OrderReview,
+  TrackingLocation,
+  OrderRate,
+  OrderCancel,
 };
 
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);

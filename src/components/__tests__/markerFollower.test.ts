@@ -8,6 +8,7 @@ import {
   trackingTimeoutBasedOnDistance,
   tripCaptainRules,
   tripTimeoutBasedOnDistance,
+  typedTimeoutBasedOnDistance,
   type FollowerRules,
 } from '../markerFollower';
 
@@ -62,6 +63,23 @@ describe('duration tables', () => {
   });
 
   it.each([
+    [30, 5000],
+    [54, 5000],
+    [55, 9000],
+    [79, 9000],
+    [80, 15000],
+    [100, 15000],
+    [119, 15000],
+    [120, 12000],
+    [200, 12000],
+    [249, 12000],
+    [250, 1],
+    [300, 1],
+  ])('typed booking map: %i m lasts %i ms', (metres, ms) => {
+    expect(typedTimeoutBasedOnDistance(metres)).toBe(ms);
+  });
+
+  it.each([
     [10, 800],
     [14, 800],
     [15, 1500],
@@ -77,8 +95,11 @@ describe('duration tables', () => {
 
   it.each([
     [10, 3500],
+    [14, 3500],
     [15, 4500],
+    [69, 4500],
     [70, 7500],
+    [199, 7500],
     [200, 10000],
   ])('delivery tracking: %i m lasts %i ms', (metres, ms) => {
     expect(trackingTimeoutBasedOnDistance(metres)).toBe(ms);

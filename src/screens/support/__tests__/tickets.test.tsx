@@ -125,7 +125,7 @@ describe('a new ticket', () => {
   };
 
   async function showNewTicket(params = {}) {
-    fetchMock.mockResolvedValue({ json: async () => DEPARTMENTS });
+    fetchMock.mockResolvedValue({ text: async () => JSON.stringify(DEPARTMENTS) });
     const shown = renderScreen(SupportAddNewTicket, params, { around: withSheet });
     await flush();
     return shown;
@@ -137,8 +137,10 @@ describe('a new ticket', () => {
     await showNewTicket();
     expect(fetchMock).toHaveBeenCalledWith(
       'http://127.0.0.1:8090/main/api/department/departments?local=eng',
-      { method: 'GET' },
+      expect.objectContaining({ method: 'GET', signal: expect.any(AbortSignal) }),
     );
+    const [, init] = fetchMock.mock.calls[0];
+    expect(Object.keys(init).sort()).toEqual(['method', 'signal']);
     expect(titles()).toEqual(['Rides', 'My account']);
     expect(screen.queryByTestId('new-ticket-loading')).toBeNull();
   });
@@ -188,7 +190,7 @@ describe('a new ticket', () => {
     expect(send).not.toHaveBeenCalled();
 
     screen.unmount();
-    fetchMock.mockResolvedValue({ json: async () => JSON.parse('<html>') });
+    fetchMock.mockResolvedValue({ text: async () => '<html>' });
     renderScreen(SupportAddNewTicket);
     await flush();
     expect(screen.getByTestId('new-ticket-loading')).toBeTruthy();
