@@ -4,14 +4,14 @@
 // a page and how to draw a row.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
 import type { ServerReply } from '../../api';
 import type { UnknownRecord } from '../../api/reply';
 import type { Lifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import type { ScreenNavigator } from '../../app/navigation/screenWrapper';
 import { KVListView, KVText, VQActionSheet } from '../../components';
-import { colour, create } from '../../theme';
+import { create } from '../../theme';
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 import { historyRows } from '../trips/orderHistory';
 import { reloadUnlessLoading } from './listReload';
 import { OrderFilterSheet, type OrderFilterSheetProps } from './OrderFilterSheet';
@@ -99,14 +99,7 @@ export function OrderListView({
 }: OrderListViewProps) {
   return (
     <>
-      {loading ? (
-        <ActivityIndicator
-          size="large"
-          color={colour('$primaryColor')}
-          style={styles.spinner}
-          testID={loadingID}
-        />
-      ) : null}
+      {loading ? <FirstLoadSpinner style={styles.spinner} testID={loadingID} /> : null}
       <KVListView<OrderRow>
         ref={list.ref}
         fetchData={list.fetchData}
