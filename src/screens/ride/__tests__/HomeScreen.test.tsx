@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { flush, navigatorFake, realtimeFake, renderScreen } from '../../../../jest/screen';
+import { withSheet } from '../../../../jest/sheet';
 import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { replyMessage } from '../../../api/reply';
@@ -63,12 +63,7 @@ async function showHome(routeNames?: string[]) {
   const view = renderScreen(HomeScreen, undefined, {
     name: 'Home',
     navigation,
-    around: home => (
-      <>
-        {home}
-        <VQActionSheet />
-      </>
-    ),
+    around: withSheet,
   });
   await flush();
   return { navigation, view, home: view.instance };

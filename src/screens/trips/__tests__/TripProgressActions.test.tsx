@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { advance, flush, navigatorFake, renderScreen } from '../../../../jest/screen';
+import { withSheet } from '../../../../jest/sheet';
 import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { VQActionSheet } from '../../../components';
@@ -104,12 +104,7 @@ async function showTrip(routeOrder: TransportOrder) {
     {
       name: 'TripProgress',
       navigation,
-      around: trip => (
-        <>
-          {trip}
-          <VQActionSheet />
-        </>
-      ),
+      around: withSheet,
     },
   );
   await flush();
