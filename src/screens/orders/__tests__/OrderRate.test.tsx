@@ -2,8 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as client from '../../../api/client';
 import { events } from '../../../app/events';
 import { VQActionSheet } from '../../../components';
-import { flush, renderScreen } from '../../../../jest/screen';
-import { withSheet } from '../../../../jest/sheet';
+import { flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { OrderRate } from '../OrderRate';
 
 jest.mock('../../../api/client', () => ({ sendOrderRate: jest.fn() }));

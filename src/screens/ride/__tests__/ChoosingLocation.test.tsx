@@ -1,5 +1,4 @@
-import { advance, flush, navigatorFake, renderScreen } from '../../../../jest/screen';
-import { withSheet } from '../../../../jest/sheet';
+import { advance, flush, navigatorFake, renderScreen, withSheet } from '../../../../jest/screen';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { flush, navigatorFake, realtimeFake, renderScreen } from '../../../../jest/screen';
-import { withSheet } from '../../../../jest/sheet';
+import {
+  flush,
+  navigatorFake,
+  realtimeFake,
+  renderScreen,
+  withSheet,
+} from '../../../../jest/screen';
 import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { replyMessage } from '../../../api/reply';

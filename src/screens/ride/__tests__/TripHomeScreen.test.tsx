@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { advance, flush, realtimeFake, renderScreen } from '../../../../jest/screen';
-import { withSheet } from '../../../../jest/sheet';
+import { advance, flush, realtimeFake, renderScreen, withSheet } from '../../../../jest/screen';
 import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { events } from '../../../app/events';

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { couponInfo, sendOrderNew, uploadFile } from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { VQActionSheet } from '../../../components';
-import { advance, flush, renderScreen } from '../../../../jest/screen';
-import { withSheet } from '../../../../jest/sheet';
+import { advance, flush, renderScreen, withSheet } from '../../../../jest/screen';
 import type { Cart, CartLine } from '../cartAmounts';
 import { CheckoutOrder, type CheckoutParams } from '../CheckoutOrder';
 

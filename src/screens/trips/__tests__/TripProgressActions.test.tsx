@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { advance, flush, navigatorFake, renderScreen } from '../../../../jest/screen';
-import { withSheet } from '../../../../jest/sheet';
+import { advance, flush, navigatorFake, renderScreen, withSheet } from '../../../../jest/screen';
 import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { VQActionSheet } from '../../../components';
