@@ -11,6 +11,8 @@ const INPUTS = [
   'libs',
   'index.web.js',
   'index.html',
+  'index.earlier.web.js',
+  'earlier.html',
   'vite.config.mts',
   'dev/webSettings.ts',
   'babel.config.js',

@@ -1,6 +1,5 @@
 // The side drawer while a customer is signed in: greeting, rating and balance over the entries
 // to the customer's trips, inbox, profile, support, the privacy page and the logout.
-import { log } from './log';
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import {
   DrawerContentScrollView,
@@ -10,20 +9,18 @@ import React, { useContext } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../api';
-import { KVButton, KVText, VQActionSheet } from '../components';
-import { SheetCard } from '../components/actionSheet';
-import { restart } from '../platform/direction';
+import { KVText } from '../components';
+import { RateStars } from '../components/RateStars';
 import { convertToArabicNum, Langs } from '../texts';
 import { colour, create } from '../theme';
 import { AuthContext } from './AuthContext';
+import { showLogoutConfirmation } from './logoutConfirmation';
 import { mainRoutes } from './navigation/routes';
 import type { SessionState } from './session';
 
 export type DrawerContentProps = DrawerContentComponentProps & { loginState: SessionState };
 
 type Navigation = DrawerContentComponentProps['navigation'];
-
-const RESTART_DELAY_MS = 100;
 
 const NAVY = '#1B2845';
 const HEADER_PADDING = 24;
@@ -35,7 +32,8 @@ type EntryContext = { drawer: DrawerContentProps; signOut: () => Promise<void> }
 type Entry = { title: string; icon: IconName; onPress: (context: EntryContext) => void };
 
 /**
- * Opens a drawer screen, or a screen of the main stack, which brings the main stack forward.
+ * Opens a drawer screen, or a screen of the main stack, which brings the main stack forward and
+ * closes the drawer.
  * A route whose screen the app does not hold yet opens nothing.
  */
 function openRoute(drawer: DrawerContentProps, name: string, params?: object): void {
@@ -44,6 +42,8 @@ function openRoute(drawer: DrawerContentProps, name: string, params?: object): v
     navigation.navigate(name, params);
   } else if (mainRoutes.some(route => route.name === name)) {
     navigation.navigate('HomeDrawer', { screen: name, params });
+    // The home stack is the drawer's screen already, so the drawer would stay over it.
+    navigation.closeDrawer();
   }
 }
 
@@ -81,70 +81,12 @@ const ENTRIES: Entry[] = [
   { title: 'logout', icon: 'logout', onPress: ({ signOut }) => showLogoutConfirmation(signOut) },
 ];
 
-/** Signs out, then restarts: never before the stored session is gone. */
-async function logOut(signOut: () => Promise<void>): Promise<void> {
-  VQActionSheet.hide();
-  try {
-    await signOut();
-  } catch (error) {
-    log.warn('sign out', error instanceof Error ? error.message : error);
-  }
-  setTimeout(restart, RESTART_DELAY_MS);
-}
-
-function showLogoutConfirmation(signOut: () => Promise<void>): void {
-  VQActionSheet.show({
-    customView: (
-      <SheetCard primary clip message="confirmLogout">
-        <View style={styles.sheetButtons}>
-          <KVButton
-            text="logout"
-            testID="logout-confirm"
-            style={styles.sheetButton}
-            textStyle={styles.sheetButtonText}
-            onPress={() => logOut(signOut)}
-          />
-          <KVButton
-            text="cancel"
-            testID="logout-cancel"
-            style={styles.sheetButton}
-            textStyle={styles.sheetButtonText}
-            onPress={() => VQActionSheet.hide()}
-          />
-        </View>
-      </SheetCard>
-    ),
-  });
-}
-
 /** A name stored as the text "undefined" is no name. */
 function customerName(name: unknown): string {
   return typeof name === 'string' && name !== 'undefined' ? name : '';
 }
 
-const STARS = 5;
-
-/** Whole stars only: 4.8 fills four of the five. */
-export function filledStars(rate: unknown): number {
-  const value = Number(rate);
-  return Number.isFinite(value) ? Math.min(Math.max(Math.floor(value), 0), STARS) : 0;
-}
-
-function Stars({ rate }: { rate: unknown }) {
-  const filled = filledStars(rate);
-  return (
-    <View style={styles.stars} testID="drawer-stars" accessibilityLabel={`${filled}/${STARS}`}>
-      {Array.from({ length: STARS }, (_, i) => (
-        <MaterialDesignIcons
-          key={i}
-          name="star"
-          size={16}
-          color={colour(i < filled ? '$yellow1' : '$gray1')}
-        />
-      ))}
-    </View>
-  );
-}
+export { filledStars } from '../components/RateStars';
 
 function balanceLine(balance: unknown): string {
   // A record without a balance (one signed in without a name) shows no amount at all.
@@ -175,7 +117,7 @@ function DrawerHeader({ loginState, onPress }: { loginState: SessionState; onPre
           style={styles.rating}
           testID="drawer-rating"
         />
-        <Stars rate={rate} />
+        <RateStars rate={rate} testID="drawer-stars" />
       </View>
       {balance ? <KVText text={balance} style={styles.balance} testID="drawer-balance" /> : null}
     </Pressable>
@@ -224,7 +166,6 @@ const styles = create({
   greeting: { color: 'white', fontFamily: '$fontBold', fontSize: '$16p' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   rating: { color: 'white', fontSize: '$14p', marginEnd: 6 },
-  stars: { flexDirection: 'row' },
   balance: { color: '$primaryColor', fontSize: 20, fontFamily: '$fontBold', marginTop: 6 },
   entry: {
     height: 50,
@@ -242,15 +183,4 @@ const styles = create({
     fontSize: '$14p',
     marginStart: 16,
   },
-  sheetButtons: { flexDirection: 'row' },
-  sheetButton: {
-    flex: 1,
-    borderWidth: 0,
-    borderRadius: 0,
-    backgroundColor: '$menuTextColor',
-    boxShadow: '0px 0px 0px transparent',
-    elevation: 0,
-    paddingHorizontal: 8,
-  },
-  sheetButtonText: { color: 'white' },
 });

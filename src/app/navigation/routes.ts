@@ -8,12 +8,18 @@ import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import {
   MAIN_STACK_ROUTES,
+  NOTIFICATION_STACK_ROUTES,
   ORDERS_STACK_ROUTES,
+  PROFILE_STACK_ROUTES,
   SIGNED_OUT_ROUTES,
+  SUPPORT_STACK_ROUTES,
   registeredRoutes,
   type MainRoute,
+  type NotificationRoute,
   type OrdersRoute,
+  type ProfileRoute,
   type SignedOutRoute,
+  type SupportRoute,
 } from './routeNames';
 
 const HomeScreen = lazyScreen(() => import('../../screens/ride/HomeScreen'));
@@ -47,6 +53,16 @@ const TrackingLocation = lazyScreen(() => import('../../screens/orders/TrackingL
 const OrderRate = lazyScreen(() => import('../../screens/orders/OrderRate'));
 const OrderCancel = lazyScreen(() => import('../../screens/orders/OrderCancel'));
 const CheckoutOrder = lazyScreen(() => import('../../screens/stores/CheckoutOrder'));
+const ProfileView = lazyScreen(() => import('../../screens/account/ProfileView'));
+const ChangeMobileNumber = lazyScreen(() => import('../../screens/account/ChangeMobileNumber'));
+const ChangeMobilePinCode = lazyScreen(() => import('../../screens/account/ChangeMobilePinCode'));
+const NotificationsListScreen = lazyScreen(
+  () => import('../../screens/support/NotificationsListScreen'),
+);
+const SupportAddNewTicket = lazyScreen(() => import('../../screens/support/SupportAddNewTicket'));
+const SupportHomeScreen = lazyScreen(() => import('../../screens/support/SupportHomeScreen'));
+const SupportMyTicketsList = lazyScreen(() => import('../../screens/support/SupportMyTicketsList'));
+const SupportTicketDetails = lazyScreen(() => import('../../screens/support/SupportTicketDetails'));
 
 const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   Home: HomeScreen,
@@ -54,6 +70,8 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   CouponsScreen,
   TripProgress,
   SupportWebView,
+  NotificationsListScreen,
+  SupportDetails: SupportTicketDetails,
   // Orders and trip history
   OrderViewScreen,
   OrderReview,
@@ -97,6 +115,7 @@ const signedOutScreens: Partial<Record<SignedOutRoute, ComponentType<any>>> = {
 const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
   OrdersScreen,
   OrderViewScreen,
+  SupportAddNewTicket,
   OrderReview,
   TrackingLocation,
   OrderRate,
@@ -111,3 +130,26 @@ export const signedOutRoutes = registeredRoutes(SIGNED_OUT_ROUTES, signedOutScre
 export function preloadHome(): Promise<void> {
   return HomeScreen.preload();
 }
+const profileScreens: Partial<Record<ProfileRoute, ComponentType<any>>> = {
+  ProfileView,
+  ChangeMobileNumber,
+  ChangeMobilePinCode,
+};
+
+export const profileRoutes = registeredRoutes(PROFILE_STACK_ROUTES, profileScreens);
+
+const supportScreens: Partial<Record<SupportRoute, ComponentType<any>>> = {
+  SupportScreen: SupportHomeScreen,
+  SupportWebView,
+  SupportMyTicketsList,
+  SupportAddNewTicket,
+  SupportTicketDetails,
+  OrderViewScreen,
+};
+
+const notificationScreens: Partial<Record<NotificationRoute, ComponentType<any>>> = {
+  NotificationsScreen: NotificationsListScreen,
+};
+
+export const supportRoutes = registeredRoutes(SUPPORT_STACK_ROUTES, supportScreens);
+export const notificationRoutes = registeredRoutes(NOTIFICATION_STACK_ROUTES, notificationScreens);

@@ -1,28 +1,18 @@
 // The customer's store orders, page by page, with a filter by the orders server's service
 // types; a row opens the order's page.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
-import { myOrdersNew, type ServerReply } from '../../api';
-import type { UnknownRecord } from '../../api/reply';
+import { Pressable, View } from 'react-native';
+import { myOrdersNew } from '../../api';
 import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVListView, KVText, VQActionSheet } from '../../components';
+import { KVHeader, VQActionSheet } from '../../components';
 import { colour, create, isNotchedIPhone, physicalSide } from '../../theme';
-import { historyRows } from '../trips/orderHistory';
-import { reloadUnlessLoading } from './listReload';
-import { OrderFilterSheet } from './OrderFilterSheet';
+import { createOrderList, OrderListView, showOrderFilter, type OrderRow } from './orderList';
 import { StoreOrderRow } from './StoreOrderRow';
-import {
-  ORDER_TYPES_KEY,
-  parseOrderTypes,
-  storeListRequest,
-  type StoreServiceType,
-} from './storeOrderStatus';
+import { storeListRequest, type StoreServiceType } from './storeOrderStatus';
 
-type Row = UnknownRecord;
+type Row = OrderRow;
 type TypeFilter = StoreServiceType | string | null;
 
 type State = {
@@ -47,41 +37,25 @@ export class DeliveryOrdersScreen extends React.Component<ScreenProps, State> {
   };
 
   private readonly lifetime = createLifetime();
-  private readonly list = React.createRef<KVListView<Row>>();
+  private readonly list = createOrderList({
+    lifetime: this.lifetime,
+    navigation: this.props.navigation.navigation,
+    ask: page => myOrdersNew(storeListRequest(this.state.type, this.state.type_id, page)),
+    onTypes: orderTypes => this.setState({ orderTypes }),
+    onLoading: loading => this.setState({ loading, gettingList: loading }),
+  });
 
   componentDidMount() {
-    this.lifetime.add(this.props.navigation.navigation.addListener('focus', this.onFocus));
-    AsyncStorage.getItem(ORDER_TYPES_KEY)
-      .then(stored => {
-        if (!this.lifetime.gone) {
-          this.setState({ orderTypes: parseOrderTypes(stored) });
-        }
-      })
-      .catch(error => log.warn('order types read', error));
+    this.list.mount();
   }
 
   componentWillUnmount() {
     this.lifetime.dispose();
   }
 
-  private onFocus = () =>
-    reloadUnlessLoading(this.list.current, () =>
-      this.setState({ loading: true, gettingList: true }),
-    );
-
-  private fetchData = async (page: number): Promise<ServerReply> => {
-    const reply = await myOrdersNew(storeListRequest(this.state.type, this.state.type_id, page));
-    if (!this.lifetime.gone) {
-      this.setState({ loading: false, gettingList: false });
-    }
-    return reply;
-  };
-
   private apply(type: TypeFilter, typeId: string | number | null) {
     VQActionSheet.hide();
-    this.setState({ type, type_id: typeId, tmpNew: typeId, gettingList: true }, () =>
-      this.list.current?.fetchData(true),
-    );
+    this.setState({ type, type_id: typeId, tmpNew: typeId, gettingList: true }, this.list.refetch);
   }
 
   showChangeStatus = () => {
@@ -96,20 +70,15 @@ export class DeliveryOrdersScreen extends React.Component<ScreenProps, State> {
 
   changeStatus = () => {
     const types = this.state.orderTypes ?? [];
-    VQActionSheet.hide();
-    VQActionSheet.show({
-      customView: (
-        <OrderFilterSheet
-          options={types.map(t => ({ key: String(t.id), label: t.name }))}
-          checked={this.state.tmpNew === null ? null : String(this.state.tmpNew)}
-          onPick={key => {
-            const entry = types.find(t => String(t.id) === key) ?? null;
-            this.setState({ tmpStateType: entry, tmpNew: entry?.id ?? null }, this.changeStatus);
-          }}
-          onReset={() => this.apply(null, null)}
-          onFilter={() => this.apply(this.state.tmpStateType, this.state.tmpNew)}
-        />
-      ),
+    showOrderFilter({
+      options: types.map(t => ({ key: String(t.id), label: t.name })),
+      checked: this.state.tmpNew === null ? null : String(this.state.tmpNew),
+      onPick: key => {
+        const entry = types.find(t => String(t.id) === key) ?? null;
+        this.setState({ tmpStateType: entry, tmpNew: entry?.id ?? null }, this.changeStatus);
+      },
+      onReset: () => this.apply(null, null),
+      onFilter: () => this.apply(this.state.tmpStateType, this.state.tmpNew),
     });
   };
 
@@ -146,21 +115,11 @@ export class DeliveryOrdersScreen extends React.Component<ScreenProps, State> {
             />
           </Pressable>
         </View>
-        {loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colour('$primaryColor')}
-            style={styles.spinner}
-            testID="delivery-loading"
-          />
-        ) : null}
-        <KVListView<Row>
-          ref={this.list}
-          fetchData={this.fetchData}
-          fetchDataHandler={reply => historyRows(reply)}
+        <OrderListView
+          list={this.list}
+          loading={loading}
           renderItem={this.renderItemOrder}
-          emptyView={<KVText text="noResultTitle" style={styles.empty} />}
-          style={styles.list}
+          loadingID="delivery-loading"
           testID="delivery-list"
         />
       </View>
@@ -176,13 +135,4 @@ const styles = create({
   filterNotched: { top: 52 },
   atLeft: { left: 16 },
   atRight: { right: 16 },
-  spinner: { alignSelf: 'center', marginTop: 30 },
-  list: { backgroundColor: '$gray6' },
-  empty: {
-    marginTop: 40,
-    textAlign: 'center',
-    fontFamily: '$fontBold',
-    fontSize: '$16p',
-    color: '$gray1',
-  },
 });

@@ -176,24 +176,20 @@ export class OrderReview extends React.Component<ScreenProps<OrderReviewParams>,
           <Text style={styles.pillText}>{pills.remaining}</Text>
         </View>
         {follow ? (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.pill}
+          <ActionPill
+            icon="map-marker-outline"
+            label="follow_order"
             onPress={this.followOrder}
-            testID="order-pill-follow">
-            <MaterialDesignIcons name="map-marker-outline" size={18} color={colour('$blue1')} />
-            <KVText text="follow_order" style={styles.pillText} />
-          </Pressable>
+            testID="order-pill-follow"
+          />
         ) : null}
         {pills.call ? (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.pill}
+          <ActionPill
+            icon="phone"
+            label="call_captain"
             onPress={this.callDriver}
-            testID="order-pill-call">
-            <MaterialDesignIcons name="phone" size={18} color={colour('$blue1')} />
-            <KVText text="call_captain" style={styles.pillText} />
-          </Pressable>
+            testID="order-pill-call"
+          />
         ) : null}
       </View>
     );
@@ -406,6 +402,23 @@ export class OrderReview extends React.Component<ScreenProps<OrderReviewParams>,
       </View>
     );
   }
+}
+
+type ActionPillProps = {
+  icon: 'map-marker-outline' | 'phone';
+  label: string;
+  onPress: () => void;
+  testID: string;
+};
+
+/** A pill under the order's status that does something: follow the order, call the captain. */
+function ActionPill({ icon, label, onPress, testID }: ActionPillProps) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.pill} onPress={onPress} testID={testID}>
+      <MaterialDesignIcons name={icon} size={18} color={colour('$blue1')} />
+      <KVText text={label} style={styles.pillText} />
+    </Pressable>
+  );
 }
 
 export default screenWrapper(OrderReview);

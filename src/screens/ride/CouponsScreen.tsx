@@ -2,7 +2,7 @@
 // booking screen in choosing mode, a coupon chosen here goes back to it through the callback.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { ActivityIndicator, Keyboard, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { activeCoupons, insertCoupon, myCoupons, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
@@ -12,7 +12,7 @@ import { KVButton, KVHeader, KVText } from '../../components';
 import { KVListView } from '../../components/KVListView';
 import { showShort } from '../../platform/toast';
 import { Langs } from '../../texts';
-import { colour, create, physicalSide } from '../../theme';
+import { create, physicalSide } from '../../theme';
 import {
   ACTIVE_COUPON_KEY,
   addOutcome,
@@ -26,6 +26,7 @@ import {
   type CouponsParams,
 } from './coupons';
 import { replyText } from '../../api/reply';
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 type State = {
   coupon: string;
@@ -190,14 +191,7 @@ export class CouponsScreen extends React.Component<ScreenProps<CouponsParams>, S
             testID="coupon-add"
           />
         </View>
-        {loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colour('$primaryColor')}
-            style={styles.spinner}
-            testID="coupons-loading"
-          />
-        ) : null}
+        {loading ? <FirstLoadSpinner style={styles.spinner} testID="coupons-loading" /> : null}
         <View style={styles.listArea}>
           <KVListView<Coupon>
             ref={this.list}

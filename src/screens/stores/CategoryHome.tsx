@@ -2,7 +2,6 @@
 // providers, nearest first once the device position is known.
 import React from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   ScrollView,
   View,
@@ -16,7 +15,7 @@ import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrap
 import { KVHeader, KVListView } from '../../components';
 import { KVPictureCarousel } from '../../components/KVPictureCarousel';
 import { getCurrentPosition } from '../../platform/geolocation';
-import { colour, create, windowWidth } from '../../theme';
+import { create, windowWidth } from '../../theme';
 import {
   bannerLook,
   categoryRequest,
@@ -38,7 +37,9 @@ import {
   type ProviderRow,
   type StoreId,
   type StoreTag,
+  rowKey,
 } from './storeRecords';
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 export type CategoryParams = { type_id?: StoreId; categoryName?: string };
 
@@ -202,12 +203,7 @@ export class CategoryHome extends React.Component<ScreenProps<CategoryParams>, S
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onPull} />}
           testID="category-scroll">
           {gettingList ? (
-            <ActivityIndicator
-              size="large"
-              color={colour('$primaryColor')}
-              style={styles.spinner}
-              testID="category-loading"
-            />
+            <FirstLoadSpinner style={styles.spinner} testID="category-loading" />
           ) : null}
           {this.renderOffers()}
           {gettingList ? null : (
@@ -232,7 +228,7 @@ export class CategoryHome extends React.Component<ScreenProps<CategoryParams>, S
             fetchData={this.fetchPage}
             fetchDataHandler={reply => categoryRows(reply)}
             renderItem={this.renderItem}
-            keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+            keyExtractor={rowKey}
             scrollEnabled={false}
             enablePullToRefresh={false}
             emptyView={<NoResults />}

@@ -1,15 +1,16 @@
 // The providers of one service type that carry one tag, drawn as on the category page.
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { getCategory, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader, KVListView } from '../../components';
-import { colour, create } from '../../theme';
+import { create } from '../../theme';
 import { categoryRows, tagRequest, tagTitle } from './categoryRules';
 import { NoResults } from './parts/NoResults';
 import { ProviderListRow } from './parts/ProviderListRow';
-import type { ProviderRow, StoreId } from './storeRecords';
+import { rowKey, type ProviderRow, type StoreId } from './storeRecords';
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 export type CategoryTagParams = { type_id?: StoreId; tag_name?: string; location?: string };
 
@@ -51,18 +52,13 @@ export class CategoryTag extends React.Component<ScreenProps<CategoryTagParams>,
           onPressBack={() => this.props.navigation.navigation.goBack()}
         />
         {this.state.gettingList ? (
-          <ActivityIndicator
-            size="large"
-            color={colour('$primaryColor')}
-            style={styles.spinner}
-            testID="tag-loading"
-          />
+          <FirstLoadSpinner style={styles.spinner} testID="tag-loading" />
         ) : null}
         <KVListView<ProviderRow>
           fetchData={this.fetchPage}
           fetchDataHandler={reply => categoryRows(reply, false)}
           renderItem={this.renderItem}
-          keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+          keyExtractor={rowKey}
           emptyView={<NoResults />}
           testID="tag-list"
         />

@@ -2,14 +2,15 @@
 // hands the address back; without it a tap opens the address form filled with it. "add"
 // opens the empty form; either form's save reloads the list from its first page.
 import React from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { getLocations, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader, KVListView, KVText } from '../../components';
-import { colour, create } from '../../theme';
+import { create } from '../../theme';
 import { addressesOf, addressesQuery, type UserAddress } from './addressRules';
 import type { ProfileLocationParams } from './ProfileLocation';
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 export type LocationsListParams = {
   provider_id?: unknown;
@@ -80,12 +81,7 @@ export class LocationsList extends React.Component<ScreenProps<LocationsListPara
           onPressHeadButton={() => this.openForm({ onComplete: this.reload })}
         />
         {this.state.loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colour('$primaryColor')}
-            style={styles.spinner}
-            testID="locations-loading"
-          />
+          <FirstLoadSpinner style={styles.spinner} testID="locations-loading" />
         ) : null}
         <KVListView<UserAddress>
           ref={this.list}

@@ -1,15 +1,16 @@
 // The customer's favourite stores as store cards, loaded again each time the page shows.
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { getFavourites, type ServerReply } from '../../api';
 import { listOf } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVCAtRowComponent, KVHeader, KVListView, type StoreCardItem } from '../../components';
-import { colour, create } from '../../theme';
+import { create } from '../../theme';
 import { NoResults } from './parts/NoResults';
-import { dataOf } from './storeRecords';
+import { dataOf, rowKey } from './storeRecords';
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 type State = { gettingList: boolean };
 
@@ -68,19 +69,14 @@ export class MyFavourite extends React.Component<ScreenProps, State> {
           onPressBack={() => this.props.navigation.navigation.goBack()}
         />
         {this.state.gettingList ? (
-          <ActivityIndicator
-            size="large"
-            color={colour('$primaryColor')}
-            style={styles.spinner}
-            testID="favourites-loading"
-          />
+          <FirstLoadSpinner style={styles.spinner} testID="favourites-loading" />
         ) : null}
         <KVListView<StoreCardItem>
           ref={this.list}
           fetchData={this.fetchPage}
           fetchDataHandler={reply => listOf(dataOf(reply)?.favorite) as StoreCardItem[]}
           renderItem={this.renderItem}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          keyExtractor={rowKey}
           emptyView={<NoResults />}
           contentContainerStyle={styles.rows}
           testID="favourites-list"

@@ -1,7 +1,7 @@
 // One product of a store: its pictures, name, price and description, the add-ons to tick,
 // the quantity and the add button, which hands the line back to the store page's cart.
 import React from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { getProduct, type ServerReply } from '../../api';
 import { Constants } from '../../api/Constants';
 import { listOf, recordOf, recordsOf, textOf } from '../../api/reply';
@@ -32,6 +32,7 @@ import {
   toggleAddon,
 } from './productChoice';
 import { dataOf, type Product, type ProductAddon, type StoreId } from './storeRecords';
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 export type ProductParams = {
   id?: StoreId;
@@ -201,12 +202,7 @@ export class ProductHome extends React.Component<ScreenProps<ProductParams>, Sta
       <View style={styles.screen} testID="product-home">
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           {gettingList ? (
-            <ActivityIndicator
-              size="large"
-              color={colour('$primaryColor')}
-              style={styles.spinner}
-              testID="product-loading"
-            />
+            <FirstLoadSpinner style={styles.spinner} testID="product-loading" />
           ) : null}
           {this.renderGallery()}
           <KVListView<ProductAddon>

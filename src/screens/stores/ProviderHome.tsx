@@ -2,13 +2,7 @@
 // its products, and the cart, which lives as long as this page. The cart button leads to
 // checkout; leaving with anything in the cart asks first, since the cart goes with the page.
 import React from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { getProduct, getProvider, type ServerReply } from '../../api';
 import { Constants } from '../../api/Constants';
 import { listOf, recordOf } from '../../api/reply';
@@ -21,7 +15,7 @@ import { SheetCard } from '../../components/actionSheet';
 import { onBackPress } from '../../platform/backButton';
 import { osPersona } from '../../platform/device';
 import { isRTL } from '../../platform/direction';
-import { colour, create, isNotchedIPhone } from '../../theme';
+import { create, isNotchedIPhone } from '../../theme';
 import {
   cartTotal,
   sessionCurrency,
@@ -57,7 +51,9 @@ import {
   type Provider,
   type StoreId,
   type StoreTag,
+  rowKey,
 } from './storeRecords';
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 export type ProviderParams = {
   id?: StoreId;
@@ -344,14 +340,7 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
   private renderHeader() {
     const { gettingList, provider, times } = this.state;
     if (gettingList) {
-      return (
-        <ActivityIndicator
-          size="large"
-          color={colour('$primaryColor')}
-          style={styles.spinner}
-          testID="provider-loading"
-        />
-      );
+      return <FirstLoadSpinner style={styles.spinner} testID="provider-loading" />;
     }
     if (!provider) {
       return <View style={styles.noCover} />;
@@ -409,7 +398,7 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
               fetchData={this.fetchProducts}
               fetchDataHandler={reply => listOf(dataOf(reply)?.items) as Product[]}
               renderItem={this.renderItem}
-              keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+              keyExtractor={rowKey}
               limit={PRODUCTS_PAGE_SIZE}
               scrollEnabled={false}
               enablePullToRefresh={false}

@@ -96,6 +96,10 @@ export function rowPicture(row: ProviderRow): string | null {
 }
 
 /** Ids are equal by value, whether they came as numbers or as numeric texts. */
+/** The list key of a store row: its id, with its place since a page may repeat a store. */
+export const rowKey = (row: Readonly<Record<string, unknown>>, index: number): string =>
+  `${String(row.id)}-${index}`;
+
 export function sameId(a: unknown, b: unknown): boolean {
   const x = numberOf(a);
   const y = numberOf(b);

@@ -2,15 +2,7 @@
 // grid with its own actions: calling the captain, cancelling while new, rating once delivered.
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import {
   courierCancel,
   orderDetails,
@@ -44,6 +36,7 @@ import {
   type OrderOperation,
 } from './orderView';
 import { destinationPicture, pickupPicture } from './pictures';
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 export type OrderViewParams = { item?: UnknownRecord };
 
@@ -259,14 +252,7 @@ export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams
         <View style={styles.body}>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
             {this.renderRoute()}
-            {loading ? (
-              <ActivityIndicator
-                size="large"
-                color={colour('$primaryColor')}
-                style={styles.spinner}
-                testID="order-loading"
-              />
-            ) : null}
+            {loading ? <FirstLoadSpinner style={styles.spinner} testID="order-loading" /> : null}
             {data.map((entry, index) => this.renderEntry(entry, index, courier))}
             {showsCancel(kind, orderInfo) ? (
               <KVButton

@@ -1,49 +1,33 @@
 // The trip history: the customer's rides, page by page, each card opening the order's page.
 // It also carries a service-type filter and a store-order mode that the current screens do
 // not open; both work as they would once something opens them.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
-import {
-  myOrders,
-  myOrdersCourier,
-  myOrdersNew,
-  type Operation,
-  type ServerReply,
-} from '../../api';
-import { textOf, type UnknownRecord } from '../../api/reply';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { myOrders, myOrdersCourier, myOrdersNew, type Operation } from '../../api';
+import { textOf } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVListView, KVText, VQActionSheet } from '../../components';
+import { KVHeader, VQActionSheet } from '../../components';
 import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
-import { reloadUnlessLoading } from '../orders/listReload';
-import { OrderFilterSheet } from '../orders/OrderFilterSheet';
-import { StoreOrderRow } from '../orders/StoreOrderRow';
+import { create } from '../../theme';
 import {
-  ORDER_TYPES_KEY,
-  parseOrderTypes,
-  type StoreServiceType,
-} from '../orders/storeOrderStatus';
+  createOrderList,
+  OrderListView,
+  showOrderFilter,
+  type OrderRow,
+} from '../orders/orderList';
+import { StoreOrderRow } from '../orders/StoreOrderRow';
+import type { StoreServiceType } from '../orders/storeOrderStatus';
 import {
   HISTORY_PAGE_SIZE,
   historyRequest,
-  historyRows,
   rideStatusLabel,
   shortDate,
   type HistoryOperation,
 } from './orderHistory';
 import { destinationPicture, pickupPicture } from './pictures';
 
-type Row = UnknownRecord;
+type Row = OrderRow;
 
 type State = {
   type: string | null;
@@ -73,45 +57,31 @@ export class OrdersScreen extends React.Component<ScreenProps, State> {
   };
 
   private readonly lifetime = createLifetime();
-  private readonly list = React.createRef<KVListView<Row>>();
+  private readonly list = createOrderList({
+    lifetime: this.lifetime,
+    navigation: this.props.navigation.navigation,
+    ask: page => {
+      const { operation, fields } = historyRequest(
+        { type: this.state.type, tmpNew: this.state.tmpNew },
+        page,
+      );
+      return OPERATIONS[operation](fields);
+    },
+    onTypes: orderTypes => this.setState({ orderTypes }),
+    onLoading: loading => this.setState({ loading, gettingList: loading }),
+  });
 
   componentDidMount() {
-    this.lifetime.add(this.props.navigation.navigation.addListener('focus', this.onFocus));
-    AsyncStorage.getItem(ORDER_TYPES_KEY)
-      .then(stored => {
-        if (!this.lifetime.gone) {
-          this.setState({ orderTypes: parseOrderTypes(stored) });
-        }
-      })
-      .catch(error => log.warn('order types read', error));
+    this.list.mount();
   }
 
   componentWillUnmount() {
     this.lifetime.dispose();
   }
 
-  /** Every focus shows the history afresh. */
-  private onFocus = () =>
-    reloadUnlessLoading(this.list.current, () =>
-      this.setState({ loading: true, gettingList: true }),
-    );
-
-  private fetchData = async (page: number): Promise<ServerReply> => {
-    const { operation, fields } = historyRequest(
-      { type: this.state.type, tmpNew: this.state.tmpNew },
-      page,
-    );
-    const reply = await OPERATIONS[operation](fields);
-    // Failed replies too: the spinner gives way to the empty view.
-    if (!this.lifetime.gone) {
-      this.setState({ loading: false, gettingList: false });
-    }
-    return reply;
-  };
-
   private reload(type: string | null) {
     VQActionSheet.hide();
-    this.setState({ type, gettingList: true }, () => this.list.current?.fetchData(true));
+    this.setState({ type, gettingList: true }, this.list.refetch);
   }
 
   showChangeStatus = () => {
@@ -122,17 +92,12 @@ export class OrdersScreen extends React.Component<ScreenProps, State> {
   };
 
   changeStatus = () => {
-    VQActionSheet.hide();
-    VQActionSheet.show({
-      customView: (
-        <OrderFilterSheet
-          options={FILTER_TYPES.map(key => ({ key, label: `state_${key}` }))}
-          checked={this.state.tmpStateType}
-          onPick={key => this.setState({ tmpStateType: key, tmpNew: null }, this.changeStatus)}
-          onReset={() => this.reload(null)}
-          onFilter={() => this.reload(this.state.tmpStateType)}
-        />
-      ),
+    showOrderFilter({
+      options: FILTER_TYPES.map(key => ({ key, label: `state_${key}` })),
+      checked: this.state.tmpStateType,
+      onPick: key => this.setState({ tmpStateType: key, tmpNew: null }, this.changeStatus),
+      onReset: () => this.reload(null),
+      onFilter: () => this.reload(this.state.tmpStateType),
     });
   };
 
@@ -213,22 +178,12 @@ export class OrdersScreen extends React.Component<ScreenProps, State> {
           textHeader="my_orders"
           onPressBack={() => this.props.navigation.navigation.goBack()}
         />
-        {this.state.loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colour('$primaryColor')}
-            style={styles.spinner}
-            testID="history-loading"
-          />
-        ) : null}
-        <KVListView<Row>
-          ref={this.list}
-          fetchData={this.fetchData}
-          fetchDataHandler={reply => historyRows(reply)}
+        <OrderListView
+          list={this.list}
+          loading={this.state.loading}
           limit={this.state.tmpNew === null ? HISTORY_PAGE_SIZE : STORE_PAGE_SIZE}
           renderItem={this.renderItem}
-          emptyView={<KVText text="noResultTitle" style={styles.empty} />}
-          style={styles.list}
+          loadingID="history-loading"
           testID="history-list"
         />
       </View>
@@ -240,8 +195,6 @@ export default screenWrapper(OrdersScreen);
 
 const styles = create({
   screen: { flex: 1, backgroundColor: '$gray6' },
-  spinner: { alignSelf: 'center', marginTop: 30 },
-  list: { backgroundColor: '$gray6' },
   card: {
     marginHorizontal: 10,
     marginTop: 10,
@@ -273,11 +226,4 @@ const styles = create({
   date: { fontFamily: '$fontBold', fontSize: 11, color: '$blue1' },
   label: { fontFamily: '$fontBold', fontSize: 11, color: '$primaryColor' },
   value: { fontFamily: '$fontBold', fontSize: 11, color: '$textGray' },
-  empty: {
-    marginTop: 40,
-    textAlign: 'center',
-    fontFamily: '$fontBold',
-    fontSize: '$16p',
-    color: '$gray1',
-  },
 });

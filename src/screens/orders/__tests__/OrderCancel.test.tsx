@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import * as client from '../../../api/client';
 import { events } from '../../../app/events';
 import { VQActionSheet } from '../../../components';
-import { flush, renderScreen } from '../../../../jest/screen';
+import { flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { OrderCancel } from '../OrderCancel';
 
 jest.mock('../../../api/client', () => ({ getReasons: jest.fn(), cancelOrderNew: jest.fn() }));
@@ -27,12 +26,7 @@ const REASONS = {
 
 async function open(orderInfo: Record<string, unknown> | null = ORDER) {
   const view = renderScreen(OrderCancel, orderInfo === null ? undefined : { orderInfo }, {
-    around: page => (
-      <>
-        {page}
-        <VQActionSheet />
-      </>
-    ),
+    around: withSheet,
   });
   await flush();
   return view;

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import * as client from '../../../api/client';
 import { events } from '../../../app/events';
 import { VQActionSheet } from '../../../components';
-import { flush, renderScreen } from '../../../../jest/screen';
+import { flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { OrderRate } from '../OrderRate';
 
 jest.mock('../../../api/client', () => ({ sendOrderRate: jest.fn() }));
@@ -18,12 +17,7 @@ const ORDER = { id: 3008, type_id: 1, provider_name: 'Al-Sanabel Restaurant' };
 
 function open(orderInfo: Record<string, unknown> | null = ORDER) {
   return renderScreen(OrderRate, orderInfo === null ? undefined : { orderInfo }, {
-    around: rate => (
-      <>
-        {rate}
-        <VQActionSheet />
-      </>
-    ),
+    around: withSheet,
   });
 }
 

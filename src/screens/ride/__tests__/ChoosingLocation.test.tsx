@@ -1,7 +1,6 @@
-import { advance, flush, navigatorFake, renderScreen } from '../../../../jest/screen';
+import { advance, flush, navigatorFake, renderScreen, withSheet } from '../../../../jest/screen';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Keyboard } from 'react-native';
 import { fetchAutoCompelte } from '../../../api/client';
 import { Constants } from '../../../api/Constants';
@@ -54,12 +53,7 @@ async function openPicker(params: ChoosingLocationParams = {}) {
     {
       name: 'ChoosingLocation',
       navigation,
-      around: picker => (
-        <>
-          {picker}
-          <VQActionSheet />
-        </>
-      ),
+      around: withSheet,
     },
   );
   await flush();

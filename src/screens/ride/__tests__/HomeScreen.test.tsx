@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { flush, navigatorFake, realtimeFake, renderScreen } from '../../../../jest/screen';
+import {
+  flush,
+  navigatorFake,
+  realtimeFake,
+  renderScreen,
+  withSheet,
+} from '../../../../jest/screen';
 import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { replyMessage } from '../../../api/reply';
@@ -63,12 +68,7 @@ async function showHome(routeNames?: string[]) {
   const view = renderScreen(HomeScreen, undefined, {
     name: 'Home',
     navigation,
-    around: home => (
-      <>
-        {home}
-        <VQActionSheet />
-      </>
-    ),
+    around: withSheet,
   });
   await flush();
   return { navigation, view, home: view.instance };
@@ -277,7 +277,7 @@ describe('notifications', () => {
     act(() => jest.advanceTimersByTime(1000));
     act(() => events.emit('notification_order_recirect', { id: '6', type: 'TICKET' }));
     expect(navigation.navigate).toHaveBeenCalledTimes(2);
-    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push.mock.calls.at(-1)).toEqual(['SupportDetails', { item: { id: '6' } }]);
   });
 });
 

@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { advance, flush, realtimeFake, renderScreen } from '../../../../jest/screen';
+import { advance, flush, realtimeFake, renderScreen, withSheet } from '../../../../jest/screen';
 import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { events } from '../../../app/events';
-import { VQActionSheet } from '../../../components';
 import { captainPictures } from '../../trips/pictures';
 import { TripHomeScreen } from '../TripHomeScreen';
 
@@ -87,12 +85,7 @@ const sent = (name: string) => api[name].mock.calls.map(([data]) => data);
 
 async function show(type?: string) {
   const view = renderScreen(TripHomeScreen, type === undefined ? undefined : { type: { type } }, {
-    around: drawn => (
-      <>
-        {drawn}
-        <VQActionSheet />
-      </>
-    ),
+    around: withSheet,
   });
   await flush();
   return view;

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { couponInfo, sendOrderNew, uploadFile } from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { VQActionSheet } from '../../../components';
-import { advance, flush, renderScreen } from '../../../../jest/screen';
+import { advance, flush, renderScreen, withSheet } from '../../../../jest/screen';
 import type { Cart, CartLine } from '../cartAmounts';
 import { CheckoutOrder, type CheckoutParams } from '../CheckoutOrder';
 
@@ -42,12 +41,7 @@ function open(cart: Cart, extra: Partial<CheckoutParams> = {}) {
     CheckoutOrder,
     { checkout: cart, provider: { type_id: 1 }, provider_id: 11, onDone, ...extra },
     {
-      around: s => (
-        <>
-          {s}
-          <VQActionSheet />
-        </>
-      ),
+      around: withSheet,
     },
   );
   return { ...view, onDone };

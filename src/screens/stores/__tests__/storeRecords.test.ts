@@ -3,6 +3,7 @@ import {
   isProviderOpen,
   isRowOpen,
   productExists,
+  rowKey,
   rowPicture,
   sameId,
   tagsOf,
@@ -81,4 +82,14 @@ it('reads hours and tags from a reply, skipping what is not a record', () => {
   expect(tagsOf([{ name: 'مشاوي', img: '' }, { img: 'x' }, null])).toEqual([
     { name: 'مشاوي', img: '' },
   ]);
+});
+
+describe('a list row key', () => {
+  it.each([
+    [{ id: 7 }, 0, '7-0'],
+    [{ id: '7' }, 3, '7-3'],
+    [{}, 1, 'undefined-1'],
+  ])('%j at %d is %s', (row, index, key) => {
+    expect(rowKey(row, index)).toBe(key);
+  });
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { advance, flush, navigatorFake, renderScreen } from '../../../../jest/screen';
+import { advance, flush, navigatorFake, renderScreen, withSheet } from '../../../../jest/screen';
 import * as client from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { VQActionSheet } from '../../../components';
@@ -104,12 +103,7 @@ async function showTrip(routeOrder: TransportOrder) {
     {
       name: 'TripProgress',
       navigation,
-      around: trip => (
-        <>
-          {trip}
-          <VQActionSheet />
-        </>
-      ),
+      around: withSheet,
     },
   );
   await flush();
