@@ -141,7 +141,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
       // Both editions in one bundle: the current build at /, the earlier one at /earlier.html.
-      input: { main: path.join(root, 'index.html'), earlier: path.join(root, 'earlier.html') },
+      // A page of its own (the bench's baseline, QETO_PAGE_ROOT) is built alone.
+      input: process.env.QETO_PAGE_ROOT
+        ? path.join(process.env.QETO_PAGE_ROOT, 'index.html')
+        : { main: path.join(root, 'index.html'), earlier: path.join(root, 'earlier.html') },
       moduleTypes: { '.js': 'jsx' },
       treeshake: { moduleSideEffects: sideEffects },
       onwarn(warning, warn) {

@@ -19,6 +19,7 @@ export function buildBaseline(outDir: string, settingsFile: string): Promise<voi
       settingsFile,
       outDir,
       mode: 'production',
+      pageRoot: baselineRoot,
     },
   );
 }

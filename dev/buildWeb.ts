@@ -13,13 +13,14 @@ export type BuildMode = 'development' | 'production';
  */
 export function runVite(
   args: string[],
-  options: { settingsFile: string; outDir: string; mode: BuildMode },
+  options: { settingsFile: string; outDir: string; mode: BuildMode; pageRoot?: string },
 ): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     NODE_ENV: options.mode,
     QETO_SETTINGS: options.settingsFile,
     QETO_OUT_DIR: options.outDir,
+    ...(options.pageRoot ? { QETO_PAGE_ROOT: options.pageRoot } : {}),
   };
   if (env.NODE_OPTIONS?.includes('tsx')) {
     delete env.NODE_OPTIONS;
