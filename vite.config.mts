@@ -84,6 +84,11 @@ function fontPreload(): Plugin {
   return {
     name: 'qeto-font-preload',
     transformIndexHtml(html, ctx) {
+      // Release builds only: the development pages (gallery, map lab) draw no Cairo text, and
+      // the browser warns about a preload nothing uses.
+      if (mode !== 'production') {
+        return [];
+      }
       const files = Object.keys(ctx.bundle ?? {}).filter(name => PRELOADED_FONTS.test(name));
       return files.map(file => ({
         tag: 'link',
