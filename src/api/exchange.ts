@@ -23,18 +23,8 @@ function declaredLength(response: Response): number {
 
 /** The body as text, refusing it once it passes `maxBytes`. */
 async function readText(response: Response, maxBytes: number, stop: Signal): Promise<string> {
-  const declared = declaredLength(response);
-  if (declared > maxBytes) {
+  if (declaredLength(response) > maxBytes) {
     throw new Error(TOO_LARGE_MESSAGE);
-  }
-  // A reply of a declared length within the limit can't grow past it (the client stops at
-  // that length), so it is read in one piece without counting chunk by chunk.
-  if (Number.isFinite(declared) && declared >= 0 && !stop.aborted) {
-    const whole = await response.text();
-    if (whole.length > maxBytes) {
-      throw new Error(TOO_LARGE_MESSAGE);
-    }
-    return whole;
   }
   const stream = response.body as ReadableStream<Uint8Array> | null | undefined;
   if (stream && typeof stream.getReader === 'function' && typeof TextDecoder !== 'undefined') {
