@@ -29,11 +29,16 @@ export function readCancelReasons(reply: unknown): CancelReason[] | null {
   });
 }
 
-/** The reasons in the reading language; null when the page cannot be had or read. */
-export async function loadCancelReasons(): Promise<CancelReason[] | null> {
+/**
+ * The reasons in the reading language; null when the page cannot be had or read. The earlier
+ * edition asks its own server.
+ */
+export async function loadCancelReasons(
+  mainServer: string = Constants.API_SERVER(),
+): Promise<CancelReason[] | null> {
   try {
     const response = await fetchWithTimeout(
-      cancelReasonsUrl(Constants.API_SERVER(), isRTL()),
+      cancelReasonsUrl(mainServer, isRTL()),
       { method: 'GET' },
       TIMEOUT_MS,
     );
