@@ -1,10 +1,11 @@
-// Entry of the earlier, ride-only edition. Until its own root lands in src/earlier/ it starts
-// the current root, so both editions' native builds and bundles already run end to end.
+// Entry of the earlier, ride-only edition.
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
-import App from './src/app/App';
-import { installBackgroundHandler } from './src/app/push/PushNotificationManager';
+import { installEarlierEdition } from './src/earlier/install';
+import App from './src/earlier/app/App';
+import { installEarlierBackgroundHandler } from './src/earlier/app/push/PushNotificationManager';
 
+installEarlierEdition();
 // Before the app registers: a push that starts a killed app runs this file with no screen.
-installBackgroundHandler();
+installEarlierBackgroundHandler();
 AppRegistry.registerComponent('qeto', () => App);

@@ -97,6 +97,8 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
+      // Both editions in one bundle: the current build at /, the earlier one at /earlier.html.
+      input: { main: path.join(root, 'index.html'), earlier: path.join(root, 'earlier.html') },
       moduleTypes: { '.js': 'jsx' },
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing in this bundle.

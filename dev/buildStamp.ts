@@ -11,6 +11,8 @@ const INPUTS = [
   'libs',
   'index.web.js',
   'index.html',
+  'index.earlier.web.js',
+  'earlier.html',
   'vite.config.mts',
   'babel.config.js',
   'package-lock.json',

@@ -3,6 +3,7 @@ import type { AppSettings } from '../../src/api/settings';
 import { StandInClock } from './clock';
 import { registerControl } from './control';
 import { seed } from './data/seed';
+import { earlierServer } from './earlier';
 import { mainServer } from './main';
 import { register as registerChatPage } from './main/chatPage';
 import { register as registerPaymentPages } from './paymentPages';
@@ -87,6 +88,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   registerPaymentPages(app);
   registerServer(app, ctx, ordersServer);
   registerServer(app, ctx, mapServer);
+  registerServer(app, ctx, earlierServer);
   realtime.registerRoutes(app);
   push.registerRoutes(app);
   phone.registerRoutes(app);

@@ -16,6 +16,11 @@ export type ServerKind = {
   /** The server's own reply shape for a refusal or an error. */
   errorBody: (message: string, status: number) => unknown;
   routes: () => Route[];
+  /** Where the server reads the session token; the `access-token` header unless given. */
+  sessionToken?: (
+    headers: Record<string, string | undefined>,
+    fields: Record<string, unknown>,
+  ) => string | undefined;
 };
 
 const MAX_RECEIVED = 1000;
@@ -95,13 +100,16 @@ export function registerServer(app: FastifyInstance, ctx: StandInContext, kind: 
           return reply.status(404).send(kind.errorBody(`No operation ${req.method} ${link}`, 404));
         }
         const headers = headerRecord(req);
-        const user = findUser(ctx, headers['access-token']);
+        const { fields, files } = await readBody(req);
+        const token = kind.sessionToken
+          ? kind.sessionToken(headers, fields)
+          : headers['access-token'];
+        const user = findUser(ctx, token);
         if (route.session === 'required' && !user) {
           return reply
             .status(401)
             .send(kind.errorBody('Your session has ended, please sign in again', 401));
         }
-        const { fields, files } = await readBody(req);
         const standInReq: StandInRequest = {
           method: req.method,
           link,

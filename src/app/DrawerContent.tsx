@@ -92,7 +92,8 @@ async function logOut(signOut: () => Promise<void>): Promise<void> {
   setTimeout(restart, RESTART_DELAY_MS);
 }
 
-function showLogoutConfirmation(signOut: () => Promise<void>): void {
+/** The logout question; "logout" signs out and restarts, "cancel" closes it. */
+export function showLogoutConfirmation(signOut: () => Promise<void>): void {
   VQActionSheet.show({
     customView: (
       <SheetCard primary clip message="confirmLogout">

@@ -34,7 +34,12 @@ function fill(text: string, args: TextArg[]): string {
 
 /** A lookup over `table`; an edition with its own texts makes its own. */
 export function createLangs(table: TextTable): Lookup {
-  const entries = new Map(Object.entries(table));
+  return createSwitchableLangs(table).langs;
+}
+
+/** A lookup whose table an edition may replace once, before its first screen is drawn. */
+function createSwitchableLangs(table: TextTable): { langs: Lookup; use(table: TextTable): void } {
+  let entries = new Map(Object.entries(table));
   function t(key: string | number | null | undefined, ...args: TextArg[]) {
     if (typeof key !== 'string') {
       return key;
@@ -43,7 +48,18 @@ export function createLangs(table: TextTable): Lookup {
     const text = entry && (isRTL() ? entry.ar : entry.en);
     return text ? fill(text, args) : key;
   }
-  return { t } as Lookup;
+  return {
+    langs: { t } as Lookup,
+    use: next => {
+      entries = new Map(Object.entries(next));
+    },
+  };
 }
 
-export const Langs = createLangs(texts);
+const shared = createSwitchableLangs(texts);
+
+/** The lookup every screen and widget uses, over the table of the edition that runs. */
+export const Langs = shared.langs;
+
+/** The edition's entry hands its own table here before the root is registered. */
+export const installTextTable = (table: TextTable): void => shared.use(table);

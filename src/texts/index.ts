@@ -1,3 +1,3 @@
-export { Langs, createLangs, type Lookup, type TextArg } from './Langs';
+export { Langs, createLangs, installTextTable, type Lookup, type TextArg } from './Langs';
 export { convertToArabicNum } from './convertToArabicNum';
 export { texts, type TextEntry, type TextTable } from './table';

@@ -30,6 +30,9 @@ export const WEB_FONT_FAMILIES: Record<string, Face[]> = {
   DroidArabicKufi: cairoRegular,
   'DroidArabicKufi-Bold': cairoBold,
   'NotoKufiArabic-Bold': cairoBold,
+  // The earlier edition's Android font names.
+  cairo_regular: cairoRegular,
+  cairo_bold: cairoBold,
   'Muli-Bold': [
     { url: cairoArabic700, format: 'woff2', range: ARABIC },
     { url: mulishLatin700, format: 'woff2', range: LATIN },

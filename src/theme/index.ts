@@ -2,14 +2,14 @@
 import { osPersona } from '../platform/device';
 import { isRTL } from '../platform/direction';
 import { loadFonts } from './fonts';
-import { createStyleEngine } from './styleEngine';
+import { createStyleEngine, type StyleVars } from './styleEngine';
 import { TOOLKIT_SWAPS_SIDES } from './toolkitSides';
 import { makeStyleObject } from './variables';
 
 export { appThemes, type AppColours } from './appThemes';
 export { isNotchedIPhone, windowHeight, windowWidth } from './metrics';
 export { mirroredSide, opposite, physicalSide, type Side } from './sides';
-export type { ThemedStyle, VarName } from './styleEngine';
+export type { StyleVars, ThemedStyle, VarName } from './styleEngine';
 export { makeStyleObject } from './variables';
 
 /** Fixed for the whole run: the direction and the platform change only with a restart. */
@@ -21,14 +21,21 @@ export const styleObject = makeStyleObject({
 
 // A read before the root's build (a widget rendered on its own in a test, the gallery) builds
 // from the same table, so the result is the same either way.
-const engine = createStyleEngine(() => styleObject);
+let active = styleObject;
+const engine = createStyleEngine(() => active);
+
+/** The edition's entry hands its own variables here before the root is registered. */
+export function installStyleVariables(table: StyleVars): void {
+  active = table;
+  engine.build(table);
+}
 
 export const create = engine.create;
 export const value = engine.value;
 
 /** Builds the variables; the root calls it on every render, and repeats change nothing. */
 export function themeBootstrap(): void {
-  engine.build(styleObject);
+  engine.build(active);
   loadFonts();
 }
 

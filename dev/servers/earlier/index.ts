@@ -1,0 +1,100 @@
+// The earlier edition's one server: the main server's operations on the same links, with its
+// own Basic credentials, the session read from the envelope's `access_token` (no header), the
+// number as typed (no calling code) and the invitation links in the customer's record.
+import type { FastifyRequest } from 'fastify';
+import { mainRoutes } from '../main';
+import type { ServerKind } from '../router';
+import type { Route, StandInContext, StandInRequest } from '../types';
+
+export const EARLIER_LINKS = [
+  'api/api/send_code',
+  'api/api/check_code',
+  'api/api/resend_code',
+  'api/api/complete_info',
+  'api/api/transports_around',
+  'api/api/transports_info',
+  'api/api/expectfee',
+  'api/api/insert_coupon',
+  'api/api/send_order_transport',
+  'api/api/user_info',
+  'api/api/cancel_order_transport',
+  'api/api/rate_transportor',
+  'api/api/view_transport_order',
+  'api/api/update_info',
+  'api/api/myorders',
+  'api/api/user_coupons',
+  'api/ticket/tickets',
+  'api/ticket/send_new_ticket',
+  'api/ticket/view',
+  'api/ticket/reply',
+  'api/api/user_notifications',
+];
+
+export const SHARE_BASE = 'https://qeto.example/invite/';
+export const JOIN_DRIVERS_LINK = 'https://qeto.example/captains/join';
+export const SUPPORT_NUMBER = '+962 6 500 0000';
+
+/** "0791234567" or "791234567" as typed → "+962 791234567"; anything else as it came. */
+export function withCallingCode(typed: unknown): unknown {
+  const given = String(typed ?? '').trim();
+  if (!/^\d+$/.test(given)) {
+    return typed;
+  }
+  return `+962 ${given.replace(/^0+/, '')}`;
+}
+
+/** The customer record of a reply, with the links the earlier drawer reads. */
+function withLinks(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    return body;
+  }
+  const reply = body as Record<string, unknown>;
+  const user = reply.User;
+  if (!user || typeof user !== 'object' || !('access_token' in user)) {
+    return body;
+  }
+  const record = user as Record<string, unknown>;
+  return {
+    ...reply,
+    User: {
+      ...record,
+      share_url: `${SHARE_BASE}${encodeURIComponent(String(record.id ?? ''))}`,
+      join_to_drivers: JOIN_DRIVERS_LINK,
+      support_number: SUPPORT_NUMBER,
+    },
+  };
+}
+
+function earlierRoute(route: Route): Route {
+  return {
+    ...route,
+    handler: async (req: StandInRequest, ctx: StandInContext) => {
+      const fields =
+        route.link === 'api/api/send_code'
+          ? { ...req.fields, mob: withCallingCode(req.fields.mob) }
+          : req.fields;
+      return withLinks(await route.handler({ ...req, fields }, ctx));
+    },
+  };
+}
+
+export function earlierRoutes(): Route[] {
+  return mainRoutes()
+    .filter(route => EARLIER_LINKS.includes(route.link))
+    .map(earlierRoute);
+}
+
+function basicValue(ctx: StandInContext): string {
+  const { user, password } = ctx.settings.earlier;
+  return `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+}
+
+export const earlierServer: ServerKind = {
+  prefix: 'earlier',
+  checkAuth: (req: FastifyRequest, ctx) =>
+    req.headers.authorization === basicValue(ctx) ? null : 'Unauthorized',
+  errorBody: message => ({ success: false, msg: message }),
+  routes: earlierRoutes,
+  sessionToken: (_headers, fields) =>
+    typeof fields.access_token === 'string' ? fields.access_token : undefined,
+};

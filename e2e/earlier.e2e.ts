@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import type { Control } from './control';
+import { expect, shot, test } from './fixtures';
+
+const EARLIER = '/earlier.html';
+
+type Language = { name: 'ar' | 'en'; rtl: boolean; newName: string; entries: string[] };
+
+const LANGUAGES: Language[] = [
+  {
+    name: 'ar',
+    rtl: true,
+    newName: 'ليلى حسن',
+    entries: [
+      'طلباتي',
+      'ادعو صديق',
+      'الكوبونات',
+      'التنبيهات',
+      'الدعم الفني',
+      'انضم لكابتن سورفيك',
+      'خروج',
+    ],
+  },
+  {
+    name: 'en',
+    rtl: false,
+    newName: 'Layla Hasan',
+    entries: [
+      'My orders',
+      'Invite friend',
+      'Coupons',
+      'Notifications',
+      'Support',
+      'Join Captain Sorvik',
+      'Logout',
+    ],
+  },
+];
+
+const NEW_NUMBER = { typed: '0771234500', mob: '962771234500' };
+const SEEDED = { typed: '0791234567', mob: '962791234567', name: 'سارة أحمد' };
+
+/** Opens the earlier edition signed out; Arabic as a very first launch, English as a later one. */
+async function launchEarlier(page: Page, rtl: boolean) {
+  if (!rtl) {
+    await page.addInitScript(() => {
+      if (window === window.top && sessionStorage.getItem('seeded') === null) {
+        localStorage.setItem('alreadyLaunched', 'true');
+        localStorage.setItem('qeto.rtl', 'false');
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+  }
+  await page.goto(EARLIER);
+  await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
+}
+
+async function codeFor(control: Control, mob: string): Promise<string> {
+  const reply = await control.get<{ ok: boolean; code?: string; error?: string }>(
+    `account/code?mob=${mob}`,
+  );
+  expect(reply.ok, reply.error).toBe(true);
+  return reply.code!;
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('pin-code-cells-cell-0').click();
+  await page.keyboard.type(code);
+}
+
+async function expectDrawer(page: Page, language: Language) {
+  await expect(page.getByTestId('earlier-home')).toBeVisible();
+  await page.getByTestId('home-menu').click();
+  const titles = page.getByTestId('drawer-entry-title');
+  await expect(titles).toHaveText(language.entries);
+  await expect(page.getByTestId('drawer-header')).toBeInViewport({ ratio: 1 });
+}
+
+for (const language of LANGUAGES) {
+  test(`earlier edition: a new customer signs in and sees the drawer (${language.name})`, async ({
+    page,
+    control,
+  }) => {
+    await launchEarlier(page, language.rtl);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    await page.getByTestId('sign-in-number').fill('0791');
+    await page.getByTestId('sign-in-next').click();
+    await expect(page.getByTestId('sign-in-error')).toBeVisible();
+    await page.getByTestId('sign-in-number').fill(NEW_NUMBER.typed);
+    await shot(page, `earlier-${language.name}-number`);
+    await page.getByTestId('sign-in-next').click();
+
+    await expect(page.getByTestId('pin-code-prompt')).toContainText(NEW_NUMBER.typed);
+    await shot(page, `earlier-${language.name}-code`);
+    await typeCode(page, await codeFor(control, NEW_NUMBER.mob));
+
+    await expect(page.getByTestId('name-screen')).toBeVisible();
+    await page.getByTestId('name-field').fill(language.newName);
+    await page.getByTestId('name-referral').fill('FRIEND7');
+    await shot(page, `earlier-${language.name}-name`);
+    await page.getByTestId('name-finish').click();
+
+    await expectDrawer(page, language);
+    await expect(page.getByTestId('drawer-name')).toHaveText(language.newName);
+    await shot(page, `earlier-${language.name}-drawer`);
+
+    await page.reload();
+    await expect(page.getByTestId('earlier-home')).toBeVisible();
+    const { requests } = await control.get<{ requests: Array<{ fields: object }> }>(
+      'requests?server=earlier&link=api/api/send_code',
+    );
+    expect(requests[0]?.fields).toMatchObject({ mob: NEW_NUMBER.typed, type: 'A', version: '1' });
+  });
+}
+
+test('earlier edition: a named account signs in at once (en)', async ({ page, control }) => {
+  await launchEarlier(page, false);
+  await page.getByTestId('sign-in-number').fill(SEEDED.typed);
+  await page.getByTestId('sign-in-next').click();
+  await typeCode(page, await codeFor(control, SEEDED.mob));
+  await expectDrawer(page, LANGUAGES[1]);
+  await expect(page.getByTestId('drawer-name')).toHaveText(SEEDED.name);
+  await expect(page.getByTestId('name-screen')).toHaveCount(0);
+});

@@ -1,0 +1,84 @@
+// The earlier edition's root: the same session and sheet host as the current build, with the
+// restore and the first launch as its only start-up steps.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect, useMemo, useReducer, useRef } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AuthContext, type SessionOperations } from '../../app/AuthContext';
+import { log } from '../../app/log';
+import {
+  initialSessionState,
+  loginReducer,
+  restoreSession,
+  signIn,
+  signOut,
+} from '../../app/session';
+import { firstLaunch } from '../../app/startup';
+import { lightTheme } from '../../app/themes';
+import { VQActionSheet } from '../../components';
+import { forceRTL, isRTL, restart } from '../../platform/direction';
+import { colour, create, themeBootstrap } from '../../theme';
+import { EarlierDrawer, SignedOutStack } from './navigation/Navigators';
+import { PushNotificationManager } from './push/PushNotificationManager';
+import { earlierSessionEnv } from './sessionEnv';
+
+const startupLog = (label: string, value: unknown) => log.warn(label, value);
+
+export function App() {
+  themeBootstrap();
+  const [loginState, dispatch] = useReducer(loginReducer, initialSessionState);
+  const stateRef = useRef(loginState);
+  stateRef.current = loginState;
+
+  const authContext = useMemo<SessionOperations>(
+    () => ({
+      signIn: user => signIn(earlierSessionEnv, user, dispatch),
+      signOut: () => signOut(earlierSessionEnv, dispatch),
+      signUp: () => {},
+      toggleTheme: () => {},
+      loginInfo: () => stateRef.current,
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    let mounted = true;
+    restoreSession(earlierSessionEnv).then(action => mounted && dispatch(action));
+    firstLaunch({ store: AsyncStorage, isRTL, forceRTL, restart, log: startupLog });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (loginState.isLoading) {
+    return (
+      <View style={styles.loading} testID="session-loading">
+        <ActivityIndicator size="large" color={colour('$primaryColor')} />
+      </View>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <AuthContext.Provider value={authContext}>
+        <NavigationContainer theme={lightTheme}>
+          {loginState.access_token !== null ? (
+            <EarlierDrawer loginState={loginState} />
+          ) : (
+            <SignedOutStack />
+          )}
+          <PushNotificationManager />
+        </NavigationContainer>
+      </AuthContext.Provider>
+      <VQActionSheet />
+    </GestureHandlerRootView>
+  );
+}
+
+export default App;
+
+const styles = create({
+  root: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
