@@ -62,13 +62,19 @@ async function main() {
   }).catch((error: NodeJS.ErrnoException) =>
     error.code === 'EADDRINUSE' ? fail(takenLine(port)) : Promise.reject(error),
   );
+  // Both editions are in the bundle; `npm run start:earlier` points at the earlier one.
+  const earlier = process.env.QETO_EDITION === 'earlier';
+  const appUrl = earlier ? `${standIns.url}earlier.html` : standIns.url;
   console.log(
     [
       '',
-      `The app and its stand-in servers run at ${standIns.url}`,
+      `The ${earlier ? 'earlier edition' : 'app'} and its stand-in servers run at ${appUrl}`,
+      earlier
+        ? `  (the current build is at ${standIns.url})`
+        : `  (the earlier edition is at ${standIns.url}earlier.html)`,
       '',
       'Try it:',
-      `  1. Open ${standIns.url} in a browser.`,
+      `  1. Open ${appUrl} in a browser.`,
       '  2. Sign in with any Jordanian mobile number, for example 0791234567.',
       '  3. The code it asks for appears in this log, as "sms to +962 79****567: 12345".',
       '',

@@ -1,6 +1,5 @@
 // The side drawer while a customer is signed in: greeting, rating and balance over the entries
 // to the customer's trips, inbox, profile, support, the privacy page and the logout.
-import { log } from './log';
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import {
   DrawerContentScrollView,
@@ -10,20 +9,17 @@ import React, { useContext } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../api';
-import { KVButton, KVText, VQActionSheet } from '../components';
-import { SheetCard } from '../components/actionSheet';
-import { restart } from '../platform/direction';
+import { KVText } from '../components';
 import { convertToArabicNum, Langs } from '../texts';
 import { colour, create } from '../theme';
 import { AuthContext } from './AuthContext';
+import { showLogoutConfirmation } from './logoutConfirmation';
 import { mainRoutes } from './navigation/routes';
 import type { SessionState } from './session';
 
 export type DrawerContentProps = DrawerContentComponentProps & { loginState: SessionState };
 
 type Navigation = DrawerContentComponentProps['navigation'];
-
-const RESTART_DELAY_MS = 100;
 
 const NAVY = '#1B2845';
 const HEADER_PADDING = 24;
@@ -51,8 +47,7 @@ const ENTRIES: Entry[] = [
   {
     title: 'my_orders',
     icon: 'car-outline',
-    // The history itself, also when an order's page was left open in the orders stack.
-    onPress: ({ drawer }) => openRoute(drawer, 'OrdersScreen', { screen: 'OrdersScreen' }),
+    onPress: ({ drawer }) => openRoute(drawer, 'OrdersScreen'),
   },
   {
     title: 'notifications',
@@ -80,43 +75,6 @@ const ENTRIES: Entry[] = [
   },
   { title: 'logout', icon: 'logout', onPress: ({ signOut }) => showLogoutConfirmation(signOut) },
 ];
-
-/** Signs out, then restarts: never before the stored session is gone. */
-async function logOut(signOut: () => Promise<void>): Promise<void> {
-  VQActionSheet.hide();
-  try {
-    await signOut();
-  } catch (error) {
-    log.warn('sign out', error instanceof Error ? error.message : error);
-  }
-  setTimeout(restart, RESTART_DELAY_MS);
-}
-
-/** The logout question; "logout" signs out and restarts, "cancel" closes it. */
-export function showLogoutConfirmation(signOut: () => Promise<void>): void {
-  VQActionSheet.show({
-    customView: (
-      <SheetCard primary clip message="confirmLogout">
-        <View style={styles.sheetButtons}>
-          <KVButton
-            text="logout"
-            testID="logout-confirm"
-            style={styles.sheetButton}
-            textStyle={styles.sheetButtonText}
-            onPress={() => logOut(signOut)}
-          />
-          <KVButton
-            text="cancel"
-            testID="logout-cancel"
-            style={styles.sheetButton}
-            textStyle={styles.sheetButtonText}
-            onPress={() => VQActionSheet.hide()}
-          />
-        </View>
-      </SheetCard>
-    ),
-  });
-}
 
 /** A name stored as the text "undefined" is no name. */
 function customerName(name: unknown): string {
@@ -243,15 +201,4 @@ const styles = create({
     fontSize: '$14p',
     marginStart: 16,
   },
-  sheetButtons: { flexDirection: 'row' },
-  sheetButton: {
-    flex: 1,
-    borderWidth: 0,
-    borderRadius: 0,
-    backgroundColor: '$menuTextColor',
-    boxShadow: '0px 0px 0px transparent',
-    elevation: 0,
-    paddingHorizontal: 8,
-  },
-  sheetButtonText: { color: 'white' },
 });

@@ -65,6 +65,13 @@ export type KVListViewProps<T> = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   showPlaceholder?: boolean;
   testID?: string;
+  /**
+   * How a reply that is no transport fallback counts as a page; by default a reply counts
+   * unless it carries `success` false. Another edition's server may answer in its own way.
+   */
+  acceptsReply?: (reply: ServerReply | undefined) => boolean;
+  /** What `fetchData` is given for the page about to load; by default the page number. */
+  fetchArgument?: (page: number, rowsHeld: number) => number;
 };
 
 type KVListViewState<T> = {
@@ -207,7 +214,10 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     let reply: ServerReply | undefined;
     let failed = false;
     try {
-      reply = await this.props.fetchData(page);
+      const { fetchArgument } = this.props;
+      reply = await this.props.fetchData(
+        fetchArgument ? fetchArgument(page, reset ? 0 : this.rows.length) : page,
+      );
     } catch (error) {
       log.warn('list fetch failed', error);
       failed = true;
@@ -228,7 +238,8 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
       this.keepRows();
       return;
     }
-    if (isRefusal(reply)) {
+    const { acceptsReply } = this.props;
+    if (acceptsReply ? !acceptsReply(reply) : isRefusal(reply)) {
       this.keepRows();
       showShort(replyMessage(reply, 'list_not_updated'));
       return;

@@ -7,7 +7,7 @@ import {
 import React, { useContext } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { AuthContext } from '../../app/AuthContext';
-import { showLogoutConfirmation } from '../../app/DrawerContent';
+import { showLogoutConfirmation } from '../../app/logoutConfirmation';
 import { log } from '../../app/log';
 import type { SessionState } from '../../app/session';
 import { KVText } from '../../components';
@@ -54,7 +54,7 @@ export const EARLIER_ENTRIES: Entry[] = [
   },
   { title: 'support', onPress: ({ drawer }) => openRoute(drawer, 'SupportScreen') },
   { title: 'join_captain', onPress: joinCaptain },
-  { title: 'logout', onPress: ({ signOut }) => showLogoutConfirmation(signOut) },
+  { title: 'logout', onPress: ({ signOut }) => showLogoutConfirmation(signOut, '$primaryColor') },
 ];
 
 const customerName = (name: unknown): string =>

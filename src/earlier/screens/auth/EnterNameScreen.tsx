@@ -13,7 +13,7 @@ import { isCompleteName } from '../../../screens/auth/nameRule';
 import { Langs } from '../../../texts';
 import { colour, create } from '../../../theme';
 import { completeInfo } from '../../api';
-import { earlierButton } from './SignInScreen';
+import { earlierButton, earlierButtonLabel } from '../../components/buttonLook';
 
 export type EarlierNameParams = { user?: User };
 
@@ -106,6 +106,7 @@ export class EnterNameScreen extends React.Component<ScreenProps<EarlierNamePara
               this.submitRequest().catch(error => log.error('complete info', error));
             }}
             style={styles.button}
+            textStyle={earlierButtonLabel}
             testID="name-finish"
           />
         </ScrollView>

@@ -20,7 +20,7 @@ import {
 import { Langs } from '../../../texts';
 import { colour, create } from '../../../theme';
 import { checkCode, resendCode } from '../../api';
-import { earlierButton } from './SignInScreen';
+import { earlierButton, earlierButtonLabel } from '../../components/buttonLook';
 import { CODE_CELLS, signsInAtOnce } from './signInRules';
 
 export const SMS_READ_DELAY_MS = 500;
@@ -68,9 +68,11 @@ export class EnterPinCode extends React.Component<ScreenProps<EarlierPinCodePara
 
   initResendTime(seconds: number) {
     this.stopTicks?.();
-    this.setState({ timeDown: seconds });
+    // Counted here rather than in the state, which may not have caught up between two ticks.
+    let timeDown = seconds;
+    this.setState({ timeDown });
     this.stopTicks = this.lifetime.every(TICK_MS, () => {
-      const timeDown = afterTick(this.state.timeDown);
+      timeDown = afterTick(timeDown);
       this.setState({ timeDown });
       if (canResend(timeDown)) {
         this.stopTicks?.();
@@ -159,6 +161,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EarlierPinCodePara
               this.resend().catch(error => log.error('resend code', error));
             }}
             style={styles.button}
+            textStyle={earlierButtonLabel}
             testID="pin-code-resend"
           />
         </ScrollView>

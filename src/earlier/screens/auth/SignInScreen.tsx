@@ -12,6 +12,7 @@ import { AuthLogo } from '../../../screens/auth/AuthLogo';
 import { Langs } from '../../../texts';
 import { colour, create } from '../../../theme';
 import { EarlierConstants, sendPinCode } from '../../api';
+import { earlierButton, earlierButtonLabel } from '../../components/buttonLook';
 import { readDeviceToken } from './deviceToken';
 import type { EarlierPinCodeParams } from './EnterPinCode';
 import { earlierNumberProblem } from './signInRules';
@@ -112,6 +113,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
               this.submitRequest().catch(error => log.error('send code', error));
             }}
             style={styles.button}
+            textStyle={earlierButtonLabel}
             testID="sign-in-next"
           />
         </ScrollView>
@@ -121,8 +123,6 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
 }
 
 export default screenWrapper(SignInScreen);
-
-export const earlierButton = { borderRadius: 20, backgroundColor: '$primaryColor' } as const;
 
 const styles = create({
   screen: { flex: 1, backgroundColor: 'white' },

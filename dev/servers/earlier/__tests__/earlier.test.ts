@@ -1,0 +1,98 @@
+/** @jest-environment node */
+import { startStandIns, type StandIns } from '../..';
+import { CUSTOMER_TOKEN } from '../../data/seed';
+import { loadSettings } from '../../settings';
+import { EARLIER_LINKS, JOIN_DRIVERS_LINK, withCallingCode } from '..';
+
+const settings = loadSettings();
+let standIns: StandIns;
+
+const basic = (user: string, password: string) =>
+  `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+const earlierBasic = basic(settings.earlier.user, settings.earlier.password);
+
+function form(fields: Record<string, string>) {
+  const fd = new FormData();
+  Object.entries(fields).forEach(([k, v]) => fd.append(k, v));
+  return fd;
+}
+
+async function post(link: string, fields: Record<string, string>, authorization = earlierBasic) {
+  const res = await fetch(`${standIns.url}earlier/${link}`, {
+    method: 'POST',
+    headers: { authorization },
+    body: form({ version: '1', local: 'eng', ...fields }),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+beforeAll(async () => {
+  standIns = await startStandIns({ settings, port: 0 });
+});
+beforeEach(() => standIns.reset());
+afterAll(() => standIns.close());
+
+it('has the 21 links of the 22 operations (the photo upload shares update_info)', () => {
+  expect(EARLIER_LINKS).toHaveLength(21);
+});
+
+it.each([
+  ['0791234567', '+962 791234567'],
+  ['791234567', '+962 791234567'],
+  ['+962 791234567', '+962 791234567'],
+  ['07a', '07a'],
+])('the typed number %j is read as %j', (typed, mob) => {
+  expect(withCallingCode(typed)).toBe(mob);
+});
+
+describe('authorization', () => {
+  it.each([
+    ['the main server credentials', basic(settings.mainServerUser, settings.mainServerPassword)],
+    ['a wrong password', basic(settings.earlier.user, 'nope')],
+    ['none', ''],
+  ])('refuses %s with the server reply shape', async (_, authorization) => {
+    const { status, body } = await post('api/api/user_info', {}, authorization);
+    expect(status).toBe(401);
+    expect(body.success).toBe(false);
+  });
+
+  it('reads the session from the envelope, not from a header', async () => {
+    const signedIn = await post('api/api/user_info', { access_token: CUSTOMER_TOKEN });
+    expect(signedIn.status).toBe(200);
+    expect(signedIn.body.success).toBe(true);
+    const none = await post('api/api/user_info', {});
+    expect(none.status).toBe(401);
+  });
+
+  it('answers operations the earlier edition lacks with not found', async () => {
+    const { status } = await post('api/api/user_home', { access_token: CUSTOMER_TOKEN });
+    expect(status).toBe(404);
+  });
+});
+
+it('signs in a number as typed and hands back the invitation links', async () => {
+  const sent = await post('api/api/send_code', { mob: '0791234567', reg_id: 'd', type: 'A' });
+  expect(sent.body).toMatchObject({ success: true, User: { new: 0 } });
+  const { code } = await (
+    await fetch(`${standIns.url}control/account/code?mob=962791234567`)
+  ).json();
+  const checked = await post('api/api/check_code', {
+    code,
+    user_id: String(sent.body.User.id),
+    type: 'A',
+  });
+  expect(checked.body.success).toBe(true);
+  expect(checked.body.User).toMatchObject({
+    access_token: expect.any(String),
+    join_to_drivers: JOIN_DRIVERS_LINK,
+    share_url: expect.stringContaining(String(sent.body.User.id)),
+    support_number: expect.any(String),
+  });
+});
+
+it('refuses a malformed number without failing', async () => {
+  const { status, body } = await post('api/api/send_code', { mob: '07x', type: 'A' });
+  expect(status).toBe(200);
+  expect(body.success).toBe(false);
+  expect(body.msg).toBe('The phone number is not valid');
+});
