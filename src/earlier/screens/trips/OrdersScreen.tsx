@@ -14,6 +14,7 @@ import { textOf, type UnknownRecord } from '../../../api/reply';
 import { createLifetime } from '../../../app/lifetime';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
 import { KVHeader, KVListView, KVText } from '../../../components';
+import { EarlierListView } from '../../components/KVListView';
 import { reloadUnlessLoading } from '../../../screens/orders/listReload';
 import { historyRows, rideStatusLabel } from '../../../screens/trips/orderHistory';
 import { destinationPicture, pickupPicture } from '../../../screens/trips/pictures';
@@ -119,11 +120,10 @@ export class OrdersScreen extends React.Component<ScreenProps, { loading: boolea
             testID="history-loading"
           />
         ) : null}
-        <KVListView<Row>
+        <EarlierListView<Row>
           ref={this.list}
           fetchData={this.fetchData}
           fetchDataHandler={this.takeRows}
-          enableLazyLoader={false}
           renderItem={this.renderItem}
           emptyView={<KVText text="noResultTitle" style={styles.empty} />}
           testID="history-list"
