@@ -125,7 +125,10 @@ export class OrdersScreen extends React.Component<ScreenProps, { loading: boolea
           fetchData={this.fetchData}
           fetchDataHandler={this.takeRows}
           renderItem={this.renderItem}
-          emptyView={<KVText text="noResultTitle" style={styles.empty} />}
+          // While the spinner turns (a reply the list did not take), the list shows nothing.
+          emptyView={
+            this.state.loading ? null : <KVText text="noResultTitle" style={styles.empty} />
+          }
           testID="history-list"
         />
       </View>

@@ -91,6 +91,8 @@ beforeEach(() => {
   realtime.resetRealtime();
   geolocation.setPosition(PICKUP);
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The cancel reasons are a plain page that jest cannot reach.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
