@@ -114,12 +114,37 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('earlier edition: a named account signs in at once (en)', async ({ page, control }) => {
-  await launchEarlier(page, false);
-  await page.getByTestId('sign-in-number').fill(SEEDED.typed);
-  await page.getByTestId('sign-in-next').click();
-  await typeCode(page, await codeFor(control, SEEDED.mob));
-  await expectDrawer(page, LANGUAGES[1]);
-  await expect(page.getByTestId('drawer-name')).toHaveText(SEEDED.name);
-  await expect(page.getByTestId('name-screen')).toHaveCount(0);
-});
+const COUPON_TEXTS = {
+  ar: { added: 'تمت إضافة البروموكود إلى حسابك', welcome: 'خصم ١٠٪ على رحلاتك' },
+  en: { added: 'The promo code was added to your account', welcome: '10% off your rides' },
+};
+
+for (const language of LANGUAGES) {
+  test(`earlier edition: a named account signs in at once and adds a coupon (${language.name})`, async ({
+    page,
+    control,
+  }) => {
+    await launchEarlier(page, language.rtl);
+    await page.getByTestId('sign-in-number').fill(SEEDED.typed);
+    await page.getByTestId('sign-in-next').click();
+    await typeCode(page, await codeFor(control, SEEDED.mob));
+    await expectDrawer(page, language);
+    await expect(page.getByTestId('drawer-name')).toHaveText(SEEDED.name);
+    await expect(page.getByTestId('name-screen')).toHaveCount(0);
+
+    await page.getByTestId('drawer-entry-coupons').click();
+    await expect(page.getByTestId('coupons-screen')).toBeVisible();
+    await expect(page.getByTestId('coupon-row-0')).toBeVisible();
+    const before = await page.getByTestId(/^coupon-row-/).count();
+    await page.getByTestId('coupon-add').click();
+    await expect(page.getByTestId('coupon-error')).toBeVisible();
+    await page.getByTestId('coupon-input').fill('WELCOME');
+    await page.getByTestId('coupon-add').click();
+    const texts = COUPON_TEXTS[language.name];
+    await expect(page.getByTestId('sheet-card')).toContainText(texts.added);
+    await expect(page.getByTestId(/^coupon-row-/)).toHaveCount(before + 1);
+    await expect(page.getByTestId('coupons-list')).toContainText(texts.welcome);
+    await expect(page.getByTestId('coupon-input')).toHaveValue('');
+    await shot(page, `earlier-${language.name}-coupons`);
+  });
+}

@@ -137,8 +137,9 @@ for (const lang of LANGUAGES) {
     await page.getByTestId('receiver-number').fill('0791234567');
     await expect(page.getByTestId('receiver-number')).toHaveValue('791234567');
     await shot(page, `parcel-receiver-${lang.name}`);
-    // The checks pass; until the next step's screen is in the stack the parcel stays here.
+    // The checks pass: the parcel goes on to the order's review page.
     await page.getByTestId('receiver-review').click();
-    await expect(receiver).toBeVisible();
+    await expect(page.getByTestId('order-review-screen')).toBeVisible();
+    await shot(page, `parcel-next-step-${lang.name}`);
   });
 }

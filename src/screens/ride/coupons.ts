@@ -47,9 +47,12 @@ export function isExpired(coupon: Coupon): boolean {
   return coupon.end === 1 || coupon.end === '1';
 }
 
-/** The error key for a code that is too short, counted as typed; null when it may be sent. */
-export function codeProblem(typed: string): string | null {
-  return typed.length < SHORTEST_CODE ? 'insert_correct_coupon_code' : null;
+/**
+ * The error key for a code shorter than `shortest`, counted as typed; null when it may be
+ * sent. An edition with a longer shortest code passes its own.
+ */
+export function codeProblem(typed: string, shortest: number = SHORTEST_CODE): string | null {
+  return typed.length < shortest ? 'insert_correct_coupon_code' : null;
 }
 
 export type AddOutcome = 'choose' | 'reload' | 'keep';

@@ -1,11 +1,11 @@
 // The earlier edition's navigators: the signed-out stack, the home stack and the drawer of
 // six screens around it.
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useCallback, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
+import { SessionDrawer } from '../../../app/navigation/SessionDrawer';
 import { registeredRoutes, type RouteEntry } from '../../../app/navigation/routeNames';
 import type { SessionState } from '../../../app/session';
-import { isRTL } from '../../../platform/direction';
+import CouponsScreen from '../../screens/ride/CouponsScreen';
 import { DrawerContent } from '../DrawerContent';
 import { EARLIER_DRAWER_ROUTES, type EarlierDrawerRoute } from './routeNames';
 import { earlierHomeRoutes, earlierSignedOutRoutes } from './routes';
@@ -31,25 +31,13 @@ export const OrdersStack = stackOf(earlierOrdersRoutes, 'OrdersScreen');
 const drawerScreens: Partial<Record<EarlierDrawerRoute, ComponentType<any>>> = {
   HomeDrawer: HomeStack,
   OrdersScreen: OrdersStack,
+  CouponsScreen,
 };
 
 export const earlierDrawerRoutes = registeredRoutes(EARLIER_DRAWER_ROUTES, drawerScreens);
 
-const Drawer = createDrawerNavigator();
-
 export function EarlierDrawer({ loginState }: { loginState: SessionState }) {
-  const content = useCallback(
-    (props: DrawerContentComponentProps) => <DrawerContent {...props} loginState={loginState} />,
-    [loginState],
-  );
   return (
-    <Drawer.Navigator
-      initialRouteName="HomeDrawer"
-      drawerContent={content}
-      screenOptions={{ headerShown: false, drawerPosition: isRTL() ? 'right' : 'left' }}>
-      {earlierDrawerRoutes.map(route => (
-        <Drawer.Screen key={route.name} name={route.name} component={route.component} />
-      ))}
-    </Drawer.Navigator>
+    <SessionDrawer loginState={loginState} routes={earlierDrawerRoutes} Content={DrawerContent} />
   );
 }

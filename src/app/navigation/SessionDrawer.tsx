@@ -1,0 +1,36 @@
+// A signed-in drawer: the route list and the drawer's content come from the edition.
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useCallback, type ComponentType } from 'react';
+import { isRTL } from '../../platform/direction';
+import type { SessionState } from '../session';
+import type { RouteEntry } from './routeNames';
+
+export type DrawerContentView = ComponentType<
+  DrawerContentComponentProps & { loginState: SessionState }
+>;
+
+type SessionDrawerProps = {
+  loginState: SessionState;
+  routes: RouteEntry[];
+  Content: DrawerContentView;
+};
+
+const Drawer = createDrawerNavigator();
+
+/** A drawer over `routes`, opening on "HomeDrawer", on the reading side, drawing `Content`. */
+export function SessionDrawer({ loginState, routes, Content }: SessionDrawerProps) {
+  const content = useCallback(
+    (props: DrawerContentComponentProps) => <Content {...props} loginState={loginState} />,
+    [loginState, Content],
+  );
+  return (
+    <Drawer.Navigator
+      initialRouteName="HomeDrawer"
+      drawerContent={content}
+      screenOptions={{ headerShown: false, drawerPosition: isRTL() ? 'right' : 'left' }}>
+      {routes.map(route => (
+        <Drawer.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
+    </Drawer.Navigator>
+  );
+}
