@@ -1,10 +1,10 @@
 // The route lines of an order's page: the pickup with the outcome when there is no
 // destination name, then the destination. Both editions' order pages draw them.
 import React from 'react';
-import { Image, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Image, Text, View, type ImageSourcePropType } from 'react-native';
 import { KVText } from '../../components';
 import { colour, create } from '../../theme';
-import type { RouteBlock } from './orderView';
+import type { InfoEntry, RouteBlock } from './orderView';
 import { destinationPicture, pickupPicture } from './pictures';
 
 const TONE_COLOURS = { cancelled: '$red1', arrived: '$arrivedBGColor', running: '$blue1' };
@@ -52,16 +52,32 @@ export function OrderRoute({ block }: { block: RouteBlock }) {
   );
 }
 
+/** The large spinner while the order is asked for. */
+export function OrderLoading() {
+  return (
+    <ActivityIndicator
+      size="large"
+      color={colour('$primaryColor')}
+      style={styles.spinner}
+      testID="order-loading"
+    />
+  );
+}
+
 /** One line of two cells, each a label over its value, with a thin rule between them. */
 export function OrderGridLine({
-  cells,
+  entry,
   labelStyle,
   valueStyle,
 }: {
-  cells: [label: string | undefined, value: string | undefined][];
+  entry: InfoEntry;
   labelStyle: object;
   valueStyle: object;
 }) {
+  const cells: [string | undefined, string | undefined][] = [
+    [entry.infoRightLabel, entry.infoRightVal],
+    [entry.infoLeftLabel, entry.infoLeftVal],
+  ];
   const cell = ([label, value]: [string | undefined, string | undefined], index: number) =>
     label ? (
       <View key={index} style={styles.cell}>
@@ -92,6 +108,7 @@ const styles = create({
     textAlign: '$defaultTextAlign',
   },
   outcome: { fontFamily: '$fontBold', fontSize: '$14p' },
+  spinner: { marginTop: 30 },
   gridLine: {
     flexDirection: 'row',
     paddingVertical: 12,

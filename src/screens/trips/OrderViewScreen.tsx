@@ -2,7 +2,7 @@
 // grid with its own actions: calling the captain, cancelling while new, rating once delivered.
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import {
   courierCancel,
   orderDetails,
@@ -35,7 +35,7 @@ import {
   type InfoEntry,
   type OrderOperation,
 } from './orderView';
-import { OrderGridLine, OrderRoute } from './OrderRoute';
+import { OrderGridLine, OrderLoading, OrderRoute } from './OrderRoute';
 
 export type OrderViewParams = { item?: UnknownRecord };
 
@@ -163,10 +163,7 @@ export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams
     return (
       <OrderGridLine
         key={index}
-        cells={[
-          [entry.infoRightLabel, entry.infoRightVal],
-          [entry.infoLeftLabel, entry.infoLeftVal],
-        ]}
+        entry={entry}
         labelStyle={styles.cellLabel}
         valueStyle={styles.cellValue}
       />
@@ -205,14 +202,7 @@ export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams
         <View style={styles.body}>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
             <OrderRoute block={routeBlock(this.state.order)} />
-            {loading ? (
-              <ActivityIndicator
-                size="large"
-                color={colour('$primaryColor')}
-                style={styles.spinner}
-                testID="order-loading"
-              />
-            ) : null}
+            {loading ? <OrderLoading /> : null}
             {data.map((entry, index) => this.renderEntry(entry, index, courier))}
             {showsCancel(kind, orderInfo) ? (
               <KVButton
@@ -254,7 +244,6 @@ const styles = create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   content: { paddingBottom: 30 },
-  spinner: { marginTop: 30 },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',

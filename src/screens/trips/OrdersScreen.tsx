@@ -3,14 +3,7 @@
 // not open; both work as they would once something opens them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 import {
   myOrders,
   myOrdersCourier,
@@ -22,9 +15,9 @@ import { textOf, type UnknownRecord } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVListView, KVText, VQActionSheet } from '../../components';
+import { KVListView, VQActionSheet } from '../../components';
 import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
+import { create } from '../../theme';
 import { reloadUnlessLoading } from '../orders/listReload';
 import { OrderFilterSheet } from '../orders/OrderFilterSheet';
 import { StoreOrderRow } from '../orders/StoreOrderRow';
@@ -41,6 +34,7 @@ import {
   shortDate,
   type HistoryOperation,
 } from './orderHistory';
+import { HistoryCard, HistoryFrame, historyEmptyText } from './HistoryFrame';
 import { destinationPicture, pickupPicture } from './pictures';
 
 type Row = UnknownRecord;
@@ -158,11 +152,7 @@ export class OrdersScreen extends React.Component<ScreenProps, State> {
       ? Langs.t(rideStatusLabel(row.status, row.status_txt).text)
       : textOf(row.status_txt);
     return (
-      <Pressable
-        accessibilityRole="button"
-        style={styles.card}
-        onPress={() => this.openOrder(row)}
-        testID="history-row">
+      <HistoryCard style={styles.card} onPress={() => this.openOrder(row)}>
         {ride ? (
           <View style={[styles.place, styles.pickup]}>
             <Image
@@ -202,36 +192,26 @@ export class OrdersScreen extends React.Component<ScreenProps, State> {
             <Text style={styles.value}>{status}</Text>
           </Text>
         </View>
-      </Pressable>
+      </HistoryCard>
     );
   };
 
   render() {
     return (
-      <View style={styles.screen} testID="orders-screen">
-        <KVHeader
-          textHeader="my_orders"
-          onPressBack={() => this.props.navigation.navigation.goBack()}
-        />
-        {this.state.loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colour('$primaryColor')}
-            style={styles.spinner}
-            testID="history-loading"
-          />
-        ) : null}
+      <HistoryFrame
+        loading={this.state.loading}
+        onBack={() => this.props.navigation.navigation.goBack()}>
         <KVListView<Row>
           ref={this.list}
           fetchData={this.fetchData}
           fetchDataHandler={reply => historyRows(reply)}
           limit={this.state.tmpNew === null ? HISTORY_PAGE_SIZE : STORE_PAGE_SIZE}
           renderItem={this.renderItem}
-          emptyView={<KVText text="noResultTitle" style={styles.empty} />}
+          emptyView={historyEmptyText()}
           style={styles.list}
           testID="history-list"
         />
-      </View>
+      </HistoryFrame>
     );
   }
 }
@@ -239,8 +219,6 @@ export class OrdersScreen extends React.Component<ScreenProps, State> {
 export default screenWrapper(OrdersScreen);
 
 const styles = create({
-  screen: { flex: 1, backgroundColor: '$gray6' },
-  spinner: { alignSelf: 'center', marginTop: 30 },
   list: { backgroundColor: '$gray6' },
   card: {
     marginHorizontal: 10,
@@ -273,11 +251,4 @@ const styles = create({
   date: { fontFamily: '$fontBold', fontSize: 11, color: '$blue1' },
   label: { fontFamily: '$fontBold', fontSize: 11, color: '$primaryColor' },
   value: { fontFamily: '$fontBold', fontSize: 11, color: '$textGray' },
-  empty: {
-    marginTop: 40,
-    textAlign: 'center',
-    fontFamily: '$fontBold',
-    fontSize: '$16p',
-    color: '$gray1',
-  },
 });

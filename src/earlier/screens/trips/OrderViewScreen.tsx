@@ -1,7 +1,7 @@
 // The earlier edition's page of one ride: the list row's date, route and map, the loaded
 // order's four lines, and a button that reports a problem with the trip.
 import React from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { isRecord, recordOf, type UnknownRecord } from '../../../api/reply';
 import { createLifetime } from '../../../app/lifetime';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
@@ -9,11 +9,11 @@ import { KVButton, KVHeader } from '../../../components';
 import { MapView } from '../../../platform/map';
 import { createMapControl } from '../../../screens/shared/mapControl';
 import { PinMarker } from '../../../screens/shared/mapMarkers';
-import { OrderGridLine, OrderRoute } from '../../../screens/trips/OrderRoute';
+import { OrderGridLine, OrderLoading, OrderRoute } from '../../../screens/trips/OrderRoute';
 import type { InfoEntry } from '../../../screens/trips/orderView';
 import { destinationPicture, pickupPicture } from '../../../screens/trips/pictures';
 import { readPoint } from '../../../screens/trips/transportOrder';
-import { colour, create } from '../../../theme';
+import { create } from '../../../theme';
 import { orderDetails } from '../../api';
 import { earlierRows, ORDER_MAP_PADDING, ridePoints, rideRoute } from './earlierOrder';
 
@@ -92,21 +92,11 @@ export class OrderViewScreen extends React.Component<ScreenProps<EarlierOrderVie
               />
             ) : null}
           </MapView>
-          {loading ? (
-            <ActivityIndicator
-              size="large"
-              color={colour('$primaryColor')}
-              style={styles.spinner}
-              testID="order-loading"
-            />
-          ) : null}
+          {loading ? <OrderLoading /> : null}
           {data.map((entry, index) => (
             <OrderGridLine
               key={index}
-              cells={[
-                [entry.infoRightLabel, entry.infoRightVal],
-                [entry.infoLeftLabel, entry.infoLeftVal],
-              ]}
+              entry={entry}
               labelStyle={styles.label}
               valueStyle={styles.value}
             />
@@ -126,8 +116,8 @@ export class OrderViewScreen extends React.Component<ScreenProps<EarlierOrderVie
 export default screenWrapper(OrderViewScreen);
 
 const styles = create({
-  screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 30 },
+  screen: { flex: 1, backgroundColor: 'white' },
   date: {
     paddingHorizontal: 16,
     paddingTop: 12,
@@ -136,7 +126,6 @@ const styles = create({
     textAlign: '$defaultTextAlign',
   },
   map: { width: '100%', minHeight: 200, marginTop: 10 },
-  spinner: { marginTop: 30 },
   label: { color: '$gray1', fontSize: '$12p', fontFamily: '$fontRegular' },
   value: { color: '$blue1', fontSize: '$12p' },
   report: { marginHorizontal: 20, marginTop: 20 },

@@ -2,20 +2,14 @@
 // the ride's page. Every load asks for the same first page, so the list loads nothing more at
 // its end.
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 import { textOf, type UnknownRecord } from '../../../api/reply';
 import { createLifetime } from '../../../app/lifetime';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
-import { KVHeader, KVListView, KVText } from '../../../components';
+import { KVListView, KVText } from '../../../components';
 import { EarlierListView } from '../../components/KVListView';
 import { reloadUnlessLoading } from '../../../screens/orders/listReload';
+import { HistoryCard, HistoryFrame, historyEmptyText } from '../../../screens/trips/HistoryFrame';
 import { historyRows, rideStatusLabel } from '../../../screens/trips/orderHistory';
 import { destinationPicture, pickupPicture } from '../../../screens/trips/pictures';
 import { Langs } from '../../../texts';
@@ -81,11 +75,7 @@ export class OrdersScreen extends React.Component<ScreenProps, { loading: boolea
       />
     );
     return (
-      <Pressable
-        accessibilityRole="button"
-        style={styles.card}
-        onPress={() => this.openOrder(row)}
-        testID="history-row">
+      <HistoryCard style={styles.card} onPress={() => this.openOrder(row)}>
         <View style={styles.top}>
           <Text style={styles.date} testID="history-date">
             {textOf(row.post_date)}
@@ -101,37 +91,24 @@ export class OrdersScreen extends React.Component<ScreenProps, { loading: boolea
           'history-pickup',
         )}
         {to !== '' ? this.placeLine(destinationPicture, to, status, 'history-destination') : null}
-      </Pressable>
+      </HistoryCard>
     );
   };
 
   render() {
+    const { loading } = this.state;
     return (
-      <View style={styles.screen} testID="orders-screen">
-        <KVHeader
-          textHeader="my_orders"
-          onPressBack={() => this.props.navigation.navigation.goBack()}
-        />
-        {this.state.loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colour('$primaryColor')}
-            style={styles.spinner}
-            testID="history-loading"
-          />
-        ) : null}
+      <HistoryFrame loading={loading} onBack={() => this.props.navigation.navigation.goBack()}>
         <EarlierListView<Row>
           ref={this.list}
           fetchData={this.fetchData}
           fetchDataHandler={this.takeRows}
           renderItem={this.renderItem}
           // While the spinner turns (a reply the list did not take), the list shows nothing.
-          emptyView={
-            this.state.loading ? null : <KVText text="noResultTitle" style={styles.empty} />
-          }
+          emptyView={loading ? null : historyEmptyText()}
           testID="history-list"
         />
-      </View>
+      </HistoryFrame>
     );
   }
 }
@@ -139,8 +116,6 @@ export class OrdersScreen extends React.Component<ScreenProps, { loading: boolea
 export default screenWrapper(OrdersScreen);
 
 const styles = create({
-  screen: { flex: 1, backgroundColor: '$gray6' },
-  spinner: { alignSelf: 'center', marginTop: 30 },
   card: {
     marginHorizontal: 10,
     marginTop: 10,
@@ -165,11 +140,4 @@ const styles = create({
     textAlign: '$defaultTextAlign',
   },
   status: { flex: 1, fontFamily: '$fontBold', fontSize: '$14p', textAlign: 'center' },
-  empty: {
-    marginTop: 40,
-    textAlign: 'center',
-    fontFamily: '$fontBold',
-    fontSize: '$16p',
-    color: '$gray1',
-  },
 });
