@@ -5,6 +5,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   testTimeout: 20000,
+  reporters: ['default', '<rootDir>/jest/figuresReporter.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation)/)',
     'node_modules/(@[^/]+/)?[^/]+/(lib|dist|dest)/commonjs/',

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { webSettings } from './dev/webSettings';
 
 const root = import.meta.dirname;
 
@@ -69,12 +70,9 @@ const buildNumber = JSON.stringify(process.env.QETO_BUILD_NUMBER ?? '42');
 export default defineConfig({
   root,
   publicDir: false,
-  plugins: [nativeModules()],
+  plugins: [nativeModules(), webSettings(settingsFile())],
   resolve: {
-    alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
-      { find: /^app-settings$/, replacement: settingsFile() },
-    ],
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
   },
   define: {

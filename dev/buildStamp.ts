@@ -14,6 +14,7 @@ const INPUTS = [
   'index.earlier.web.js',
   'earlier.html',
   'vite.config.mts',
+  'dev/webSettings.ts',
   'babel.config.js',
   'package-lock.json',
 ];

@@ -1,6 +1,7 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import path from 'node:path';
 import { control, type Control } from './control';
+import { withSecretScan } from './secretScan';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
@@ -76,7 +77,7 @@ export const test = base.extend<{
       url => !isLoopback(url),
       route => route.abort('blockedbyclient'),
     );
-    await use(page);
+    await withSecretScan(page, () => use(page));
     expect(errors, 'uncaught errors in the page').toEqual([]);
     expect(console, 'console errors and warnings of the app').toEqual([]);
   },

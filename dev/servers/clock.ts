@@ -33,6 +33,10 @@ export class StandInClock {
 
   /** Runs every job that falls due within the next `ms`, in time order. */
   advance(ms: number): void {
+    if (!Number.isFinite(ms)) {
+      // An endless step would run every repeating job for ever.
+      throw new RangeError(`cannot advance the clock by ${ms}`);
+    }
     const end = this.current + Math.max(0, ms);
     for (;;) {
       const due = this.jobs.filter(j => j.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];

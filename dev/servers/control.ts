@@ -1,7 +1,38 @@
 import { accountControlRoutes } from './main/accountControl';
 import type { FastifyInstance } from 'fastify';
+import { MAX_DEPTH, nestedDeeperThan } from './limits';
 import type { ControlRoute, StandInContext } from './types';
 import { worldControlRoutes } from './world/control';
+
+/**
+ * An hour: far more than any flow moves the clock in one step, and still quick to run (the
+ * world ticks every second of simulated time; a day in one step would take seconds).
+ */
+export const MAX_CLOCK_STEP_MS = 60 * 60 * 1000;
+
+export function isClockStep(value: unknown): value is number {
+  return (
+    typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_CLOCK_STEP_MS
+  );
+}
+
+/** Realtime keys may not be empty or hold ".", "$", "#", "[", "]" or "/". */
+const KEY = /^[^.$#[\]/]+$/;
+
+/** Why a config body cannot be merged into "config_apps", or null when it can. */
+export function configRefusal(value: unknown): string | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return 'the config is a record of fields';
+  }
+  const bad = Object.keys(value).find(key => !KEY.test(key));
+  if (bad !== undefined) {
+    return `"${bad}" cannot name a config field`;
+  }
+  if (nestedDeeperThan(value, MAX_DEPTH - 1)) {
+    return 'the config is nested too deeply';
+  }
+  return null;
+}
 
 /** Control operations beyond the built-in ones, contributed by each stand-in domain. */
 export function domainControlRoutes(): ControlRoute[] {
@@ -35,10 +66,16 @@ export function registerControl(
     const path = String((req.query as Record<string, string>).path ?? '');
     return { value: ctx.realtime.get(path) ?? null };
   });
-  app.post('/control/config', async req => {
-    ctx.db.configApps = { ...ctx.db.configApps, ...body(req.body) };
-    ctx.realtime.set('config_apps', ctx.db.configApps);
-    return { ok: true, config: ctx.db.configApps };
+  app.post('/control/config', async (req, reply) => {
+    // Checked and written first, kept after: a refused body leaves the config as it was.
+    const refusal = configRefusal(req.body);
+    if (refusal) {
+      return reply.status(400).send({ ok: false, error: refusal });
+    }
+    const config = { ...ctx.db.configApps, ...(req.body as Record<string, unknown>) };
+    ctx.realtime.set('config_apps', config);
+    ctx.db.configApps = config;
+    return { ok: true, config };
   });
   app.post('/control/push', async req => {
     const b = body(req.body);
@@ -56,8 +93,14 @@ export function registerControl(
     return { ok: true, reached };
   });
   app.get('/control/push/devices', async () => ({ tokens: ctx.push.connectedTokens() }));
-  app.post('/control/clock', async req => {
+  app.post('/control/clock', async (req, reply) => {
     const b = body(req.body);
+    if (b.advance !== undefined && !isClockStep(b.advance)) {
+      return reply.status(400).send({
+        ok: false,
+        error: `advance must be a number of milliseconds from 0 to ${MAX_CLOCK_STEP_MS}`,
+      });
+    }
     if (typeof b.auto === 'boolean') {
       ctx.clock.setAuto(b.auto);
     }
@@ -74,6 +117,7 @@ export function registerControl(
       ),
     };
   });
+  app.get('/control/log', async () => ({ lines: ctx.logLines }));
   app.get('/control/customers', async () => ({ customers: ctx.db.customers }));
   for (const route of extra) {
     app.route({

@@ -1,4 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { AppSettings } from '../../src/api/settings';
 import { StandInClock } from './clock';
 import { registerControl } from './control';
@@ -12,13 +14,44 @@ import { ordersServer } from './orders';
 import { registerPages } from './pages';
 import { PhoneStandIn } from './phone';
 import { PushStandIn } from './push';
-import { RealtimeStandIn } from './realtime';
-import { redactUrl } from './redact';
+import { REALTIME_PATH, RealtimeStandIn } from './realtime';
+import { MAX_DEPTH, nestedDeeperThan } from './limits';
+import { addSecretValues, maskText, redactUrl } from './redact';
 import { registerServer } from './router';
 import { loadSettings, standInPort } from './settings';
 import { registerStatic } from './static';
 import type { StandInContext } from './types';
 import { resetWorld } from './world';
+
+const MAX_LOG_LINES = 5000;
+
+/** Secrets the stand-ins hold, masked wherever they would turn up in a log line. */
+function registerSecrets(ctx: StandInContext): void {
+  const { settings } = ctx;
+  addSecretValues(
+    settings.mainServerPassword,
+    settings.ordersApiKey,
+    settings.mapApiKey,
+    settings.apiKey,
+    settings.firebaseVerificationCode,
+    settings.mapsVendorKey,
+    settings.earlier?.password,
+    ...ctx.db.customers.map(c => c.access_token),
+  );
+}
+
+/** Only the realtime path upgrades; any other upgrade is answered and closed, not left open. */
+function refuseOtherUpgrades(server: Server): void {
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex) => {
+    if ((req.url ?? '').split('?')[0] === REALTIME_PATH) {
+      return;
+    }
+    // Destroyed once written: an HTTP server keeps its sockets half open after an end.
+    socket.write('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n', () =>
+      socket.destroy(),
+    );
+  });
+}
 
 export type StandInOptions = {
   settings?: AppSettings;
@@ -48,16 +81,34 @@ export type StandIns = {
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const settings = options.settings ?? loadSettings();
   const wanted = options.port ?? standInPort(settings);
-  const log =
+  const print =
     typeof options.log === 'function'
       ? options.log
       : options.log
         ? (line: string) => console.log(line)
         : () => {};
+  const logLines: string[] = [];
+  // Every diagnostic line is masked on the way in and kept (the last few thousand) for tests.
+  const log = (line: string) => {
+    const safe = maskText(line);
+    logLines.push(safe);
+    if (logLines.length > MAX_LOG_LINES) {
+      logLines.shift();
+    }
+    print(safe);
+  };
+  // The texts the stand-ins "send" stand for the customer's phone: printed as sent, code and
+  // all, for a person to sign in with, and kept out of the diagnostic lines.
+  const sms = (line: string) => print(line);
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   const clock = new StandInClock();
   const realtime = new RealtimeStandIn({});
   const push = new PushStandIn();
+  const phone = new PhoneStandIn(
+    () => ctx.settings.firebaseVerificationCode,
+    sms,
+    () => clock.now(),
+  );
   const ctx: StandInContext = {
     settings,
     port: wanted,
@@ -65,21 +116,31 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     clock,
     realtime,
     push,
+    phone,
     received: [],
     log,
+    sms,
+    logLines,
   };
-  const phone = new PhoneStandIn(() => ctx.settings.firebaseVerificationCode, log);
 
   const reset = () => {
     clock.reset();
     ctx.db = seed(ctx.port);
     ctx.received.length = 0;
+    logLines.length = 0;
     realtime.reset({ config_apps: ctx.db.configApps });
     push.reset();
     phone.reset();
     resetWorld(ctx);
+    registerSecrets(ctx);
   };
 
+  // A record nested deeper than any real request is the client's fault, whatever the route.
+  app.addHook('preValidation', async (req, reply) => {
+    if (nestedDeeperThan(req.body, MAX_DEPTH)) {
+      return reply.status(400).send({ success: false, msg: 'Request data nested too deeply' });
+    }
+  });
   app.addHook('onResponse', async (req, reply) => {
     log(`${req.method} ${redactUrl(req.url)} ${reply.statusCode}`);
   });
@@ -98,6 +159,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     registerStatic(app, options.staticDir);
   }
   realtime.attach(app.server);
+  refuseOtherUpgrades(app.server);
 
   await app.listen({ port: wanted, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();

@@ -2,7 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 import { smsLine } from './smsLog';
 
-type Verification = { phoneNumber: string; code: string; confirmed: boolean };
+type Verification = {
+  phoneNumber: string;
+  code: string;
+  confirmed: boolean;
+  /** When the code was confirmed, in the stand-ins' time. */
+  confirmedAt?: number;
+};
+
+/** How long a confirmed number stands as proof for the main server's fixed code. */
+export const CONFIRMATION_VALID_MS = 5 * 60 * 1000;
 
 /**
  * Stand-in of the phone-number verification service for the browser build. Every
@@ -15,6 +24,7 @@ export class PhoneStandIn {
   constructor(
     private readonly expectedCode: () => string,
     private readonly log: (line: string) => void = () => {},
+    private readonly now: () => number = Date.now,
   ) {}
 
   registerRoutes(app: FastifyInstance): void {
@@ -48,12 +58,25 @@ export class PhoneStandIn {
           .send({ error: { code: 'auth/invalid-verification-code', message: 'Invalid code' } });
       }
       v.confirmed = true;
+      v.confirmedAt = this.now();
       return { user: { uid: `uid-${v.phoneNumber.slice(1)}`, phoneNumber: v.phoneNumber } };
     });
   }
 
   latest(phoneNumber: string): Verification | undefined {
     return [...this.verifications.values()].filter(v => v.phoneNumber === phoneNumber).pop();
+  }
+
+  /** Whether the number (any punctuation) was confirmed within the last few minutes. */
+  confirmedRecently(number: string): boolean {
+    const wanted = number.replace(/\D/g, '');
+    const at = this.now();
+    return [...this.verifications.values()].some(
+      v =>
+        v.confirmedAt !== undefined &&
+        v.phoneNumber.replace(/\D/g, '') === wanted &&
+        at - v.confirmedAt <= CONFIRMATION_VALID_MS,
+    );
   }
 
   reset(): void {

@@ -3,6 +3,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
+import { MAX_DEPTH, nestedDeeperThan } from './limits';
 
 /**
  * Local stand-in of Firebase Realtime Database: the unchanged Firebase JS SDK connects to it
@@ -28,10 +29,16 @@ type Client = {
   listens: Map<string, Listen>;
   onDisconnect: Disconnect[];
   /** A client frame over 16384 characters arrives as a count frame, then the pieces. */
-  split: { count: number; parts: string[] } | null;
+  split: { count: number; parts: string[]; size: number } | null;
 };
 
 const PROTOCOL_VERSION = '5';
+/** Where the SDK opens its WebSocket. */
+export const REALTIME_PATH = '/.ws';
+/** The most a client message may hold, whole or reassembled from pieces (the SDK's own cap). */
+export const MAX_MESSAGE_CHARS = 16 * 1024 * 1024;
+/** Levels of a request frame above the value it writes: {t, d: {r, a, b: {p, d: value}}}. */
+const FRAME_LEVELS = 3;
 const PREVIOUS_FAILURE_KEY = 'firebase:previous_websocket_failure';
 /** Runs in the SDK's long-polling iframe; `cb` is the SDK's numeric callback id. */
 const LONG_POLL_SCRIPT = `(function () {
@@ -274,14 +281,14 @@ export class RealtimeStandIn {
   attach(server: Server): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const pathname = (req.url ?? '').split('?')[0];
-      if (pathname !== '/.ws') {
+      if (pathname !== REALTIME_PATH) {
         return; // another handler's path
       }
       if (this.closed) {
         socket.destroy();
         return;
       }
-      this.wss ??= new WebSocketServer({ noServer: true });
+      this.wss ??= new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 4 });
       this.wss.handleUpgrade(req, socket, head, ws => this.connect(ws, req));
     });
   }
@@ -318,10 +325,15 @@ export class RealtimeStandIn {
       return;
     }
     for (const op of client.onDisconnect) {
-      if (op.kind === 'set') {
-        this.write(null, op.path, op.data);
-      } else if (isBranch(op.data)) {
-        this.merge(null, op.path, op.data);
+      // One client's leftovers never take the stand-in down with them.
+      try {
+        if (op.kind === 'set') {
+          this.write(null, op.path, op.data);
+        } else if (isBranch(op.data)) {
+          this.merge(null, op.path, op.data);
+        }
+      } catch (error) {
+        this.log(`realtime: on-disconnect write failed: ${String(error)}`);
       }
     }
   }
@@ -336,6 +348,13 @@ export class RealtimeStandIn {
   private receive(client: Client, text: string): void {
     if (client.split) {
       client.split.parts.push(text);
+      client.split.size += text.length;
+      if (client.split.size > MAX_MESSAGE_CHARS) {
+        const head = client.split.parts[0] ?? '';
+        client.split = null;
+        this.refuse(client, head, 'Message too large');
+        return;
+      }
       if (client.split.parts.length >= client.split.count) {
         const whole = client.split.parts.join('');
         client.split = null;
@@ -346,7 +365,7 @@ export class RealtimeStandIn {
     if (/^\d{1,6}$/.test(text)) {
       const count = Number(text);
       if (count > 0) {
-        client.split = { count, parts: [] };
+        client.split = { count, parts: [], size: 0 };
       }
       return; // "0" is the client's keep-alive
     }
@@ -354,6 +373,10 @@ export class RealtimeStandIn {
   }
 
   private handleFrame(client: Client, text: string): void {
+    if (text.length > MAX_MESSAGE_CHARS) {
+      this.refuse(client, text, 'Message too large');
+      return;
+    }
     let message: unknown;
     try {
       message = JSON.parse(text);
@@ -374,11 +397,27 @@ export class RealtimeStandIn {
     if (message.t !== 'd' || !isBranch(body)) {
       return;
     }
+    if (nestedDeeperThan(message, MAX_DEPTH + FRAME_LEVELS)) {
+      this.log('realtime: refused data nested too deeply');
+      this.answer(client, body.r, { s: 'invalid_data', d: 'Data nested too deeply' });
+      return;
+    }
     try {
       this.request(client, body);
     } catch (error) {
       this.log(`realtime: request failed: ${String(error)}`);
       this.answer(client, body.r, { s: 'error', d: 'stand-in error' });
+    }
+  }
+
+  /** Answers a request the stand-in will not read; without its number, ends that socket. */
+  private refuse(client: Client, text: string, reason: string): void {
+    this.log(`realtime: refused a message (${reason})`);
+    const r = /"r"\s*:\s*(\d{1,9})/.exec(text.slice(0, 200))?.[1];
+    if (r !== undefined) {
+      this.answer(client, Number(r), { s: 'invalid_data', d: reason });
+    } else {
+      client.ws.close(1009, reason);
     }
   }
 
@@ -462,12 +501,14 @@ export class RealtimeStandIn {
   }
 
   private write(writer: Client | null, path: string[], value: unknown): void {
+    refuseDeep(value);
     const node = toNode(value, childAt(this.tree, path));
     this.tree = withValue(this.tree, path, node);
     this.fanOut(writer, [path]);
   }
 
   private merge(writer: Client | null, path: string[], patch: Record<string, unknown>): void {
+    refuseDeep(patch);
     const written: string[][] = [];
     for (const [rel, value] of Object.entries(patch)) {
       const target = [...path, ...segments(rel)];
@@ -526,6 +567,11 @@ export class RealtimeStandIn {
         reply.code(400);
         return { error: "Invalid data; couldn't parse JSON object, array, or value." };
       }
+      if (nestedDeeperThan(body, MAX_DEPTH)) {
+        this.log(`realtime ${req.method} ${where}: 400 (nested too deeply)`);
+        reply.code(400);
+        return { error: 'Invalid data; data nested too deeply.' };
+      }
     }
     switch (req.method) {
       case 'GET':
@@ -562,6 +608,13 @@ export class RealtimeStandIn {
     return reply
       .header('content-type', 'application/json; charset=utf-8')
       .send(JSON.stringify(value));
+  }
+}
+
+/** The database refuses data nested deeper than its limit, before any of it is stored. */
+function refuseDeep(value: unknown): void {
+  if (nestedDeeperThan(value, MAX_DEPTH)) {
+    throw new RangeError('Data nested too deeply');
   }
 }
 

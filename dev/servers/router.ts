@@ -73,6 +73,11 @@ async function readBody(
   return { fields: req.method === 'DELETE' ? query : fields, files };
 }
 
+function clientStatus(error: unknown): number {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : 400;
+}
+
 /** Registers one stand-in server: its authorization, its body parsing and its route table. */
 export function registerServer(app: FastifyInstance, ctx: StandInContext, kind: ServerKind): void {
   app.register(
@@ -110,6 +115,20 @@ export function registerServer(app: FastifyInstance, ctx: StandInContext, kind: 
             .status(401)
             .send(kind.errorBody('Your session has ended, please sign in again', 401));
         }
+<<<<<<< HEAD
+=======
+        let body: Awaited<ReturnType<typeof readBody>>;
+        try {
+          body = await readBody(req);
+        } catch (error) {
+          // A body that cannot be read (a form without its boundary, a cut-off part) is the
+          // client's fault, not the server's.
+          const status = clientStatus(error);
+          ctx.log(`${kind.prefix} unreadable body ${status}`);
+          return reply.status(status).send(kind.errorBody('Malformed request body', status));
+        }
+        const { fields, files } = body;
+>>>>>>> main
         const standInReq: StandInRequest = {
           method: req.method,
           link,

@@ -1,6 +1,7 @@
 import type { AppSettings } from '../../src/api/settings';
 import type { StandInClock } from './clock';
 import type { Customer, Db } from './data/seed';
+import type { PhoneStandIn } from './phone';
 import type { PushStandIn } from './push';
 import type { RealtimeStandIn } from './realtime';
 
@@ -26,9 +27,14 @@ export type StandInContext = {
   clock: StandInClock;
   realtime: RealtimeStandIn;
   push: PushStandIn;
+  phone: PhoneStandIn;
   /** What the servers received since the last reset, oldest first, for tests to inspect. */
   received: ReceivedRequest[];
   log: (line: string) => void;
+  /** A text message "sent" to a customer's phone: printed as it is, never kept in the log. */
+  sms: (line: string) => void;
+  /** The latest log lines, masked, oldest first, since the last reset. */
+  logLines: string[];
 };
 
 export type ReceivedRequest = StandInRequest & { server: string };

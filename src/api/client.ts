@@ -2,6 +2,7 @@
 // the fields and the reply through unchanged; none of them rejects.
 import type { FileRecord } from '../platform/formFile';
 import { sendNewRequest, type Method, type RequestData, type ServerReply } from './transport';
+import { encodeLinkText } from './linkText';
 
 export type Operation = (data?: RequestData) => Promise<ServerReply>;
 
@@ -123,16 +124,7 @@ export const getTimes = orders('GET', 'api/parcel/times');
 export const shipmentPrice = orders('POST', 'api/parcel/price');
 
 // Map server.
-/** A link-safe text; a broken surrogate (cut emoji) becomes U+FFFD instead of throwing. */
-function encodeText(text: string): string {
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    return encodeURIComponent(text.replace(/[\uD800-\uDFFF]/g, '\uFFFD'));
-  }
-}
-
 /** The search text goes both into the link, percent-encoded, and into the body as `text`. */
 export const fetchAutoCompelte: Operation = (data = {}) =>
-  map(`api/geocode_search?text=${encodeText(String(data.text ?? ''))}`)(data);
+  map(`api/geocode_search?text=${encodeLinkText(String(data.text ?? ''))}`)(data);
 export const fetchDirection = map('api/direction');

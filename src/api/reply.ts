@@ -23,6 +23,9 @@ export const NO_REPLY_TEXT = 'Network request failed';
 /** The transport's text for a failed exchange; its 408 fallback starts with it. */
 export const NETWORK_FAILURE_TEXT = 'الرجاء التأكد من شبكة الاتصال حدث خلل: ';
 
+/** The network text as the customer sees it, without the trailing separator. */
+export const networkText = (): string => NETWORK_FAILURE_TEXT.replace(/[:\s]+$/, '');
+
 export type UnknownRecord = Record<string, unknown>;
 
 export const isRecord = (value: unknown): value is UnknownRecord =>
@@ -110,7 +113,7 @@ export function replyMessage(reply: unknown, fallbackKey?: string): string {
     return message;
   }
   if (isTransportFailure(reply)) {
-    return NETWORK_FAILURE_TEXT.replace(/[:\s]+$/, '');
+    return networkText();
   }
   return fallbackKey ? Langs.t(fallbackKey) : '';
 }

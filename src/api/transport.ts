@@ -6,7 +6,10 @@ import { isRTL } from '../platform/direction';
 import { appendFile, type FileRecord } from '../platform/formFile';
 import { Constants } from './Constants';
 import { log } from './log';
-import { NETWORK_FAILURE_TEXT, type ServerReply } from './reply';
+import { exchange } from './exchange';
+import { encodeLinkText } from './linkText';
+import { addSecretValues } from './redact';
+import { NETWORK_FAILURE_TEXT, networkText, TIMED_OUT_CODE, type ServerReply } from './reply';
 import { settings } from './settings';
 
 export type Method = 'POST' | 'GET' | 'PUT' | 'DELETE';
@@ -62,6 +65,15 @@ const FILE_TIMEOUT_MS = 180000;
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+addSecretValues(
+  settings.mainServerPassword,
+  settings.ordersApiKey,
+  settings.mapApiKey,
+  settings.apiKey,
+  settings.firebaseVerificationCode,
+  Constants.API_AUTH().replace(/^Basic /, ''),
+);
+
 export const currentEdition: TransportEdition = {
   serverKind: options =>
     options.autoCompleteServer ? 'map' : options.newServer ? 'orders' : 'main',
@@ -79,6 +91,8 @@ export const currentEdition: TransportEdition = {
   writeEnvelope: (data, kind, stamp) => {
     const session = Constants.loginInfo ?? {};
     const headers: Headers = {};
+    // Whatever line or message the token turns up in later, the logger masks it.
+    addSecretValues(session.access_token, Constants.deviceToken);
     if (kind !== 'map' && nonEmpty(session.access_token)) {
       data.access_token = session.access_token;
       headers['access-token'] = session.access_token;
@@ -112,32 +126,10 @@ export function serialize(record: object, prefix?: string): string {
     items.push(
       value !== null && typeof value === 'object'
         ? serialize(value, name)
-        : `${name}=${encodeURIComponent(String(value))}`,
+        : `${name}=${encodeLinkText(String(value))}`,
     );
   }
   return items.join('&');
-}
-
-/** Races the request against a timer; a late reply is ignored, the request is not cancelled. */
-export function fetchWithTimeout(
-  url: string,
-  request: RequestInit,
-  timeout: number = FILE_TIMEOUT_MS,
-): Promise<Response> {
-  return new Promise<Response>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('request timeout')), timeout);
-    const settle =
-      <T>(finish: (value: T) => void) =>
-      (value: T) => {
-        clearTimeout(timer);
-        finish(value);
-      };
-    try {
-      fetch(url, request).then(settle(resolve), settle(reject));
-    } catch (error) {
-      settle(reject)(error);
-    }
-  });
 }
 
 /** The headers of the request's server, before the session header is added. */
@@ -180,28 +172,51 @@ async function formOf(fields: [string, unknown][]): Promise<FormData> {
   return form;
 }
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
+/** The transport's failure reply: the network text only, never an error text or a body. */
+const fallback408 = (): ServerReply => ({ code: TIMED_OUT_CODE, msg: networkText() });
 
-const fallback408 = (error: unknown): ServerReply => ({
-  code: 408,
-  msg: NETWORK_FAILURE_TEXT + messageOf(error),
-});
+/**
+ * The server's own reply shape: the fields screens read. A gateway's or a proxy's error page
+ * in JSON carries none of them.
+ */
+function isServerEnvelope(value: unknown): boolean {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return false;
+  }
+  const record = value as Record<string, unknown>;
+  return (
+    'success' in record ||
+    'msg' in record ||
+    'handle' in record ||
+    (record.data !== null && typeof record.data === 'object')
+  );
+}
 
-function readReply(text: string, edition: TransportEdition): ServerReply {
+function readReply(text: string, status: number, edition: TransportEdition): ServerReply {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return edition.unreadableReply(text);
+    value = undefined;
   }
-  if (value === null || value === false || value === 0 || value === '') {
+  // A 5xx is the server failing, not answering, unless the server itself wrote the reply;
+  // a 4xx stays the server's answer.
+  if (status >= 500 && !isServerEnvelope(value)) {
+    log.info('server error status', { status, body: text });
+    return fallback408();
+  }
+  if (value === undefined || value === null || value === false || value === 0 || value === '') {
     return edition.unreadableReply(text);
   }
   return value as ServerReply;
 }
 
-export function createTransport(edition: TransportEdition) {
+export type Timeouts = { request: number; file: number };
+
+export function createTransport(
+  edition: TransportEdition,
+  timeouts: Timeouts = { request: TIMEOUT_MS, file: FILE_TIMEOUT_MS },
+) {
   async function send(options: RequestOptions): Promise<ServerReply> {
     const { data, method, file } = options;
     const stamp = { version: options.version, local: options.local ?? (isRTL() ? 'ara' : 'eng') };
@@ -240,18 +255,18 @@ export function createTransport(edition: TransportEdition) {
       }
     }
 
-    let text: string;
+    let reply: ServerReply;
     try {
-      const response = await fetchWithTimeout(
+      const answer = await exchange(
         url,
         { method, headers, body },
-        file ? FILE_TIMEOUT_MS : TIMEOUT_MS,
+        file ? timeouts.file : timeouts.request,
       );
-      text = await response.text();
+      reply = readReply(answer.text, answer.status, edition);
     } catch (error) {
-      text = JSON.stringify(fallback408(error));
+      log.info('request failed', { address: `${method} ${url}`, error });
+      reply = fallback408();
     }
-    const reply = readReply(text, edition);
     // The logger redacts, and in release builds skips these lines before any redaction work.
     log.debug('address', `${method} ${url}`);
     log.debug('request fields', data);
@@ -265,9 +280,8 @@ export function createTransport(edition: TransportEdition) {
       try {
         return await send(options);
       } catch (error) {
-        const reply = fallback408(error);
-        log.warn('request failed', reply);
-        return reply;
+        log.warn('request failed', { address: options.link, error });
+        return fallback408();
       }
     },
   };

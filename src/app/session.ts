@@ -108,7 +108,68 @@ export type SessionEnv = {
   /** Whether a signed-in record becomes the in-memory session record. */
   keepsAsLoginInfo: (user: User) => boolean;
   log: (label: string, value: unknown) => void;
+  /**
+   * Stored keys that belong to the customer (saved places, the active coupon, usage counts,
+   * order types…), removed at sign-out. Device settings are not listed and stay.
+   */
+  customerKeys?: readonly string[];
+  /** Forgets what the customer left in memory beside the session record. */
+  forgetCustomer?: () => void;
 };
+
+/**
+ * Where a session stands: its generation grows at every sign-in and sign-out, and a reply
+ * or a write that belongs to an older generation is dropped. Store steps run one after the
+ * other, so a write that started before a sign-out cannot land after it.
+ */
+type Lifecycle = { generation: number; ended: boolean; queue: Promise<unknown> };
+
+const lifecycles = new WeakMap<object, Lifecycle>();
+
+function lifecycleOf(env: SessionEnv): Lifecycle {
+  let life = lifecycles.get(env.holder);
+  if (!life) {
+    life = { generation: 0, ended: false, queue: Promise.resolve() };
+    lifecycles.set(env.holder, life);
+  }
+  return life;
+}
+
+function serial<T>(env: SessionEnv, step: () => Promise<T>): Promise<T> {
+  const life = lifecycleOf(env);
+  const run = life.queue.then(step, step);
+  life.queue = run.catch(() => {});
+  return run;
+}
+
+/** The session now in place; hand it back to `isCurrentSession` when a reply comes. */
+export function sessionTicket(env: SessionEnv): number {
+  return lifecycleOf(env).generation;
+}
+
+/** Whether the session that took `ticket` is still the one in place (not signed out since). */
+export function isCurrentSession(env: SessionEnv, ticket: number): boolean {
+  const life = lifecycleOf(env);
+  return !life.ended && life.generation === ticket;
+}
+
+/**
+ * Wraps a reply handler so that it runs only while the session that asked is still in
+ * place: `getUserInfo({}).then(whileSession(env, this.onUserInfo))`.
+ */
+export function whileSession<A extends unknown[], R>(
+  env: SessionEnv,
+  run: (...args: A) => R,
+): (...args: A) => R | undefined {
+  const ticket = sessionTicket(env);
+  return (...args: A) => (isCurrentSession(env, ticket) ? run(...args) : undefined);
+}
+
+function beginSession(env: SessionEnv, ended: boolean): void {
+  const life = lifecycleOf(env);
+  life.generation += 1;
+  life.ended = ended;
+}
 
 /** The current build keeps a record in memory only when it carries a name. */
 export const keepsNamedUser = (user: User): boolean => nonEmptyText(user.name);
@@ -133,16 +194,31 @@ async function attempt(
   }
 }
 
-/** Writes a whole session record: the token to the secure store, the rest as "loginData". */
-export async function saveSessionRecord(env: SessionEnv, record: User): Promise<void> {
-  if (nonEmptyText(record.access_token)) {
-    await attempt(env, 'session token write', () =>
-      env.secure.setToken(record.access_token as string),
+/**
+ * Writes a whole session record: the token to the secure store, the rest as "loginData".
+ * Dropped (false) when the session that made the record has ended: a late reply must never
+ * write a signed-out customer back.
+ */
+export function saveSessionRecord(
+  env: SessionEnv,
+  record: User,
+  ticket: number = sessionTicket(env),
+): Promise<boolean> {
+  return serial(env, async () => {
+    if (!isCurrentSession(env, ticket)) {
+      env.log('session write dropped', 'the session that asked has ended');
+      return false;
+    }
+    if (nonEmptyText(record.access_token)) {
+      await attempt(env, 'session token write', () =>
+        env.secure.setToken(record.access_token as string),
+      );
+    }
+    await attempt(env, 'loginData write', () =>
+      env.store.setItem(LOGIN_DATA_KEY, JSON.stringify(withoutToken(record))),
     );
-  }
-  await attempt(env, 'loginData write', () =>
-    env.store.setItem(LOGIN_DATA_KEY, JSON.stringify(withoutToken(record))),
-  );
+    return true;
+  });
 }
 
 function parseRecord(text: string | null): User | null {
@@ -219,33 +295,54 @@ export async function signIn(
   user: User,
   dispatch: (action: SessionAction) => void,
 ): Promise<void> {
+  beginSession(env, false);
   user.type = 'LOGIN';
-  if (nonEmptyText(user.access_token)) {
-    await attempt(env, 'session token write', () =>
-      env.secure.setToken(user.access_token as string),
-    );
-  } else {
-    // A record without a token must not pair with the token of an earlier session.
-    await attempt(env, 'session token clear', () => env.secure.clearToken());
-  }
+  await serial(env, async () => {
+    if (nonEmptyText(user.access_token)) {
+      await attempt(env, 'session token write', () =>
+        env.secure.setToken(user.access_token as string),
+      );
+    } else {
+      // A record without a token must not pair with the token of an earlier session.
+      await attempt(env, 'session token clear', () => env.secure.clearToken());
+    }
+  });
   if (env.keepsAsLoginInfo(user)) {
     env.holder.loginInfo = user;
   }
   dispatch(user as SessionAction);
   // Not waited for: the session in memory is already up to date.
-  attempt(env, 'loginData write', () =>
-    env.store.setItem(LOGIN_DATA_KEY, JSON.stringify(withoutToken(user))),
+  serial(env, () =>
+    attempt(env, 'loginData write', () =>
+      env.store.setItem(LOGIN_DATA_KEY, JSON.stringify(withoutToken(user))),
+    ),
   );
 }
 
-/** Forgets the stored session; every other stored key stays. */
+/**
+ * Forgets the session and everything else the customer left on the device; device settings
+ * (language, direction, server addresses, the first-launch flag) stay. From the first step
+ * on, replies and writes of the session that ended are dropped.
+ */
 export async function signOut(
   env: SessionEnv,
   dispatch: (action: SessionAction) => void,
 ): Promise<void> {
-  await attempt(env, 'session token clear', () => env.secure.clearToken());
-  await attempt(env, 'plain token removal', () => env.store.removeItem(PLAIN_TOKEN_KEY));
-  await attempt(env, 'loginData removal', () => env.store.removeItem(LOGIN_DATA_KEY));
+  beginSession(env, true);
   env.holder.loginInfo = {};
+  await serial(env, async () => {
+    await attempt(env, 'session token clear', () => env.secure.clearToken());
+    await attempt(env, 'plain token removal', () => env.store.removeItem(PLAIN_TOKEN_KEY));
+    await attempt(env, 'loginData removal', () => env.store.removeItem(LOGIN_DATA_KEY));
+    for (const key of env.customerKeys ?? []) {
+      await attempt(env, `${key} removal`, () => env.store.removeItem(key));
+    }
+  });
+  env.holder.loginInfo = {};
+  try {
+    env.forgetCustomer?.();
+  } catch (error) {
+    env.log('customer data removal', error);
+  }
   dispatch({ type: 'LOGOUT' });
 }

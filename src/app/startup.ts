@@ -65,6 +65,8 @@ export type RemoteConfigEnv = {
   buildNumber: () => string;
   emitForceUpdate: () => void;
   log: Log;
+  /** Only https addresses are taken; release builds (the default outside development). */
+  secureOnly?: boolean;
 };
 
 /** The server addresses a record has set, for remembering them across starts. */
@@ -89,6 +91,21 @@ export function leadingWholeNumber(value: unknown): number | null {
   return digits ? Number(digits[0]) : null;
 }
 
+const HTTP_ADDRESS = /^(https?):\/\/[A-Za-z0-9.-]+(:\d{1,5})?(\/[^\s]*)?$/i;
+
+/**
+ * Whether a remote address may become a base address: the Basic credentials and the session
+ * token go with every request to it, so only an absolute http(s) address with a plain host
+ * is taken (https alone in release builds); anything else is refused.
+ */
+export function acceptableServer(address: unknown, secureOnly: boolean): address is string {
+  if (typeof address !== 'string') {
+    return false;
+  }
+  const match = HTTP_ADDRESS.exec(address);
+  return match !== null && (!secureOnly || match[1].toLowerCase() === 'https');
+}
+
 /** Applies one value of "config_apps"; the record is read only, every field optional. */
 export function applyRemoteConfig(value: unknown, env: RemoteConfigEnv): TakenServers {
   const { target } = env;
@@ -109,13 +126,16 @@ export function applyRemoteConfig(value: unknown, env: RemoteConfigEnv): TakenSe
       target.limitUsageCount = limit;
     }
 
-    if (nonEmptyText(record.server)) {
-      target.configURL = target.ProductionMode ? record.server : target.defaultMainServer;
+    const secureOnly = env.secureOnly ?? !(typeof __DEV__ === 'undefined' || __DEV__);
+    const server = serverField(record, 'server', secureOnly, env);
+    if (server !== null) {
+      target.configURL = target.ProductionMode ? server : target.defaultMainServer;
       taken.main = target.configURL;
     }
-    if (nonEmptyText(record.ordeServer) && target.ProductionMode) {
-      target.configURLNEW = record.ordeServer;
-      taken.orders = record.ordeServer;
+    const ordersServer = serverField(record, 'ordeServer', secureOnly, env);
+    if (ordersServer !== null && target.ProductionMode) {
+      target.configURLNEW = ordersServer;
+      taken.orders = ordersServer;
     }
 
     target.whatsappNum = textOrAbsent(record.whatsapp_contact);
@@ -139,6 +159,24 @@ export function applyRemoteConfig(value: unknown, env: RemoteConfigEnv): TakenSe
     env.log('config_apps', error);
   }
   return taken;
+}
+
+/** The record's address in `field` when it may be taken; a refused one is logged. */
+function serverField(
+  record: Record<string, unknown>,
+  field: string,
+  secureOnly: boolean,
+  env: RemoteConfigEnv,
+): string | null {
+  const value = record[field];
+  if (!nonEmptyText(value)) {
+    return null;
+  }
+  if (!acceptableServer(value, secureOnly)) {
+    env.log(`config_apps ${field} refused`, value);
+    return null;
+  }
+  return value;
 }
 
 export type ServerMemoryEnv = { store: KeyValueStore; restart: () => void; log: Log };

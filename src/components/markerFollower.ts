@@ -40,6 +40,17 @@ export const trackingTimeoutBasedOnDistance = durationTable(
   10000,
 );
 
+/** The typed booking map's nearby cars; far positions are reached by a 1 ms move. */
+export const typedTimeoutBasedOnDistance = durationTable(
+  [
+    { below: 55, ms: 5000 },
+    { below: 80, ms: 9000 },
+    { below: 120, ms: 15000 },
+    { below: 250, ms: 12000 },
+  ],
+  JUMP_MS,
+);
+
 export interface FollowerRules {
   durationFor: (metres: number) => number;
   /** A position at least this many metres away is reached by a 1 ms move. */
@@ -61,6 +72,15 @@ export interface FollowerRules {
 export const homeCarRules: FollowerRules = {
   durationFor: getTimeoutBasedOnDistance,
   jumpFrom: 30,
+  turnWhenHeld: false,
+  turnOnZeroDistance: true,
+  keepHeadingAtNorth: true,
+  initialHeading: 0,
+};
+
+/** The typed booking map's cars: no distance is too far to move to. */
+export const typedCarRules: FollowerRules = {
+  durationFor: typedTimeoutBasedOnDistance,
   turnWhenHeld: false,
   turnOnZeroDistance: true,
   keepHeadingAtNorth: true,

@@ -1,8 +1,14 @@
 // The text of the card that answers a voucher code.
-import { withoutSecrets, type ServerReply } from '../api';
+import { isTransportFailure, replyMessage, withoutSecrets, type ServerReply } from '../api';
 
-/** The server's message, or else the whole reply as text, without its token fields. */
+/**
+ * The server's message, or else the whole reply as text, without its token fields; a failed
+ * exchange shows the network text, never the raw body it got.
+ */
 export function voucherAnswerText(reply: ServerReply | null | undefined): string {
+  if (isTransportFailure(reply)) {
+    return replyMessage(reply);
+  }
   const msg = reply?.msg;
   if ((typeof msg === 'string' && msg !== '') || typeof msg === 'number') {
     return String(msg);

@@ -108,7 +108,12 @@ const OPERATIONS: Row[] = [
     'checkCode',
     'api/api/check_code',
     { code: settings.firebaseVerificationCode, type: 'A', name: '', user_id: '501' },
-    signedOut,
+    {
+      ...signedOut,
+      // The fixed code is proof only for a FIREBASE account the phone service just confirmed;
+      // the seeded account signs in by SMS, so the server refuses it in its own shape.
+      reply: reply => expect(reply).toMatchObject({ success: false, msg: expect.any(String) }),
+    },
   ),
   main('resendCode', 'api/api/resend_code', { user_id: '501', type: 'A' }, signedOut),
   main(
@@ -131,7 +136,7 @@ const OPERATIONS: Row[] = [
   }),
   main('courier_transport_around', 'apicourier/transports_around', {
     location: PICKUP,
-    type: 'BIKE',
+    type: 'WATER',
   }),
   main('transport_Info', 'api/api/transports_info', { location: PICKUP, type: 'CAR' }),
   main('delivery_transport_Info', 'api/api/delivery_info', {
@@ -139,7 +144,7 @@ const OPERATIONS: Row[] = [
     type: 'DELIVERY',
     to_location: DROP_OFF,
   }),
-  main('courier_transport_Info', 'apicourier/transports_info', { location: PICKUP, type: 'BIKE' }),
+  main('courier_transport_Info', 'apicourier/transports_info', { location: PICKUP, type: 'GAS' }),
   main('expectedFee', 'api/api/expectfee', {
     location: PICKUP,
     type: 'CAR',
@@ -151,12 +156,13 @@ const OPERATIONS: Row[] = [
     location: PICKUP,
     type: 'DELIVERY',
     to_location: DROP_OFF,
-    subtype: '1',
+    subtype: '11',
   }),
   main('sendNewOrder', 'api/api/send_order_transport', { ...RIDE, type: 'CAR', location: PICKUP }),
   main('sendNewOrderDelivery', 'api/api/send_order_delivery', {
     ...RIDE,
     type: 'DELIVERY',
+    subtype: '11',
     taxi: '0',
     notes: 'الباب الخلفي',
     location: PICKUP,
@@ -164,8 +170,8 @@ const OPERATIONS: Row[] = [
   }),
   main('addOrderCourier', 'apicourier/add_order', {
     ...RIDE,
-    type: 'BIKE',
-    subtype: '5',
+    type: 'WATER',
+    subtype: '21',
     lat: '31.9539',
     lng: '35.9106',
     count: 2,

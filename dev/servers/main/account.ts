@@ -101,7 +101,7 @@ export function issueCode(ctx: StandInContext, mob: string): string {
   } while (code === ctx.settings.firebaseVerificationCode);
   ctx.db.codes[mob] = { code, expiresAt: ctx.clock.now() + CODE_TTL_MS };
   delete wrongTries(ctx.db)[mob];
-  ctx.log(smsLine(mob, code));
+  ctx.sms(smsLine(mob, code));
   return code;
 }
 
@@ -172,8 +172,13 @@ export const accountRoutes: Route[] = [
         return refused(say(req, TEXTS.noAccount));
       }
       const code = text(req.fields.code);
-      // The fixed code stands for a number that the phone verification service confirmed.
-      if (code !== ctx.settings.firebaseVerificationCode) {
+      // The fixed code stands for a number that the phone verification service confirmed,
+      // so it is proof only for an account that signs in that way, and only just after.
+      if (code === ctx.settings.firebaseVerificationCode) {
+        if (customer.login_method !== 'FIREBASE' || !ctx.phone.confirmedRecently(customer.mob)) {
+          return refused(say(req, TEXTS.wrongCode));
+        }
+      } else {
         const result = checkSmsCode(ctx, customer.mob, code);
         if (result !== 'ok') {
           return refused(say(req, CHECK_TEXTS[result]));

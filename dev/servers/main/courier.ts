@@ -5,26 +5,25 @@ import {
   rateCourierOrder,
   viewCourierHistoryOrder,
 } from './courierHistory';
-import { ok } from './replies';
+import { addCourierOrder, courierCarsAround, courierRideTypes } from './serviceBooking';
 
 /** Courier orders, under "apicourier/". */
 export const courierRoutes: Route[] = [
   {
     method: 'POST',
     link: 'apicourier/transports_around',
-    handler: () =>
-      ok({ transports: [{ id: '801', lat: '31.9550', lng: '35.9120', subtype: '5' }] }),
+    handler: courierCarsAround,
   },
   {
     method: 'POST',
     link: 'apicourier/transports_info',
-    handler: () => ok({ count: [{ subtype: '5', name: 'دراجة', count: 1, time: '6' }] }),
+    handler: courierRideTypes,
   },
   {
     method: 'POST',
     link: 'apicourier/add_order',
     session: 'required',
-    handler: () => ok({ handle: 10, order: { id: '9101' } }, 'تم إرسال طلبك'),
+    handler: addCourierOrder,
   },
   {
     method: 'POST',

@@ -105,6 +105,24 @@ function stateOf(db: Db): CourierState {
   return db.extra.courier as CourierState;
 }
 
+/** A new courier order of the customer (the typed booking map's), waiting for a driver. */
+export function addCourierHistoryOrder(
+  db: Db,
+  order: Pick<CourierOrder, 'customerId' | 'product' | 'count' | 'feeFils' | 'pickup' | 'dateTime'>,
+): number {
+  const { orders } = stateOf(db);
+  const id = Math.max(9500, ...orders.map(o => o.id)) + 1;
+  orders.push({
+    ...order,
+    id,
+    status: 'NEW',
+    destination: order.pickup,
+    driverId: '',
+    rated: false,
+  });
+  return id;
+}
+
 const money = (fils: number) => (fils / 1000).toFixed(2);
 
 function record(o: CourierOrder, lang: Lang) {

@@ -7,6 +7,7 @@ import { courierRoutes } from './courier';
 import { notificationRoutes } from './notifications';
 import { rideOrderRoutes } from './rideOrders';
 import { rideRoutes } from './rides';
+import { deliveryRoutes } from './serviceBooking';
 import { ticketRoutes } from './tickets';
 import { tripActionRoutes } from './tripActions';
 
@@ -17,6 +18,7 @@ export function mainRoutes(): Route[] {
     ...accountRoutes,
     ...rideOrderRoutes,
     ...rideRoutes,
+    ...deliveryRoutes,
     ...courierRoutes,
     ...couponRoutes,
     ...ticketRoutes,

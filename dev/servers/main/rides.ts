@@ -3,16 +3,7 @@ import type { Route, StandInContext, StandInRequest } from '../types';
 import { RIDE_TYPES } from '../world/rideTypes';
 import { langOf, MESSAGES, parsePoint, worldOf, type Lang, type Point } from '../world';
 import { ok, refused } from './replies';
-
-const CARS = [
-  { id: '701', lat: '31.9566', lng: '35.9101', subtype: '1' },
-  { id: '702', lat: '31.9512', lng: '35.9180', subtype: '2' },
-];
-
-const RIDE_TYPES_PLACEHOLDER = [
-  { subtype: '1', name: 'اقتصادي', count: 1, time: '4' },
-  { subtype: '2', name: 'عائلي', count: 1, time: '7' },
-];
+import { deliveryOrderRecord } from './serviceBooking';
 
 const langOfReq = (req: StandInRequest): Lang => langOf(req.fields.local);
 
@@ -134,6 +125,7 @@ function fareEstimate(req: StandInRequest, ctx: StandInContext) {
       pickup,
       destination: parsePoint(req.fields.to_location),
       subtype: String(req.fields.subtype ?? ''),
+      service: String(req.fields.type ?? ''),
     },
     lang,
   );
@@ -150,7 +142,6 @@ export const rideRoutes: Route[] = [
       return pickup ? ok({ ...worldOf(ctx).carsAround(pickup, langOfReq(req)) }) : badLocation(req);
     },
   },
-  { method: 'POST', link: 'api/api/deliveries_around', handler: () => ok({ transports: CARS }) },
   {
     method: 'POST',
     link: 'api/api/transports_info',
@@ -161,26 +152,17 @@ export const rideRoutes: Route[] = [
         : badLocation(req);
     },
   },
-  {
-    method: 'POST',
-    link: 'api/api/delivery_info',
-    handler: () => ok({ count: RIDE_TYPES_PLACEHOLDER }),
-  },
   { method: 'POST', link: 'api/api/expectfee', handler: fareEstimate },
   { method: 'POST', link: 'api/api/expectfee_delivery', handler: fareEstimate },
-  {
-    method: 'POST',
-    link: 'api/api/send_order_delivery',
-    session: 'required',
-    handler: () => ok({ handle: 10, order: { id: '9002' } }, 'تم إرسال طلبك'),
-  },
   {
     method: 'POST',
     link: 'api/api/view_transport_order',
     session: 'required',
     handler: (req, ctx) => {
       const lang = langOfReq(req);
-      const found = worldOf(ctx).viewOrder(req.fields.order_id, req.user!.id, lang);
+      const found =
+        worldOf(ctx).viewOrder(req.fields.order_id, req.user!.id, lang) ??
+        deliveryOrderRecord(req, ctx);
       // Like the real server, an order that is not the customer's comes back empty.
       return found ? ok({ order: found }) : ok({ order: null }, MESSAGES.orderNotFound[lang]);
     },

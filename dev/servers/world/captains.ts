@@ -50,7 +50,7 @@ export type CaptainProfile = {
   start: string;
 };
 
-const profile = (
+export const profile = (
   id: string,
   en: string,
   ar: string,
@@ -230,11 +230,13 @@ export type Captain = CaptainProfile & {
 export class Fleet {
   readonly captains: Captain[];
 
+  /** `profiles`: the captains of this fleet (the ride captains without). */
   constructor(
     private readonly realtime: RealtimeStandIn,
     private readonly random: Random,
+    profiles: CaptainProfile[] = CAPTAINS,
   ) {
-    this.captains = CAPTAINS.map(p => {
+    this.captains = profiles.map(p => {
       const at = junction(p.start);
       return {
         ...p,

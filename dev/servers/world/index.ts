@@ -28,6 +28,7 @@ import type { Db } from '../data/seed';
 import type { RealtimeStandIn } from '../realtime';
 import type { StandInContext } from '../types';
 import { Fleet } from './captains';
+import { SERVICE_CAPTAINS, serviceTypes } from './services';
 import { tripFare } from './fares';
 import { parsePoint, type Point } from './geo';
 import {
@@ -40,7 +41,6 @@ import {
 } from './nearby';
 import { junction, roadDistanceM } from './places';
 import { Random } from './random';
-import { rideType } from './rideTypes';
 import {
   cancelReasons,
   DEFAULT_FREE_CANCEL_S,
@@ -69,6 +69,8 @@ export const TICK_MS = 1000;
 
 export class World {
   readonly fleet: Fleet;
+  /** The captains of each service beside rides ("DELIVERY", "WATER", "GAS"). */
+  readonly services = new Map<string, Fleet>();
   readonly rides: RideOrders;
   private readonly clock: StandInClock;
   private readonly job: number;
@@ -77,6 +79,11 @@ export class World {
     const random = new Random(deps.seed ?? 20250301);
     this.clock = deps.clock;
     this.fleet = new Fleet(deps.realtime, random);
+    // The services draw their own random numbers, so the ride world goes as it always did.
+    const serviceRandom = new Random((deps.seed ?? 20250301) + 1);
+    for (const [service, captains] of Object.entries(SERVICE_CAPTAINS)) {
+      this.services.set(service, new Fleet(deps.realtime, serviceRandom, captains));
+    }
     this.rides = new RideOrders({
       clock: deps.clock,
       realtime: deps.realtime,
@@ -89,6 +96,7 @@ export class World {
     });
     deps.db.customers.forEach(c => this.seedHistory(c.id));
     this.fleet.publishAll();
+    this.services.forEach(fleet => fleet.publishAll());
     this.job = deps.clock.every(TICK_MS, () => this.tick());
   }
 
@@ -97,6 +105,10 @@ export class World {
     this.fleet.tick();
     this.rides.tick();
     this.fleet.publishAll();
+    this.services.forEach(fleet => {
+      fleet.tick();
+      fleet.publishAll();
+    });
   }
 
   stop(): void {
@@ -113,12 +125,34 @@ export class World {
     return subtypeInfos(this.fleet, p, lang);
   }
 
-  /** The fare estimate by road; null for an unknown ride type. No destination: from the pickup to itself. */
+  /** A service's nearby free cars, nearest first; null for a service the world lacks. */
+  serviceCarsAround(service: string, p: Point): NearbyTransport[] | null {
+    const fleet = this.services.get(service);
+    return fleet ? nearbyTransports(fleet, p) : null;
+  }
+
+  /** A service's ride types with their free cars near the point. */
+  serviceRideTypes(service: string, p: Point, lang: Lang): SubtypeInfo[] | null {
+    const fleet = this.services.get(service);
+    const types = serviceTypes(service);
+    return fleet && types ? subtypeInfos(fleet, p, lang, types) : null;
+  }
+
+  /**
+   * The fare estimate by road; null for an unknown ride type of the service (rides without
+   * one). No destination: from the pickup to itself.
+   */
   estimate(
-    q: { pickup: Point; destination: Point | null; subtype: string; discountPercent?: number },
+    q: {
+      pickup: Point;
+      destination: Point | null;
+      subtype: string;
+      discountPercent?: number;
+      service?: string;
+    },
     lang: Lang,
   ): FeeEstimate | null {
-    const type = rideType(q.subtype);
+    const type = serviceTypes(q.service)?.find(t => t.id === q.subtype) ?? null;
     if (!type) {
       return null;
     }

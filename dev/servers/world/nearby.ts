@@ -2,7 +2,7 @@ import { JOB_SPEED, type Captain, type Fleet } from './captains';
 import { coordText, distanceM, type Point } from './geo';
 import { officeLogo } from './media';
 import { roadDistanceM } from './places';
-import { RIDE_TYPES } from './rideTypes';
+import { RIDE_TYPES, type RideType } from './rideTypes';
 import { jod, minutesText, MESSAGES, say, type Lang, type Texts } from './texts';
 
 /** How far a free car counts as near, and how many of the nearest the cars-around reply lists. */
@@ -90,9 +90,14 @@ export function captainDistanceM(c: Captain, p: Point): number {
 }
 
 /** Every ride type with its free cars near the point and how soon the nearest one arrives. */
-export function subtypeInfos(fleet: Fleet, p: Point, lang: Lang): SubtypeInfo[] {
+export function subtypeInfos(
+  fleet: Fleet,
+  p: Point,
+  lang: Lang,
+  types: RideType[] = RIDE_TYPES,
+): SubtypeInfo[] {
   const near = freeNear(fleet, p, NEARBY_RADIUS_M);
-  return RIDE_TYPES.map(type => {
+  return types.map(type => {
     const cars = near.filter(x => x.c.subtype === type.id);
     const quickest = Math.min(...cars.map(x => captainDistanceM(x.c, p)));
     return {

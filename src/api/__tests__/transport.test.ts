@@ -8,6 +8,7 @@ import {
   serialize,
   type RequestOptions,
 } from '../transport';
+import { MAX_REPLY_BYTES } from '../exchange';
 
 jest.mock('../../platform/direction');
 jest.mock('../../platform/device');
@@ -69,6 +70,9 @@ afterEach(() => {
   logSpy.mockRestore();
   jest.useRealTimers();
 });
+
+/** The one text a failed exchange shows: never the error's own text. */
+const NETWORK = 'الرجاء التأكد من شبكة الاتصال حدث خلل';
 
 const ENVELOPE = { version: '7', buildNumber: 42 };
 
@@ -347,7 +351,7 @@ describe('fallback replies', () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     await expect(sendNewRequest({ data: {}, link: 'x', method: 'POST' })).resolves.toEqual({
       code: 408,
-      msg: 'الرجاء التأكد من شبكة الاتصال حدث خلل: Network request failed',
+      msg: 'الرجاء التأكد من شبكة الاتصال حدث خلل',
     });
     expect(NETWORK_FAILURE_TEXT).toBe('الرجاء التأكد من شبكة الاتصال حدث خلل: ');
   });
@@ -356,7 +360,7 @@ describe('fallback replies', () => {
     fetchMock.mockResolvedValue({ text: () => Promise.reject(new Error('body stream broke')) });
     expect(await sendNewRequest({ data: {}, link: 'x', method: 'POST' })).toEqual({
       code: 408,
-      msg: `${NETWORK_FAILURE_TEXT}body stream broke`,
+      msg: NETWORK,
     });
   });
 
@@ -380,7 +384,7 @@ describe('fallback replies', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(settled).toHaveBeenCalledWith({
       code: 408,
-      msg: `${NETWORK_FAILURE_TEXT}request timeout`,
+      msg: NETWORK,
     });
 
     lateReply({ text: async () => '{"success":true}' });
@@ -434,11 +438,6 @@ describe('never rejects', () => {
       { data: circular, link: 'x', method: 'PUT', newServer: true },
     ],
     [
-      'a broken surrogate in a query',
-      () => {},
-      { data: { q: '\uD800' }, link: 'x', method: 'GET', newServer: true },
-    ],
-    [
       'a file that cannot be read',
       () => appendFile.mockRejectedValueOnce(new Error('no such file')),
       { data: {}, link: 'x', method: 'POST', file: { uri: 'file:///gone' } },
@@ -449,7 +448,7 @@ describe('never rejects', () => {
       arrange();
       await expect(sendNewRequest(options)).resolves.toMatchObject({
         code: 408,
-        msg: expect.stringContaining(NETWORK_FAILURE_TEXT),
+        msg: NETWORK,
       });
     },
   );
@@ -492,5 +491,99 @@ describe('diagnostic lines', () => {
     }
     expect(text).toContain('access_token=***');
     expect(text).toContain('سارة');
+  });
+});
+
+describe('one time-out for the whole exchange', () => {
+  it('aborts the request when the body stalls after the headers, and answers at the time-out', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation(async (_url, init) => {
+      signal = init.signal ?? undefined;
+      return { status: 200, text: () => new Promise<string>(() => {}) };
+    });
+    const settled = jest.fn();
+    sendNewRequest({ data: {}, link: 'x', method: 'POST' }).then(settled);
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(settled).not.toHaveBeenCalled();
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledWith({ code: 408, msg: NETWORK });
+    expect(signal?.aborted).toBe(true);
+  });
+
+  const big = MAX_REPLY_BYTES + 1;
+  it.each([
+    ['a declared length', { headers: new Headers({ 'content-length': String(big) }) }],
+    ['a text', { text: async () => `"${'x'.repeat(big)}"` }],
+    [
+      'a stream',
+      {
+        body: new ReadableStream<Uint8Array>({
+          pull(c) {
+            c.enqueue(new Uint8Array(1024 * 1024).fill(32));
+          },
+        }),
+      },
+    ],
+  ])('cuts a body larger than the limit given as %s', async (_label, response) => {
+    fetchMock.mockResolvedValue({ status: 200, text: async () => '{}', ...response } as never);
+    expect(await sendNewRequest({ data: {}, link: 'x', method: 'POST' })).toEqual({
+      code: 408,
+      msg: NETWORK,
+    });
+  });
+});
+
+describe('error statuses', () => {
+  it.each([
+    [500, '{"message":"Internal server error"}', { code: 408, msg: NETWORK }],
+    [502, '<html><h1>502 Bad Gateway</h1></html>', { code: 408, msg: NETWORK }],
+    [503, '', { code: 408, msg: NETWORK }],
+    [504, '{"error":"upstream"}', { code: 408, msg: NETWORK }],
+    [500, '{"success":false,"msg":"الخادم مشغول"}', { success: false, msg: 'الخادم مشغول' }],
+    [
+      503,
+      '{"data":{"response_code":503,"message":"صيانة"}}',
+      { data: { response_code: 503, message: 'صيانة' } },
+    ],
+    [401, '{"success":false,"msg":"انتهت الجلسة"}', { success: false, msg: 'انتهت الجلسة' }],
+    [404, '{"message":"Not Found"}', { message: 'Not Found' }],
+    [404, '<html>Not Found</html>', { code: 604, responseTxt: '<html>Not Found</html>' }],
+  ])('a %d with %s', async (status, text, expected) => {
+    fetchMock.mockResolvedValue({ status, text: async () => text } as never);
+    expect(await sendNewRequest({ data: {}, link: 'x', method: 'POST' })).toEqual(expected);
+  });
+});
+
+describe('texts the customer could see', () => {
+  it('never puts an exception text or an address with the token into the reply or the log', async () => {
+    Constants.loginInfo = { ...SIGNED_IN };
+    const address = `${settings.ordersServer}api/cat?access_token=${SIGNED_IN.access_token}`;
+    fetchMock.mockRejectedValue(new TypeError(`Invalid URL: ${address}`));
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const reply = await sendNewRequest({
+      data: { page: 1 },
+      link: 'api/cat',
+      method: 'GET',
+      newServer: true,
+    });
+    expect(reply).toEqual({ code: 408, msg: NETWORK });
+    const lines = JSON.stringify([...logSpy.mock.calls, ...info.mock.calls]);
+    info.mockRestore();
+    expect(lines).toContain('Invalid URL');
+    expect(lines).not.toContain(SIGNED_IN.access_token);
+  });
+
+  it('passes a reply nested 2,000 levels deep through and logs it cut', async () => {
+    answer('{"a":'.repeat(2000) + '{"success":true}' + '}'.repeat(2000));
+    const reply = await sendNewRequest({ data: {}, link: 'x', method: 'POST' });
+    expect(reply).toHaveProperty('a.a.a');
+    expect(JSON.stringify(logSpy.mock.calls)).toContain('…');
+  });
+
+  it('sends a broken surrogate in a query as U+FFFD instead of failing', async () => {
+    await sendNewRequest({ data: { q: 'a\uD800b😀' }, link: 'x', method: 'GET', newServer: true });
+    expect(sent().url).toContain('q=a%EF%BF%BDb%F0%9F%98%80&');
   });
 });

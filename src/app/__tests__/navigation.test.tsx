@@ -16,6 +16,7 @@ jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');
 // The route tables are what is tested here, not the map behind the home screen.
 jest.mock('../../screens/ride/HomeScreen', () => () => null);
+jest.mock('../../screens/ride/TripHomeScreen', () => () => null);
 
 describe('route tables', () => {
   it.each([
@@ -25,6 +26,7 @@ describe('route tables', () => {
       mainRoutes,
       [
         'Home',
+        'TripHomeScreen',
         'ChoosingLocation',
         'TripProgress',
         'CouponsScreen',

@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { User } from '../../api';
+import { Constants, type User } from '../../api';
+import { CUSTOMER_KEYS, sessionEnv } from '../sessionEnv';
 import {
+  isCurrentSession,
+  sessionTicket,
+  whileSession,
   initialSessionState,
   keepsNamedUser,
   loginReducer,
@@ -245,28 +249,50 @@ describe('signIn', () => {
 });
 
 describe('signOut', () => {
-  it('removes the session keys only', async () => {
-    await seedStore({
-      loginData: JSON.stringify(sara),
-      access_token: 'tok-plain',
+  it('removes the session and the customer keys, and keeps the device settings', async () => {
+    const device = {
       alreadyLaunched: 'true',
       deviceToken: 'device-1',
-      savedLocations: '[]',
+      'Constants.configURL': 'https://main.example/',
+      'Constants.configURLNEW': 'https://orders.example/',
+    };
+    await seedStore({
+      ...device,
+      loginData: JSON.stringify(sara),
+      access_token: 'tok-plain',
+      savedLocations: '[{"name":"البيت"}]',
+      activeCoupon: 'RAMADAN',
+      usageCount: '{"text":3}',
+      orderTypes: '[{"id":1}]',
     });
     const secure = fakeSecure('tok-1');
-    const env = makeEnv(secure, { ...sara, access_token: 'tok-1' });
+    const forgetCustomer = jest.fn();
+    const env = {
+      ...makeEnv(secure, { ...sara, access_token: 'tok-1' }),
+      customerKeys: CUSTOMER_KEYS,
+      forgetCustomer,
+    };
     const dispatch = jest.fn();
 
     await signOut(env, dispatch);
 
     expect(secure.token).toBeNull();
-    expect(await storedKeys()).toEqual({
-      alreadyLaunched: 'true',
-      deviceToken: 'device-1',
-      savedLocations: '[]',
-    });
+    expect(await storedKeys()).toEqual(device);
     expect(env.holder.loginInfo).toEqual({});
+    expect(forgetCustomer).toHaveBeenCalledTimes(1);
     expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT' });
+  });
+
+  it('forgets the places, the pending phone check and the pending notification in memory', async () => {
+    Constants.placesList = [{ name: 'البيت', location: { latitude: 31.95, longitude: 35.91 } }];
+    Constants.notification_type = 'chat';
+    Constants.notification_order_id = '77';
+    Constants.loginInfo = { ...sara, access_token: 'tok-1' };
+    await signOut(sessionEnv, jest.fn());
+    expect(Constants.placesList).toBeUndefined();
+    expect(Constants.notification_type).toBeNull();
+    expect(Constants.notification_order_id).toBeNull();
+    expect(Constants.loginInfo).toEqual({});
   });
 
   it('survives failing removals, logging each', async () => {
@@ -287,6 +313,70 @@ describe('signOut', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT' });
   });
 });
+
+describe('replies and writes of an ended session', () => {
+  it('drops a reply handler of a session that signed out before the reply landed', async () => {
+    const env = makeEnv(fakeSecure('tok-1'), { ...sara, access_token: 'tok-1' });
+    const onReply = jest.fn();
+    const handler = whileSession(env, onReply);
+    await signOut(env, jest.fn());
+    handler({ success: true, User: { ...sara, access_token: 'tok-1' } });
+    expect(onReply).not.toHaveBeenCalled();
+  });
+
+  it('runs the handler while the session that asked is in place', () => {
+    const env = makeEnv();
+    const onReply = jest.fn((_reply: string) => 'read');
+    expect(whileSession(env, onReply)('reply')).toBe('read');
+    expect(onReply).toHaveBeenCalledWith('reply');
+  });
+
+  it('drops a handler of the previous customer after a new sign-in', async () => {
+    const env = makeEnv();
+    const handler = whileSession(env, jest.fn());
+    await signIn(env, { ...sara, access_token: 'tok-2' }, jest.fn());
+    expect(handler()).toBeUndefined();
+  });
+
+  it.each([
+    ['begun before the sign-out', true],
+    ['asked after the sign-out with the old ticket', false],
+  ])('never writes the session store after sign-out, with a write %s', async (_l, early) => {
+    const secure = fakeSecure('tok-1');
+    const env = makeEnv(secure, { ...sara, access_token: 'tok-1' });
+    const ticket = sessionTicket(env);
+    const record = { ...sara, access_token: 'tok-1' };
+    const write = early ? saveSessionRecord(env, record, ticket) : null;
+    const ended = signOut(env, jest.fn());
+    const late = write ?? saveSessionRecord(env, record, ticket);
+    await Promise.all([ended, late]);
+    await flushStore();
+    expect(await AsyncStorage.getItem('loginData')).toBeNull();
+    expect(secure.token).toBeNull();
+    expect(isCurrentSession(env, ticket)).toBe(false);
+  });
+
+  it('drops a write asked for after sign-out until the next sign-in', async () => {
+    const env = makeEnv(fakeSecure(), { ...sara, access_token: 'tok-1' });
+    await signOut(env, jest.fn());
+    expect(await saveSessionRecord(env, { ...sara, access_token: 'tok-1' })).toBe(false);
+    expect(await AsyncStorage.getItem('loginData')).toBeNull();
+    await signIn(env, { ...sara, access_token: 'tok-3' }, jest.fn());
+    expect(await saveSessionRecord(env, { ...sara, access_token: 'tok-3', balance: '1' })).toBe(
+      true,
+    );
+    expect(JSON.parse((await AsyncStorage.getItem('loginData')) ?? '{}')).toMatchObject({
+      balance: '1',
+    });
+  });
+});
+
+/** Lets writes that were not waited for finish. */
+async function flushStore(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise(resolve => setImmediate(resolve));
+  }
+}
 
 describe('loginReducer', () => {
   const signedIn = loginReducer(initialSessionState, {

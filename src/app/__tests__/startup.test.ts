@@ -154,6 +154,43 @@ describe('applyRemoteConfig', () => {
   });
 
   it.each([
+    ['http://evil.example/', false, true],
+    ['https://evil.example/', false, true],
+    // eslint-disable-next-line no-script-url -- a script address must be refused
+    ['javascript:alert(1)//', false, false],
+    ['ftp://files.example/', false, false],
+    ['not a url', false, false],
+    ['//no-scheme.example/', false, false],
+    ['https://user:pw@main.example/', false, false],
+    ['https://main.example /', false, false],
+    ['http://10.0.2.2:8090/main/', false, true],
+    ['http://main.example/', true, false],
+    ['https://main.example:8443/api/', true, true],
+  ])('takes %p as a server (release %p): %p', (address, release, taken) => {
+    const t = target({ configURL: 'https://previous/', configURLNEW: 'https://orders1/' });
+    const env = { ...configEnv(t), secureOnly: release };
+
+    const result = applyRemoteConfig({ server: address, ordeServer: address }, env);
+
+    expect(t.configURL).toBe(taken ? address : 'https://previous/');
+    expect(t.configURLNEW).toBe(taken ? address : 'https://orders1/');
+    expect(result).toEqual(taken ? { main: address, orders: address } : {});
+    expect(env.log).toHaveBeenCalledTimes(taken ? 0 : 2);
+  });
+
+  it('takes only https addresses by default outside development', () => {
+    const t = target({ configURL: 'https://previous/' });
+    const dev = (global as { __DEV__?: boolean }).__DEV__;
+    (global as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      applyRemoteConfig({ server: 'http://plain.example/' }, configEnv(t));
+    } finally {
+      (global as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+    expect(t.configURL).toBe('https://previous/');
+  });
+
+  it.each([
     [5, 5],
     [0, 10],
     [undefined, 10],

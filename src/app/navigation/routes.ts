@@ -5,6 +5,7 @@ import HomeScreen from '../../screens/ride/HomeScreen';
 import ChoosingLocation from '../../screens/ride/ChoosingLocation';
 import CouponsScreen from '../../screens/ride/CouponsScreen';
 import TripProgress from '../../screens/trips/TripProgress';
+import TripHomeScreen from '../../screens/ride/TripHomeScreen';
 import EnterNameScreen from '../../screens/auth/EnterNameScreen';
 import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
@@ -64,6 +65,8 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   ProviderHome,
   ProductHome,
   ProviderDesc,
+  // The typed booking map, reached by route only.
+  TripHomeScreen,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.

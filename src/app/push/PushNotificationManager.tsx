@@ -12,6 +12,7 @@ import { showInApp } from '../../platform/toast';
 import { DEVICE_TOKEN_KEY } from '../../screens/auth/ensureDeviceToken';
 import { create } from '../../theme';
 import { events } from '../events';
+import { createLifetime, type Lifetime } from '../lifetime';
 import { log } from '../log';
 import {
   allowedNotification,
@@ -71,9 +72,9 @@ export function registerNotificationEvents(handlers: NotificationHandlers): () =
   };
 }
 
-type Deps = Pick<NotificationDeps, 'currentRouteName' | 'appState'>;
+type Deps = Pick<NotificationDeps, 'currentRouteName' | 'appState'> & { lifetime: Lifetime };
 
-function appDeps({ currentRouteName, appState }: Deps): NotificationDeps {
+function appDeps({ currentRouteName, appState, lifetime }: Deps): NotificationDeps {
   return {
     emit: name => events.emit(name),
     emitRedirect: redirect => events.emit('notification_order_recirect', redirect),
@@ -84,7 +85,8 @@ function appDeps({ currentRouteName, appState }: Deps): NotificationDeps {
     currentRouteName,
     appState,
     keepPending: notification => Constants.keepPendingNotification(notification),
-    setTimeout: (run, ms) => setTimeout(run, ms),
+    // The latches' short timers end with the manager.
+    setTimeout: (run, ms) => lifetime.later(ms, run),
     log: log.warn,
   };
 }
@@ -96,7 +98,12 @@ function appDeps({ currentRouteName, appState }: Deps): NotificationDeps {
  */
 export function installBackgroundHandler(): void {
   const handlers = createNotificationHandlers(
-    appDeps({ currentRouteName: () => undefined, appState: () => AppState.currentState }),
+    appDeps({
+      currentRouteName: () => undefined,
+      appState: () => AppState.currentState,
+      // The background handler lives as long as the process: its latch timers do too.
+      lifetime: createLifetime(),
+    }),
   );
   push.setBackgroundHandler(handlers.background);
 }
@@ -108,10 +115,12 @@ export function PushNotificationManager() {
 
   useEffect(() => {
     let appState: AppStateStatus = AppState.currentState;
+    const lifetime = createLifetime();
     const handlers = createNotificationHandlers(
       appDeps({
         currentRouteName: () => containerRef.current?.getCurrentRoute()?.name,
         appState: () => appState,
+        lifetime,
       }),
     );
     const offToken = registerDevice();
@@ -124,6 +133,7 @@ export function PushNotificationManager() {
       subscription.remove();
       offToken();
       offNotifications();
+      lifetime.dispose();
     };
   }, []);
 

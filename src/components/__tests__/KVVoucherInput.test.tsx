@@ -49,7 +49,7 @@ describe('KVVoucherInput', () => {
     [
       'an unreadable reply',
       { code: 604, responseTxt: '<html>' },
-      '{"code":604,"responseTxt":"<html>"}',
+      'الرجاء التأكد من شبكة الاتصال حدث خلل',
     ],
     ['a reply without message', { code: 500, access_token: 'secret' }, '{"code":500}'],
   ])('answers %s in the sheet and asks for the user state', async (_, reply, shown) => {

@@ -9,6 +9,7 @@ import {
   trackingTimeoutBasedOnDistance,
   tripCaptainRules,
   tripTimeoutBasedOnDistance,
+  typedTimeoutBasedOnDistance,
   type FollowerRules,
 } from '../markerFollower';
 
@@ -60,6 +61,23 @@ describe('duration tables', () => {
     [29, 5000],
   ])('home: %i m lasts %i ms', (metres, ms) => {
     expect(getTimeoutBasedOnDistance(metres)).toBe(ms);
+  });
+
+  it.each([
+    [30, 5000],
+    [54, 5000],
+    [55, 9000],
+    [79, 9000],
+    [80, 15000],
+    [100, 15000],
+    [119, 15000],
+    [120, 12000],
+    [200, 12000],
+    [249, 12000],
+    [250, 1],
+    [300, 1],
+  ])('typed booking map: %i m lasts %i ms', (metres, ms) => {
+    expect(typedTimeoutBasedOnDistance(metres)).toBe(ms);
   });
 
   it.each([

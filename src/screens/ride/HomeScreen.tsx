@@ -4,17 +4,11 @@
 // it and in src/screens/shared/.
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
-import {
-  Constants,
-  insertCoupon,
-  sendNewOrder as sendOrderRequest,
-  type MainNavigator,
-} from '../../api';
-import { accepted, recordOf, replyMessage, type ServerReply } from '../../api/reply';
+import { Constants, sendNewOrder as sendOrderRequest, type MainNavigator } from '../../api';
+import { recordOf, type ServerReply } from '../../api/reply';
 import { events, type NotificationRedirect } from '../../app/events';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
-import { resetToTrip } from '../../app/navigation/resets';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { createPressLatch } from '../../app/pressLatch';
 import {
@@ -23,25 +17,29 @@ import {
   KVButton,
   KVLocationInfo,
   VQActionSheet,
-  type RideTypeRow,
 } from '../../components';
-import { open } from '../../platform/linking';
-import { MapView, type LatLng, type MapViewHandle } from '../../platform/map';
+import type { LatLng, MapViewHandle } from '../../platform/map';
 import { showShort } from '../../platform/toast';
 import { create, isNotchedIPhone, mirroredSide } from '../../theme';
 import { ensureDeviceToken } from '../auth/ensureDeviceToken';
 import SplashScreen from '../auth/SplashScreen';
-import { createMapControl, regionAround } from '../shared/mapControl';
+import { createMapControl } from '../shared/mapControl';
 import { REDIRECT_LATCH_MS, redirectThrough } from '../shared/notificationRedirect';
 import { refSetter } from '../shared/refSetter';
 import { createRouteRequest } from '../shared/routeRequest';
-import { stackHas } from '../shared/stackHas';
 import { exposeInDevelopment } from './devHook';
 import { ForceUpdateNotice } from './ForceUpdateNotice';
 import { BookingMapContents } from './homeMarkers';
 import { chosenType, initialHomeState, type HomeState } from './homeState';
 import { ORDER_TYPES_KEY, reloadCustomer } from './homeReload';
 import { BookingMapMoves } from './bookingMapMoves';
+import {
+  BookingActions,
+  BookingCard,
+  BookingMapView,
+  BookingPanel,
+  COUPON_LATCH_MS,
+} from './bookingScreen';
 import { bookingNearby } from './nearbyController';
 import { operationsFor } from './nearbyRefresh';
 import { openNotificationRoute, openPendingNotification } from './notificationRoute';
@@ -49,15 +47,12 @@ import { OfficeChooser, type Office } from './OfficeChooser';
 import { type OrderOutcome } from './orderOutcome';
 import { orderPickup, orderRequest } from './orderRequest';
 import { createOrderSender, officesNear } from './orderSender';
-import { couponResultCard, orderFailureCard, rideTypeSheet } from './orderSheets';
+import { orderFailureCard } from './orderSheets';
 import { pictures } from './pictures';
 import type { NearbyTransport, SubtypeInfo } from './rideRecords';
 
-export { ORDER_TYPES_KEY, REDIRECT_LATCH_MS };
+export { COUPON_LATCH_MS, ORDER_TYPES_KEY, REDIRECT_LATCH_MS };
 export const PENDING_NOTIFICATION_MS = 1500;
-export const COUPON_LATCH_MS = 500;
-const TRIP_ROUTE = 'TripProgress';
-const COUPONS_ROUTE = 'CouponsScreen';
 
 export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   state: HomeState = initialHomeState('CAR', Constants.enableForceUpdate);
@@ -68,6 +63,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   availableCarsDialog: KVAvailableCarsDialog | null = null;
   officeConfirm: KVButton | null = null;
   readonly lifetime = createLifetime();
+  readonly actions = new BookingActions(this);
   /** One latch for the notification redirect and the coupon chip: either blocks the other. */
   readonly pressLatch = createPressLatch(this.lifetime);
   readonly map = createMapControl();
@@ -84,7 +80,10 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     this.fitTo(points);
   });
 
-  // The names the screen is known by, kept over its controllers.
+  get navigator() {
+    return this.props.navigation.navigation;
+  }
+
   get mapRef(): MapViewHandle | null {
     return this.map.map;
   }
@@ -146,24 +145,14 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   private onCouponChosen = (coupon: { id: string; name: string }) =>
     this.onCouponPicked(coupon ?? { id: '', name: '' });
 
-  private onForceUpdate = () => {
-    if (Constants.enableForceUpdate) {
-      // Nothing of the map is drawn any more until a restart.
-      this.moveCars([]);
-    }
-    this.setState({ enableForceUpdate: Constants.enableForceUpdate });
-  };
+  private onForceUpdate = () => this.actions.forceUpdateChanged();
 
   getUserStateInfo = () => {
     reloadCustomer({
       lifetime: this.lifetime,
       onHome: reply => this.onUserHome(reply),
       onOrderTypes: types => this.setState({ orderTypes: types }),
-      resume: order => {
-        if (this.hasRoute(TRIP_ROUTE)) {
-          resetToTrip(this.props.navigation.navigation, order);
-        }
-      },
+      resume: this.actions.resumeTrip,
     });
   };
 
@@ -185,19 +174,10 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
 
   getNearestCars = (location: LatLng) => this.availableCars && this.nearby.request(location);
 
-  /** Refreshes from the pickup the order would leave from, with what is chosen now. */
-  private refreshFares(): void {
-    const pickup = orderPickup(this.state.selectedStartLocation, this.state.startLocation);
-    if (pickup) {
-      this.getNearestCars(pickup);
-    }
-  }
-
   moveCars = (list: NearbyTransport[]) => this.setState({ nearestCars: this.nearby.show(list) });
 
-  private onSelectedType = (entry: SubtypeInfo) => this.setState(chosenType(entry));
-
-  private hasRoute = (name: string) => stackHas(this.props.navigation.navigation, name);
+  /** The customer's choice: the order carries it, and refreshes keep it while it has cars. */
+  onSelectedType = (entry: SubtypeInfo) => this.setState(chosenType(entry));
 
   submitNewOrder = (_quantity?: number) => this.sendNewOrderOffice();
 
@@ -215,40 +195,11 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     this.availableCars?.stopLoading();
   }
 
-  chooseCouponCode = () => {
-    if (!this.pressLatch.tryHold(COUPON_LATCH_MS) || !this.hasRoute(COUPONS_ROUTE)) {
-      return;
-    }
-    this.props.navigation.navigation.navigate(COUPONS_ROUTE, {
-      choosingCoupon: true,
-      choosingCouponCallBack: this.onCouponPicked,
-    });
-  };
+  chooseCouponCode = () => this.actions.chooseCoupon(this.pressLatch);
 
-  /** A chosen coupon: the fares are asked again so that they are the coupon's. */
-  onCouponPicked = (coupon: { id: unknown; name: unknown }) => {
-    const code = typeof coupon?.name === 'string' ? coupon.name : '';
-    this.setState({ couponID: coupon?.id == null ? '' : String(coupon.id) }, () => {
-      this.availableCars?.updateCouponData(code);
-      this.refreshFares();
-    });
-  };
+  onCouponPicked = this.actions.couponPicked;
 
-  /** The ride-type dialog in the bottom sheet; no control of the screen opens it. */
-  chooseAvailableCar = () => {
-    VQActionSheet.show({ customView: rideTypeSheet(this.setAvailableCarsDialog, this.onRideType) });
-  };
-
-  private setAvailableCarsDialog = refSetter(this as HomeScreen, 'availableCarsDialog');
-
-  private onRideType = (row: RideTypeRow) => {
-    if (!row.enabled) {
-      return;
-    }
-    const entry: SubtypeInfo = { subtype: row.type ?? '', subtype_txt: row.label };
-    this.setState(chosenType(entry), () => this.refreshFares());
-    VQActionSheet.hide();
-  };
+  chooseAvailableCar = this.actions.chooseAvailableCar;
 
   /** The taxi offices near the pickup, for the office chooser; no control of the screen asks. */
   sendNewOrder = () => {
@@ -277,42 +228,11 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
 
   private setOfficeConfirm = refSetter(this as HomeScreen, 'officeConfirm');
 
-  /** Adds a coupon code to the customer's coupons; no control of the screen calls it. */
-  addNewCoupon = (code: string) => {
-    insertCoupon({ code }).then(reply => {
-      if (this.lifetime.gone) {
-        return;
-      }
-      VQActionSheet.hide();
-      if (accepted(reply)) {
-        this.availableCars?.updateCouponData(code);
-      }
-      VQActionSheet.show({ customView: couponResultCard(replyMessage(reply)) });
-    });
-  };
-
-  private setMapRef = this.map.setRef;
-  private setLocationInfo = refSetter(this as HomeScreen, 'locationInfo');
-  private setAvailableCars = refSetter(this as HomeScreen, 'availableCars');
-
-  private clearLocations = () => {
-    this.setState({ selectedStartLocation: null, destinationLocation: null }, () =>
-      this.locationInfo?.clearMap(),
-    );
-  };
-
-  private openDrawer = () => this.props.navigation.navigation.openDrawer();
-
-  private openStorePage = () => {
-    const link = Constants.enableForceUpdateLink;
-    if (typeof link === 'string' && link !== '') {
-      open(link).catch(error => log.warn('store page', error));
-    }
-  };
+  addNewCoupon = this.actions.addNewCoupon;
 
   render() {
     if (this.state.enableForceUpdate) {
-      return <ForceUpdateNotice onPress={this.openStorePage} />;
+      return <ForceUpdateNotice onPress={this.actions.openStorePage} />;
     }
     const { coords, type, showOfficeList } = this.state;
     const { navigation } = this.props.navigation;
@@ -328,46 +248,26 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
             confirmRef={this.setOfficeConfirm}
           />
         )}
-        <MapView
-          ref={this.setMapRef}
+        <BookingMapView
           testID="home-map"
-          style={styles.map}
-          initialRegion={coords ? regionAround(coords) : undefined}
-          showsUserLocation
-          showsMyLocationButton={false}
-          showsPointsOfInterest={false}
-          showsCompass={false}
+          mapRef={this.map.setRef}
+          coords={coords}
           onMapReady={this.onMapReady}
           onUserLocationChange={this.onUserLocationChange}>
           <BookingMapContents state={this.state} nearby={this.nearby} pictures={pictures} />
-        </MapView>
+        </BookingMapView>
         <Pressable
           accessibilityRole="button"
           testID="home-open-drawer"
-          onPress={this.openDrawer}
+          onPress={this.actions.openDrawer}
           style={[styles.menu, isNotchedIPhone() ? styles.menuNotched : null, menuSide]}>
           <Image source={pictures.menu} style={styles.menuIcon} />
         </Pressable>
         <View style={styles.card}>
-          <KVLocationInfo
-            ref={this.setLocationInfo}
-            type={type}
-            navigation={navigation}
-            onLocationChange={this.onLocationChange}
-            onOpenDrawer={this.openDrawer}
-            onClearLocations={this.clearLocations}
-          />
+          <BookingCard host={this} type={type} navigation={navigation} />
         </View>
         <View style={styles.panel}>
-          <KVAvailableCars
-            ref={this.setAvailableCars}
-            type={type}
-            onSelectedType={this.onSelectedType}
-            submitNewOrder={this.submitNewOrder}
-            chooseCouponCode={this.chooseCouponCode}
-            chooseAvailableCar={this.chooseAvailableCar}
-            zoomToCurrentLocaiton={this.zoomToCurrentLocaiton}
-          />
+          <BookingPanel host={this} type={type} />
         </View>
         <SplashScreen />
       </View>
@@ -381,7 +281,6 @@ const menuSide = { [mirroredSide('left')]: 16 };
 
 const styles = create({
   screen: { flex: 1, backgroundColor: 'white' },
-  map: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, minHeight: 200 },
   menu: { position: 'absolute', top: 16, width: 40, height: 40, zIndex: 3 },
   menuNotched: { top: 50 },
   menuIcon: { width: 40, height: 40 },

@@ -30,16 +30,29 @@ export type BookingMapHost = {
   setState: React.Component<object, HomeState>['setState'];
   readonly lifetime: Lifetime;
   /** Positions count only once the location card is drawn. */
-  readonly locationInfo: object | null;
+  readonly locationInfo: { changeStartLocation?(location: LatLng | null): void } | null;
   readonly availableCars: { clearMap(): void } | null;
   firstLoad: boolean;
   getNearestCars(location: LatLng): void;
 };
 
+/** Where a booking map differs from the home map's moves. */
+export type BookingMapOptions = {
+  /** A new position asks for a refresh at most once in this many ms (each time without). */
+  positionLatchMs?: number;
+  /** A pickup from the card centres the map at once, before the card's own move. */
+  centreOnCardPickup?: boolean;
+  /** Where the map goes when no position can be had and the platform has no prompt. */
+  fallback?: { point: LatLng; applyAfterMs: number; cardAfterMs: number };
+};
+
 export class BookingMapMoves {
+  private positionLatched = false;
+
   constructor(
     private readonly host: BookingMapHost,
     private readonly map: MapControl,
+    private readonly options: BookingMapOptions = {},
   ) {}
 
   positionOptions = (request: PositionRequest) => positionOptions(request, positionEnv());
@@ -54,6 +67,14 @@ export class BookingMapMoves {
     });
     if (position.kind === 'located' || (position.kind === 'unavailable' && this.host.firstLoad)) {
       this.host.setState({ loading: false });
+    }
+    const { fallback } = this.options;
+    if (fallback && position.kind === 'unavailable' && this.host.firstLoad) {
+      const { later } = this.host.lifetime;
+      later(fallback.applyAfterMs, () => this.changeLocation(fallback.point));
+      later(fallback.cardAfterMs, () =>
+        this.host.locationInfo?.changeStartLocation?.(fallback.point),
+      );
     }
   };
 
@@ -95,9 +116,27 @@ export class BookingMapMoves {
     host.setState({ startLocation: point, coords: point, loading: point === null });
     if (point) {
       this.moveMap({ kind: 'region', at: point });
-      host.getNearestCars(host.state.selectedStartLocation ?? point);
+      if (this.takePositionLatch()) {
+        host.getNearestCars(host.state.selectedStartLocation ?? point);
+      }
     }
   };
+
+  /** Whether a new position may ask for a refresh now. */
+  private takePositionLatch(): boolean {
+    const ms = this.options.positionLatchMs;
+    if (ms === undefined) {
+      return true;
+    }
+    if (this.positionLatched) {
+      return false;
+    }
+    this.positionLatched = true;
+    this.host.lifetime.later(ms, () => {
+      this.positionLatched = false;
+    });
+    return true;
+  }
 
   /** The location card's report of a pickup and a destination. */
   onLocationChange = (start: LatLng | null, destination: LatLng | null) => {
@@ -113,6 +152,9 @@ export class BookingMapMoves {
       () => {
         if (change.refresh && change.pickup) {
           host.getNearestCars(change.pickup);
+          if (this.options.centreOnCardPickup) {
+            this.moveMap({ kind: 'region', at: change.pickup });
+          }
         }
       },
     );

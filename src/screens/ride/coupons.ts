@@ -87,3 +87,15 @@ export function couponChoice(coupon: Coupon): CouponChoice {
     name: codeText(coupon.code) ?? '',
   };
 }
+
+/** The stored code's coupon when it is still among the active ones; null otherwise. */
+export function restoredCoupon(
+  stored: string | null,
+  reply: ServerReply | null | undefined,
+): CouponChoice | null {
+  if (!stored) {
+    return null;
+  }
+  const found = couponsOf(reply).find(coupon => codeText(coupon.code) === stored);
+  return found ? couponChoice(found) : null;
+}

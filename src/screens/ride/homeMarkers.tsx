@@ -27,7 +27,8 @@ export function PickupMarkerView({ marker, pin, bubble }: PickupProps) {
     return null;
   }
   if (marker.kind === 'pin') {
-    return <PinMarker testID="home-pickup-pin" at={marker.at} picture={pin} />;
+    const lifted = marker.anchor && { anchor: marker.anchor, zIndex: 3 };
+    return <PinMarker testID="home-pickup-pin" at={marker.at} picture={pin} {...lifted} />;
   }
   const [amount, unit] = marker.lines;
   return (
@@ -92,15 +93,17 @@ type ContentsProps = {
   >;
   nearby: CarsProps['nearby'];
   pictures: BookingPictures;
+  /** The screen's own pickup marker; the home map's rule without one. */
+  pickup?: PickupMarker;
 };
 
 /** Everything a booking map draws on the map, in drawing order. */
-export function BookingMapContents({ state, nearby, pictures }: ContentsProps) {
+export function BookingMapContents({ state, nearby, pictures, pickup }: ContentsProps) {
   const { destinationLocation, route } = state;
   return (
     <>
       <PickupMarkerView
-        marker={pickupMarker(state)}
+        marker={pickup === undefined ? pickupMarker(state) : pickup}
         pin={pictures.pickupPin}
         bubble={pictures.priceBubble}
       />

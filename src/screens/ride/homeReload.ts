@@ -12,7 +12,12 @@ import {
 import { listOf, recordOf, replyText } from '../../api/reply';
 import type { Lifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
-import { keepsNamedUser, saveSessionRecord, type SessionEnv } from '../../app/session';
+import {
+  keepsNamedUser,
+  saveSessionRecord,
+  whileSession,
+  type SessionEnv,
+} from '../../app/session';
 import * as secureStore from '../../platform/secureStore';
 import { showShort } from '../../platform/toast';
 import { acceptedUser, currentOrderId, refreshedSession, shouldResumeRide } from './customerReload';
@@ -29,32 +34,44 @@ const sessionEnv: SessionEnv = {
 
 export type ReloadSteps = {
   lifetime: Lifetime;
-  onHome(reply: ServerReply): void;
-  onOrderTypes(types: unknown[]): void;
+  /** Without it the home contents are not asked for. */
+  onHome?(reply: ServerReply): void;
+  /** Without it the order types are not asked for. */
+  onOrderTypes?(types: unknown[]): void;
+  /** A failed reload shows nothing (the reply's text as a toast without it). */
+  quiet?: boolean;
   /** The customer has a running ride: the screen hands over to the live trip. */
   resume(order: Record<string, unknown>): void;
 };
 
 export function reloadCustomer(steps: ReloadSteps): void {
   getUserInfo({})
-    .then(reply => onUserInfo(steps, reply))
+    // A reply landing after sign-out belongs to a session that has ended: it writes nothing.
+    .then(whileSession(sessionEnv, (reply: ServerReply) => onUserInfo(steps, reply)))
     .catch(error => log.warn('user info', error));
-  userHome({})
-    .then(reply => {
-      if (!steps.lifetime.gone) {
-        steps.onHome(reply);
-      }
-    })
-    .catch(error => log.warn('user home', error));
-  getorders({})
-    .then(reply => onOrderTypes(steps, reply))
-    .catch(error => log.warn('order types', error));
+  const { onHome, onOrderTypes: onTypes } = steps;
+  if (onHome) {
+    userHome({})
+      .then(reply => {
+        if (!steps.lifetime.gone) {
+          onHome(reply);
+        }
+      })
+      .catch(error => log.warn('user home', error));
+  }
+  if (onTypes) {
+    getorders({})
+      .then(reply => onOrderTypes(steps.lifetime, onTypes, reply))
+      .catch(error => log.warn('order types', error));
+  }
 }
 
 async function onUserInfo(steps: ReloadSteps, reply: ServerReply): Promise<void> {
   const user = acceptedUser(reply);
   if (!user) {
-    showShort(replyText(reply));
+    if (!steps.quiet) {
+      showShort(replyText(reply));
+    }
     return;
   }
   const record = refreshedSession(Constants.loginInfo ?? {}, user);
@@ -71,12 +88,16 @@ async function onUserInfo(steps: ReloadSteps, reply: ServerReply): Promise<void>
   }
 }
 
-function onOrderTypes(steps: ReloadSteps, reply: ServerReply): void {
+function onOrderTypes(
+  lifetime: Lifetime,
+  onTypes: (types: unknown[]) => void,
+  reply: ServerReply,
+): void {
   const types = recordOf(reply?.data).types;
-  if (!Array.isArray(types) || steps.lifetime.gone) {
+  if (!Array.isArray(types) || lifetime.gone) {
     return;
   }
-  steps.onOrderTypes(listOf(types));
+  onTypes(listOf(types));
   AsyncStorage.setItem(ORDER_TYPES_KEY, JSON.stringify(types)).catch(error =>
     log.warn('order types write', error),
   );

@@ -12,7 +12,12 @@ import { listen } from '../../platform/realtime';
 import { Langs } from '../../texts';
 import { FeeCache } from './feeCache';
 import { NearbyCars, type ShownCar } from './nearbyCars';
-import { runNearbyRefresh, type RefreshOperations, type RefreshView } from './nearbyRefresh';
+import {
+  runNearbyRefresh,
+  type RefreshOperations,
+  type RefreshRules,
+  type RefreshView,
+} from './nearbyRefresh';
 import { createRefreshGuard, type RefreshGuard, type RefreshTiming } from './refreshGuard';
 import { subtypeOf, type HomeState } from './homeState';
 import { isPoint, type NearbyTransport } from './rideRecords';
@@ -29,6 +34,8 @@ export type NearbyControllerOptions = {
   pickup(asked: LatLng): LatLng | null;
   view: Omit<RefreshView, 'isLatest'>;
   timing?: RefreshTiming;
+  /** How the refresh goes (the home map's way without). */
+  refresh?: RefreshRules;
 };
 
 export class NearbyController {
@@ -97,6 +104,7 @@ export class NearbyController {
       operations: this.options.operationsFor(type),
       feeCache: this.feeCache,
       view: { ...this.options.view, isLatest: () => this.guard.isLatest(refresh) },
+      rules: this.options.refresh,
     }).catch(error => log.warn('nearby refresh', error));
   }
 }
@@ -155,11 +163,13 @@ export function bookingNearby(
   host: BookingNearbyHost,
   operationsFor: NearbyControllerOptions['operationsFor'],
   rules?: FollowerRules,
+  pace?: Pick<NearbyControllerOptions, 'timing' | 'refresh'>,
 ): NearbyController {
   return new NearbyController({
     lifetime: host.lifetime,
     operationsFor,
     rules,
+    ...pace,
     type: () => host.state.type,
     pickup: asked => {
       const pickup = host.state.selectedStartLocation ?? asked;

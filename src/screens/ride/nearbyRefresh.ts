@@ -81,12 +81,26 @@ export type RefreshView = {
   shareTypes(list: SubtypeInfo[]): void;
 };
 
+/** How a booking map's refresh goes; the home map's way unless told. */
+export type RefreshRules = {
+  /**
+   * Ride types are asked only once the cars have answered; the cars' list is shown as it
+   * comes (an empty one clears the map), and a reply without one ends the refresh.
+   */
+  chained: boolean;
+  /** The fare loop asks every ride type, also those without a free car. */
+  fareEveryType: boolean;
+};
+
+export const homeRefreshRules: RefreshRules = { chained: false, fareEveryType: false };
+
 export type RefreshRequest = {
   pickup: LatLng;
   type: string;
   operations: RefreshOperations;
   feeCache: FeeCache;
   view: RefreshView;
+  rules?: RefreshRules;
 };
 
 /** The fare of an estimate reply as text; anything but a text or a number is no fare. */
@@ -131,12 +145,16 @@ export async function runNearbyRefresh({
   operations,
   feeCache,
   view,
+  rules = homeRefreshRules,
 }: RefreshRequest): Promise<void> {
   const search: FeeRequest = { location: pointText(pickup), type };
 
   const onCars = (reply: ServerReply) => {
     if (!view.isLatest()) {
       return;
+    }
+    if (rules.chained) {
+      return onListedCars(reply);
     }
     const cars = recordsOf(recordOf(reply).transports) as NearbyTransport[];
     if (accepted(reply) && cars.length > 0) {
@@ -167,7 +185,7 @@ export async function runNearbyRefresh({
 
     if (distinct && type !== 'DELIVERY') {
       for (const entry of list) {
-        if (!hasFreeCars(entry.count)) {
+        if (!rules.fareEveryType && !hasFreeCars(entry.count)) {
           continue;
         }
         const fee = await operations.typeFee({ ...request, subtype: String(entry.subtype ?? '') });
@@ -201,6 +219,26 @@ export async function runNearbyRefresh({
     view.showTypes(selected, fee, list);
   };
 
+  /** The chained way: whether the ride types are asked next. */
+  const onListedCars = (reply: ServerReply): boolean => {
+    const listed = recordOf(reply).transports;
+    if (!Array.isArray(listed)) {
+      return false;
+    }
+    view.showCars(recordsOf(listed) as NearbyTransport[]);
+    return true;
+  };
+
+  if (rules.chained) {
+    const listed = await operations.around({ ...search }).then(onCars);
+    const { destination } = view.read();
+    if (!listed || !view.isLatest() || (type === 'DELIVERY' && !destination)) {
+      return;
+    }
+    const to = type === 'DELIVERY' && destination ? { to_location: pointText(destination) } : {};
+    await operations.info({ ...search, ...to }).then(onTypes);
+    return;
+  }
   const cars = operations.around({ ...search }).then(onCars);
   if (type === 'DELIVERY') {
     const { destination } = view.read();

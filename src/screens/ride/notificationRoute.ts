@@ -1,5 +1,6 @@
 // Where a tapped notification leads from the home map. Types and apps are compared in any
 // letter case; a type naming both an order and a chat is an order.
+import { chatPageLink } from '../../api/linkText';
 import { Constants } from '../../api/Constants';
 import type { NotificationRedirect } from '../../app/events';
 
@@ -23,7 +24,7 @@ export function notificationRoute(
     return {
       name: 'SupportWebView',
       params: {
-        pageUrl: `${mainServer}start_chat/${encodeURIComponent(String(id))}/U`,
+        pageUrl: chatPageLink(mainServer, id),
         pageTitle: '',
       },
     };

@@ -5,7 +5,13 @@ import { isPoint } from './rideRecords';
 
 export type TransportOrderRequest = {
   radius: string;
-  location: string;
+  /** The pickup of a ride or a delivery. */
+  location?: string;
+  /** The pickup of a courier order, instead of `location`. */
+  lat?: string;
+  lng?: string;
+  /** How many a courier order asks for. */
+  count?: string;
   type: string;
   subtype: string;
   payment_type: string;
@@ -54,22 +60,45 @@ export type OrderForm = {
   couponID: unknown;
 };
 
+/** What an order is for: the service type, a parcel's description, a courier quantity. */
+export type OrderService = { type: string; notes?: string; count?: number };
+
+const RIDE: OrderService = { type: 'CAR' };
+
+/** Rides and deliveries are sent with `location`; every other type is a courier order. */
+export const sendsLocation = (type: string) => type === 'CAR' || type === 'DELIVERY';
+
+function pickupFields(pickup: LatLng, service: OrderService): Partial<TransportOrderRequest> {
+  if (sendsLocation(service.type)) {
+    return { location: coordinatesText(pickup) };
+  }
+  return {
+    lat: decimalText(pickup.latitude),
+    lng: decimalText(pickup.longitude),
+    count: String(service.count ?? 1),
+  };
+}
+
 /** The order request, or null when neither a pickup nor a position is known. */
-export function orderRequest(form: OrderForm): TransportOrderRequest | null {
+export function orderRequest(
+  form: OrderForm,
+  service: OrderService = RIDE,
+): TransportOrderRequest | null {
   const pickup = orderPickup(form.selectedStartLocation, form.startLocation);
   if (!pickup) {
     return null;
   }
+  const delivery = service.type === 'DELIVERY';
   const request: TransportOrderRequest = {
     radius: '10',
-    location: coordinatesText(pickup),
-    type: 'CAR',
+    ...pickupFields(pickup, service),
+    type: service.type,
     subtype: form.selectedCarType == null ? '' : String(form.selectedCarType),
     payment_type: 'CASH',
     tmp_distance: '0',
     tmp_time: '0',
-    taxi: '1',
-    notes: '',
+    taxi: delivery ? '0' : '1',
+    notes: delivery ? (service.notes ?? '') : '',
   };
   const coupon = form.couponID == null ? '' : String(form.couponID);
   if (coupon !== '') {

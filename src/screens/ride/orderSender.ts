@@ -18,6 +18,8 @@ export type OrderSenderOptions<R> = {
   onSending(): void;
   /** The reply arrived while the screen is shown. */
   onSettled(outcome: OrderOutcome): void;
+  /** An order of the typed booking map (see `orderOutcome`). */
+  service?: boolean;
 };
 
 export interface OrderSender<R> {
@@ -31,7 +33,7 @@ export function createOrderSender<R>(options: OrderSenderOptions<R>): OrderSende
   const settle = (reply: ServerReply | undefined) => {
     sending = false;
     if (!options.lifetime.gone) {
-      options.onSettled(orderOutcome(reply));
+      options.onSettled(orderOutcome(reply, options.service));
     }
   };
   return {

@@ -1,9 +1,12 @@
 // What the home map draws at the pickup: the arrival-time bubble, the plain pin, or nothing.
-import type { LatLng } from '../../platform/map.types';
+import type { Anchor, LatLng } from '../../platform/map.types';
 import { isPoint } from './rideRecords';
 
 export type PickupMarker =
-  { kind: 'bubble'; at: LatLng; lines: [string, string] } | { kind: 'pin'; at: LatLng } | null;
+  | { kind: 'bubble'; at: LatLng; lines: [string, string] }
+  /** `anchor` lifts the pin above the point, drawn over the other markers. */
+  | { kind: 'pin'; at: LatLng; anchor?: Anchor }
+  | null;
 
 /** "4 min" → ["4", "min"]: the first two words; further words are not shown. */
 export function arrivalLines(text: string): [string, string] {

@@ -1,5 +1,6 @@
 // The road route drawn between the chosen pickup and destination: when one is asked for, and
 // how the directions replies of the map vendor and of the map server are read.
+import { encodeLinkText } from '../../api/linkText';
 import { recordOf } from '../../api/reply';
 import type { LatLng } from '../../platform/map.types';
 import { coordinatesText } from './orderRequest';
@@ -62,10 +63,10 @@ export function decodePolyline(encoded: string): LatLng[] {
 /** The map vendor's directions address for a driving route. */
 export function directionsUrl(ends: RouteEnds, key: string): string {
   const query = [
-    `origin=${encodeURIComponent(coordinatesText(ends.from))}`,
-    `destination=${encodeURIComponent(coordinatesText(ends.to))}`,
+    `origin=${encodeLinkText(coordinatesText(ends.from))}`,
+    `destination=${encodeLinkText(coordinatesText(ends.to))}`,
     'mode=driving',
-    `key=${encodeURIComponent(key)}`,
+    `key=${encodeLinkText(key)}`,
   ].join('&');
   return `https://maps.googleapis.com/maps/api/directions/json?${query}`;
 }

@@ -1,16 +1,24 @@
 // The road route between two points on phones: the map vendor's directions service.
+import { exchange } from '../../api/exchange';
 import { log } from '../../app/log';
 import { settings } from '../../api/settings';
 import type { LatLng } from '../../platform/map.types';
 import { directionsUrl, readDirections, type RouteEnds } from './routeLine';
 
+/** The same time-out as every request of the app's own servers. */
+const ROUTE_TIMEOUT_MS = 30000;
+
 /** The route's points, or null when the service gives none; never rejects. */
 export async function routePath(ends: RouteEnds): Promise<LatLng[] | null> {
   try {
-    const response = await fetch(directionsUrl(ends, settings.mapsVendorKey));
-    return readDirections(await response.json());
+    const { text } = await exchange(
+      directionsUrl(ends, settings.mapsVendorKey),
+      { method: 'GET' },
+      ROUTE_TIMEOUT_MS,
+    );
+    return readDirections(JSON.parse(text));
   } catch (error) {
-    log.warn('directions', error instanceof Error ? error.message : error);
+    log.info('directions', error);
     return null;
   }
 }

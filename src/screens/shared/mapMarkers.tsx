@@ -5,6 +5,7 @@ import React, { type Ref } from 'react';
 import {
   AnimatedMarker,
   Marker,
+  type Anchor,
   type LatLng,
   type MarkerHandle,
   type MarkerImage,
@@ -16,9 +17,23 @@ export const VEHICLE_SIZE = { width: 50, height: 50 };
 
 type PinProps = { testID: string; at: LatLng; picture: MarkerImage };
 
-export function PinMarker({ testID, at, picture }: PinProps) {
+/** `anchor` shifts the picture from its centre (a pin lifted above the point). */
+export function PinMarker({
+  testID,
+  at,
+  picture,
+  anchor = CENTRE,
+  zIndex,
+}: PinProps & { anchor?: Anchor; zIndex?: number }) {
   return (
-    <Marker testID={testID} coordinate={at} image={picture} imageSize={PIN_SIZE} anchor={CENTRE} />
+    <Marker
+      testID={testID}
+      coordinate={at}
+      image={picture}
+      imageSize={PIN_SIZE}
+      anchor={anchor}
+      zIndex={zIndex}
+    />
   );
 }
 

@@ -2,7 +2,7 @@
 // asked without the request envelope and without authorization.
 import { log } from '../../app/log';
 import { Constants } from '../../api';
-import { fetchWithTimeout } from '../../api/transport';
+import { exchange } from '../../api/exchange';
 import { isRTL } from '../../platform/direction';
 
 export type CancelReason = { id: string | number; title: string };
@@ -37,14 +37,14 @@ export async function loadCancelReasons(
   mainServer: string = Constants.API_SERVER(),
 ): Promise<CancelReason[] | null> {
   try {
-    const response = await fetchWithTimeout(
+    const { text } = await exchange(
       cancelReasonsUrl(mainServer, isRTL()),
       { method: 'GET' },
       TIMEOUT_MS,
     );
-    return readCancelReasons(await response.json());
+    return readCancelReasons(JSON.parse(text));
   } catch (error) {
-    log.warn('cancel reasons', error instanceof Error ? error.message : error);
+    log.info('cancel reasons', error);
     return null;
   }
 }

@@ -1,4 +1,5 @@
 // The WhatsApp help pill of the live trip: when it shows and the message it starts.
+import { encodeLinkText } from '../../api/linkText';
 import { Langs } from '../../texts';
 
 const NO_HELP_STATUSES = new Set(['W', 'E', 'F']);
@@ -20,5 +21,5 @@ export function helpPillLink(
     return null;
   }
   const message = `${Langs.t('order_num')}: ${number}\n`;
-  return `${whatsappSupport}&text=${encodeURIComponent(message)}`;
+  return `${whatsappSupport}&text=${encodeLinkText(message)}`;
 }

@@ -1,6 +1,7 @@
 // The main server's record of one ride order, as the trip, home and history screens read it.
 // Every field may be missing; points and numbers mostly arrive as texts, the status as one
 // capital letter. Nothing here changes a record.
+import { chatPageLink } from '../../api/linkText';
 import type { LatLng } from '../../platform/map.types';
 
 export type TransportOrder = {
@@ -176,5 +177,5 @@ export function resumesTrip(order: TransportOrder | null | undefined): boolean {
 /** The order's chat page on the main server. */
 export function chatPageUrl(mainServer: string, orderId: unknown): string {
   const id = identifier(orderId);
-  return `${mainServer}start_chat/${encodeURIComponent(id === null ? '' : String(id))}/U`;
+  return chatPageLink(mainServer, id);
 }

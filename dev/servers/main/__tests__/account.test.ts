@@ -34,6 +34,18 @@ function control(path: string, body: Record<string, unknown>): Reply {
   return route.handler(body, standIns.ctx) as Reply;
 }
 
+/** The phone verification service confirms the number, as the app's FIREBASE sign-in does. */
+async function confirmByPhone(phoneNumber: string): Promise<void> {
+  const call = (path: string, body: object) =>
+    fetch(`${standIns.url}phone/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then(res => res.json());
+  const { verificationId } = await call('start', { phoneNumber });
+  await call('confirm', { verificationId, code: settings.firebaseVerificationCode });
+}
+
 const codeOf = (mob: string): string => control('account/code', { mob }).code;
 
 const NEW_MOB = '+962 781112223';
@@ -119,6 +131,7 @@ describe('check_code', () => {
     const { User } = await sendCode('+962 791234567');
     expect(User.login_method).toBe('FIREBASE');
     expect(control('account/code', { mob: '962791234567' }).ok).toBe(false);
+    await confirmByPhone('+962791234567');
     const reply = await checkCode('501', settings.firebaseVerificationCode);
     expect(reply.User).toMatchObject({ name: 'سارة أحمد', access_token: CUSTOMER_TOKEN });
   });

@@ -21,7 +21,8 @@ function countsFromRealtime(realtime: RealtimeStandIn, p: Point): Record<string,
   const counts: Record<string, number> = { 1: 0, 2: 0, 3: 0, 4: 0 };
   for (const { info } of Object.values(drivers)) {
     const at = parsePoint(info.coords) as Point;
-    if (info.status === 'free' && distanceM(at, p) <= NEARBY_RADIUS_M) {
+    // Only the ride captains: the other services' captains have ride types of their own.
+    if (info.subtype in counts && info.status === 'free' && distanceM(at, p) <= NEARBY_RADIUS_M) {
       counts[info.subtype] += 1;
     }
   }

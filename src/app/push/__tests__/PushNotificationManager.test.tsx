@@ -225,4 +225,18 @@ describe('notifications', () => {
     expect(heard).toEqual([]);
     expect(subscription.remove).toHaveBeenCalled();
   });
+
+  it('clears its latch timers when it goes', async () => {
+    // Alone, so that only the manager's own timers are counted.
+    const view = render(<PushNotificationManager />);
+    await act(async () => {});
+    const idle = jest.getTimerCount();
+    fake.receiveForeground(fake.pushMessage({ type: 'NOTHING' }, 'Trip'));
+    fake.openFromTray(fake.pushMessage({}, 'Chat'));
+    expect(jest.getTimerCount()).toBe(idle + 2);
+
+    view.unmount();
+
+    expect(jest.getTimerCount()).toBe(idle);
+  });
 });

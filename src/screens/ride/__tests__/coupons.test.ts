@@ -6,6 +6,7 @@ import {
   couponsOf,
   findAdded,
   isExpired,
+  restoredCoupon,
   type CouponsParams,
 } from '../coupons';
 
@@ -114,4 +115,23 @@ it.each([
   [undefined, []],
 ])('reads the coupons of %j', (reply, coupons) => {
   expect(couponsOf(reply)).toEqual(coupons);
+});
+
+describe('the coupon restored from the stored code', () => {
+  const reply = {
+    success: true,
+    coupons: [
+      { id: 31, code: 'QETO5' },
+      { id: 32, code: 'RIDE20' },
+    ],
+  };
+  it.each<[string, string | null, Record<string, unknown>, object | null]>([
+    ['a code still active', 'RIDE20', reply, { id: '32', name: 'RIDE20' }],
+    ['a code no longer active', 'OLD10', reply, null],
+    ['a code of another case', 'qeto5', reply, null],
+    ['no stored code', null, reply, null],
+    ['a reply without coupons', 'QETO5', { success: false }, null],
+  ])('%s', (_label, stored, answer, coupon) => {
+    expect(restoredCoupon(stored, answer)).toEqual(coupon);
+  });
 });

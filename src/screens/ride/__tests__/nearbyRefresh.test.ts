@@ -290,3 +290,42 @@ describe('ride type selection', () => {
     expect(feeWithoutDestination(type, entries)).toEqual({ expectfee });
   });
 });
+
+describe("the typed booking map's refresh", () => {
+  const rules = { chained: true, fareEveryType: true };
+
+  async function typedRefresh(
+    reading: Partial<RefreshReading>,
+    around: () => ServerReply,
+    type = 'CAR',
+  ) {
+    const server = fakeServer({ ...standard, around });
+    const view = fakeView(reading);
+    await runNearbyRefresh({
+      pickup: PICKUP,
+      type,
+      operations: server.operations,
+      feeCache: new FeeCache(),
+      view,
+      rules,
+    });
+    return { ...server, view };
+  }
+
+  it.each([
+    ['a list of cars', standard.around, [[{ id: '701', lat: '31.95', lng: '35.91' }]], true],
+    ['an empty list, which clears the map', () => ({ success: true, transports: [] }), [[]], true],
+    ['no list at all', () => ({ code: 408, msg: 'Network request failed' }), [], false],
+  ])('after %s asks the ride types: %p', async (_label, around, shown, typesAsked) => {
+    const { sent, view } = await typedRefresh({}, around);
+    expect(view.showCars.mock.calls.map(([cars]) => cars)).toEqual(shown);
+    expect(view.showNoCars).not.toHaveBeenCalled();
+    expect(sent.some(s => s.op === 'info')).toBe(typesAsked);
+    expect(sent[0].op).toBe('around');
+  });
+
+  it('asks the fare of every type, also one without free cars', async () => {
+    const { sent } = await typedRefresh({ destination: DROP }, standard.around);
+    expect(sent.filter(s => s.op === 'typeFee').map(s => s.data.subtype)).toEqual(['1', '2', '3']);
+  });
+});

@@ -37,3 +37,30 @@ describe('ride order reply', () => {
     expect(orderOutcome(reply)).toEqual(outcome);
   });
 });
+
+describe('typed booking order reply', () => {
+  it.each([
+    [
+      'a handle of 10 as text, naming the order',
+      { success: false, handle: '10', msg: 'Sent', order: { id: 77 } },
+      { kind: 'accepted', toast: 'Sent', orderId: '77' },
+    ],
+    [
+      'a handle of 10 as a number',
+      { handle: 10, msg: 'Sent' },
+      { kind: 'accepted', toast: 'Sent' },
+    ],
+    [
+      'an acceptance naming the order',
+      { success: true, msg: 'Sent', order: { id: '9601' } },
+      { kind: 'accepted', toast: 'Sent', orderId: '9601' },
+    ],
+    [
+      'another handle',
+      { success: false, handle: 4, msg: 'No' },
+      { kind: 'refused', message: 'No' },
+    ],
+  ])('%s', (_, reply, outcome) => {
+    expect(orderOutcome(reply, true)).toEqual(outcome);
+  });
+});

@@ -76,3 +76,55 @@ describe('ride order request', () => {
     expect(Number(text)).toBe(value === 0 ? 0 : value);
   });
 });
+
+describe('order request of a service type', () => {
+  const common = {
+    radius: '10',
+    subtype: '1',
+    payment_type: 'CASH',
+    tmp_distance: '0',
+    tmp_time: '0',
+  };
+  it.each<[string, { type: string; notes?: string; count?: number }, object]>([
+    [
+      'a ride: the pickup as one text, no description',
+      { type: 'CAR', notes: 'ignored' },
+      {
+        ...common,
+        type: 'CAR',
+        taxi: '1',
+        notes: '',
+        location: '31.9539,35.9106',
+        to_location: '31.9868,35.9001',
+      },
+    ],
+    [
+      'a delivery: not a taxi, with its description',
+      { type: 'DELIVERY', notes: '    ' },
+      {
+        ...common,
+        type: 'DELIVERY',
+        taxi: '0',
+        notes: '    ',
+        location: '31.9539,35.9106',
+        to_location: '31.9868,35.9001',
+      },
+    ],
+    [
+      'a courier type: the pickup in two fields and the quantity',
+      { type: 'GAS', count: 3 },
+      {
+        ...common,
+        type: 'GAS',
+        taxi: '1',
+        notes: '',
+        lat: '31.9539',
+        lng: '35.9106',
+        count: '3',
+        to_location: '31.9868,35.9001',
+      },
+    ],
+  ])('%s', (_label, service, expected) => {
+    expect(orderRequest(form({ destinationLocation: DROP }), service)).toEqual(expected);
+  });
+});

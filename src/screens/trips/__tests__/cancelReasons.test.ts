@@ -55,22 +55,42 @@ describe('cancel reasons', () => {
 
   it('asks the main server plainly, without authorization, in the reading language', async () => {
     setRTL(true);
-    fetchMock.mockResolvedValue({ json: async () => ({ cancels: [{ id: '1', title: 'تأخر' }] }) });
+    fetchMock.mockResolvedValue({
+      text: async () => JSON.stringify({ cancels: [{ id: '1', title: 'تأخر' }] }),
+    });
     await expect(loadCancelReasons()).resolves.toEqual([{ id: '1', title: 'تأخر' }]);
     expect(fetchMock).toHaveBeenCalledWith(
       'http://127.0.0.1:8090/main/api/cancel/cancels?local=ara',
-      {
-        method: 'GET',
-      },
+      expect.objectContaining({ method: 'GET', signal: expect.any(AbortSignal) }),
     );
   });
 
   it.each([
     ['the network is down', () => Promise.reject(new Error('Network request failed'))],
-    ['the page is not JSON', async () => ({ json: async () => JSON.parse('<html>') })],
+    ['the page is not JSON', async () => ({ text: async () => '<html>' })],
   ])('gives null when %s', async (_, answer) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     fetchMock.mockImplementation(answer);
     await expect(loadCancelReasons()).resolves.toBeNull();
+  });
+});
+
+describe('time-out', () => {
+  it('gives null after 30 s when the page stalls after its headers, and aborts the request', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation(async (_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return { text: () => new Promise(() => {}) };
+    });
+    const settled = jest.fn();
+    loadCancelReasons().then(settled);
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledWith(null);
+    expect(signal?.aborted).toBe(true);
+    jest.useRealTimers();
   });
 });

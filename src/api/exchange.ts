@@ -1,0 +1,106 @@
+// One HTTP exchange under one time-out: the time-out covers the headers and the whole body,
+// and when it fires the request itself is aborted, so a server that answers its headers and
+// then stalls cannot hold a call for ever. Bodies past a sane size are cut off.
+
+/** A few megabytes: more than any reply of the app's servers, small enough to hold in memory. */
+export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
+
+export type Exchanged = { status: number; text: string };
+
+export const TIMEOUT_MESSAGE = 'request timeout';
+export const TOO_LARGE_MESSAGE = 'reply too large';
+
+type Signal = { aborted: boolean };
+
+function declaredLength(response: Response): number {
+  try {
+    const header = response.headers?.get?.('content-length');
+    return header ? Number(header) : NaN;
+  } catch {
+    return NaN;
+  }
+}
+
+/** The body as text, refusing it once it passes `maxBytes`. */
+async function readText(response: Response, maxBytes: number, stop: Signal): Promise<string> {
+  if (declaredLength(response) > maxBytes) {
+    throw new Error(TOO_LARGE_MESSAGE);
+  }
+  const stream = response.body as ReadableStream<Uint8Array> | null | undefined;
+  if (stream && typeof stream.getReader === 'function' && typeof TextDecoder !== 'undefined') {
+    const reader = stream.getReader();
+    const decoder = new TextDecoder();
+    let size = 0;
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) {
+        return text + decoder.decode();
+      }
+      size += value.byteLength;
+      if (size > maxBytes || stop.aborted) {
+        reader.cancel().catch(() => {});
+        throw new Error(TOO_LARGE_MESSAGE);
+      }
+      text += decoder.decode(value, { stream: true });
+    }
+  }
+  // Clients without body streams (React Native's) hand over the whole text at once.
+  const text = await response.text();
+  if (text.length > maxBytes) {
+    throw new Error(TOO_LARGE_MESSAGE);
+  }
+  return text;
+}
+
+/**
+ * Fetches `url` and reads its whole body within `timeoutMs`; rejects on a network failure, a
+ * time-out (the request is aborted) or a body larger than `maxBytes`.
+ */
+export function exchange(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  maxBytes: number = MAX_REPLY_BYTES,
+): Promise<Exchanged> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  const stop: Signal = { aborted: false };
+  return new Promise<Exchanged>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (settle: () => void) => {
+      if (stop.aborted) {
+        return;
+      }
+      stop.aborted = true;
+      clearTimeout(timer);
+      settle();
+    };
+    const abort = () => {
+      try {
+        controller?.abort();
+      } catch {
+        // An abort is best effort; the call is already settled.
+      }
+    };
+    timer = setTimeout(
+      () =>
+        finish(() => {
+          abort();
+          reject(new Error(TIMEOUT_MESSAGE));
+        }),
+      timeoutMs,
+    );
+    (async (): Promise<Exchanged> => {
+      const response = await fetch(url, { ...init, signal: controller?.signal });
+      const text = await readText(response, maxBytes, stop);
+      return { status: typeof response.status === 'number' ? response.status : 200, text };
+    })().then(
+      done => finish(() => resolve(done)),
+      error =>
+        finish(() => {
+          abort();
+          reject(error);
+        }),
+    );
+  });
+}
