@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Control } from './control';
 import { expect, shot, test } from './fixtures';
+import { seedSignedIn } from './session';
 
 const EARLIER = '/earlier.html';
 
@@ -146,5 +147,63 @@ for (const language of LANGUAGES) {
     await expect(page.getByTestId('coupons-list')).toContainText(texts.welcome);
     await expect(page.getByTestId('coupon-input')).toHaveValue('');
     await shot(page, `earlier-${language.name}-coupons`);
+  });
+}
+
+/** Near the Third Circle, where the stand-in's captains cruise. */
+const HERE = { latitude: 31.9539, longitude: 35.9106 };
+const CRUISING: Array<[string, number, number]> = [
+  ['701', 0.0015, 0.002],
+  ['702', -0.002, 0.0012],
+  ['703', 0.003, -0.0025],
+];
+
+async function centre(locator: Locator) {
+  const box = await locator.boundingBox();
+  return box ? `${Math.round(box.x + box.width / 2)},${Math.round(box.y + box.height / 2)}` : '';
+}
+
+for (const language of LANGUAGES) {
+  test(`earlier edition: the home map polls the cars around and moves them (${language.name})`, async ({
+    page,
+    control,
+  }) => {
+    for (const [id, dLat, dLng] of CRUISING) {
+      await control.post('captains/position', {
+        captain_id: id,
+        coords: `${HERE.latitude + dLat},${HERE.longitude + dLng}`,
+      });
+    }
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(HERE);
+    await seedSignedIn(page, language.rtl);
+    await page.goto(EARLIER);
+    await expect(page.getByTestId('earlier-home-map')).toBeVisible();
+
+    const cars = page.locator('[data-testid^="home-car-"]');
+    await expect.poll(() => cars.count(), { timeout: 15000 }).toBeGreaterThan(0);
+    const { requests } = await control.get<{ requests: Array<{ fields: object }> }>(
+      'requests?server=earlier&link=api/api/transports_around',
+    );
+    expect(requests[0]?.fields).toMatchObject({
+      location: `${HERE.latitude},${HERE.longitude}`,
+      type: 'CAR',
+      version: '1',
+    });
+    await shot(page, `earlier-${language.name}-home-cars`);
+
+    const ids = await cars.evaluateAll(nodes => nodes.map(n => n.getAttribute('data-testid')!));
+    const before = await Promise.all(ids.map(id => centre(page.getByTestId(id))));
+    await control.advance(4000);
+    await expect
+      .poll(
+        async () => {
+          const now = await Promise.all(ids.map(id => centre(page.getByTestId(id))));
+          return now.filter((point, i) => point !== '' && point !== before[i]).length;
+        },
+        { timeout: 15000 },
+      )
+      .toBeGreaterThan(0);
+    await shot(page, `earlier-${language.name}-home-cars-moved`);
   });
 }

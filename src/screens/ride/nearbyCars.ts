@@ -18,8 +18,13 @@ export const MAX_SHOWN_CARS = 5;
 export type ShownCar = NearbyTransport & { coords: LatLng; angle: number };
 
 export type NearbyCarsDeps = {
-  /** Adds a value listener on a realtime path; the result removes it. */
-  listen(path: string, onValue: (value: unknown) => void): () => void;
+  /**
+   * Adds a value listener on a realtime path; the result removes it. Without one the cars
+   * move to the positions of each new list instead (a screen that polls for its cars).
+   */
+  listen?(path: string, onValue: (value: unknown) => void): () => void;
+  /** How many cars of a list are shown; the first five unless given. */
+  maxShown?: number;
   /** The drawn marker of a car, when it is drawn. */
   marker(id: string): MarkerHandle | null | undefined;
   rules?: FollowerRules;
@@ -68,7 +73,7 @@ export class NearbyCars {
     if (this.disposed) {
       return this.shown;
     }
-    const wanted = list.slice(0, MAX_SHOWN_CARS);
+    const wanted = list.slice(0, this.deps.maxShown ?? MAX_SHOWN_CARS);
     const ids = new Set(wanted.map(car => String(car.id)));
     for (const [id, entry] of this.followed) {
       if (!ids.has(id)) {
@@ -78,10 +83,16 @@ export class NearbyCars {
     const added: ShownCar[] = [];
     for (const car of wanted) {
       const id = String(car.id);
-      if (!this.followed.has(id)) {
+      const held = this.followed.get(id);
+      if (!held) {
         const shown = this.follow(id, car);
         if (shown) {
           added.push(shown);
+        }
+      } else if (!this.deps.listen) {
+        const point = startPoint(car);
+        if (point) {
+          held.follower.pushPoint(point);
         }
       }
     }
@@ -112,14 +123,17 @@ export class NearbyCars {
       },
     });
     let stop = () => {};
+    const listen = this.deps.listen;
     try {
-      stop = this.deps.listen(carPath(car.id), value => {
-        try {
-          follower.push(value);
-        } catch (error) {
-          this.log('nearby car position', error);
-        }
-      });
+      stop = !listen
+        ? stop
+        : listen(carPath(car.id), value => {
+            try {
+              follower.push(value);
+            } catch (error) {
+              this.log('nearby car position', error);
+            }
+          });
     } catch (error) {
       this.log('nearby car listener', error);
     }
