@@ -105,18 +105,6 @@ export function registerServer(app: FastifyInstance, ctx: StandInContext, kind: 
           return reply.status(404).send(kind.errorBody(`No operation ${req.method} ${link}`, 404));
         }
         const headers = headerRecord(req);
-        const { fields, files } = await readBody(req);
-        const token = kind.sessionToken
-          ? kind.sessionToken(headers, fields)
-          : headers['access-token'];
-        const user = findUser(ctx, token);
-        if (route.session === 'required' && !user) {
-          return reply
-            .status(401)
-            .send(kind.errorBody('Your session has ended, please sign in again', 401));
-        }
-<<<<<<< HEAD
-=======
         let body: Awaited<ReturnType<typeof readBody>>;
         try {
           body = await readBody(req);
@@ -128,7 +116,15 @@ export function registerServer(app: FastifyInstance, ctx: StandInContext, kind: 
           return reply.status(status).send(kind.errorBody('Malformed request body', status));
         }
         const { fields, files } = body;
->>>>>>> main
+        const token = kind.sessionToken
+          ? kind.sessionToken(headers, fields)
+          : headers['access-token'];
+        const user = findUser(ctx, token);
+        if (route.session === 'required' && !user) {
+          return reply
+            .status(401)
+            .send(kind.errorBody('Your session has ended, please sign in again', 401));
+        }
         const standInReq: StandInRequest = {
           method: req.method,
           link,
