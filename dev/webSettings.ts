@@ -20,6 +20,9 @@ export const WEB_SETTINGS_FIELDS = [
   'pushServer',
   'phoneAuthServer',
   'mapTiles',
+  // The browser build serves the earlier edition's page too (earlier.html), which reaches its
+  // own server with its own Basic credentials, as the current page does with the main one's.
+  'earlier',
 ] as const;
 
 /** The module text: the listed fields of the settings file, and nothing else. */

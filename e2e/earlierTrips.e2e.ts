@@ -9,9 +9,12 @@ const EARLIER = '/earlier.html';
 const settings = withPort(loadSettings(), E2E_PORT);
 
 const LANGUAGES = [
-  { name: 'ar', rtl: true, finished: 'منتهية', report: 'إبلاغ' },
-  { name: 'en', rtl: false, finished: 'finished', report: 'Report' },
+  { name: 'ar', rtl: true, finished: 'منتهية', report: 'إبلاغ', arrived: 'وصل الكابتن' },
+  { name: 'en', rtl: false, finished: 'finished', report: 'Report', arrived: 'Captain arrived' },
 ] as const;
+
+const PICKUP = { latitude: 31.9539, longitude: 35.9106 };
+const CAPTAIN = '703';
 
 /** A request of the earlier server, the way the earlier app sends it. */
 async function earlier(link: string, fields: Record<string, string>) {
@@ -55,6 +58,13 @@ for (const language of LANGUAGES) {
     const orderId = await sendRide();
     await control.post('orders/advance', { order_id: orderId, to: 'D', captain_id: '703' });
     await control.post('orders/advance', { order_id: orderId, to: 'F' });
+    // Rated, so the home map does not bring the ride's fare panel back.
+    const rated = await earlier('api/api/rate_transportor', {
+      order_id: orderId,
+      driver_id: '703',
+      val: '5',
+    });
+    expect(rated.success, JSON.stringify(rated)).toBe(true);
     await seedSignedIn(page, language.rtl);
     await page.goto(EARLIER);
     await openDrawerEntry(page, 'my_orders');
@@ -75,5 +85,52 @@ for (const language of LANGUAGES) {
       'requests?server=earlier&link=api/api/myorders',
     );
     expect(requests[0]?.fields).toMatchObject({ type: 'T', page: '1' });
+  });
+}
+
+for (const language of LANGUAGES) {
+  test(`earlier edition: a sent ride is followed to its end and rated (${language.name})`, async ({
+    page,
+    control,
+  }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(PICKUP);
+    const orderId = await sendRide();
+    await seedSignedIn(page, language.rtl);
+    await page.goto(EARLIER);
+
+    await expect(page.getByTestId('trip-waiting')).toBeVisible();
+    await shot(page, `earlier-trip-waiting-${language.name}`);
+
+    await control.post('captains/position', { captain_id: CAPTAIN, coords: '31.9625,35.9135' });
+    await control.post('orders/advance', { order_id: orderId, to: 'D', captain_id: CAPTAIN });
+    await expect(page.getByTestId('trip-captain-card')).toBeVisible();
+    await expect(page.getByTestId('trip-cancel-caption')).toBeVisible();
+    await expect(page.getByTestId('trip-captain')).toBeVisible();
+    await shot(page, `earlier-trip-on-the-way-${language.name}`);
+
+    await control.post('orders/advance', { order_id: orderId, to: 'A' });
+    await expect(page.getByTestId('trip-status-text')).toHaveText(language.arrived);
+    await expect(page.getByTestId('trip-cancel')).toHaveCount(0);
+    await shot(page, `earlier-trip-arrived-${language.name}`);
+
+    await control.post('orders/advance', { order_id: orderId, to: 'F' });
+    await expect(page.getByTestId('trip-payment-panel')).toBeVisible();
+    await page.getByTestId('trip-rate-star-4').click();
+    await shot(page, `earlier-trip-fare-${language.name}`);
+    await page.getByTestId('trip-rate-send').click();
+    await expect(page.getByTestId('earlier-home')).toBeVisible();
+
+    const { requests } = await control.get<{ requests: Array<{ fields: object }> }>(
+      'requests?server=earlier&link=api/api/rate_transportor',
+    );
+    expect(requests).toHaveLength(1);
+    expect(requests[0].fields).toMatchObject({ order_id: orderId, val: '4' });
+
+    // The rated ride heads the history and opens its page.
+    await openDrawerEntry(page, 'my_orders');
+    await expect(page.getByTestId('history-loading')).toHaveCount(0);
+    await page.getByTestId('history-row').first().click();
+    await expect(page.getByTestId('order-row').nth(2)).toContainText(`TR-${orderId}`);
   });
 }

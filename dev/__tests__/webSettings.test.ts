@@ -49,7 +49,7 @@ it('bundles only the listed fields of the settings file', () => {
     );
     expect(bundled.mainServer).toBe(full.mainServer);
     const text = webSettingsModule(file);
-    for (const secret of ['do-not-ship', full.earlier.password, full.mapsVendorKey]) {
+    for (const secret of ['do-not-ship', full.mapsVendorKey]) {
       expect(text).not.toContain(secret);
     }
   } finally {

@@ -14,6 +14,7 @@ import {
   fieldText,
   starsFromRating,
 } from '../../components/KVTripInfoComponentRules';
+import { isRTL } from '../../platform/direction';
 import { Langs } from '../../texts';
 import { colour, create, isNotchedIPhone } from '../../theme';
 import { startsStrip, stripColour } from './tripCardRules';
@@ -30,6 +31,9 @@ type State = {
   /** The last strip text applied; the strip is drawn once it is not empty. */
   statusText: string;
 };
+
+/** "Cancel X", with the X on the right-hand side in both reading directions. */
+export const cancelLabel = () => (isRTL() ? `X ${Langs.t('cancel')}` : `${Langs.t('cancel')} X`);
 
 export class KVTripInfoComponent extends React.Component<EarlierTripInfoProps, State> {
   private readonly countdown = new FreeCancelCountdown('earlier-trip-info', seconds =>
@@ -87,8 +91,7 @@ export class KVTripInfoComponent extends React.Component<EarlierTripInfoProps, S
         onPress={this.props.onRequestCancel}
         style={styles.cancel}
         testID="trip-cancel">
-        {/* Read left to right, so the X stays on the right in both languages. */}
-        <KVText text={`${Langs.t('cancel')} X`} style={styles.cancelText} />
+        <KVText text={cancelLabel()} style={styles.cancelText} testID="trip-cancel-label" />
         <KVText
           text={cancellationCaption(order.status, cancelTimeDown, order.cancel_fee) ?? ''}
           style={styles.caption}
@@ -187,7 +190,6 @@ const styles = create({
     color: 'white',
     fontFamily: '$fontBold',
     fontSize: '$16p',
-    writingDirection: 'ltr',
   },
   caption: { color: 'white', fontFamily: '$fontRegular', fontSize: '$12p' },
 });

@@ -125,6 +125,7 @@ describe('the earlier live trip', () => {
     await showMap(onTheWay());
     expect(screen.getByTestId('trip-status-text').props.children).toBe('4 Minutes to arrive');
     expect(screen.getByTestId('trip-cancel-caption').props.children).toContain('2:5');
+    expect(screen.getByTestId('trip-cancel-label').props.children).toBe('Cancel X');
     await advance(1000);
     expect(screen.getByTestId('trip-cancel-caption').props.children).toContain('2:4');
     await advance(POLL_MS);
