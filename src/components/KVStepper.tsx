@@ -10,6 +10,8 @@ export type KVStepperProps = {
   max: number;
   onChange: (value: number) => void;
   style?: StyleProp<ViewStyle>;
+  /** The buttons' width and height, and the box's height; 60 by default. */
+  size?: number;
   testID?: string;
 };
 
@@ -37,19 +39,26 @@ export class KVStepper extends React.Component<KVStepperProps> {
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => this.step(step)}
-        style={[styles.button, disabled && styles.buttonDisabled]}
+        style={[styles.button, this.sized(), disabled && styles.buttonDisabled]}
         testID={`${id}-${step < 0 ? 'minus' : 'plus'}`}>
         <Text style={styles.sign}>{sign}</Text>
       </Pressable>
     );
   }
 
+  private sized(): ViewStyle | null {
+    const { size } = this.props;
+    return size === undefined ? null : { width: size, height: size, borderRadius: size / 2 };
+  }
+
   render() {
-    const { value, min, max, style, testID } = this.props;
+    const { value, min, max, style, size, testID } = this.props;
     const id = testID ?? 'stepper';
     // Minus keeps the reading side's start in both directions, as the row mirrors.
     return (
-      <View style={[styles.box, style]} testID={id}>
+      <View
+        style={[styles.box, size !== undefined && { height: size, borderRadius: size / 2 }, style]}
+        testID={id}>
         {this.renderButton('−', -1, value <= min)}
         <Text style={styles.value} testID={`${id}-value`}>
           {String(value)}

@@ -17,3 +17,28 @@ export async function pickImage({ source, cropping }: PickOptions): Promise<Pick
     return null;
   }
 }
+
+/** Up to `max` gallery pictures at once; none when the customer cancels. */
+export async function pickImages({
+  cropping,
+  max,
+}: {
+  cropping: boolean;
+  max: number;
+}): Promise<PickedImage[]> {
+  try {
+    const images = await ImagePicker.openPicker({
+      mediaType: 'photo',
+      cropping,
+      multiple: true,
+      maxFiles: max,
+    });
+    return images.slice(0, max).map(image => ({
+      path: image.path,
+      mime: image.mime,
+      filename: image.filename ?? undefined,
+    }));
+  } catch {
+    return [];
+  }
+}

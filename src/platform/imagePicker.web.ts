@@ -33,3 +33,35 @@ export function pickImage({ source }: PickOptions): Promise<PickedImage | null> 
     input.click();
   });
 }
+
+/** Up to `max` pictures from one file field; none when the customer cancels. */
+export function pickImages({ max }: { cropping: boolean; max: number }): Promise<PickedImage[]> {
+  return new Promise(resolve => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = true;
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (images: PickedImage[]) => {
+      if (!settled) {
+        settled = true;
+        input.remove();
+        resolve(images);
+      }
+    };
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, max);
+      finish(
+        files.map(file => ({
+          path: URL.createObjectURL(file),
+          mime: file.type,
+          filename: file.name,
+        })),
+      );
+    });
+    input.addEventListener('cancel', () => finish([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}

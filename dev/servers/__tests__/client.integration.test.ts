@@ -298,7 +298,7 @@ const OPERATIONS: Row[] = [
   orders('sendOrderRate', 'POST', 'api/rate_order', {
     provider_rate: 5,
     notes: '',
-    order_id: 3001,
+    order_id: 3008,
     delivery_rate: 4,
   }),
   orders(

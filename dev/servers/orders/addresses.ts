@@ -1,6 +1,7 @@
 import type { Db } from '../data/seed';
 import type { Route, StandInContext, StandInRequest } from '../types';
 import { ok, refused } from './replies';
+import { PROVIDERS } from './storeCatalogue';
 
 type Address = { id: number; name: string; address: string; location: string };
 type Book = { nextId: number; byCustomer: Record<string, Address[]> };
@@ -72,6 +73,22 @@ export function deliveryFee(provider: [number, number], location: string): strin
   return (Math.round((BASE_FEE + FEE_PER_KM * km) * 20) / 20).toFixed(2);
 }
 
+/** Where a store's couriers start: its own point, or where the catalogue places it. */
+export function providerPoint(id: unknown): [number, number] | undefined {
+  const seeded = PROVIDER_POINTS[String(id)];
+  if (seeded) {
+    return seeded;
+  }
+  const store = PROVIDERS.find(p => String(p.id) === String(id));
+  return store ? [store.point.lat, store.point.lng] : undefined;
+}
+
+/** One of the customer's addresses by id, or null. */
+export function addressOf(db: Db, customerId: string, id: unknown): Address | null {
+  const list = bookOf(db).byCustomer[customerId] ?? [];
+  return list.find(row => String(row.id) === String(id ?? '')) ?? null;
+}
+
 const listOf = (req: StandInRequest, ctx: StandInContext) =>
   (bookOf(ctx.db).byCustomer[req.user!.id] ??= []);
 
@@ -103,7 +120,7 @@ export const addressRoutes: Route[] = [
     handler: (req, ctx) => {
       const page = Math.max(1, Math.floor(Number(req.fields.page) || 1));
       const providerId = req.fields.provider_id;
-      const provider = providerId === undefined ? null : PROVIDER_POINTS[String(providerId)];
+      const provider = providerId === undefined ? null : providerPoint(providerId);
       if (providerId !== undefined && !provider) {
         return refused(say(req, 'المتجر غير موجود', 'Store not found'), 404);
       }

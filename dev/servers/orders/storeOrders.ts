@@ -1,5 +1,6 @@
 import type { Db } from '../data/seed';
-import type { Route, StandInRequest } from '../types';
+import type { Route, StandInContext, StandInRequest } from '../types';
+import { parsePoint, worldOf } from '../world';
 import { ok, refused } from './replies';
 
 type Lang = 'ar' | 'en';
@@ -128,6 +129,8 @@ export type StoreOrder = {
   driverId: string;
   reason: Texts;
   attachments: string[];
+  /** Where the order goes, when it was placed with an address of the customer's book. */
+  address?: { name: string; address: string; location: string };
 };
 
 /** The captain bringing the order that is on its way; a captain of the ride world. */
@@ -233,9 +236,9 @@ export function orderRecord(o: StoreOrder, lang: Lang) {
     user_confirm: o.userConfirm,
     rejected: o.rejected,
     driver_id: o.driverId,
-    location: HOME.location,
-    location_name: HOME.name[lang],
-    address: HOME.address[lang],
+    location: o.address?.location ?? HOME.location,
+    location_name: o.address?.name ?? HOME.name[lang],
+    address: o.address?.address ?? HOME.address[lang],
     items: o.lines.map(l => ({
       item_name: `${l.count} × ${l.item.name[lang]}`,
       price: jd(l.item.priceFils * l.count, lang),
@@ -296,7 +299,62 @@ const MESSAGES = {
     ar: 'هذا الطلب لا ينتظر ردك',
   },
   badAnswer: { en: 'Please confirm or reject', ar: 'يرجى التأكيد أو الرفض' },
+  rated: { en: 'Thank you for your rating', ar: 'شكراً لتقييمك' },
+  notRatable: {
+    en: 'Only a delivered order can be rated, once',
+    ar: 'يمكن تقييم الطلب مرة واحدة بعد توصيله فقط',
+  },
+  badStars: { en: 'Please rate from 1 to 5 stars', ar: 'يرجى التقييم من نجمة إلى 5 نجوم' },
+  cancelled: { en: 'Your order is cancelled', ar: 'تم إلغاء طلبك' },
+  notCancellable: {
+    en: 'The store has started on this order, it can no longer be cancelled',
+    ar: 'بدأ المتجر بتجهيز هذا الطلب ولم يعد بالإمكان إلغاؤه',
+  },
+  noReason: { en: 'Please choose a cancellation reason', ar: 'الرجاء اختيار سبب الإلغاء' },
+  noType: { en: 'The service type is missing', ar: 'نوع الخدمة مفقود' },
 } satisfies Record<string, Texts>;
+
+type CancelReason = { id: number; text: Texts };
+
+/** The cancellation reasons of each store type; other types get the general ones. */
+const CANCEL_REASONS: Record<string, CancelReason[]> = {
+  '1': [
+    { id: 11, text: { en: 'The order is taking too long', ar: 'الطلب تأخر كثيراً' } },
+    { id: 12, text: { en: 'I ordered by mistake', ar: 'طلبت بالخطأ' } },
+    { id: 13, text: { en: 'I want to change my order', ar: 'أريد تغيير طلبي' } },
+  ],
+  '2': [
+    { id: 21, text: { en: 'I found it cheaper elsewhere', ar: 'وجدته بسعر أقل في مكان آخر' } },
+    { id: 22, text: { en: 'I forgot some items', ar: 'نسيت بعض المنتجات' } },
+  ],
+  '4': [
+    { id: 41, text: { en: 'I no longer need the medicine', ar: 'لم أعد بحاجة للدواء' } },
+    { id: 42, text: { en: 'The pharmacy is too far', ar: 'الصيدلية بعيدة' } },
+  ],
+  general: [
+    { id: 91, text: { en: 'I changed my mind', ar: 'غيرت رأيي' } },
+    { id: 92, text: { en: 'The delivery is too slow', ar: 'التوصيل بطيء جداً' } },
+  ],
+};
+
+const ALL_REASONS = Object.values(CANCEL_REASONS).flat();
+
+/** A whole number of stars from 1 to 5, as a number or its text; null otherwise. */
+function stars(value: unknown): number | null {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : null;
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+
+/** The ONTHEWAY order's captain drives it to the door, as the ride world's captains drive. */
+function bringToDoor(o: StoreOrder, ctx: StandInContext): void {
+  const door = parsePoint(HOME.location);
+  if (o.status === 'ONTHEWAY' && o.driverId !== '' && door) {
+    worldOf(ctx).deliverStoreOrder(o.driverId, o.id, door);
+  }
+}
 
 function ownOrder(req: StandInRequest, db: Db): StoreOrder | null {
   const id = String(req.fields.order_id ?? '').trim();
@@ -316,6 +374,7 @@ export const storeOrderRoutes: Route[] = [
       if (!found) {
         return refused(MESSAGES.notFound[lang]);
       }
+      bringToDoor(found, ctx);
       return ok({
         order: orderRecord(found, lang),
         delivery: deliveryRecord(found, lang),
@@ -365,27 +424,63 @@ export const storeOrderRoutes: Route[] = [
   {
     method: 'GET',
     link: 'api/reasons',
-    handler: () =>
-      ok({
-        reasons: [
-          { id: 1, reason: 'تأخر الطلب' },
-          { id: 2, reason: 'غيرت رأيي' },
-        ],
-      }),
+    handler: req => {
+      const lang = langOf(req);
+      const typeId = text(req.fields.type_id);
+      if (typeId === '') {
+        return refused(MESSAGES.noType[lang]);
+      }
+      const reasons =
+        text(req.fields.type).toUpperCase() === 'CANCEL'
+          ? (CANCEL_REASONS[typeId] ?? CANCEL_REASONS.general)
+          : [];
+      return ok({ reasons: reasons.map(r => ({ id: r.id, reason: r.text[lang] })) });
+    },
   },
   {
     method: 'POST',
     link: 'api/rate_order',
     session: 'required',
-    handler: () => ok({}, 'شكراً لتقييمك'),
+    handler: (req, ctx) => {
+      const lang = langOf(req);
+      const found = ownOrder(req, ctx.db);
+      if (!found) {
+        return refused(MESSAGES.notFound[lang]);
+      }
+      const provider = stars(req.fields.provider_rate);
+      const delivery = req.fields.delivery_rate;
+      if (provider === null || (delivery !== undefined && stars(delivery) === null)) {
+        return refused(MESSAGES.badStars[lang]);
+      }
+      if (found.status !== 'DELIVERED' || found.userRate === 1) {
+        return refused(MESSAGES.notRatable[lang]);
+      }
+      found.userRate = 1;
+      return ok({}, MESSAGES.rated[lang]);
+    },
   },
   {
+    // The cancellation with a reason: a listed reason's id, or the customer's own words.
     method: 'POST',
     link: 'api/order/cancel',
     session: 'required',
-    handler: req =>
-      req.fields.order_id && req.fields.reason_id
-        ? ok({}, 'تم إلغاء الطلب')
-        : refused('الرجاء اختيار سبب الإلغاء'),
+    handler: (req, ctx) => {
+      const lang = langOf(req);
+      const found = ownOrder(req, ctx.db);
+      if (!found) {
+        return refused(MESSAGES.notFound[lang]);
+      }
+      const given = text(req.fields.reason_id).slice(0, 300);
+      if (given === '') {
+        return refused(MESSAGES.noReason[lang]);
+      }
+      if (found.status !== 'NEW' && found.status !== 'ACCEPTED') {
+        return refused(MESSAGES.notCancellable[lang]);
+      }
+      const listed = ALL_REASONS.find(r => String(r.id) === given);
+      found.status = 'CANCELED';
+      found.reason = listed ? { ...listed.text } : { en: given, ar: given };
+      return ok({}, MESSAGES.cancelled[lang]);
+    },
   },
 ];

@@ -222,6 +222,8 @@ export type Captain = CaptainProfile & {
   /** Held by a control: the captain keeps still whatever the mode. */
   paused: boolean;
   orderId: number | null;
+  /** The store order the captain is bringing to its door, outside the ride orders. */
+  delivery: number | null;
   onArrive: (() => void) | null;
   ratingCount: number;
 };
@@ -249,6 +251,7 @@ export class Fleet {
         mode: 'cruise',
         paused: false,
         orderId: null,
+        delivery: null,
         onArrive: null,
         ratingCount: 20,
       };
@@ -260,7 +263,7 @@ export class Fleet {
   }
 
   free(): Captain[] {
-    return this.captains.filter(c => c.orderId === null);
+    return this.captains.filter(c => c.orderId === null && c.delivery === null);
   }
 
   /** Metres still to drive on the current job. */
@@ -288,7 +291,7 @@ export class Fleet {
         coords: pointText(c.pos),
         bearing: Math.round(c.bearing),
         subtype: c.subtype,
-        status: c.orderId === null ? 'free' : 'busy',
+        status: c.orderId === null && c.delivery === null ? 'free' : 'busy',
       },
     });
   }
@@ -299,6 +302,26 @@ export class Fleet {
     c.mode = 'job';
     c.heading = null;
     c.onArrive = onArrive;
+  }
+
+  /**
+   * A free captain drives a store order to its door along the streets and waits there;
+   * false when the captain is on a ride. Asking again for the same order changes nothing.
+   */
+  deliver(c: Captain, orderId: number, door: Point): boolean {
+    if (c.orderId !== null) {
+      return false;
+    }
+    if (c.delivery === orderId) {
+      return true;
+    }
+    c.delivery = orderId;
+    c.paused = false;
+    this.sendTo(c, door, () => {
+      c.mode = 'stay';
+    });
+    this.publish(c);
+    return true;
   }
 
   /** Puts the captain at `target` at once, as if the drive there had taken no time. */
@@ -314,6 +337,7 @@ export class Fleet {
   /** Back to cruising from wherever the captain is. */
   setFree(c: Captain): void {
     c.orderId = null;
+    c.delivery = null;
     c.mode = 'cruise';
     c.onArrive = null;
     c.paused = false;

@@ -2,7 +2,8 @@
  * The stand-ins' simulated ride world: captains cruising the streets of Amman, ride types,
  * nearby cars, fares and ride orders, all moved by the stand-in clock (one tick a simulated
  * second) and published to the realtime stand-in ("drivers/<captain>" every second,
- * "orders/<captain>" on every status change of the captain's latest order).
+ * "orders/<captain>" on every status change of the captain's latest order). A store order
+ * on its way has its captain drive it to the door (`deliverStoreOrder`) and wait there.
  *
  * Control routes (below /control/; body fields, or query fields for GET):
  * - POST orders/hold {order_id?, on?}: stop (on, the default) or resume the order's own
@@ -220,6 +221,12 @@ export class World {
     }
     const reason = typeof rating.reason === 'string' ? rating.reason.trim() : '';
     return this.rides.rate(o, rating.driverId, rating.val, reason, lang);
+  }
+
+  /** The store order's captain sets off to its door, unless on a ride; false then. */
+  deliverStoreOrder(captainId: unknown, orderId: number, door: Point): boolean {
+    const c = this.fleet.get(captainId);
+    return c ? this.fleet.deliver(c, orderId, door) : false;
   }
 
   cancelReasons(lang: Lang): Array<{ id: string; title: string }> {

@@ -272,6 +272,8 @@ export class RideOrders {
     o.acceptedAt = this.now;
     o.phaseAt = this.now;
     c.orderId = o.id;
+    // A ride given to a delivering captain (only a control does that) ends the delivery.
+    c.delivery = null;
     c.paused = o.held;
     this.deps.fleet.sendTo(c, o.pickup, () => this.arrive(o));
     this.publishStatus(o);

@@ -77,7 +77,9 @@ export type RouteEntry<N extends string = string> = {
  */
 function namedAfterRoute(component: React.ComponentType<any>, route: string): void {
   if (!/^[A-Z]/.test(component.name ?? '')) {
-    Object.defineProperty(component, 'name', { value: route, configurable: true });
+    // A route named in lower case ("checkoutOrder") would draw the same warning.
+    const value = route.charAt(0).toUpperCase() + route.slice(1);
+    Object.defineProperty(component, 'name', { value, configurable: true });
   }
 }
 

@@ -22,6 +22,9 @@ import PaymentView from '../../screens/orders/PaymentView';
 import LocationsList from '../../screens/stores/LocationsList';
 import ProfileLocation from '../../screens/stores/ProfileLocation';
 import ProfileChooseLocation from '../../screens/stores/ProfileChooseLocation';
+import TrackingLocation from '../../screens/orders/TrackingLocation';
+import OrderRate from '../../screens/orders/OrderRate';
+import OrderCancel from '../../screens/orders/OrderCancel';
 // Store browsing.
 import CategoryHome from '../../screens/stores/CategoryHome';
 import CategoryTag from '../../screens/stores/CategoryTag';
@@ -29,6 +32,8 @@ import MyFavourite from '../../screens/stores/MyFavourite';
 import ProviderHome from '../../screens/stores/ProviderHome';
 import ProductHome from '../../screens/stores/ProductHome';
 import ProviderDesc from '../../screens/stores/ProviderDesc';
+// Checkout.
+import CheckoutOrder from '../../screens/stores/CheckoutOrder';
 import {
   MAIN_STACK_ROUTES,
   ORDERS_STACK_ROUTES,
@@ -58,6 +63,10 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   LocationsList,
   ProfileLocation,
   ProfileChooseLocation,
+  // A store order's tracking, rating and cancellation.
+  TrackingLocation,
+  OrderRate,
+  OrderCancel,
   // Store browsing.
   CategoryHome,
   CategoryTag,
@@ -67,6 +76,8 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   ProviderDesc,
   // The typed booking map, reached by route only.
   TripHomeScreen,
+  // Checkout.
+  checkoutOrder: CheckoutOrder,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
@@ -83,6 +94,9 @@ const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
   OrdersScreen,
   OrderViewScreen,
   OrderReview,
+  TrackingLocation,
+  OrderRate,
+  OrderCancel,
 };
 
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);

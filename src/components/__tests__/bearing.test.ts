@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { bearing } from '../bearing';
 
 describe('bearing', () => {
@@ -22,5 +23,16 @@ describe('bearing', () => {
     const angle = bearing(31.95, 35.91, 31.96, 35.9099999);
     expect(angle).toBeGreaterThan(359.9);
     expect(angle).toBeLessThan(360);
+  });
+
+  it('is always from 0 up to below 360', () => {
+    const latitude = fc.double({ min: -89, max: 89, noNaN: true });
+    const longitude = fc.double({ min: -179, max: 179, noNaN: true });
+    fc.assert(
+      fc.property(latitude, longitude, latitude, longitude, (lat1, lon1, lat2, lon2) => {
+        const angle = bearing(lat1, lon1, lat2, lon2);
+        return angle >= 0 && angle < 360;
+      }),
+    );
   });
 });

@@ -96,8 +96,11 @@ describe('duration tables', () => {
 
   it.each([
     [10, 3500],
+    [14, 3500],
     [15, 4500],
+    [69, 4500],
     [70, 7500],
+    [199, 7500],
     [200, 10000],
   ])('delivery tracking: %i m lasts %i ms', (metres, ms) => {
     expect(trackingTimeoutBasedOnDistance(metres)).toBe(ms);

@@ -16,6 +16,11 @@ type DateSheetProps = {
   minimumDate: Date;
   maximumDate: Date;
   onUpdate: (date: Date) => void;
+  /** A title over the picker; none by default. */
+  title?: string;
+  /** The button's text key; "update" by default. */
+  buttonText?: string;
+  testID?: string;
 };
 
 /** A date picker and "update", which applies the date the picker shows. */
@@ -25,9 +30,10 @@ export class DateSheet extends React.Component<DateSheetProps, { date: Date }> {
   render() {
     return (
       <SheetCard
+        message={this.props.title}
         buttons={[
           {
-            text: 'update',
+            text: this.props.buttonText ?? 'update',
             onPress: () => {
               VQActionSheet.hide();
               this.props.onUpdate(this.state.date);
@@ -40,7 +46,7 @@ export class DateSheet extends React.Component<DateSheetProps, { date: Date }> {
           maximumDate={this.props.maximumDate}
           onDateChange={date => this.setState({ date })}
           locale={isRTL() ? 'ar' : 'en'}
-          testID="parcel-date-picker"
+          testID={this.props.testID ?? 'parcel-date-picker'}
         />
       </SheetCard>
     );
@@ -70,7 +76,13 @@ export function SizeGuideSheet({ html }: { html: string }) {
 }
 
 /** "uploadImageUsing" with the camera and the gallery as choices. */
-export function PhotoSourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
+export function PhotoSourceSheet({
+  onChoose,
+  testID = 'parcel-photo',
+}: {
+  onChoose: (source: ImageSource) => void;
+  testID?: string;
+}) {
   const choose = (source: ImageSource) => {
     VQActionSheet.hide();
     onChoose(source);
@@ -81,14 +93,14 @@ export function PhotoSourceSheet({ onChoose }: { onChoose: (source: ImageSource)
         accessibilityRole="button"
         style={styles.choice}
         onPress={() => choose('camera')}
-        testID="parcel-photo-camera">
+        testID={`${testID}-camera`}>
         <KVText text="phone_camera" style={styles.choiceText} />
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
         style={[styles.choice, styles.lastChoice]}
         onPress={() => choose('gallery')}
-        testID="parcel-photo-gallery">
+        testID={`${testID}-gallery`}>
         <KVText text="image_gallery" style={styles.choiceText} />
       </TouchableOpacity>
     </SheetCard>

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { KVAvailableCarsDialog, KVButton, VQActionSheet, type RideTypeRow } from '../../components';
 import { SheetCard } from '../../components/actionSheet';
 import { create } from '../../theme';
+import { answerCard, flatButton } from '../shared/answerCard';
 
 const hide = () => VQActionSheet.hide();
 
@@ -29,24 +30,7 @@ export function orderFailureCard(message: string) {
 }
 
 /** The server's answer to a coupon code, on white, with "close". */
-export function couponResultCard(message: string) {
-  return (
-    <SheetCard clip>
-      <View style={styles.messageBox}>
-        <Text style={styles.message} testID="coupon-result-message">
-          {message}
-        </Text>
-      </View>
-      <KVButton
-        text="close"
-        testID="coupon-result-close"
-        onPress={hide}
-        style={styles.closePlain}
-        textStyle={styles.closePlainText}
-      />
-    </SheetCard>
-  );
-}
+export const couponResultCard = (message: string) => answerCard(message, 'coupon-result');
 
 /** The ride-type dialog on a white card; `dialogRef` follows it while it is shown. */
 export function rideTypeSheet(
@@ -59,14 +43,6 @@ export function rideTypeSheet(
     </SheetCard>
   );
 }
-
-const flat = {
-  alignSelf: 'stretch',
-  borderWidth: 0,
-  borderRadius: 0,
-  boxShadow: '0px 0px 0px transparent',
-  elevation: 0,
-} as const;
 
 const styles = create({
   messageBox: {
@@ -82,7 +58,5 @@ const styles = create({
     color: '$gray1',
   },
   light: { color: 'white' },
-  closeDark: { ...flat, backgroundColor: '$menuTextColor' },
-  closePlain: { ...flat, backgroundColor: 'white' },
-  closePlainText: { color: '#333' },
+  closeDark: { ...flatButton, backgroundColor: '$menuTextColor' },
 });

@@ -15,13 +15,20 @@ export const CENTRE = { x: 0.5, y: 0.5 };
 export const PIN_SIZE = { width: 20, height: 20 };
 export const VEHICLE_SIZE = { width: 50, height: 50 };
 
-type PinProps = { testID: string; at: LatLng; picture: MarkerImage };
+type PinProps = {
+  testID: string;
+  at: LatLng;
+  picture: MarkerImage;
+  /** The screen's own size of the picture; pins are small unless it says otherwise. */
+  size?: { width: number; height: number };
+};
 
 /** `anchor` shifts the picture from its centre (a pin lifted above the point). */
 export function PinMarker({
   testID,
   at,
   picture,
+  size = PIN_SIZE,
   anchor = CENTRE,
   zIndex,
 }: PinProps & { anchor?: Anchor; zIndex?: number }) {
@@ -30,14 +37,17 @@ export function PinMarker({
       testID={testID}
       coordinate={at}
       image={picture}
-      imageSize={PIN_SIZE}
+      imageSize={size}
       anchor={anchor}
       zIndex={zIndex}
     />
   );
 }
 
-type VehicleProps = PinProps & { heading: number | undefined; ref?: Ref<MarkerHandle> };
+type VehicleProps = Omit<PinProps, 'size'> & {
+  heading: number | undefined;
+  ref?: Ref<MarkerHandle>;
+};
 
 /** Drawn once where the vehicle first stands; its follower moves it through the ref. */
 export function VehicleMarker({ testID, at, picture, heading, ref }: VehicleProps) {

@@ -45,10 +45,17 @@ const addonPrice = (addon: ProductAddon): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-function unitPriceUnits(product: Pick<Product, 'price'>, addons: readonly ProductAddon[]): number {
+/** How a price text is read; checkout reads signs and exponents too, and marks no number. */
+export type PriceReader = (price: unknown) => number;
+
+function unitPriceUnits(
+  product: Pick<Product, 'price'>,
+  addons: readonly ProductAddon[],
+  read: PriceReader,
+): number {
   return addons.reduce(
     (sum, addon) => sum + toUnits(addonPrice(addon)),
-    toUnits(priceNumber(product.price)),
+    toUnits(read(product.price)),
   );
 }
 
@@ -56,8 +63,9 @@ function unitPriceUnits(product: Pick<Product, 'price'>, addons: readonly Produc
 export function unitPrice(
   product: Pick<Product, 'price'>,
   addons: readonly ProductAddon[],
+  read: PriceReader = priceNumber,
 ): number {
-  return fromUnits(unitPriceUnits(product, addons));
+  return fromUnits(unitPriceUnits(product, addons, read));
 }
 
 const quantityOf = (line: Pick<CartLine, 'quantity'>): number => {
@@ -65,12 +73,15 @@ const quantityOf = (line: Pick<CartLine, 'quantity'>): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-function lineUnits(line: CartLine): number {
-  return quantityOf(line) * unitPriceUnits(line, line.checkedAddons ?? []);
+function lineUnits(line: CartLine, read: PriceReader): number {
+  const quantity = quantityOf(line);
+  // A line at 0 adds nothing, whatever its price reads as.
+  return quantity === 0 ? 0 : quantity * unitPriceUnits(line, line.checkedAddons ?? [], read);
 }
 
 /** A line's amount: its quantity times its unit price. */
-export const lineAmount = (line: CartLine): number => fromUnits(lineUnits(line));
+export const lineAmount = (line: CartLine, read: PriceReader = priceNumber): number =>
+  fromUnits(lineUnits(line, read));
 
 /** The lines of a cart in ascending order of product id. */
 export function cartLines(cart: Cart): CartLine[] {
@@ -84,8 +95,8 @@ export function cartLines(cart: Cart): CartLine[] {
 }
 
 /** The sum of the line amounts. */
-export const cartTotal = (cart: Cart): number =>
-  fromUnits(cartLines(cart).reduce((sum, line) => sum + lineUnits(line), 0));
+export const cartTotal = (cart: Cart, read: PriceReader = priceNumber): number =>
+  fromUnits(cartLines(cart).reduce((sum, line) => sum + lineUnits(line, read), 0));
 
 /** The sum of the quantities. */
 export const cartCount = (cart: Cart): number =>

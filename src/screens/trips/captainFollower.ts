@@ -6,6 +6,7 @@ import type { Lifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import {
   createMarkerFollower,
+  type FollowKind,
   type FollowerRules,
   type MarkerFollower,
 } from '../../components/markerFollower';
@@ -18,10 +19,10 @@ export type CaptainFollowerOptions = {
   rules: FollowerRules;
   /** The drawn captain marker, once there is one. */
   marker(): MarkerHandle | null;
-  /** Each point the marker is sent to. */
-  onPoint(point: LatLng): void;
-  /** Each value of the captain's "orders/<id>" record. */
-  onStatusRecord(value: unknown): void;
+  /** Each point the marker is sent to, and how it got there. */
+  onPoint(point: LatLng, kind: FollowKind): void;
+  /** Each value of the captain's "orders/<id>" record; without it that record is not read. */
+  onStatusRecord?(value: unknown): void;
 };
 
 function attempt(label: string, action: () => void): void {
@@ -40,7 +41,7 @@ export class CaptainFollower {
     this.marker = createMarkerFollower({
       rules: options.rules,
       marker: options.marker,
-      onPoint: point => options.onPoint(point),
+      onPoint: (point, kind) => options.onPoint(point, kind),
     });
     options.lifetime.add(() => {
       this.unfollow();
@@ -71,9 +72,13 @@ export class CaptainFollower {
         listen(`drivers/${key}`, this.onPosition, error => log.warn('captain position', error)),
       ),
     );
-    attempt('captain status listener', () =>
-      stop.push(listen(`orders/${key}`, this.onStatus, error => log.warn('captain status', error))),
-    );
+    if (this.options.onStatusRecord) {
+      attempt('captain status listener', () =>
+        stop.push(
+          listen(`orders/${key}`, this.onStatus, error => log.warn('captain status', error)),
+        ),
+      );
+    }
     return true;
   }
 
@@ -95,7 +100,7 @@ export class CaptainFollower {
 
   private onStatus = (value: unknown) => {
     if (!this.options.lifetime.gone) {
-      attempt('captain status', () => this.options.onStatusRecord(value));
+      attempt('captain status', () => this.options.onStatusRecord?.(value));
     }
   };
 }

@@ -1,23 +1,36 @@
 /** @jest-environment node */
+import { StandInClock } from '../../clock';
 import { seed } from '../../data/seed';
+import { RealtimeStandIn } from '../../realtime';
 import type { StandInContext, StandInRequest } from '../../types';
+import { parsePoint, type Point } from '../../world';
+import { distanceM } from '../../world/geo';
 import { storeOrderRoutes } from '../storeOrders';
 
 let ctx: StandInContext;
 
 beforeEach(() => {
-  ctx = { db: seed(0) } as unknown as StandInContext;
+  ctx = {
+    db: seed(0),
+    clock: new StandInClock(),
+    realtime: new RealtimeStandIn({}),
+  } as unknown as StandInContext;
 });
 
 type Reply = { data: Record<string, any> };
 
-function call(method: string, link: string, fields: Record<string, unknown> = {}): Reply {
+function call(
+  method: string,
+  link: string,
+  fields: Record<string, unknown> = {},
+  lang = 'eng',
+): Reply {
   const route = storeOrderRoutes.find(r => r.link === link && r.method === method)!;
   const req = {
     method,
     link,
     query: {},
-    fields: { local: 'eng', ...fields },
+    fields: { local: lang, ...fields },
     files: [],
     headers: {},
     user: ctx.db.customers[0],
@@ -105,4 +118,97 @@ it.each([
   ['an order that waits for none', { order_id: 3001, confirm: 1 }],
 ])('refuses %s', (_label, fields) => {
   expect(call('PUT', 'api/order_confirm', fields).data.response_code).toBe(20);
+});
+
+const DOOR = parsePoint('31.9640,35.9100') as Point;
+const captainAt = () =>
+  parsePoint((ctx.realtime.get('drivers/705') as { info: { coords: string } }).info.coords)!;
+
+it('drives the captain of an order on its way to the door once its page is read', () => {
+  info(3006);
+  const start = captainAt();
+  const before = distanceM(start, DOOR);
+  ctx.clock.advance(30000);
+  expect(distanceM(captainAt(), DOOR)).toBeLessThan(before);
+  expect(ctx.realtime.get('drivers/705')).toMatchObject({ info: { status: 'busy' } });
+  // Reading the page again sends nobody anywhere else.
+  info(3006);
+  ctx.clock.advance(30 * 60000);
+  expect(distanceM(captainAt(), DOOR)).toBeLessThan(1);
+  ctx.clock.advance(10000);
+  expect(distanceM(captainAt(), DOOR)).toBeLessThan(1);
+});
+
+describe('cancel reasons', () => {
+  const reasons = (fields: Record<string, unknown>, lang?: string) =>
+    call('GET', 'api/reasons', fields, lang).data;
+
+  it.each([
+    [1, [11, 12, 13]],
+    ['4', [41, 42]],
+    [3, [91, 92]],
+  ])('of store type %p', (typeId, ids) => {
+    const rows = reasons({ type_id: typeId, type: 'CANCEL' }).reasons as Array<{ id: number }>;
+    expect(rows.map(r => r.id)).toEqual(ids);
+  });
+
+  it('speak the asked language', () => {
+    expect(reasons({ type_id: 1, type: 'CANCEL' }, 'ara').reasons[0]).toEqual({
+      id: 11,
+      reason: 'الطلب تأخر كثيراً',
+    });
+  });
+
+  it('are refused without a store type', () => {
+    expect(reasons({ type: 'CANCEL' }).response_code).toBe(20);
+  });
+});
+
+describe('rating', () => {
+  const rate = (fields: Record<string, unknown>) => call('POST', 'api/rate_order', fields).data;
+
+  it('takes a delivered order once', () => {
+    expect(rate({ order_id: 3008, provider_rate: 4, delivery_rate: '5', notes: '' })).toEqual({
+      response_code: 10,
+      message: 'Thank you for your rating',
+    });
+    expect(info(3008).order.user_rate).toBe(1);
+    expect(rate({ order_id: 3008, provider_rate: 4 }).response_code).toBe(20);
+  });
+
+  it.each([
+    ['no stars', { order_id: 3008 }],
+    ['six stars', { order_id: 3008, provider_rate: 6 }],
+    ['half a star', { order_id: 3008, provider_rate: 2.5 }],
+    ['bad delivery stars', { order_id: 3008, provider_rate: 5, delivery_rate: 0 }],
+    ['an order not delivered', { order_id: 3001, provider_rate: 5 }],
+    ['an unknown order', { order_id: 'x', provider_rate: 5 }],
+  ])('refuses %s', (_, fields) => {
+    expect(rate(fields).response_code).toBe(20);
+    expect(info(3008).order.user_rate).toBe(0);
+  });
+});
+
+describe('cancelling', () => {
+  const cancel = (fields: Record<string, unknown>) => call('POST', 'api/order/cancel', fields).data;
+
+  it.each([
+    ['a listed reason', 11, 'The order is taking too long'],
+    ["the customer's words", '  Wrong address  ', 'Wrong address'],
+  ])('cancels a new order with %s, which its page then shows', (_, reasonId, shown) => {
+    expect(cancel({ order_id: 3001, reason_id: reasonId })).toEqual({
+      response_code: 10,
+      message: 'Your order is cancelled',
+    });
+    expect(info(3001).order).toMatchObject({ status: 'CANCELED', reason: shown });
+  });
+
+  it.each([
+    ['no reason', { order_id: 3002 }],
+    ['a blank reason', { order_id: 3002, reason_id: '  ' }],
+    ['an order the store started on', { order_id: 3003, reason_id: 11 }],
+    ['an unknown order', { order_id: 'x', reason_id: 11 }],
+  ])('refuses %s', (_, fields) => {
+    expect(cancel(fields).response_code).toBe(20);
+  });
 });
