@@ -13,5 +13,6 @@ module.exports = {
   moduleNameMapper: {
     '\\.(ttf|otf|woff2?)$': '<rootDir>/jest/fileStub.js',
     '^app-settings$': '<rootDir>/app.settings.example.json',
+    '^app-settings-earlier$': '<rootDir>/app.settings.example.json',
   },
 };

@@ -19,7 +19,7 @@ module.exports = mergeConfig(defaults, {
       new RegExp(`^${root}/ios/(Pods|build)/.*`),
     ],
     resolveRequest: (context, moduleName, platform) =>
-      moduleName === 'app-settings'
+      moduleName === 'app-settings' || moduleName === 'app-settings-earlier'
         ? { type: 'sourceFile', filePath: settingsFile }
         : context.resolveRequest(context, moduleName, platform),
   },

@@ -20,28 +20,41 @@ export const WEB_SETTINGS_FIELDS = [
   'pushServer',
   'phoneAuthServer',
   'mapTiles',
-  // The browser build serves the earlier edition's page too (earlier.html), which reaches its
-  // own server with its own Basic credentials, as the current page does with the main one's.
-  'earlier',
 ] as const;
 
+/**
+ * What the earlier edition's own modules read, through `app-settings-earlier`: only its page
+ * (/earlier.html) loads them, so the current build's page never carries its credentials.
+ */
+export const EARLIER_WEB_SETTINGS_FIELDS = ['earlier'] as const;
+
 /** The module text: the listed fields of the settings file, and nothing else. */
-export function webSettingsModule(file: string): string {
+export function webSettingsModule(
+  file: string,
+  fields: readonly string[] = WEB_SETTINGS_FIELDS,
+): string {
   const all = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
   const picked = Object.fromEntries(
-    WEB_SETTINGS_FIELDS.filter(name => name in all).map(name => [name, all[name]]),
+    fields.filter(name => name in all).map(name => [name, all[name]]),
   );
   return `export default ${JSON.stringify(picked)};\n`;
 }
 
 const ID = '\0qeto-app-settings';
+const EARLIER_ID = '\0qeto-app-settings-earlier';
 
-/** Serves `app-settings` to the bundle as the picked fields of `file`. */
+/** Serves `app-settings` (and the earlier edition's `app-settings-earlier`) from `file`. */
 export function webSettings(file: string): Plugin {
   return {
     name: 'qeto-web-settings',
     enforce: 'pre',
-    resolveId: source => (source === 'app-settings' ? ID : null),
-    load: id => (id === ID ? webSettingsModule(file) : null),
+    resolveId: source =>
+      source === 'app-settings' ? ID : source === 'app-settings-earlier' ? EARLIER_ID : null,
+    load: id =>
+      id === ID
+        ? webSettingsModule(file)
+        : id === EARLIER_ID
+          ? webSettingsModule(file, EARLIER_WEB_SETTINGS_FIELDS)
+          : null,
   };
 }

@@ -2,7 +2,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { WEB_SETTINGS_FIELDS, webSettingsModule } from '../webSettings';
+import {
+  EARLIER_WEB_SETTINGS_FIELDS,
+  WEB_SETTINGS_FIELDS,
+  webSettingsModule,
+} from '../webSettings';
 
 const root = path.resolve(__dirname, '../..');
 const example = path.join(root, 'app.settings.example.json');
@@ -49,7 +53,7 @@ it('bundles only the listed fields of the settings file', () => {
     );
     expect(bundled.mainServer).toBe(full.mainServer);
     const text = webSettingsModule(file);
-    for (const secret of ['do-not-ship', full.mapsVendorKey]) {
+    for (const secret of ['do-not-ship', full.earlier.password, full.mapsVendorKey]) {
       expect(text).not.toContain(secret);
     }
   } finally {
@@ -73,4 +77,14 @@ it('lists every settings field that the browser build reads', () => {
   expect(
     [...read].filter(name => !(WEB_SETTINGS_FIELDS as readonly string[]).includes(name)),
   ).toEqual([]);
+});
+
+it("gives the earlier edition's module its own server and credentials alone", () => {
+  const earlier = JSON.parse(
+    webSettingsModule(example, EARLIER_WEB_SETTINGS_FIELDS)
+      .replace(/^export default /, '')
+      .replace(/;\s*$/, ''),
+  );
+  const full = JSON.parse(fs.readFileSync(example, 'utf8'));
+  expect(earlier).toEqual({ earlier: full.earlier });
 });

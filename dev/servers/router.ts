@@ -116,6 +116,7 @@ export function registerServer(app: FastifyInstance, ctx: StandInContext, kind: 
           return reply.status(status).send(kind.errorBody('Malformed request body', status));
         }
         const { fields, files } = body;
+        // Read after the body: a server may carry the session token among the fields.
         const token = kind.sessionToken
           ? kind.sessionToken(headers, fields)
           : headers['access-token'];

@@ -1,7 +1,7 @@
 // The earlier edition's shared values: one server, its Basic credentials and the few records
 // its screens hand each other. Addresses and credentials are settings, never literals.
 import type { User } from '../../api/Constants';
-import { settings } from '../../api/settings';
+import { earlierSettings } from './settings';
 
 /** UTF-8 bytes as a binary string, which is what `btoa` can encode. */
 function utf8Binary(text: string): string {
@@ -21,12 +21,12 @@ export class EarlierConstants {
   /** The production or the test server, by the production flag. */
   static API_SERVER(): string {
     return EarlierConstants.ProductionMode
-      ? settings.earlier.productionServer
-      : settings.earlier.testServer;
+      ? earlierSettings.productionServer
+      : earlierSettings.testServer;
   }
 
   static API_AUTH(): string {
-    const { user, password } = settings.earlier;
+    const { user, password } = earlierSettings;
     return `Basic ${btoa(utf8Binary(`${user}:${password}`))}`;
   }
 

@@ -12,7 +12,7 @@ const PLATFORMS = ['android', 'ios'] as const;
 type NativePlatform = (typeof PLATFORMS)[number];
 
 // Names Metro resolves itself (metro.config.js), not packages.
-const ALIASES = new Set(['app-settings']);
+const ALIASES = new Set(['app-settings', 'app-settings-earlier']);
 // Libraries that exist for the browser build only.
 const WEB_ONLY = [
   /^react-dom$/,

@@ -149,6 +149,9 @@ const styles = create({
     color: '$gray1',
     textAlign: 'left',
     padding: 0,
+    // The row's border marks the field; no second outline inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   error: { color: '$error', marginTop: 8, fontSize: '$12p' },
   button: { marginTop: 24, ...earlierButton },
