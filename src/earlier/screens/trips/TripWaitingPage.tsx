@@ -16,6 +16,7 @@ export function TripWaitingPage({ onCancel }: { onCancel: () => void }) {
         text="close_free"
         onPress={onCancel}
         style={styles.button}
+        textStyle={styles.buttonText}
         testID="trip-waiting-cancel"
       />
     </View>
@@ -26,5 +27,6 @@ const styles = create({
   page: { flex: 1, backgroundColor: '$primaryColor', padding: 24 },
   spinner: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   text: { color: 'white', fontFamily: '$fontBold', fontSize: 14, textAlign: 'center' },
+  buttonText: { color: 'white' },
   button: { marginTop: 'auto', marginBottom: 24, backgroundColor: '$gray2', borderRadius: 12 },
 });
