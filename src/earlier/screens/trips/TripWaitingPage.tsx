@@ -2,7 +2,8 @@
 // the free-cancellation button, over the whole screen.
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { KVButton, KVText } from '../../../components';
+import { KVText } from '../../../components';
+import { WaitingCancel } from '../../../screens/trips/TripWaitingLayer';
 import { create } from '../../../theme';
 
 export function TripWaitingPage({ onCancel }: { onCancel: () => void }) {
@@ -12,12 +13,11 @@ export function TripWaitingPage({ onCancel }: { onCancel: () => void }) {
         <ActivityIndicator size={200} color="white" />
       </View>
       <KVText text="wait_accept" style={styles.text} />
-      <KVButton
+      <WaitingCancel
         text="close_free"
-        onPress={onCancel}
+        onCancel={onCancel}
         style={styles.button}
         textStyle={styles.buttonText}
-        testID="trip-waiting-cancel"
       />
     </View>
   );
