@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import type { Control } from './control';
 import { expect, shot, test } from './fixtures';
+import { waitForPushStream } from './pushSteps';
 import { startSignedIn, customer, TOKEN_KEY } from './session';
 
 const LANGUAGES = [
@@ -63,20 +63,6 @@ const pending = (page: Page) =>
       .Constants;
     return { id: c.notification_order_id, type: c.notification_type, app: c.notification_app };
   });
-
-/** Waits until this page's push stream is connected, so that a push reaches it. */
-async function waitForPushStream(page: Page, control: Control) {
-  await expect
-    .poll(async () => {
-      const token = await page.evaluate(() => localStorage.getItem('qeto.pushToken'));
-      const { tokens } = await control.get<{ tokens: string[] }>('push/devices');
-      return token !== null && tokens.includes(token);
-    })
-    .toBe(true);
-  expect(await page.evaluate(() => localStorage.getItem('deviceToken'))).toBe(
-    await page.evaluate(() => localStorage.getItem('qeto.pushToken')),
-  );
-}
 
 for (const language of LANGUAGES) {
   test(`the signed-in drawer shows the customer and the six entries (${language.name})`, async ({

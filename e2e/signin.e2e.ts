@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { loadSettings } from '../dev/servers/settings';
 import type { Control } from './control';
 import { expect, shot, test } from './fixtures';
+import { standsStill } from './motion';
 import { launchSignedOut } from './session';
 
 type Language = {
@@ -33,19 +34,6 @@ const NEW_NUMBER = { typed: '0781112223', mob: '962781112223' };
 const SEEDED = { typed: '791234567', mob: '962791234567', name: 'سارة أحمد' };
 
 const launch = (page: Page, language: Language) => launchSignedOut(page, language.rtl);
-
-/** Whether the element stays where it is over two frames, i.e. it is not sliding in. */
-function standsStill(locator: Locator): Promise<boolean> {
-  return locator.evaluate(
-    element =>
-      new Promise<boolean>(resolve => {
-        const top = element.getBoundingClientRect().top;
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => resolve(element.getBoundingClientRect().top === top)),
-        );
-      }),
-  );
-}
 
 /** The drawer's home screen shows, and the stored session is the customer's. */
 async function expectSignedInAs(page: Page, name: string) {

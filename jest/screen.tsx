@@ -4,6 +4,7 @@
 import { act, render } from '@testing-library/react-native';
 import React, { createRef, type ComponentType } from 'react';
 import type { SessionOperations } from '../src/app/AuthContext';
+import { VQActionSheet } from '../src/components/actionSheet';
 import type { RouteParams, ScreenProps } from '../src/app/navigation/screenWrapper';
 
 type Listener = (event?: unknown) => void;
@@ -147,3 +148,13 @@ type RealtimeFake = {
 /** The realtime fake of `src/platform/__mocks__`; the test file calls `jest.mock` on it. */
 export const realtimeFake = (): RealtimeFake =>
   jest.requireMock('../src/platform/realtime') as RealtimeFake;
+
+/** For `around`: the app's one bottom sheet drawn beside the screen, as the root draws it. */
+export function withSheet(screen: React.ReactElement): React.ReactElement {
+  return (
+    <>
+      {screen}
+      <VQActionSheet />
+    </>
+  );
+}

@@ -1,4 +1,5 @@
 import { accountControlRoutes } from './main/accountControl';
+import { notificationControlRoutes } from './main/notifications';
 import type { FastifyInstance } from 'fastify';
 import { MAX_DEPTH, nestedDeeperThan } from './limits';
 import type { ControlRoute, StandInContext } from './types';
@@ -36,7 +37,7 @@ export function configRefusal(value: unknown): string | null {
 
 /** Control operations beyond the built-in ones, contributed by each stand-in domain. */
 export function domainControlRoutes(): ControlRoute[] {
-  return [...worldControlRoutes(), ...accountControlRoutes()];
+  return [...worldControlRoutes(), ...accountControlRoutes(), ...notificationControlRoutes()];
 }
 
 /**

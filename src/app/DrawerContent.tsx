@@ -10,6 +10,7 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../api';
 import { KVText } from '../components';
+import { RateStars } from '../components/RateStars';
 import { convertToArabicNum, Langs } from '../texts';
 import { colour, create } from '../theme';
 import { AuthContext } from './AuthContext';
@@ -31,7 +32,8 @@ type EntryContext = { drawer: DrawerContentProps; signOut: () => Promise<void> }
 type Entry = { title: string; icon: IconName; onPress: (context: EntryContext) => void };
 
 /**
- * Opens a drawer screen, or a screen of the main stack, which brings the main stack forward.
+ * Opens a drawer screen, or a screen of the main stack, which brings the main stack forward and
+ * closes the drawer.
  * A route whose screen the app does not hold yet opens nothing.
  */
 function openRoute(drawer: DrawerContentProps, name: string, params?: object): void {
@@ -40,6 +42,8 @@ function openRoute(drawer: DrawerContentProps, name: string, params?: object): v
     navigation.navigate(name, params);
   } else if (mainRoutes.some(route => route.name === name)) {
     navigation.navigate('HomeDrawer', { screen: name, params });
+    // The home stack is the drawer's screen already, so the drawer would stay over it.
+    navigation.closeDrawer();
   }
 }
 
@@ -81,29 +85,7 @@ function customerName(name: unknown): string {
   return typeof name === 'string' && name !== 'undefined' ? name : '';
 }
 
-const STARS = 5;
-
-/** Whole stars only: 4.8 fills four of the five. */
-export function filledStars(rate: unknown): number {
-  const value = Number(rate);
-  return Number.isFinite(value) ? Math.min(Math.max(Math.floor(value), 0), STARS) : 0;
-}
-
-function Stars({ rate }: { rate: unknown }) {
-  const filled = filledStars(rate);
-  return (
-    <View style={styles.stars} testID="drawer-stars" accessibilityLabel={`${filled}/${STARS}`}>
-      {Array.from({ length: STARS }, (_, i) => (
-        <MaterialDesignIcons
-          key={i}
-          name="star"
-          size={16}
-          color={colour(i < filled ? '$yellow1' : '$gray1')}
-        />
-      ))}
-    </View>
-  );
-}
+export { filledStars } from '../components/RateStars';
 
 function balanceLine(balance: unknown): string {
   // A record without a balance (one signed in without a name) shows no amount at all.
@@ -134,7 +116,7 @@ function DrawerHeader({ loginState, onPress }: { loginState: SessionState; onPre
           style={styles.rating}
           testID="drawer-rating"
         />
-        <Stars rate={rate} />
+        <RateStars rate={rate} testID="drawer-stars" />
       </View>
       {balance ? <KVText text={balance} style={styles.balance} testID="drawer-balance" /> : null}
     </Pressable>
@@ -183,7 +165,6 @@ const styles = create({
   greeting: { color: 'white', fontFamily: '$fontBold', fontSize: '$16p' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   rating: { color: 'white', fontSize: '$14p', marginEnd: 6 },
-  stars: { flexDirection: 'row' },
   balance: { color: '$primaryColor', fontSize: 20, fontFamily: '$fontBold', marginTop: 6 },
   entry: {
     height: 50,

@@ -210,7 +210,13 @@ const OPERATIONS: Row[] = [
     files: [{ field: 'photo', filename: 'me.png', mimetype: 'image/png' }],
   },
   main('addNewNumber', 'api/api/update_mobile', { mob: '+962 781112223' }),
-  main('verifyNewNumber', 'api/api/active_mob_code', { code: '4321' }),
+  main(
+    'verifyNewNumber',
+    'api/api/active_mob_code',
+    { code: '4321' },
+    // Without a number change waiting, the code is refused with the server's text.
+    { reply: r => expect(r).toMatchObject({ success: false, msg: expect.any(String) }) },
+  ),
   row('deleteAccount', 'main', 'DELETE', 'api/api/delete_account', {}),
   main('userNotifications', 'api/api/user_notifications', {}),
   main('insertCoupon', 'api/api/insert_coupon', { code: 'WELCOME' }),
@@ -218,7 +224,7 @@ const OPERATIONS: Row[] = [
   main('activeCoupons', 'api/coupon/active_coupons', {}),
   main('addVoucher', 'api/api/user_add_voucher', { code: 'VOUCHER-10' }),
   main('myTickets', 'api/ticket/tickets', {}),
-  main('sendTickets', 'api/ticket/send_new_ticket', { dept_id: '1', order_id: '9001' }),
+  main('sendTickets', 'api/ticket/send_new_ticket', { dept_id: '11', order_id: '9001' }),
   main('ticketView', 'api/ticket/view', { id: '41' }),
   main('replyTicket', 'api/ticket/reply', { id: '41', text: 'شكراً لكم' }),
 

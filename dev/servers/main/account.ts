@@ -39,11 +39,40 @@ const TEXTS = {
     en: 'The name must have at least 3 letters',
   },
   saved: { ar: 'تم حفظ البيانات', en: 'Your details have been saved' },
+  updated: { ar: 'تم تحديث البيانات', en: 'Your details have been updated' },
+  numberTaken: {
+    ar: 'رقم الهاتف مستخدم لحساب آخر',
+    en: 'This number belongs to another account',
+  },
+  noNumberChange: {
+    ar: 'لا يوجد طلب لتغيير الرقم، الرجاء طلب رمز جديد',
+    en: 'No number change is waiting, please ask for a new code',
+  },
+  numberChanged: { ar: 'تم تفعيل الرقم الجديد', en: 'The new number is now active' },
+  accountDeleted: { ar: 'تم حذف الحساب', en: 'The account has been closed' },
 } satisfies Record<string, Texts>;
 
 /** The reply texts follow the language of the request's envelope ("ara" or "eng"). */
 const say = (req: StandInRequest, texts: Texts): string =>
   req.fields.local === 'eng' ? texts.en : texts.ar;
+
+/**
+ * A new number as the profile sends it: "+", the calling code, one blank and the national
+ * number, which may keep its leading zeros.
+ */
+const NEW_MOB_FORM = /^\+(\d{1,4}) ?0*([1-9]\d{5,13})$/;
+
+/** The record's form of a new number ("+962 0791234567" → "962791234567"), or null. */
+export function newMobOf(mob: unknown): string | null {
+  const match = NEW_MOB_FORM.exec(String(mob ?? '').trim());
+  return match ? `${match[1]}${match[2]}` : null;
+}
+
+/** The new number each customer is confirming, by customer id. */
+export function pendingNumbers(db: Db): Record<string, string> {
+  db.extra.pendingNumbers ??= {};
+  return db.extra.pendingNumbers as Record<string, string>;
+}
 
 /** The number as the customer record keeps it: digits only ("+962 791234567" → "962791234567"). */
 export const digits = (mob: unknown): string => String(mob ?? '').replace(/\D/g, '');
@@ -235,6 +264,10 @@ export const accountRoutes: Route[] = [
     session: 'required',
     handler: req => {
       const user = req.user!;
+      const name = text(req.fields.name);
+      if (typeof req.fields.name === 'string' && name.length < 3) {
+        return refused(say(req, TEXTS.shortName));
+      }
       for (const field of ['name', 'email', 'gender'] as const) {
         if (typeof req.fields[field] === 'string') {
           user[field] = req.fields[field] as string;
@@ -242,22 +275,51 @@ export const accountRoutes: Route[] = [
       }
       const photo = req.files.find(f => f.field === 'photo');
       if (photo) {
-        user.photo = `uploads/${photo.filename}`;
+        user.photo = `uploads/${encodeURIComponent(photo.filename)}`;
       }
-      return ok({ User: user }, 'تم تحديث البيانات');
+      return ok({ User: { ...user } }, say(req, TEXTS.updated));
     },
   },
   {
     method: 'POST',
     link: 'api/api/update_mobile',
     session: 'required',
-    handler: () => ok({ handle: 10 }, 'تم إرسال رمز التحقق'),
+    handler: (req, ctx) => {
+      const mob = newMobOf(req.fields.mob);
+      if (!mob) {
+        return refused(say(req, TEXTS.badNumber));
+      }
+      const owner = ctx.db.customers.find(c => c.mob === mob);
+      if (owner && owner !== req.user) {
+        return refused(say(req, TEXTS.numberTaken));
+      }
+      pendingNumbers(ctx.db)[req.user!.id] = mob;
+      issueCode(ctx, mob);
+      return ok({ handle: 10 }, say(req, TEXTS.codeSent));
+    },
   },
   {
     method: 'POST',
     link: 'api/api/active_mob_code',
     session: 'required',
-    handler: () => ok({}, 'تم تفعيل الرقم الجديد'),
+    handler: (req, ctx) => {
+      const user = req.user!;
+      const pending = pendingNumbers(ctx.db);
+      const mob = pending[user.id];
+      if (!mob) {
+        return refused(say(req, TEXTS.noNumberChange));
+      }
+      const result = checkSmsCode(ctx, mob, text(req.fields.code));
+      if (result !== 'ok') {
+        if (result !== 'wrong') {
+          delete pending[user.id];
+        }
+        return refused(say(req, CHECK_TEXTS[result]));
+      }
+      delete pending[user.id];
+      user.mob = mob;
+      return ok({ User: { ...user } }, say(req, TEXTS.numberChanged));
+    },
   },
   {
     method: 'DELETE',
@@ -265,7 +327,7 @@ export const accountRoutes: Route[] = [
     session: 'required',
     handler: (req, ctx) => {
       ctx.db.customers = ctx.db.customers.filter(c => c !== req.user);
-      return ok({}, 'تم حذف الحساب');
+      return ok({}, say(req, TEXTS.accountDeleted));
     },
   },
 ];

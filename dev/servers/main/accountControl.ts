@@ -1,6 +1,6 @@
 import type { Customer } from '../data/seed';
 import type { ControlRoute, StandInContext } from '../types';
-import { digits, findByMob } from './account';
+import { digits, findByMob, pendingNumbers } from './account';
 
 type Body = Record<string, unknown>;
 
@@ -29,6 +29,22 @@ export function accountControlRoutes(): ControlRoute[] {
         return entry
           ? { ok: true, mob, code: entry.code, expiresAt: entry.expiresAt }
           : { ok: false, error: `no code for ${mob || 'an empty number'}` };
+      },
+    },
+    {
+      // The new number a customer is confirming and the code sent to it.
+      method: 'GET',
+      path: 'account/new-number-code',
+      handler: (body, ctx) => {
+        const customer = customerFrom(body, ctx);
+        if (typeof customer === 'string') {
+          return { ok: false, error: customer };
+        }
+        const mob = pendingNumbers(ctx.db)[customer.id];
+        const entry = mob ? ctx.db.codes[mob] : undefined;
+        return entry
+          ? { ok: true, mob, code: entry.code, expiresAt: entry.expiresAt }
+          : { ok: false, error: `no number change waiting for ${customer.id}` };
       },
     },
     {

@@ -1,4 +1,5 @@
 import {
+  DrawerActions,
   NavigationContainer,
   createNavigationContainerRef,
   type ParamListBase,
@@ -152,6 +153,26 @@ describe('entries', () => {
     },
   );
 
+  it.each([
+    ['drawer-entry-profile', 'ProfileView'],
+    ['drawer-header', 'ProfileView'],
+    ['drawer-entry-support', 'SupportScreen'],
+    ['drawer-entry-notifications', 'NotificationsListScreen'],
+  ])('%s opens %s and closes the drawer', (testID, route) => {
+    renderDrawer(session());
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    const drawerOpen = () =>
+      ((navigationRef.getRootState()?.history ?? []) as Array<{ type?: string }>).some(
+        entry => entry.type === 'drawer',
+      );
+    expect(drawerOpen()).toBe(true);
+
+    fireEvent.press(screen.getByTestId(testID));
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    expect(drawerOpen()).toBe(false);
+  });
+
   it('the my_orders entry opens the trip history, first screen of the orders stack', () => {
     renderDrawer(session());
 
@@ -160,17 +181,6 @@ describe('entries', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('OrdersScreen');
     expect(navigationRef.getRootState()?.routes.map(route => route.name)).toContain('OrdersScreen');
   });
-
-  it.each(['notifications', 'profile', 'support'])(
-    'the %s entry, whose screen the app does not hold yet, opens nothing',
-    title => {
-      renderDrawer(session());
-
-      fireEvent.press(screen.getByTestId(`drawer-entry-${title}`));
-
-      expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
-    },
-  );
 });
 
 describe('logout', () => {

@@ -5,7 +5,14 @@ import { AuthContext, type SessionOperations } from '../AuthContext';
 import { drawerRoutes } from '../navigation/AppDrawer';
 import { resetStack, resetToOrderReview } from '../navigation/resets';
 import { MAIN_STACK_ROUTES, registeredRoutes } from '../navigation/routeNames';
-import { mainRoutes, ordersRoutes, signedOutRoutes } from '../navigation/routes';
+import {
+  mainRoutes,
+  notificationRoutes,
+  ordersRoutes,
+  profileRoutes,
+  signedOutRoutes,
+  supportRoutes,
+} from '../navigation/routes';
 import { screenWrapper, type ScreenProps } from '../navigation/screenWrapper';
 import SplashScreen from '../../screens/auth/SplashScreen';
 
@@ -20,7 +27,8 @@ jest.mock('../../screens/ride/TripHomeScreen', () => () => null);
 
 describe('route tables', () => {
   it.each([
-    ['drawer', drawerRoutes, ['HomeDrawer', 'OrdersScreen']],
+    ['drawer', drawerRoutes, ['HomeDrawer', 'OrdersScreen', 'ProfileView', 'SupportScreen']],
+    ['profile stack', profileRoutes, ['ProfileView', 'ChangeMobileNumber', 'ChangeMobilePinCode']],
     [
       'main stack',
       mainRoutes,
@@ -30,6 +38,7 @@ describe('route tables', () => {
         'ChoosingLocation',
         'TripProgress',
         'CouponsScreen',
+        'NotificationsListScreen',
         'OrderViewScreen',
         'SupportWebView',
         'CategoryHome',
@@ -48,6 +57,7 @@ describe('route tables', () => {
         'OrderReview',
         'TrackingLocation',
         'PaymentView',
+        'SupportDetails',
         'MyFavourite',
         'DeliveryOrdersScreen',
         'ProviderDesc',
@@ -59,12 +69,26 @@ describe('route tables', () => {
       [
         'OrdersScreen',
         'OrderViewScreen',
+        'SupportAddNewTicket',
         'OrderReview',
         'OrderRate',
         'OrderCancel',
         'TrackingLocation',
       ],
     ],
+    [
+      'support stack',
+      supportRoutes,
+      [
+        'SupportScreen',
+        'SupportWebView',
+        'SupportMyTicketsList',
+        'SupportAddNewTicket',
+        'SupportTicketDetails',
+        'OrderViewScreen',
+      ],
+    ],
+    ['notifications stack', notificationRoutes, ['NotificationsScreen']],
     [
       'signed-out stack',
       signedOutRoutes,

@@ -3,12 +3,16 @@ import React, { type ComponentType } from 'react';
 import { DrawerContent } from '../DrawerContent';
 import type { SessionState } from '../session';
 import { MainTabScreen } from './MainTabScreen';
+import { ProfileTabScreen } from '../../screens/account/ProfileTabScreen';
+import { SupportTabScreen } from '../../screens/support/SupportTabScreen';
 import { OrdersTabScreen } from './OrdersTabScreen';
 import { DRAWER_ROUTES, registeredRoutes, type DrawerRoute } from './routeNames';
 import { SessionDrawer } from './SessionDrawer';
 
 const drawerStacks: Partial<Record<DrawerRoute, ComponentType<any>>> = {
   HomeDrawer: MainTabScreen,
+  ProfileView: ProfileTabScreen,
+  SupportScreen: SupportTabScreen,
   OrdersScreen: OrdersTabScreen,
 };
 

@@ -47,6 +47,23 @@ export const SIGNED_OUT_ROUTES = [
   'SupportWebView',
 ] as const;
 
+export const PROFILE_STACK_ROUTES = [
+  'ProfileView',
+  'ChangeMobileNumber',
+  'ChangeMobilePinCode',
+] as const;
+
+export const SUPPORT_STACK_ROUTES = [
+  'SupportScreen',
+  'SupportWebView',
+  'SupportMyTicketsList',
+  'SupportAddNewTicket',
+  'SupportTicketDetails',
+  'OrderViewScreen',
+] as const;
+
+export const NOTIFICATION_STACK_ROUTES = ['NotificationsScreen'] as const;
+
 // The orders stack, shown by the drawer as "OrdersScreen": the trip history and the screens an
 // order's page or a store order leads to.
 export const ORDERS_STACK_ROUTES = [
@@ -63,6 +80,9 @@ export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
 export type OrdersRoute = (typeof ORDERS_STACK_ROUTES)[number];
 export type MainRoute = (typeof MAIN_STACK_ROUTES)[number];
 export type SignedOutRoute = (typeof SIGNED_OUT_ROUTES)[number];
+export type ProfileRoute = (typeof PROFILE_STACK_ROUTES)[number];
+export type SupportRoute = (typeof SUPPORT_STACK_ROUTES)[number];
+export type NotificationRoute = (typeof NOTIFICATION_STACK_ROUTES)[number];
 
 export type RouteEntry<N extends string = string> = {
   name: N;

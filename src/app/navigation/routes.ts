@@ -11,6 +11,14 @@ import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import SupportWebView from '../SupportWebView';
+import ProfileView from '../../screens/account/ProfileView';
+import ChangeMobileNumber from '../../screens/account/ChangeMobileNumber';
+import ChangeMobilePinCode from '../../screens/account/ChangeMobilePinCode';
+import NotificationsListScreen from '../../screens/support/NotificationsListScreen';
+import SupportAddNewTicket from '../../screens/support/SupportAddNewTicket';
+import SupportHomeScreen from '../../screens/support/SupportHomeScreen';
+import SupportMyTicketsList from '../../screens/support/SupportMyTicketsList';
+import SupportTicketDetails from '../../screens/support/SupportTicketDetails';
 import OrderViewScreen from '../../screens/trips/OrderViewScreen';
 import OrdersScreen from '../../screens/trips/OrdersScreen';
 import DeliveryOrdersScreen from '../../screens/orders/DeliveryOrdersScreen';
@@ -36,12 +44,18 @@ import ProviderDesc from '../../screens/stores/ProviderDesc';
 import CheckoutOrder from '../../screens/stores/CheckoutOrder';
 import {
   MAIN_STACK_ROUTES,
+  NOTIFICATION_STACK_ROUTES,
   ORDERS_STACK_ROUTES,
+  PROFILE_STACK_ROUTES,
   SIGNED_OUT_ROUTES,
+  SUPPORT_STACK_ROUTES,
   registeredRoutes,
   type MainRoute,
+  type NotificationRoute,
   type OrdersRoute,
+  type ProfileRoute,
   type SignedOutRoute,
+  type SupportRoute,
 } from './routeNames';
 
 const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
@@ -50,6 +64,8 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   CouponsScreen,
   TripProgress,
   SupportWebView,
+  NotificationsListScreen,
+  SupportDetails: SupportTicketDetails,
   // Orders and trip history
   OrderViewScreen,
   OrderReview,
@@ -93,6 +109,7 @@ const signedOutScreens: Partial<Record<SignedOutRoute, ComponentType<any>>> = {
 const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
   OrdersScreen,
   OrderViewScreen,
+  SupportAddNewTicket,
   OrderReview,
   TrackingLocation,
   OrderRate,
@@ -102,3 +119,27 @@ const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);
 export const ordersRoutes = registeredRoutes(ORDERS_STACK_ROUTES, ordersScreens);
 export const signedOutRoutes = registeredRoutes(SIGNED_OUT_ROUTES, signedOutScreens);
+
+const profileScreens: Partial<Record<ProfileRoute, ComponentType<any>>> = {
+  ProfileView,
+  ChangeMobileNumber,
+  ChangeMobilePinCode,
+};
+
+export const profileRoutes = registeredRoutes(PROFILE_STACK_ROUTES, profileScreens);
+
+const supportScreens: Partial<Record<SupportRoute, ComponentType<any>>> = {
+  SupportScreen: SupportHomeScreen,
+  SupportWebView,
+  SupportMyTicketsList,
+  SupportAddNewTicket,
+  SupportTicketDetails,
+  OrderViewScreen,
+};
+
+const notificationScreens: Partial<Record<NotificationRoute, ComponentType<any>>> = {
+  NotificationsScreen: NotificationsListScreen,
+};
+
+export const supportRoutes = registeredRoutes(SUPPORT_STACK_ROUTES, supportScreens);
+export const notificationRoutes = registeredRoutes(NOTIFICATION_STACK_ROUTES, notificationScreens);

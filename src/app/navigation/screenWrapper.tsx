@@ -72,5 +72,8 @@ export function screenWrapper<P extends RouteParams>(
     );
   }
   Wrapped.displayName = `Screen(${Screen.displayName ?? Screen.name})`;
+  // The navigators warn about components whose name is not capitalised, as a minified build
+  // leaves them.
+  Object.defineProperty(Wrapped, 'name', { value: Wrapped.displayName });
   return Wrapped;
 }

@@ -9,6 +9,7 @@ export type SheetCardButton = {
   text: string;
   onPress: () => void;
   textStyle?: StyleProp<TextStyle>;
+  testID?: string;
 };
 
 export type SheetCardProps = {
@@ -62,6 +63,7 @@ export class SheetCard extends React.Component<SheetCardProps> {
                   onPress={button.onPress}
                   style={styles.button}
                   textStyle={[primary && styles.light, button.textStyle]}
+                  testID={button.testID}
                 />
               ))}
             </View>

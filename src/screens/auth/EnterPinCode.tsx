@@ -15,20 +15,20 @@ import {
 import { settings } from '../../api/settings';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVText } from '../../components';
-import * as backgroundTimer from '../../platform/backgroundTimer';
 import { osPersona } from '../../platform/device';
 import * as phoneAuth from '../../platform/phoneAuth';
-import * as smsCode from '../../platform/smsCode';
 import { Langs } from '../../texts';
 import { colour, create } from '../../theme';
 import { AuthBackButton } from './AuthBackButton';
 import { AuthLogo } from './AuthLogo';
 import { checkCodeRequest, checkOutcome, confirmationCode, isFirebaseLogin } from './codeCheck';
 import { mobOfPhoneNumber, sameNumber, shownNumber } from './phoneNumber';
-import { RESEND_SECONDS, TICK_MS, afterTick, canResend, resendCaption } from './resendCountdown';
+import { RESEND_SECONDS, canResend, resendCaption } from './resendCountdown';
+import { createResendTimer } from './resendTimer';
+import { readSmsCodeLater } from './smsAutoRead';
 import { accepted, replyMessage } from '../../api/reply';
 
-export const SMS_READ_DELAY_MS = 500;
+export { SMS_READ_DELAY_MS } from './smsAutoRead';
 
 export type EnterPinCodeParams = {
   name?: string;
@@ -52,16 +52,12 @@ type State = {
   timeDown: number;
 };
 
-let screensMade = 0;
-
 export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams>, State> {
   private confirmButton = React.createRef<KVButton>();
-  // Each code screen owns its ticks of the shared timer, so leaving never stops another's.
-  private readonly timerOwner = `EnterPinCode#${++screensMade}`;
-  private stopInterval: (() => void) | undefined;
-  private unsubscribeAuth: (() => void) | undefined;
   private readonly lifetime = createLifetime();
-  private timeDown = 0;
+  private readonly countdown = createResendTimer(this.lifetime, 'EnterPinCode', timeDown =>
+    this.setState({ timeDown }),
+  );
   private resending = false;
   // The phone service reports the user it signs in to the state listener as well; these keep
   // the listener from checking a verification that a typed code is checking already.
@@ -86,35 +82,22 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
 
   componentDidMount() {
     this.initResendTime(RESEND_SECONDS);
-    if (smsCode.isAvailable()) {
-      this.lifetime.later(SMS_READ_DELAY_MS, this.readSmsCode);
-    }
+    readSmsCodeLater(this.lifetime, code => {
+      this.setState({ pinCode: code });
+      this.submitRequest(code);
+    });
     if (this.isFirebase() && osPersona() === 'android') {
-      this.unsubscribeAuth = phoneAuth.onStateChanged(this.onPhoneUser);
+      this.lifetime.add(phoneAuth.onStateChanged(this.onPhoneUser));
     }
   }
 
   componentWillUnmount() {
     this.lifetime.dispose();
-    this.stopTicks();
-    this.unsubscribeAuth?.();
   }
 
   private isFirebase() {
     return isFirebaseLogin(this.state.login_method);
   }
-
-  private readSmsCode = () => {
-    smsCode.startSMSReceiver().then(
-      read => {
-        if (!this.lifetime.gone && read?.verificationCode) {
-          this.setState({ pinCode: read.verificationCode });
-          this.submitRequest(read.verificationCode);
-        }
-      },
-      () => {},
-    );
-  };
 
   /** The phone service verified the number by itself (Android). */
   private onPhoneUser = (user: phoneAuth.PhoneUser | null) => {
@@ -199,37 +182,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   }
 
   initResendTime(count: number) {
-    this.stopTicks();
-    this.timeDown = count;
-    this.setState({ timeDown: count }, () => {
-      if (!this.lifetime.gone && this.timeDown > 0) {
-        this.startTicks();
-      }
-    });
-  }
-
-  timerDownAction = () => {
-    this.timeDown = afterTick(this.timeDown);
-    if (!this.lifetime.gone) {
-      this.setState({ timeDown: this.timeDown });
-    }
-    if (canResend(this.timeDown)) {
-      this.stopTicks();
-    }
-  };
-
-  private startTicks() {
-    if (osPersona() === 'android') {
-      backgroundTimer.start(this.timerOwner, TICK_MS, this.timerDownAction);
-    } else {
-      this.stopInterval = this.lifetime.every(TICK_MS, this.timerDownAction);
-    }
-  }
-
-  private stopTicks() {
-    backgroundTimer.stop(this.timerOwner);
-    this.stopInterval?.();
-    this.stopInterval = undefined;
+    this.countdown.restart(count);
   }
 
   private onResendPress = () => {

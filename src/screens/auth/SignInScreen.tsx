@@ -3,33 +3,28 @@
 import { log } from '../../app/log';
 import React from 'react';
 import { createLifetime } from '../../app/lifetime';
-import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Constants, isRecord, sendPinCode, type ServerReply } from '../../api';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVText } from '../../components';
-import { CallingCodePicker } from '../../components/CallingCodePicker';
 import { osPersona } from '../../platform/device';
-import { isRTL } from '../../platform/direction';
 import * as phoneAuth from '../../platform/phoneAuth';
 import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
+import { create } from '../../theme';
 import { AuthLogo } from './AuthLogo';
 import { isFirebaseLogin } from './codeCheck';
-import { ensureDeviceToken } from './ensureDeviceToken';
+import { DEVICE_TOKEN_DELAY_MS, ensureDeviceToken } from './ensureDeviceToken';
 import type { EnterPinCodeParams } from './EnterPinCode';
 import { DEFAULT_CALLING_CODE, mobOf, numberProblem, typedPhoneNumber } from './phoneNumber';
+import { PhoneNumberRow } from './PhoneNumberRow';
 import { accepted, recordOf, replyMessage } from '../../api/reply';
 
-export { ensureDeviceToken } from './ensureDeviceToken';
-
-export const DEVICE_TOKEN_DELAY_MS = 3000;
+export { DEVICE_TOKEN_DELAY_MS, ensureDeviceToken } from './ensureDeviceToken';
 
 type State = {
   phoneNumber: string;
   countryCode: string;
   errorMessage: string;
-  showCountry: boolean;
-  numberFocused: boolean;
   /** The screen collects no name; the request and the next screens get it empty. */
   name: string;
 };
@@ -39,8 +34,6 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
     phoneNumber: '',
     countryCode: DEFAULT_CALLING_CODE,
     errorMessage: '',
-    showCountry: false,
-    numberFocused: false,
     name: '',
   };
 
@@ -157,15 +150,8 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
     });
   };
 
-  private pickCountry = (code: string | null) => {
-    this.setState(state => ({ countryCode: code ?? state.countryCode, showCountry: false }));
-  };
-
-  private closeCountry = () => this.setState({ showCountry: false });
-
   render() {
-    const { phoneNumber, countryCode, errorMessage, showCountry, numberFocused } = this.state;
-    const rtl = isRTL();
+    const { phoneNumber, countryCode, errorMessage } = this.state;
     return (
       <View style={styles.screen} testID="sign-in-screen">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -173,38 +159,15 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
           <View style={styles.logo}>
             <AuthLogo size={96} />
           </View>
-          {/* The calling code stays at the left end and the number at its right in both directions. */}
-          <View
-            style={[
-              styles.numberRow,
-              rtl ? styles.reversed : styles.forward,
-              numberFocused ? styles.numberRowFocused : null,
-            ]}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              testID="sign-in-calling-code"
-              onPress={() => this.setState({ showCountry: true })}
-              style={styles.callingCode}>
-              <Text style={styles.callingCodeText}>{countryCode}</Text>
-            </TouchableOpacity>
-            <View style={styles.divider} />
-            <TextInput
-              testID="sign-in-number"
-              style={styles.numberField}
-              value={phoneNumber}
-              onChangeText={text => this.setState({ phoneNumber: text })}
-              onFocus={() => this.setState({ numberFocused: true })}
-              onBlur={() => this.setState({ numberFocused: false })}
-              placeholder={Langs.t('phone_hint')}
-              placeholderTextColor={colour('$gray4')}
-              keyboardType="number-pad"
-              textContentType="telephoneNumber"
-              autoComplete="tel"
-              returnKeyType="done"
-              onSubmitEditing={this.submitRequest}
-              maxLength={15}
-            />
-          </View>
+          <PhoneNumberRow
+            countryCode={countryCode}
+            phoneNumber={phoneNumber}
+            onChangeNumber={text => this.setState({ phoneNumber: text })}
+            onChangeCode={code => this.setState({ countryCode: code })}
+            onSubmit={this.submitRequest}
+            testIDPrefix="sign-in"
+            placeholder="phone_hint"
+          />
           {errorMessage !== '' ? (
             <KVText text={errorMessage} style={styles.error} testID="sign-in-error" />
           ) : null}
@@ -222,9 +185,6 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
             testID="sign-in-register"
           />
         </ScrollView>
-        {showCountry ? (
-          <CallingCodePicker onPick={this.pickCountry} onClose={this.closeCountry} />
-        ) : null}
       </View>
     );
   }
@@ -242,32 +202,6 @@ const styles = create({
     textAlign: 'center',
   },
   logo: { marginTop: 32, marginBottom: 40 },
-  numberRow: {
-    alignItems: 'center',
-    height: 52,
-    borderWidth: 1,
-    borderColor: '$gray5',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-  },
-  numberRowFocused: { borderColor: '$primaryColor' },
-  forward: { flexDirection: 'row' },
-  reversed: { flexDirection: 'row-reverse' },
-  callingCode: { height: '100%', justifyContent: 'center', paddingHorizontal: 4 },
-  callingCodeText: { fontFamily: '$fontBold', fontSize: '$16p', color: '$gray1' },
-  divider: { width: 1, height: 24, marginHorizontal: 10, backgroundColor: '$gray5' },
-  numberField: {
-    flex: 1,
-    height: '100%',
-    fontFamily: '$fontRegular',
-    fontSize: '$16p',
-    color: '$gray1',
-    textAlign: 'left',
-    padding: 0,
-    // The row's border shows the focus.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
   error: { color: '$error', marginTop: 8, fontSize: '$12p' },
   terms: {
     marginTop: 24,

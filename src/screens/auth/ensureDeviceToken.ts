@@ -28,3 +28,15 @@ export async function ensureDeviceToken(): Promise<void> {
     log.warn('device token', error instanceof Error ? error.message : error);
   }
 }
+
+export const DEVICE_TOKEN_DELAY_MS = 3000;
+
+/**
+ * Refreshes the token a moment after a number screen opens. It runs even when the screen has
+ * gone by then: the token belongs to the app, not to the screen.
+ */
+export function ensureDeviceTokenSoon(): void {
+  setTimeout(() => {
+    ensureDeviceToken();
+  }, DEVICE_TOKEN_DELAY_MS);
+}

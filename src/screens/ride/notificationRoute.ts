@@ -29,6 +29,13 @@ export function notificationRoute(
       },
     };
   }
+  // The support conversation of a ticket and the inbox, both in the main stack.
+  if (type === 'ticket') {
+    return { name: 'SupportDetails', params: { item: { id } } };
+  }
+  if (type === 'notification') {
+    return { name: 'NotificationsListScreen', params: {} };
+  }
   return null;
 }
 

@@ -1,16 +1,16 @@
 // The reasons a customer can give for cancelling a ride: a plain page of the main server,
 // asked without the request envelope and without authorization.
-import { log } from '../../app/log';
-import { Constants } from '../../api';
-import { exchange } from '../../api/exchange';
+import { getPlainPage, plainPageUrl } from '../../api/plainPage';
 import { isRTL } from '../../platform/direction';
 
 export type CancelReason = { id: string | number; title: string };
 
 const TIMEOUT_MS = 30000;
 
+const LINK = 'api/cancel/cancels';
+
 export function cancelReasonsUrl(mainServer: string, rtl: boolean): string {
-  return `${mainServer}api/cancel/cancels?local=${rtl ? 'ara' : 'eng'}`;
+  return plainPageUrl(mainServer, LINK, rtl);
 }
 
 /** The reply's `cancels`, keeping the entries that have an id and a title; null without a list. */
@@ -33,18 +33,6 @@ export function readCancelReasons(reply: unknown): CancelReason[] | null {
  * The reasons in the reading language; null when the page cannot be had or read. The earlier
  * edition asks its own server.
  */
-export async function loadCancelReasons(
-  mainServer: string = Constants.API_SERVER(),
-): Promise<CancelReason[] | null> {
-  try {
-    const { text } = await exchange(
-      cancelReasonsUrl(mainServer, isRTL()),
-      { method: 'GET' },
-      TIMEOUT_MS,
-    );
-    return readCancelReasons(JSON.parse(text));
-  } catch (error) {
-    log.info('cancel reasons', error);
-    return null;
-  }
+export async function loadCancelReasons(mainServer?: string): Promise<CancelReason[] | null> {
+  return readCancelReasons(await getPlainPage(LINK, isRTL(), TIMEOUT_MS, mainServer));
 }

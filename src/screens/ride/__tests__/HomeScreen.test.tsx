@@ -277,7 +277,7 @@ describe('notifications', () => {
     act(() => jest.advanceTimersByTime(1000));
     act(() => events.emit('notification_order_recirect', { id: '6', type: 'TICKET' }));
     expect(navigation.navigate).toHaveBeenCalledTimes(2);
-    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push.mock.calls.at(-1)).toEqual(['SupportDetails', { item: { id: '6' } }]);
   });
 });
 

@@ -39,8 +39,19 @@ describe('notification route', () => {
       { type: 'ORDER', app: 'orders' },
       { name: 'OrderReview', params: { id: '' } },
     ],
-    [{ id: '7', type: 'NOTIFICATION' }, null],
-    [{ id: '7', type: 'TICKET' }, null],
+    [
+      { id: '7', type: 'NOTIFICATION' },
+      { name: 'NotificationsListScreen', params: {} },
+    ],
+    [
+      { id: '7', type: 'notification' },
+      { name: 'NotificationsListScreen', params: {} },
+    ],
+    [
+      { id: '41', type: 'TICKET' },
+      { name: 'SupportDetails', params: { item: { id: '41' } } },
+    ],
+    [{ id: '41', type: 'ticket_reply' }, null],
     [{ id: '7' }, null],
   ])('%j leads to %j', (notification, route) => {
     expect(notificationRoute(notification, SERVER)).toEqual(route);

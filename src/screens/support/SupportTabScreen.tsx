@@ -1,0 +1,10 @@
+// The support stack, the drawer's "SupportScreen": the support page, the web page, and the
+// ticket screens.
+import { createRouteStack } from '../../app/navigation/routeStack';
+import { supportRoutes } from '../../app/navigation/routes';
+
+export const SupportTabScreen = createRouteStack(
+  supportRoutes,
+  'SupportScreen',
+  'SupportTabScreen',
+);

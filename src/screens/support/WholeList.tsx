@@ -1,0 +1,44 @@
+// The lists of support and the inbox: one request brings every row, so the list asks for
+// nothing at its end; a large spinner stands until the first reply, and a centred line
+// shows when a load brought no rows.
+import React from 'react';
+import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+import type { ServerReply } from '../../api';
+import { KVListView } from '../../components';
+import { colour } from '../../theme';
+import { EmptyListText } from './EmptyListText';
+
+export type WholeListProps<T> = {
+  loading: boolean;
+  fetchData: () => Promise<ServerReply>;
+  rowsOf: (reply: ServerReply) => T[];
+  renderItem: (item: T, index: number) => React.ReactElement | null;
+  emptyText: string;
+  listRef: React.RefObject<KVListView<T> | null>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+export function WholeList<T>(props: WholeListProps<T>) {
+  return (
+    <>
+      {props.loading ? (
+        <ActivityIndicator
+          size="large"
+          color={colour('$primaryColor')}
+          testID={`${props.testID}-loading`}
+        />
+      ) : null}
+      <KVListView<T>
+        ref={props.listRef}
+        fetchData={props.fetchData}
+        fetchDataHandler={props.rowsOf}
+        enableLazyLoader={false}
+        renderItem={props.renderItem}
+        emptyView={<EmptyListText text={props.emptyText} />}
+        contentContainerStyle={props.contentContainerStyle}
+        testID={props.testID}
+      />
+    </>
+  );
+}
