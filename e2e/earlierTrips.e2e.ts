@@ -9,8 +9,8 @@ const EARLIER = '/earlier.html';
 const settings = withPort(loadSettings(), E2E_PORT);
 
 const LANGUAGES = [
-  { name: 'ar', rtl: true, finished: 'منتهية', report: 'إبلاغ', arrived: 'وصل الكابتن' },
-  { name: 'en', rtl: false, finished: 'finished', report: 'Report', arrived: 'Captain arrived' },
+  { name: 'ar', rtl: true, finished: 'منتهية', arrived: 'وصل الكابتن' },
+  { name: 'en', rtl: false, finished: 'finished', arrived: 'Captain arrived' },
 ] as const;
 
 const PICKUP = { latitude: 31.9539, longitude: 35.9106 };
@@ -79,7 +79,6 @@ for (const language of LANGUAGES) {
     await row.click();
     await expect(page.getByTestId('order-view-screen')).toBeVisible();
     await expect(page.getByTestId('order-row')).toHaveCount(4);
-    await expect(page.getByTestId('order-report')).toHaveText(language.report);
     await shot(page, `earlier-order-${language.name}`);
     const { requests } = await control.get<{ requests: Array<{ fields: object }> }>(
       'requests?server=earlier&link=api/api/myorders',

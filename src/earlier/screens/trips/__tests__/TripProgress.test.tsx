@@ -93,6 +93,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // The cancel reasons are a plain page that jest cannot reach.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {
