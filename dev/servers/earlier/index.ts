@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { mainRoutes } from '../main';
 import type { ServerKind } from '../router';
 import type { Route, StandInContext, StandInRequest } from '../types';
+import { EARLIER_TRIP_LINKS, earlierTripFields } from './trips';
 
 export const EARLIER_LINKS = [
   'api/api/send_code',
@@ -72,7 +73,7 @@ function earlierRoute(route: Route): Route {
       const fields =
         route.link === 'api/api/send_code'
           ? { ...req.fields, mob: withCallingCode(req.fields.mob) }
-          : req.fields;
+          : earlierTripFields(route.link, req.fields);
       return withLinks(await route.handler({ ...req, fields }, ctx));
     },
   };
@@ -80,7 +81,7 @@ function earlierRoute(route: Route): Route {
 
 export function earlierRoutes(): Route[] {
   return mainRoutes()
-    .filter(route => EARLIER_LINKS.includes(route.link))
+    .filter(route => [...EARLIER_LINKS, ...EARLIER_TRIP_LINKS].includes(route.link))
     .map(earlierRoute);
 }
 

@@ -9,6 +9,7 @@ import CouponsScreen from '../../screens/ride/CouponsScreen';
 import { DrawerContent } from '../DrawerContent';
 import { EARLIER_DRAWER_ROUTES, type EarlierDrawerRoute } from './routeNames';
 import { earlierHomeRoutes, earlierSignedOutRoutes } from './routes';
+import { earlierOrdersRoutes } from './ordersRoutes';
 
 function stackOf(routes: RouteEntry[], initialRouteName: string) {
   const Stack = createStackNavigator();
@@ -25,9 +26,11 @@ function stackOf(routes: RouteEntry[], initialRouteName: string) {
 
 export const HomeStack = stackOf(earlierHomeRoutes, 'Home');
 export const SignedOutStack = stackOf(earlierSignedOutRoutes, 'SplashScreen');
+export const OrdersStack = stackOf(earlierOrdersRoutes, 'OrdersScreen');
 
 const drawerScreens: Partial<Record<EarlierDrawerRoute, ComponentType<any>>> = {
   HomeDrawer: HomeStack,
+  OrdersScreen: OrdersStack,
   CouponsScreen,
 };
 

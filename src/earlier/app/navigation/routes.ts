@@ -6,6 +6,7 @@ import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import HomeScreen from '../../screens/ride/HomeScreen';
+import TripProgress from '../../screens/trips/TripProgress';
 import {
   EARLIER_HOME_ROUTES,
   EARLIER_SIGNED_OUT_ROUTES,
@@ -15,6 +16,7 @@ import {
 
 const homeScreens: Partial<Record<EarlierHomeRoute, ComponentType<any>>> = {
   Home: HomeScreen,
+  TripProgress,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.

@@ -16,6 +16,7 @@ import { VehicleMarker } from '../../../screens/shared/mapMarkers';
 import { create } from '../../../theme';
 import { transport_around } from '../../api';
 import { createCarPoll, earlierCarRules } from './carPoll';
+import { resumeRunningTrip } from './tripResume';
 
 export const RIDE_TYPE = 'CAR';
 
@@ -46,6 +47,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   });
 
   componentDidMount() {
+    this.lifetime.add(this.props.navigation.navigation.addListener('focus', this.resumeTrip));
     this.lifetime.add(() => this.cars.dispose());
     this.poll.start();
     getCurrentPosition({ enableHighAccuracy: false, timeout: 20000 }).then(
@@ -66,6 +68,8 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   componentWillUnmount() {
     this.lifetime.dispose();
   }
+
+  private resumeTrip = () => resumeRunningTrip(this.props.navigation.navigation, this.lifetime);
 
   moveCars(list: Parameters<NearbyCars['update']>[0]) {
     this.setState({ nearestCars: [...this.cars.update(list)] });
