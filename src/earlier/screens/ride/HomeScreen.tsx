@@ -24,6 +24,7 @@ import { MapView, type LatLng, type MapViewHandle, type MarkerHandle } from '../
 import { showShort } from '../../../platform/toast';
 import { orderFailureCard, rideTypeSheet } from '../../../screens/ride/orderSheets';
 import { PinMarker } from '../../../screens/shared/mapMarkers';
+import { stackHas } from '../../../screens/shared/stackHas';
 import { Langs } from '../../../texts';
 import { NearbyCars, type ShownCar } from '../../../screens/ride/nearbyCars';
 import { pictures } from '../../../screens/ride/pictures';
@@ -332,8 +333,10 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       }
       const details = await orderDetails({ order_id: String(orderId) });
       const order = tripToResume(details);
-      if (order && !this.lifetime.gone) {
-        resetToTrip(this.props.navigation.navigation, order);
+      // The live trip takes over the whole stack, once the stack has it.
+      const navigator = this.props.navigation.navigation;
+      if (order && !this.lifetime.gone && stackHas(navigator, 'TripProgress')) {
+        resetToTrip(navigator, order);
       }
     });
   };
@@ -426,6 +429,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
               <KVAvailableCars
                 ref={this.setAvailableCars}
                 type={RIDE_TYPE}
+                oneRow
                 submitNewOrder={this.submitNewOrder}
                 chooseAvailableCar={this.chooseAvailableCar}
                 chooseCouponCode={this.chooseCouponCode}
