@@ -11,6 +11,8 @@ const CRUISING: Array<[string, number, number]> = [
   ['702', -0.002, 0.0012],
 ];
 
+const MALL = { ar: 'سيتي مول', en: 'City Mall' };
+
 type Sent = { fields: Record<string, unknown> };
 
 async function openHome(page: Page, rtl: boolean) {
@@ -22,8 +24,8 @@ async function openHome(page: Page, rtl: boolean) {
 }
 
 for (const language of [
-  { name: 'ar', rtl: true },
-  { name: 'en', rtl: false },
+  { name: 'ar' as const, rtl: true },
+  { name: 'en' as const, rtl: false },
 ]) {
   test(`earlier edition: a ride is booked with a coupon and a chosen type (${language.name})`, async ({
     page,
@@ -39,6 +41,26 @@ for (const language of [
     const cars = page.locator('[data-testid^="home-car-"]');
     await expect.poll(() => cars.count(), { timeout: 15000 }).toBeGreaterThan(0);
     await expect(page.getByTestId('available-cars-selected-name')).not.toHaveText('');
+
+    // The destination found by name: the map goes there and the centre comes back.
+    await page.getByTestId('location-card-destination').click();
+    await expect(page.getByTestId('earlier-picker')).toBeVisible();
+    await page.getByTestId('place-search-input').fill(MALL[language.name]);
+    await page.getByTestId('place-row-0').click();
+    await expect(page.getByTestId('place-list')).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const { requests } = await control.get<{ requests: Sent[] }>(
+          'requests?server=places&link=place/details/json',
+        );
+        return requests.length;
+      })
+      .toBe(1);
+    await shot(page, `earlier-${language.name}-picker`);
+    await page.getByTestId('picker-confirm').click();
+    await expect(page.getByTestId('earlier-home')).toBeVisible();
+    await expect(page.getByTestId('home-destination')).toBeAttached();
+    await expect(page.getByTestId('available-cars-selected-fee')).not.toHaveText('');
 
     // A code too short stays in the sheet; a good one shows in the coupon row.
     await page.getByTestId('available-cars-coupon').click();
@@ -88,6 +110,7 @@ for (const language of [
       taxi: '1',
     });
     expect(requests[0].fields.subtype).not.toBe('');
+    expect(requests[0].fields.to_location).toMatch(/^31\.\d+,35\.\d+$/);
     await expect
       .poll(async () => {
         const { requests: asked } = await control.get<{ requests: Sent[] }>(

@@ -64,10 +64,14 @@ export const placesRoutes: Route[] = [
 
 export const placesServer: ServerKind = {
   prefix: 'places',
-  checkAuth: (req: FastifyRequest, ctx) =>
-    (req.query as Record<string, unknown>).key === ctx.settings.mapsVendorKey
+  // A device sends the vendor's key; the browser, which never carries that key, the map
+  // server's own.
+  checkAuth: (req: FastifyRequest, ctx) => {
+    const { key } = req.query as Record<string, unknown>;
+    return key === ctx.settings.mapsVendorKey || key === ctx.settings.mapApiKey
       ? null
-      : 'The provided API key is invalid.',
+      : 'The provided API key is invalid.';
+  },
   errorBody: message => ({ status: 'REQUEST_DENIED', error_message: message }),
   routes: () => placesRoutes,
 };

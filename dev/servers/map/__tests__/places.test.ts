@@ -42,6 +42,14 @@ it.each([['garbage'], ['']])('refuses the place id %j', async placeId => {
   expect(body.status).toBe('INVALID_REQUEST');
 });
 
+it('takes the map server key of the browser', async () => {
+  const found = await get('place/autocomplete/json', {
+    input: 'City Mall',
+    key: settings.mapApiKey,
+  });
+  expect(found.body.status).toBe('OK');
+});
+
 it('refuses a wrong key', async () => {
   const { status, body } = await get('place/autocomplete/json', { input: 'City', key: 'x' });
   expect(status).toBeGreaterThanOrEqual(400);
