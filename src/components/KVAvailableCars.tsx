@@ -225,7 +225,7 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
             </View>
             {carCost !== '' && (
               <Text style={styles.priceText} testID="available-cars-selected-fee">
-                {`${carCost} ${Langs.t('currency')}`}
+                {/^[\d.,\s]+$/.test(carCost) ? `${carCost} ${Langs.t('currency')}` : carCost}
               </Text>
             )}
             <Text style={styles.lineArrow}>{arrow}</Text>
