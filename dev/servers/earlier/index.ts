@@ -66,6 +66,15 @@ function withLinks(body: unknown): unknown {
   };
 }
 
+/** The earlier server answers an added code with the code as listed, under `count`. */
+function withAddedCode(body: unknown, code: unknown): unknown {
+  const reply = body as Record<string, unknown> | null;
+  if (!reply || reply.success !== true || typeof code !== 'string') {
+    return body;
+  }
+  return { ...reply, count: code.trim().toUpperCase() };
+}
+
 function earlierRoute(route: Route): Route {
   return {
     ...route,
@@ -74,7 +83,8 @@ function earlierRoute(route: Route): Route {
         route.link === 'api/api/send_code'
           ? { ...req.fields, mob: withCallingCode(req.fields.mob) }
           : earlierTripFields(route.link, req.fields);
-      return withLinks(await route.handler({ ...req, fields }, ctx));
+      const body = withLinks(await route.handler({ ...req, fields }, ctx));
+      return route.link === 'api/api/insert_coupon' ? withAddedCode(body, fields.code) : body;
     },
   };
 }

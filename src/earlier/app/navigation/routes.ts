@@ -5,6 +5,7 @@ import EnterNameScreen from '../../screens/auth/EnterNameScreen';
 import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
+import ChoosingLocation from '../../screens/ride/ChoosingLocation';
 import HomeScreen from '../../screens/ride/HomeScreen';
 import TripProgress from '../../screens/trips/TripProgress';
 import {
@@ -17,6 +18,7 @@ import {
 const homeScreens: Partial<Record<EarlierHomeRoute, ComponentType<any>>> = {
   Home: HomeScreen,
   TripProgress,
+  ChoosingLocation,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.
