@@ -5,6 +5,7 @@ import React, { type ComponentType } from 'react';
 import { SessionDrawer } from '../../../app/navigation/SessionDrawer';
 import { registeredRoutes, type RouteEntry } from '../../../app/navigation/routeNames';
 import type { SessionState } from '../../../app/session';
+import ProfileView from '../../screens/account/ProfileView';
 import CouponsScreen from '../../screens/ride/CouponsScreen';
 import { DrawerContent } from '../DrawerContent';
 import { EARLIER_DRAWER_ROUTES, type EarlierDrawerRoute } from './routeNames';
@@ -31,6 +32,7 @@ export const OrdersStack = stackOf(earlierOrdersRoutes, 'OrdersScreen');
 const drawerScreens: Partial<Record<EarlierDrawerRoute, ComponentType<any>>> = {
   HomeDrawer: HomeStack,
   OrdersScreen: OrdersStack,
+  ProfileView,
   CouponsScreen,
 };
 
