@@ -58,7 +58,7 @@ export class ProfileView extends React.Component<ScreenProps, State> {
       <View style={styles.payRow} testID={`profile-pay-${label}`}>
         <Pressable
           accessibilityRole="radio"
-          accessibilityState={{ checked: chosen }}
+          aria-checked={chosen}
           testID={`profile-pay-${label}-radio`}
           onPress={cashOnly}
           style={[styles.radio, { borderColor: colour(chosen ? '$primaryColor' : '$gray5') }]}>
