@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { earlierTexts } from '../src/earlier/texts/table';
 import { expect, shot, test } from './fixtures';
-import { seedSignedIn } from './session';
+import { countLoads, seedSignedIn } from './session';
 
 const EARLIER = '/earlier.html';
 
@@ -9,13 +9,6 @@ const LANGUAGES = [
   { lang: 'ar', rtl: true, newName: 'عمر الخطيب' },
   { lang: 'en', rtl: false, newName: 'Omar Khatib' },
 ] as const;
-
-/** Counts the page loads, so that a restart can be waited for. */
-function countLoads(page: Page): { count: number } {
-  const loads = { count: 0 };
-  page.on('load', () => (loads.count += 1));
-  return loads;
-}
 
 async function openDrawer(page: Page) {
   await expect(page.getByTestId('earlier-home')).toBeVisible();
@@ -51,5 +44,24 @@ for (const { lang, rtl, newName } of LANGUAGES) {
     await expect(page.getByTestId('drawer-name')).toContainText(newName);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('loginData') ?? '{}'));
     expect(stored).toMatchObject({ name: newName, mob: '0791234568' });
+  });
+}
+
+for (const { lang, rtl } of LANGUAGES) {
+  test(`earlier edition: the drawer's notifications entry opens the inbox (${lang})`, async ({
+    page,
+  }) => {
+    await seedSignedIn(page, rtl);
+    await page.goto(EARLIER);
+    await openDrawer(page);
+    await page.getByTestId('drawer-entry-notifications').click();
+    const inbox = page.getByTestId('notifications-screen');
+    await expect(inbox).toBeVisible();
+    await expect(page.getByTestId('notifications-loading')).toHaveCount(0);
+    await expect(page.getByTestId('drawer-header')).not.toBeInViewport();
+    await expect(inbox.getByTestId('header')).toContainText(earlierTexts.notifications[lang]);
+    await shot(page, `earlier-notifications-${lang}`);
+    await inbox.getByTestId('header-back').click();
+    await expect(page.getByTestId('earlier-home')).toBeVisible();
   });
 }

@@ -10,6 +10,7 @@ import CouponsScreen from '../../screens/ride/CouponsScreen';
 import { DrawerContent } from '../DrawerContent';
 import { EARLIER_DRAWER_ROUTES, type EarlierDrawerRoute } from './routeNames';
 import { earlierHomeRoutes, earlierSignedOutRoutes } from './routes';
+import { NotificationTabScreen } from './notificationRoutes';
 import { earlierOrdersRoutes } from './ordersRoutes';
 
 function stackOf(routes: RouteEntry[], initialRouteName: string) {
@@ -34,6 +35,7 @@ const drawerScreens: Partial<Record<EarlierDrawerRoute, ComponentType<any>>> = {
   OrdersScreen: OrdersStack,
   ProfileView,
   CouponsScreen,
+  NotificationsListScreen: NotificationTabScreen,
 };
 
 export const earlierDrawerRoutes = registeredRoutes(EARLIER_DRAWER_ROUTES, drawerScreens);
