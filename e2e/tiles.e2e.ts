@@ -25,7 +25,10 @@ function recordRequests(page: Page): string[] {
 
 const DEFAULT_DIR = path.resolve(__dirname, `../dist-e2e-${E2E_PORT}`);
 
-/** The entry script and stylesheet a build's page loads. */
+/** A built file's name without its content hash: "index-3fA_x9Qz.js" → "index.js". */
+const unhashed = (name: string) => name.replace(/-[\w-]{8}(\.\w+)$/, '$1');
+
+/** The scripts and stylesheets a build's page loads. */
 function entries(dir: string): string[] {
   const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   return [...page.matchAll(/(?:src|href)="\/assets\/([^"]+)"/g)].map(m => m[1]);
@@ -50,18 +53,36 @@ async function serveTilesBuild(page: Page, tiles: TileServer): Promise<void> {
   fs.writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
   await buildIfChanged(TILES_DIR, settingsFile, 'development');
   const tileEntries = entries(TILES_DIR);
+  // The page loads several scripts (the entry and the modules it preloads). Each is answered
+  // with the tile build's script of the same name and place, and every script of the tile
+  // build names those under the flows' build's names, so that no module loads twice.
   const swapped = new Map(
-    entries(DEFAULT_DIR).map(name => [
-      name,
-      tileEntries.find(other => path.extname(other) === path.extname(name)) ?? name,
-    ]),
+    entries(DEFAULT_DIR).map((name, i) => {
+      const sameName = (other?: string) =>
+        other !== undefined && unhashed(other) === unhashed(name);
+      return [
+        name,
+        sameName(tileEntries[i]) ? tileEntries[i] : (tileEntries.find(sameName) ?? name),
+      ];
+    }),
   );
+  const renamed = [...swapped].filter(([name, tileName]) => name !== tileName);
   await page.route(
     url => url.origin === APP_ORIGIN && url.pathname.startsWith('/assets/'),
     route => {
       const name = path.basename(new URL(route.request().url()).pathname);
       const file = path.join(TILES_DIR, 'assets', swapped.get(name) ?? name);
-      return fs.existsSync(file) ? route.fulfill({ path: file }) : route.fallback();
+      if (!fs.existsSync(file)) {
+        return route.fallback();
+      }
+      if (!file.endsWith('.js')) {
+        return route.fulfill({ path: file });
+      }
+      const body = renamed.reduce(
+        (text, [flowsName, tileName]) => text.split(tileName).join(flowsName),
+        fs.readFileSync(file, 'utf8'),
+      );
+      return route.fulfill({ body, contentType: 'text/javascript' });
     },
   );
 }
