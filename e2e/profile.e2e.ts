@@ -4,7 +4,7 @@ import { expect, shot, test } from './fixtures';
 import { standsStill } from './motion';
 import { SAME_NAMED_STACKS } from './navigatorNotes';
 import { CAPTAIN, orderRide, parkCaptains, settled, worldOrder } from './rideSteps';
-import { customer, startSignedIn } from './session';
+import { countLoads, customer, startSignedIn } from './session';
 
 test.beforeEach(({ expectConsole }) => expectConsole(SAME_NAMED_STACKS));
 
@@ -12,13 +12,6 @@ const LANGUAGES = [
   { lang: 'ar', rtl: true, newName: 'سارة خالد' },
   { lang: 'en', rtl: false, newName: 'Sara Khaled' },
 ] as const;
-
-/** Counts the page loads, so that a restart can be waited for. */
-function countLoads(page: Page): { count: number } {
-  const loads = { count: 0 };
-  page.on('load', () => (loads.count += 1));
-  return loads;
-}
 
 async function openDrawer(page: Page) {
   await page.getByTestId('home-open-drawer').click();

@@ -57,3 +57,10 @@ export async function launchSignedOut(page: Page, rtl: boolean): Promise<void> {
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
 }
+
+/** Counts the page loads, so that a restart can be waited for. */
+export function countLoads(page: Page): { count: number } {
+  const loads = { count: 0 };
+  page.on('load', () => (loads.count += 1));
+  return loads;
+}

@@ -10,6 +10,7 @@ import { mainServer } from './main';
 import { register as registerChatPage } from './main/chatPage';
 import { register as registerPaymentPages } from './paymentPages';
 import { mapServer } from './map';
+import { placesServer } from './map/places';
 import { ordersServer } from './orders';
 import { registerPages } from './pages';
 import { PhoneStandIn } from './phone';
@@ -150,6 +151,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   registerServer(app, ctx, ordersServer);
   registerServer(app, ctx, mapServer);
   registerServer(app, ctx, earlierServer);
+  registerServer(app, ctx, placesServer);
   realtime.registerRoutes(app);
   push.registerRoutes(app);
   phone.registerRoutes(app);

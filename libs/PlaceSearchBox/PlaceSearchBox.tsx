@@ -79,6 +79,10 @@ export type PlaceSearchBoxProps = {
   renderHeaderComponent?: () => React.ReactElement | null;
   listEmptyComponent?: () => React.ReactElement | null;
   testID?: string;
+  /** Another place service: the rows for a text (the map server's search unless given). */
+  search?: (text: string) => Promise<PlaceRow[]>;
+  /** The shortest text the pause in typing searches. */
+  shortestSearched?: number;
 };
 
 type Defaults = Required<
@@ -204,7 +208,7 @@ export class PlaceSearchBox extends React.Component<PlaceSearchBoxProps, State> 
     this.cancelTimers();
     this.idleTimer = setTimeout(() => {
       this.idleTimer = undefined;
-      if (text.length >= SHORTEST_SEARCHED) {
+      if (text.length >= (this.props.shortestSearched ?? SHORTEST_SEARCHED)) {
         this.scheduleRequest(text);
       }
     }, IDLE_MS);
@@ -234,8 +238,11 @@ export class PlaceSearchBox extends React.Component<PlaceSearchBoxProps, State> 
       return;
     }
     this.setState({ showLoader: true });
-    fetchAutoCompelte({ text }).then(
-      reply => this.receive(request, rowsOfReply(reply)),
+    const rows = this.props.search
+      ? this.props.search(text)
+      : fetchAutoCompelte({ text }).then(rowsOfReply);
+    rows.then(
+      found => this.receive(request, found),
       () => this.receive(request, []),
     );
   }

@@ -12,15 +12,16 @@ export function plainPageUrl(mainServer: string, link: string, rtl: boolean): st
   return `${mainServer}${link}?local=${rtl ? 'ara' : 'eng'}`;
 }
 
-/** The page's JSON, or null when it cannot be had or read. */
+/** The page's JSON, or null when it cannot be had or read; the main server's unless given. */
 export async function getPlainPage(
   link: string,
   rtl: boolean,
   timeoutMs = PLAIN_PAGE_TIMEOUT_MS,
+  server: string = Constants.API_SERVER(),
 ): Promise<unknown> {
   try {
     const { text } = await exchange(
-      plainPageUrl(Constants.API_SERVER(), link, rtl),
+      plainPageUrl(server, link, rtl),
       { method: 'GET' },
       timeoutMs,
     );

@@ -51,8 +51,7 @@ const ENTRIES: Entry[] = [
   {
     title: 'my_orders',
     icon: 'car-outline',
-    // The history itself, also when an order's page was left open in the orders stack.
-    onPress: ({ drawer }) => openRoute(drawer, 'OrdersScreen', { screen: 'OrdersScreen' }),
+    onPress: ({ drawer }) => openRoute(drawer, 'OrdersScreen'),
   },
   {
     title: 'notifications',

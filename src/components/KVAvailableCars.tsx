@@ -25,8 +25,13 @@ export type KVAvailableCarsProps = {
   submitNewOrder?: (quantity: number) => void;
   chooseCouponCode?: () => void;
   zoomToCurrentLocaiton?: () => void;
-  /** Accepted from the screens; the panel never calls it. */
+  /** The selected type's row calls it in the one-row panel; the card strip never does. */
   chooseAvailableCar?: () => void;
+  /**
+   * The earlier edition's panel: one row for the selected type (a tap opens the type
+   * chooser), the coupon and payment rows, and an order button that is always pressable.
+   */
+  oneRow?: boolean;
 };
 
 type KVAvailableCarsState = {
@@ -109,6 +114,12 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
   }
 
   private onOrder = () => {
+    if (this.props.oneRow) {
+      if (!this.loading) {
+        this.props.submitNewOrder?.(this.state.quantity);
+      }
+      return;
+    }
     const button = orderButton({ ...this.state, type: this.props.type, isLoading: this.loading });
     if (button.pressable) {
       this.props.submitNewOrder?.(this.state.quantity);
@@ -177,6 +188,57 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
     );
   };
 
+  private renderOneRow() {
+    const { carTitle, carDistance, carCost, carImage, couponCode } = this.state;
+    const arrow = mirroredSide('right') === 'right' ? '›' : '‹';
+    const line = (label: string, value: string, testID: string, onPress?: () => void) => (
+      <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.line}>
+        <Text style={styles.lineLabel} numberOfLines={1}>
+          {label}
+        </Text>
+        <Text style={styles.lineValue} numberOfLines={1} testID={`${testID}-value`}>
+          {value}
+        </Text>
+        <Text style={styles.lineArrow}>{arrow}</Text>
+      </Pressable>
+    );
+    const error = this.renderError();
+    return (
+      <View>
+        {error ?? (
+          <Pressable
+            accessibilityRole="button"
+            testID="available-cars-selected"
+            onPress={() => this.props.chooseAvailableCar?.()}
+            style={styles.line}>
+            {carImage !== '' && (
+              <Image source={{ uri: carImage }} style={styles.typeIcon} resizeMode="contain" />
+            )}
+            <View style={styles.price}>
+              <Text style={styles.typeName} numberOfLines={1} testID="available-cars-selected-name">
+                {carTitle}
+              </Text>
+              {carDistance !== '' && (
+                <Text
+                  style={styles.priceLabel}>{`${carDistance} ${Langs.t('nearest_captian')}`}</Text>
+              )}
+            </View>
+            {carCost !== '' && (
+              <Text style={styles.priceText} testID="available-cars-selected-fee">
+                {/^[\d.,\s]+$/.test(carCost) ? `${carCost} ${Langs.t('currency')}` : carCost}
+              </Text>
+            )}
+            <Text style={styles.lineArrow}>{arrow}</Text>
+          </Pressable>
+        )}
+        {line(Langs.t('add_coupon'), couponCode, 'available-cars-coupon', () =>
+          this.props.chooseCouponCode?.(),
+        )}
+        {line(Langs.t('choose_payment_method'), Langs.t('cash'), 'available-cars-payment')}
+      </View>
+    );
+  }
+
   private renderError() {
     const message = this.state.errorMessage;
     if (typeof message !== 'string' || message.trim() === '') {
@@ -190,7 +252,11 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
   }
 
   private renderOrderButton() {
-    const button = orderButton({ ...this.state, type: this.props.type });
+    const button = this.props.oneRow
+      ? this.state.isLoading
+        ? ({ shows: 'spinner', pressable: false } as const)
+        : ({ shows: 'order_now', pressable: true } as const)
+      : orderButton({ ...this.state, type: this.props.type });
     let content: React.ReactNode;
     if (button.shows === 'spinner') {
       content = <ActivityIndicator size="large" color="white" testID="available-cars-spinner" />;
@@ -229,7 +295,8 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
           </Pressable>
         </View>
         <View style={[styles.sheet, isNotchedIPhone() ? styles.notched : null]}>
-          {rows.length > 0 && (
+          {this.props.oneRow && this.renderOneRow()}
+          {!this.props.oneRow && rows.length > 0 && (
             <ScrollView
               horizontal
               showsHorizontalScrollIndicator={false}
@@ -240,7 +307,7 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
               {rows.map(this.renderRow)}
             </ScrollView>
           )}
-          {this.renderError()}
+          {!this.props.oneRow && this.renderError()}
           {this.renderOrderButton()}
         </View>
       </View>
@@ -308,6 +375,18 @@ const styles = create({
     fontSize: '$14p',
     color: '$gray2',
   },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  lineLabel: { flex: 1, fontFamily: '$fontBold', fontSize: '$12p', color: '$gray1' },
+  lineValue: { fontSize: '$12p', color: '$textGray', [MARGIN_END]: 8 },
+  lineArrow: { fontSize: 20, color: '$gray3', paddingHorizontal: 4 },
   typeIcon: { width: 48, height: 28, [MARGIN_END]: 10 },
   price: { flex: 1 },
   typeName: {

@@ -32,6 +32,8 @@ export function rideTypeRow(entry: RideTypeEntry): RideTypeRow {
 
 export type KVAvailableCarsDialogProps = {
   chooseAvailableCar?: (row: RideTypeRow) => void;
+  /** The list to start from; the shared one the last refresh left unless told. */
+  startList?: () => unknown;
 };
 
 type KVAvailableCarsDialogState = {
@@ -48,7 +50,7 @@ export class KVAvailableCarsDialog extends React.Component<
 
   componentDidMount() {
     // The list the last refresh left while no dialog was shown.
-    this.updateData(Constants.availableCarsDialogProps);
+    this.updateData(this.props.startList?.() ?? Constants.availableCarsDialogProps);
   }
 
   /** Takes the first two ride types of a list of at least two; anything else changes nothing. */

@@ -8,6 +8,8 @@ export type KVStarChoiceProps = {
   value: number;
   onChange: (stars: number) => void;
   size?: number;
+  /** The full stars' colour variable; the rating yellow unless given. */
+  fullColour?: string;
   style?: StyleProp<ViewStyle>;
   testID: string;
   /** Each star's test id is this followed by "-" and its number. */
@@ -18,7 +20,7 @@ const STARS = [1, 2, 3, 4, 5];
 
 /** Five stars to choose a rating with: full ones in the rating yellow, empty ones grey. */
 export function KVStarChoice(props: KVStarChoiceProps) {
-  const { value, onChange, size = 30, style, testID, starTestID } = props;
+  const { value, onChange, size = 30, fullColour = '$yellow1', style, testID, starTestID } = props;
   return (
     <View style={[styles.row, style]} accessibilityRole="adjustable" testID={testID}>
       {STARS.map(n => (
@@ -34,7 +36,7 @@ export function KVStarChoice(props: KVStarChoiceProps) {
             index={n - 1}
             size={size}
             type={n <= value ? 'full' : 'empty'}
-            color={colour(n <= value ? '$yellow1' : '$gray1')}
+            color={colour(n <= value ? fullColour : '$gray1')}
           />
         </Pressable>
       ))}

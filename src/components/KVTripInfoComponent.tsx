@@ -6,6 +6,7 @@ import {
   View,
   type ColorValue,
   type ImageResizeMode,
+  type ImageStyle,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
@@ -122,10 +123,6 @@ export class KVTripInfoComponent extends React.Component<KVTripInfoComponentProp
 
   timerDownAction = () => this.countdown.tick();
 
-  private call = () => {
-    open(telLink(this.state.order.transport_phone)).catch(error => log.warn('captain call', error));
-  };
-
   private renderStrip() {
     const { order, wosoulTimeDown } = this.state;
     return (
@@ -143,7 +140,6 @@ export class KVTripInfoComponent extends React.Component<KVTripInfoComponentProp
 
   private renderCard() {
     const { order } = this.state;
-    const photo = fieldText(order.transport_photo);
     const rating = fieldText(order.transport_rate);
     return (
       <View style={styles.holder} testID="trip-captain-card">
@@ -157,12 +153,7 @@ export class KVTripInfoComponent extends React.Component<KVTripInfoComponentProp
         </Pressable>
         <View style={styles.card}>
           <View style={styles.captainRow}>
-            <KVImage
-              source={photo}
-              resizeMode="stretch"
-              style={styles.photo}
-              testID="trip-captain-photo"
-            />
+            <CaptainPhoto order={order} resizeMode="stretch" style={styles.photo} />
             <View style={styles.details}>
               <KVText
                 text={fieldText(order.transport_name)}
@@ -192,14 +183,7 @@ export class KVTripInfoComponent extends React.Component<KVTripInfoComponentProp
             </View>
           </View>
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="call_captain"
-              onPress={this.call}
-              hitSlop={6}
-              testID="trip-call">
-              <MaterialDesignIcons name="phone" size={30} style={styles.actionIcon} />
-            </Pressable>
+            <CallCaptainButton order={order} size={30} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="chat"
@@ -217,6 +201,42 @@ export class KVTripInfoComponent extends React.Component<KVTripInfoComponentProp
   render() {
     return this.props.onlyState ? this.renderStrip() : this.renderCard();
   }
+}
+
+/** Dials the order's captain. */
+export function callCaptain(order: TripInfoOrder): void {
+  open(telLink(order.transport_phone)).catch(error => log.warn('captain call', error));
+}
+
+/** The call control of a trip card: dials the order's captain. */
+export function CallCaptainButton({ order, size }: { order: TripInfoOrder; size: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="call_captain"
+      onPress={() => callCaptain(order)}
+      hitSlop={6}
+      testID="trip-call">
+      <MaterialDesignIcons name="phone" size={size} style={styles.actionIcon} />
+    </Pressable>
+  );
+}
+
+/** The captain's photo on a trip card. */
+export function CaptainPhoto(props: {
+  order: TripInfoOrder;
+  resizeMode: ImageResizeMode;
+  style: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  return (
+    <KVImage
+      source={fieldText(props.order.transport_photo)}
+      resizeMode={props.resizeMode}
+      style={props.style}
+      testID={props.testID ?? 'trip-captain-photo'}
+    />
+  );
 }
 
 // Sides of the reading direction, resolved here: the browser toolkit draws "start" and "end"

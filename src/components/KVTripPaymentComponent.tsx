@@ -11,7 +11,7 @@ import {
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { colour, create, windowHeight } from '../theme';
 import { KVButton } from './KVButton';
-import { KVImage } from './KVImage';
+import { CaptainPhoto } from './KVTripInfoComponent';
 import { KVStarChoice } from './KVStarChoice';
 import { KVText } from './KVText';
 import { fieldText } from './KVTripInfoComponentRules';
@@ -47,6 +47,24 @@ type State = { order: TripPaymentOrder; rateValue: number };
 
 const BAND_COLOUR = '#E0E0DC';
 
+/**
+ * The stars are sent at the first press only, with the button spinning from then on: the
+ * screen leaves for the home map after any reply.
+ */
+export function rateOnce(
+  button: React.RefObject<KVButton | null>,
+  send: (stars: number) => void,
+): (stars: number) => void {
+  let sent = false;
+  return stars => {
+    if (!sent) {
+      sent = true;
+      button.current?.startLoading();
+      send(stars);
+    }
+  };
+}
+
 /** The end of a trip: what it costs, the captain, and five stars to rate the captain with. */
 export class KVTripPaymentComponent extends React.Component<KVTripPaymentComponentProps, State> {
   static cache = {};
@@ -60,9 +78,7 @@ export class KVTripPaymentComponent extends React.Component<KVTripPaymentCompone
   };
 
   private readonly sendButton = React.createRef<KVButton>();
-
-  // Set at the first press: the screen leaves for the home map after any reply.
-  private sent = false;
+  private readonly sendOnce = rateOnce(this.sendButton, stars => this.props.sendRateOrder(stars));
 
   constructor(props: KVTripPaymentComponentProps) {
     super(props);
@@ -76,14 +92,7 @@ export class KVTripPaymentComponent extends React.Component<KVTripPaymentCompone
   /** A newer record of the order; the chosen stars stay. */
   updateOrder = (order: TripPaymentOrder) => this.setState({ order });
 
-  private send = () => {
-    if (this.sent) {
-      return;
-    }
-    this.sent = true;
-    this.sendButton.current?.startLoading();
-    this.props.sendRateOrder(this.state.rateValue);
-  };
+  private send = () => this.sendOnce(this.state.rateValue);
 
   private renderRow(label: string, value: string, testID: string) {
     return (
@@ -133,8 +142,8 @@ export class KVTripPaymentComponent extends React.Component<KVTripPaymentCompone
         <View style={styles.captain}>
           <KVText text="how_was_your_trip" style={styles.question} />
           <View style={styles.captainRow}>
-            <KVImage
-              source={fieldText(order.transport_photo)}
+            <CaptainPhoto
+              order={order}
               resizeMode="cover"
               style={styles.photo}
               testID="trip-payment-photo"

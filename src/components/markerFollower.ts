@@ -63,6 +63,10 @@ export interface FollowerRules {
   keepHeadingAtNorth: boolean;
   /** The heading a marker starts with; without one, the first turn is applied at once. */
   initialHeading?: number;
+  /** Off: no position is held during a move; each one starts its own move from where the marker is. */
+  gate?: boolean;
+  /** How long a turn takes once the marker has a heading; `TURN_MS` unless given. */
+  turnMs?: number;
 }
 
 export const homeCarRules: FollowerRules = {
@@ -88,6 +92,17 @@ export const tripCaptainRules: FollowerRules = {
   turnWhenHeld: true,
   turnOnZeroDistance: false,
   keepHeadingAtNorth: false,
+};
+
+/** The earlier edition's captain: every position its own 1000 ms move, turned at once. */
+export const earlierCaptainRules: FollowerRules = {
+  durationFor: () => 1000,
+  turnWhenHeld: false,
+  turnOnZeroDistance: true,
+  keepHeadingAtNorth: false,
+  initialHeading: 0,
+  gate: false,
+  turnMs: 0,
 };
 
 export const trackingCaptainRules: FollowerRules = {
@@ -198,7 +213,7 @@ export function createMarkerFollower({
     if (rules.keepHeadingAtNorth && (angle === 0 || angle === 360)) {
       return;
     }
-    const ms = heading === undefined ? 0 : TURN_MS;
+    const ms = heading === undefined ? 0 : (rules.turnMs ?? TURN_MS);
     heading = angle;
     attempt('turn', () => marker()?.turnTo(angle, ms));
   }
@@ -219,7 +234,7 @@ export function createMarkerFollower({
   function moveTo(point: LatLng, metres: number, lock: boolean): boolean {
     const jump = rules.jumpFrom !== undefined && metres >= rules.jumpFrom;
     const ms = jump ? JUMP_MS : rules.durationFor(metres);
-    if (lock && !jump) {
+    if (lock && !jump && rules.gate !== false) {
       locked = true;
       cancelUnlock = timers.later(ms / 2, () => {
         cancelUnlock = undefined;

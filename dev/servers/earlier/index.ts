@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { mainRoutes } from '../main';
 import type { ServerKind } from '../router';
 import type { Route, StandInContext, StandInRequest } from '../types';
+import { EARLIER_TRIP_LINKS, earlierTripFields } from './trips';
 
 export const EARLIER_LINKS = [
   'api/api/send_code',
@@ -65,6 +66,15 @@ function withLinks(body: unknown): unknown {
   };
 }
 
+/** The earlier server answers an added code with the code as listed, under `count`. */
+function withAddedCode(body: unknown, code: unknown): unknown {
+  const reply = body as Record<string, unknown> | null;
+  if (!reply || reply.success !== true || typeof code !== 'string') {
+    return body;
+  }
+  return { ...reply, count: code.trim().toUpperCase() };
+}
+
 function earlierRoute(route: Route): Route {
   return {
     ...route,
@@ -72,15 +82,16 @@ function earlierRoute(route: Route): Route {
       const fields =
         route.link === 'api/api/send_code'
           ? { ...req.fields, mob: withCallingCode(req.fields.mob) }
-          : req.fields;
-      return withLinks(await route.handler({ ...req, fields }, ctx));
+          : earlierTripFields(route.link, req.fields);
+      const body = withLinks(await route.handler({ ...req, fields }, ctx));
+      return route.link === 'api/api/insert_coupon' ? withAddedCode(body, fields.code) : body;
     },
   };
 }
 
 export function earlierRoutes(): Route[] {
   return mainRoutes()
-    .filter(route => EARLIER_LINKS.includes(route.link))
+    .filter(route => [...EARLIER_LINKS, ...EARLIER_TRIP_LINKS].includes(route.link))
     .map(earlierRoute);
 }
 

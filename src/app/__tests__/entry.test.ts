@@ -2,6 +2,8 @@ jest.mock('../../platform/push');
 jest.mock('../../platform/device');
 jest.mock('../../platform/direction');
 jest.mock('../../platform/toast');
+// The earlier edition's live trip reaches the realtime database.
+jest.mock('../../platform/realtime');
 // The root itself is not under test here, only what the entry file does before it registers.
 jest.mock('../App', () => ({ __esModule: true, default: () => null }));
 

@@ -1,6 +1,7 @@
 import type { LatLng } from '../../platform/map.types';
 import {
   createMarkerFollower,
+  earlierCaptainRules,
   getTimeoutBasedOnDistance,
   homeCarRules,
   readCoords,
@@ -123,6 +124,31 @@ describe('readCoords', () => {
     ['a latitude off the globe', { info: { coords: '95,35.91' } }],
   ])('finds no point in %s', (_, value) => {
     expect(readCoords(value)).toBeUndefined();
+  });
+});
+
+describe("the earlier edition's captain", () => {
+  it.each([10, 250])('%i m away: one 1000 ms move, turned at once', m => {
+    const { follower, handle } = setup(earlierCaptainRules);
+    const target = east(A, m);
+    follower.push(record(target));
+    expect(handle.moveTo).toHaveBeenCalledWith(target, 1000);
+    expect(handle.turnTo).toHaveBeenCalledWith(expect.closeTo(90, 0), 0);
+    expect(follower.locked).toBe(false);
+  });
+
+  it('two positions 200 ms apart start two moves, the second from the first target', () => {
+    const { follower, handle } = setup(earlierCaptainRules);
+    const first = north(A, 20);
+    const second = east(first, 20);
+    follower.push(record(first));
+    jest.advanceTimersByTime(200);
+    follower.push(record(second));
+    expect(handle.moveTo.mock.calls).toEqual([
+      [first, 1000],
+      [second, 1000],
+    ]);
+    expect(follower.heading).toBeCloseTo(90, 0);
   });
 });
 

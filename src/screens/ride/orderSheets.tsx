@@ -36,10 +36,15 @@ export const couponResultCard = (message: string) => answerCard(message, 'coupon
 export function rideTypeSheet(
   dialogRef: Ref<KVAvailableCarsDialog>,
   chooseAvailableCar: (row: RideTypeRow) => void,
+  startList?: () => unknown,
 ) {
   return (
     <SheetCard>
-      <KVAvailableCarsDialog ref={dialogRef} chooseAvailableCar={chooseAvailableCar} />
+      <KVAvailableCarsDialog
+        ref={dialogRef}
+        chooseAvailableCar={chooseAvailableCar}
+        startList={startList}
+      />
     </SheetCard>
   );
 }

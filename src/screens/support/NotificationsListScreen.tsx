@@ -1,6 +1,6 @@
 // The customer's inbox as the main server keeps it: read-only, loaded again at every focus.
 import React from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { textOf, userNotifications, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
@@ -13,9 +13,17 @@ import { WholeList } from './WholeList';
 
 type State = { loading: boolean };
 
+/** Where an edition's inbox comes from and which of its replies count. */
+export type NotificationSource = {
+  operation: (data: Record<string, unknown>) => Promise<ServerReply>;
+  accepts?: (reply: ServerReply | undefined) => boolean;
+  cardLook?: StyleProp<ViewStyle>;
+};
+
 export class NotificationsListScreen extends React.Component<ScreenProps, State> {
   state: State = { loading: true };
 
+  protected readonly source: NotificationSource = { operation: userNotifications };
   private readonly lifetime = createLifetime();
   private list = React.createRef<KVListView<UserNotification>>();
   // The list loads by itself when it first shows; the focus of that first display adds none.
@@ -47,15 +55,17 @@ export class NotificationsListScreen extends React.Component<ScreenProps, State>
   };
 
   private fetchData = async (): Promise<ServerReply> => {
-    const reply = await userNotifications({});
-    if (!this.lifetime.gone) {
+    const { operation, accepts } = this.source;
+    const reply = await operation({});
+    // A reply that does not count leaves the spinner turning until the next focus tries again.
+    if (!this.lifetime.gone && (accepts?.(reply) ?? true)) {
       this.setState({ loading: false });
     }
     return reply;
   };
 
   private renderNotification = (notification: UserNotification, index: number) => (
-    <View style={styles.card} testID={`notification-${index}`}>
+    <View style={[styles.card, this.source.cardLook]} testID={`notification-${index}`}>
       <KVText text={textOf(notification.title)} style={styles.title} testID="notification-title" />
       <KVText text={textOf(notification.content)} style={styles.content} />
     </View>
@@ -75,6 +85,7 @@ export class NotificationsListScreen extends React.Component<ScreenProps, State>
           rowsOf={notificationsOf}
           renderItem={this.renderNotification}
           emptyText="noNotifications"
+          acceptsReply={this.source.accepts}
           contentContainerStyle={styles.rows}
           testID="notifications"
         />

@@ -17,6 +17,8 @@ export type WholeListProps<T> = {
   listRef: React.RefObject<KVListView<T> | null>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID: string;
+  /** Which replies bring rows; by default every reply the kit does not take as a refusal. */
+  acceptsReply?: (reply: ServerReply | undefined) => boolean;
 };
 
 export function WholeList<T>(props: WholeListProps<T>) {
@@ -34,8 +36,10 @@ export function WholeList<T>(props: WholeListProps<T>) {
         fetchData={props.fetchData}
         fetchDataHandler={props.rowsOf}
         enableLazyLoader={false}
+        acceptsReply={props.acceptsReply}
         renderItem={props.renderItem}
-        emptyView={<EmptyListText text={props.emptyText} />}
+        // While the spinner turns there is no answer yet to call the list empty.
+        emptyView={props.loading ? null : <EmptyListText text={props.emptyText} />}
         contentContainerStyle={props.contentContainerStyle}
         testID={props.testID}
       />

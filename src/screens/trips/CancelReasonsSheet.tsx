@@ -11,11 +11,14 @@ export type CancelReasonsSheetProps = {
   reasons: CancelReason[];
   /** Called with the pressed reason's id. */
   onChoose: (id: CancelReason['id']) => void;
+  /** A white card with grey texts (the earlier edition's) instead of the main colour. */
+  plain?: boolean;
 };
 
-export function CancelReasonsSheet({ reasons, onChoose }: CancelReasonsSheetProps) {
+export function CancelReasonsSheet({ reasons, onChoose, plain }: CancelReasonsSheetProps) {
+  const grey = plain ? styles.grey : null;
   return (
-    <SheetCard primary message="confirm_cancel_order">
+    <SheetCard primary={!plain} message="confirm_cancel_order">
       <View style={styles.reasons} testID="cancel-reasons">
         {reasons.map(reason => (
           <Pressable
@@ -25,8 +28,8 @@ export function CancelReasonsSheet({ reasons, onChoose }: CancelReasonsSheetProp
             onPress={() => onChoose(reason.id)}
             style={styles.row}
             testID={`cancel-reason-${reason.id}`}>
-            <MaterialDesignIcons name="radiobox-blank" size={24} style={styles.radio} />
-            <KVText text={reason.title} style={styles.title} />
+            <MaterialDesignIcons name="radiobox-blank" size={24} style={[styles.radio, grey]} />
+            <KVText text={reason.title} style={[styles.title, grey]} />
           </Pressable>
         ))}
       </View>
@@ -39,4 +42,5 @@ const styles = create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   radio: { color: 'white' },
   title: { flex: 1, color: 'white', fontFamily: '$fontBold' },
+  grey: { color: '$textGray' },
 });

@@ -2,7 +2,7 @@
 // grid with its own actions: calling the captain, cancelling while new, rating once delivered.
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
-import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import {
   courierCancel,
   orderDetails,
@@ -35,8 +35,7 @@ import {
   type InfoEntry,
   type OrderOperation,
 } from './orderView';
-import { destinationPicture, pickupPicture } from './pictures';
-import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
+import { OrderGridLine, OrderLoading, OrderRoute } from './OrderRoute';
 
 export type OrderViewParams = { item?: UnknownRecord };
 
@@ -50,8 +49,6 @@ type State = {
 };
 
 const OPERATIONS: Record<OrderOperation, Operation> = { orderDetails, viewOrderCourier };
-
-const TONE_COLOURS = { cancelled: '$red1', arrived: '$arrivedBGColor', running: '$blue1' };
 
 export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams>, State> {
   state: State = {
@@ -154,45 +151,6 @@ export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams
     }
   };
 
-  private renderRoute() {
-    const block = routeBlock(this.state.order);
-    return (
-      <View style={styles.route} testID="order-route">
-        {block.pickup !== null ? (
-          <View style={styles.routeLine}>
-            <Image
-              source={pickupPicture as ImageSourcePropType}
-              style={styles.routeIcon}
-              resizeMode="contain"
-            />
-            <Text style={styles.place} numberOfLines={2} testID="order-pickup">
-              {block.pickup}
-            </Text>
-            {block.outcome ? (
-              <KVText
-                text={block.outcome.text}
-                style={[styles.outcome, { color: colour(TONE_COLOURS[block.outcome.tone]) }]}
-                testID="order-outcome"
-              />
-            ) : null}
-          </View>
-        ) : null}
-        {block.destination !== null ? (
-          <View style={styles.routeLine}>
-            <Image
-              source={destinationPicture as ImageSourcePropType}
-              style={styles.routeIcon}
-              resizeMode="contain"
-            />
-            <Text style={styles.place} numberOfLines={2} testID="order-destination">
-              {block.destination}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-
   private renderEntry(entry: InfoEntry, index: number, courier: boolean) {
     if (!courier) {
       return (
@@ -202,21 +160,13 @@ export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams
         </View>
       );
     }
-    const cell = (label: string | undefined, val: string | undefined) =>
-      label ? (
-        <View style={styles.cell}>
-          <KVText text={label} style={styles.cellLabel} />
-          <Text style={styles.cellValue}>{val}</Text>
-        </View>
-      ) : (
-        <View style={styles.cell} />
-      );
     return (
-      <View key={index} style={styles.gridLine} testID="order-row">
-        {cell(entry.infoRightLabel, entry.infoRightVal)}
-        <View style={styles.rule} />
-        {cell(entry.infoLeftLabel, entry.infoLeftVal)}
-      </View>
+      <OrderGridLine
+        key={index}
+        entry={entry}
+        labelStyle={styles.cellLabel}
+        valueStyle={styles.cellValue}
+      />
     );
   }
 
@@ -251,8 +201,8 @@ export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams
         <KVHeader textHeader={headerTitle(kind, orderInfo)} onPressBack={this.goBack} />
         <View style={styles.body}>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-            {this.renderRoute()}
-            {loading ? <FirstLoadSpinner style={styles.spinner} testID="order-loading" /> : null}
+            <OrderRoute block={routeBlock(this.state.order)} />
+            {loading ? <OrderLoading /> : null}
             {data.map((entry, index) => this.renderEntry(entry, index, courier))}
             {showsCancel(kind, orderInfo) ? (
               <KVButton
@@ -294,18 +244,6 @@ const styles = create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   content: { paddingBottom: 30 },
-  route: { paddingHorizontal: 16, paddingTop: 12 },
-  routeLine: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 10 },
-  routeIcon: { width: 22, height: 22 },
-  place: {
-    flex: 1,
-    fontFamily: '$fontRegular',
-    fontSize: '$14p',
-    color: '$blue1',
-    textAlign: '$defaultTextAlign',
-  },
-  outcome: { fontFamily: '$fontBold', fontSize: '$14p' },
-  spinner: { marginTop: 30 },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -317,21 +255,8 @@ const styles = create({
   },
   lineLabel: { fontFamily: '$fontBold', color: '$primaryColor' },
   lineValue: { fontFamily: '$fontRegular', fontSize: '$14p', color: '$gray3' },
-  gridLine: {
-    flexDirection: 'row',
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: '$gray7',
-  },
-  cell: { flex: 1, paddingHorizontal: 16, gap: 4 },
-  cellLabel: { fontFamily: '$fontBold', color: '$primaryColor' },
-  cellValue: {
-    fontFamily: '$fontRegular',
-    fontSize: '$14p',
-    color: '$gray3',
-    textAlign: '$defaultTextAlign',
-  },
-  rule: { width: 1, backgroundColor: '$gray5' },
+  cellLabel: { color: '$primaryColor' },
+  cellValue: { color: '$gray3' },
   action: { marginHorizontal: 20, marginTop: 20 },
   cancel: { backgroundColor: '$gray7' },
   cancelText: { color: '$cancelBGColor' },

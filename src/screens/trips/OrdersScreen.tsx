@@ -2,7 +2,7 @@
 // It also carries a service-type filter and a store-order mode that the current screens do
 // not open; both work as they would once something opens them.
 import React from 'react';
-import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 import { myOrders, myOrdersCourier, myOrdersNew, type Operation } from '../../api';
 import { textOf } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
@@ -25,6 +25,7 @@ import {
   shortDate,
   type HistoryOperation,
 } from './orderHistory';
+import { HistoryCard } from './HistoryFrame';
 import { destinationPicture, pickupPicture } from './pictures';
 
 type Row = OrderRow;
@@ -123,11 +124,7 @@ export class OrdersScreen extends React.Component<ScreenProps, State> {
       ? Langs.t(rideStatusLabel(row.status, row.status_txt).text)
       : textOf(row.status_txt);
     return (
-      <Pressable
-        accessibilityRole="button"
-        style={styles.card}
-        onPress={() => this.openOrder(row)}
-        testID="history-row">
+      <HistoryCard style={styles.card} onPress={() => this.openOrder(row)}>
         {ride ? (
           <View style={[styles.place, styles.pickup]}>
             <Image
@@ -167,7 +164,7 @@ export class OrdersScreen extends React.Component<ScreenProps, State> {
             <Text style={styles.value}>{status}</Text>
           </Text>
         </View>
-      </Pressable>
+      </HistoryCard>
     );
   };
 

@@ -7,13 +7,18 @@ import { create } from '../../theme';
 
 export type TripEnding = 'cancelled' | 'noCaptain';
 
-export type TripEndedSheetProps = { ending: TripEnding; onClose: () => void };
+export type TripEndedSheetProps = {
+  ending: TripEnding;
+  onClose: () => void;
+  /** A white card with a white close button (the earlier edition's) whatever the ending. */
+  plain?: boolean;
+};
 
-export function TripEndedSheet({ ending, onClose }: TripEndedSheetProps) {
-  const cancelled = ending === 'cancelled';
+export function TripEndedSheet({ ending, onClose, plain }: TripEndedSheetProps) {
+  const cancelled = ending === 'cancelled' && !plain;
   return (
     <SheetCard
-      message={cancelled ? 'trip_has_canceled' : 'no_captain_to_accept'}
+      message={ending === 'cancelled' ? 'trip_has_canceled' : 'no_captain_to_accept'}
       tallMessage={cancelled}
       clip
       style={cancelled ? styles.primaryCard : null}>

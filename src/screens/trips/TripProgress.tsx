@@ -16,9 +16,9 @@ import { VQActionSheet } from '../../components';
 import { FreeCancelCountdown } from '../../components/KVTripInfoComponentCountdown';
 import { cancellationCaption } from '../../components/KVTripInfoComponentRules';
 import { tripCaptainRules } from '../../components/markerFollower';
-import { MapView, type LatLng, type MapViewHandle, type MarkerHandle } from '../../platform/map';
-import { colour, create } from '../../theme';
-import { createMapControl, regionAround } from '../shared/mapControl';
+import type { LatLng, MapViewHandle, MarkerHandle } from '../../platform/map';
+import { colour } from '../../theme';
+import { createMapControl } from '../shared/mapControl';
 import { REDIRECT_LATCH_MS, redirectThrough } from '../shared/notificationRedirect';
 import { refSetter } from '../shared/refSetter';
 import { createRouteRequest } from '../shared/routeRequest';
@@ -26,7 +26,7 @@ import { CancelReasonsSheet } from './CancelReasonsSheet';
 import { loadCancelReasons, type CancelReason } from './cancelReasons';
 import { CaptainFollower } from './captainFollower';
 import { TripAnchor, type TripLocationCard } from './tripAnchor';
-import { TripMapContents } from './tripMarkers';
+import { TripMapView, tripScreenStyles } from './tripMarkers';
 import { cancelRequest, createTripRequests, rateRequest, type TripRequest } from './tripRequests';
 import { initialTripState, type TripState } from './tripState';
 import { helpPillLink } from './helpLink';
@@ -36,7 +36,8 @@ import { LoneHelpPill, TripPanels } from './TripPanels';
 import { tripLayers } from './tripLayers';
 import { askRideOrder, createTripPoll } from './tripPoll';
 import { chatPageUrl, type TransportOrder } from './transportOrder';
-import { firstPollPeriod, realtimeStatusAction, type PollOutcome } from './tripStatus';
+import { applyCaptainStatus } from './tripRealtime';
+import { firstPollPeriod, type PollOutcome } from './tripStatus';
 
 export { REDIRECT_LATCH_MS };
 
@@ -233,23 +234,16 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
     this.captain.follow(captainId);
   }
 
-  private onCaptainOrder = (value: unknown) => {
-    try {
-      const action = realtimeStatusAction(this.state.order, value);
-      if (action.kind === 'write') {
-        // In place: the captain card and the strip hold this same record.
-        const held = this.state.order;
-        held.status = action.status;
-        this.setState({ status: action.status });
-      } else if (action.kind === 'poll') {
-        this.getUserStateInfo();
-      } else if (action.why === 'no record') {
-        log.debug('captain status', 'no record');
-      }
-    } catch (error) {
-      log.warn('captain status', error);
-    }
-  };
+  // In place: the captain card and the strip hold this same record.
+  private onCaptainOrder = (value: unknown) =>
+    applyCaptainStatus(
+      {
+        order: () => this.state.order,
+        showStatus: status => this.setState({ status }),
+        pollNow: this.getUserStateInfo,
+      },
+      value,
+    );
 
   private onCaptainPoint(point: LatLng): void {
     if (this.state.driverLocation === null) {
@@ -334,26 +328,18 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
     const layers = tripLayers(status);
     return (
       <View style={styles.screen} testID="trip-screen">
-        <MapView
-          ref={this.setMapRef}
-          testID="trip-map"
-          style={styles.map}
-          initialRegion={coords ? regionAround(coords) : undefined}
-          showsUserLocation={false}
-          showsMyLocationButton={false}
-          showsPointsOfInterest={false}
-          showsCompass={false}
-          onMapReady={this.onMapReady}>
-          <TripMapContents
-            pickup={pickup}
-            destination={destination}
-            captain={driverLocation}
-            heading={this.follower.heading}
-            type={order.type}
-            route={layers.routeLine ? route : null}
-            captainRef={this.setMarker}
-          />
-        </MapView>
+        <TripMapView
+          mapRef={this.setMapRef}
+          coords={coords}
+          onMapReady={this.onMapReady}
+          pickup={pickup}
+          destination={destination}
+          captain={driverLocation}
+          heading={this.follower.heading}
+          type={order.type}
+          route={layers.routeLine ? route : null}
+          captainRef={this.setMarker}
+        />
         <TripPanels
           order={order}
           layers={layers}
@@ -382,8 +368,4 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
 
 export default screenWrapper(TripProgress);
 
-const styles = create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  screen: { flex: 1, backgroundColor: 'white' },
-  map: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, minHeight: 200 },
-});
+const styles = tripScreenStyles;

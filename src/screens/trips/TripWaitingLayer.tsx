@@ -1,6 +1,6 @@
 // Covers the live trip while a captain is being found, with the way to cancel the order.
 import React from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { KVButton, KVText } from '../../components';
 import { create } from '../../theme';
 
@@ -8,14 +8,31 @@ export function TripWaitingLayer({ onCancel }: { onCancel: () => void }) {
   return (
     <View style={styles.layer} testID="trip-waiting">
       <KVText text="wait_accept" style={styles.text} />
-      <KVButton
+      <WaitingCancel
         text="cancel_order"
-        onPress={onCancel}
+        onCancel={onCancel}
         style={styles.button}
         textStyle={styles.buttonText}
-        testID="trip-waiting-cancel"
       />
     </View>
+  );
+}
+
+/** The button that cancels a ride while its captain is found. */
+export function WaitingCancel(props: {
+  text: string;
+  onCancel: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <KVButton
+      text={props.text}
+      onPress={props.onCancel}
+      style={props.style}
+      textStyle={props.textStyle}
+      testID="trip-waiting-cancel"
+    />
   );
 }
 

@@ -29,7 +29,10 @@ export function readCancelReasons(reply: unknown): CancelReason[] | null {
   });
 }
 
-/** The reasons in the reading language; null when the page cannot be had or read. */
-export async function loadCancelReasons(): Promise<CancelReason[] | null> {
-  return readCancelReasons(await getPlainPage(LINK, isRTL(), TIMEOUT_MS));
+/**
+ * The reasons in the reading language; null when the page cannot be had or read. The earlier
+ * edition asks its own server.
+ */
+export async function loadCancelReasons(mainServer?: string): Promise<CancelReason[] | null> {
+  return readCancelReasons(await getPlainPage(LINK, isRTL(), TIMEOUT_MS, mainServer));
 }

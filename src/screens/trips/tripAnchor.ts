@@ -5,7 +5,7 @@ import type React from 'react';
 import type { Lifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import { osPersona } from '../../platform/device';
-import { getCurrentPosition } from '../../platform/geolocation';
+import { getCurrentPosition, type PositionOptions } from '../../platform/geolocation';
 import { promptLocationServices } from '../../platform/locationPrompt';
 import type { LatLng } from '../../platform/map.types';
 import { firstPosition, positionEnv } from '../shared/firstPosition';
@@ -29,6 +29,13 @@ export type TripAnchorHost = {
   firstLoad: boolean;
 };
 
+export type TripAnchorOptions = {
+  /** The one-shot position options; the build settings' own unless given. */
+  positionOptions?: () => PositionOptions | undefined;
+  /** Where the map stands when neither the order nor the device gives a point; null for none. */
+  fallback?: LatLng | null;
+};
+
 export class TripAnchor {
   /** True while the order's own captain position is applied, which never fits the map. */
   placingFromOrder = false;
@@ -38,9 +45,11 @@ export class TripAnchor {
     private readonly map: MapControl,
     private readonly fitting: TripFitting,
     private readonly captain: CaptainFollower,
+    private readonly options: TripAnchorOptions = {},
   ) {}
 
-  positionOptions = () => positionOptions(positionEnv());
+  positionOptions = () =>
+    this.options.positionOptions ? this.options.positionOptions() : positionOptions(positionEnv());
 
   /** The first anchor: the pickup, else the device's position, else the fixed point. */
   initLocation = async (): Promise<void> => {
@@ -59,7 +68,11 @@ export class TripAnchor {
     if (position.kind === 'located') {
       host.setState({ loading: false });
     } else if (position.kind === 'unavailable' && host.firstLoad) {
-      this.changeLocation(FALLBACK_ANCHOR);
+      const fallback =
+        this.options.fallback === undefined ? FALLBACK_ANCHOR : this.options.fallback;
+      if (fallback) {
+        this.changeLocation(fallback);
+      }
     }
   };
 

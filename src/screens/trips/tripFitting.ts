@@ -3,7 +3,7 @@
 // being found.
 import type { Lifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
-import type { LatLng } from '../../platform/map.types';
+import type { EdgePadding, LatLng } from '../../platform/map.types';
 import type { MapControl } from '../shared/mapControl';
 import { CAPTAIN_FIT_PADDING, CARD_FIT_DELAY_MS, CARD_FIT_PADDING, FIT_STEP_MS } from './tripMap';
 
@@ -16,6 +16,10 @@ export type TripFittingOptions = {
   anchor(): LatLng | null;
   /** Centres the map on a point, as a new anchor. */
   centreOn(point: LatLng): void;
+  /** Every captain point fits (or centres) the map, not only the first one on the way. */
+  everyPoint?: boolean;
+  /** Margins of the captain's fit; the current trip's own unless given. */
+  captainPadding?: EdgePadding;
 };
 
 export class TripFitting {
@@ -24,10 +28,13 @@ export class TripFitting {
 
   constructor(private readonly options: TripFittingOptions) {}
 
-  /** The captain's point: while the captain is on the way, the map fits it once. */
+  /**
+   * The captain's point: while the captain is on the way, the map fits it once. With
+   * `everyPoint`, every point fits captain and anchor in D and centres on the captain after.
+   */
   captainAt(point: LatLng): void {
-    const { lifetime, status } = this.options;
-    if (this.fitOnlyOnce || status() !== 'D') {
+    const { lifetime, status, everyPoint } = this.options;
+    if (!everyPoint && (this.fitOnlyOnce || status() !== 'D')) {
       return;
     }
     this.fitOnlyOnce = true;
@@ -38,7 +45,8 @@ export class TripFitting {
       }
       lifetime.later(FIT_STEP_MS, () => {
         const anchor = this.options.anchor();
-        this.fit(anchor ? [point, anchor] : [point], CAPTAIN_FIT_PADDING);
+        const padding = this.options.captainPadding ?? CAPTAIN_FIT_PADDING;
+        this.fit(anchor ? [point, anchor] : [point], padding);
       });
     });
   }
@@ -58,7 +66,7 @@ export class TripFitting {
     this.options.map.fit(points, CARD_FIT_PADDING, false);
   }
 
-  private fit(points: LatLng[], padding: typeof CAPTAIN_FIT_PADDING): void {
+  private fit(points: LatLng[], padding: EdgePadding): void {
     if (!this.options.map.fit(points, padding)) {
       log.debug('map fit', 'no map yet');
     }

@@ -1,7 +1,15 @@
 // What the live trip draws on its map: the pickup, the destination, the captain and, while a
 // captain is being found, the road.
 import React, { type Ref } from 'react';
-import { Polyline, type LatLng, type MarkerHandle } from '../../platform/map';
+import {
+  MapView,
+  Polyline,
+  type LatLng,
+  type MapViewHandle,
+  type MarkerHandle,
+} from '../../platform/map';
+import { create } from '../../theme';
+import { regionAround } from '../shared/mapControl';
 import { ROUTE_STROKE } from '../ride/routeLine';
 import { PinMarker, VehicleMarker } from '../shared/mapMarkers';
 import { captainPictures, destinationPicture, pickupPicture } from './pictures';
@@ -46,3 +54,34 @@ export function TripMapContents({
     </>
   );
 }
+
+type TripMapProps = Props & {
+  mapRef: (map: MapViewHandle | null) => void;
+  /** Where the map opens; it waits for its first move without one. */
+  coords: LatLng | null;
+  onMapReady: () => void;
+};
+
+/** The trip's full-screen map, without the platform's own location and map controls. */
+export function TripMapView({ mapRef, coords, onMapReady, ...contents }: TripMapProps) {
+  return (
+    <MapView
+      ref={mapRef}
+      testID="trip-map"
+      style={tripScreenStyles.map}
+      initialRegion={coords ? regionAround(coords) : undefined}
+      showsUserLocation={false}
+      showsMyLocationButton={false}
+      showsPointsOfInterest={false}
+      showsCompass={false}
+      onMapReady={onMapReady}>
+      <TripMapContents {...contents} />
+    </MapView>
+  );
+}
+
+export const tripScreenStyles = create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  map: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, minHeight: 200 },
+});

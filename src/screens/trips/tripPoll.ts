@@ -75,12 +75,18 @@ export function createTripPoll(options: TripPollOptions): TripPoll {
   };
 }
 
-/** The main server's poll of a ride order; null (and a line in the log) without an id. */
-export function askRideOrder(order: TransportOrder): Promise<ServerReply> | null {
+/**
+ * The main server's poll of a ride order; null (and a line in the log) without an id. The
+ * earlier edition hands its own server's operation.
+ */
+export function askRideOrder(
+  order: TransportOrder,
+  operation: (data: { order_id: string | number }) => Promise<ServerReply> = orderDetails,
+): Promise<ServerReply> | null {
   const id = identifier(order.id);
   if (id === null) {
     log.warn('order poll', 'the order has no id');
     return null;
   }
-  return orderDetails({ order_id: id });
+  return operation({ order_id: id });
 }

@@ -46,15 +46,20 @@ export function createTripRequests(lifetime: Lifetime, leave: () => void) {
 export const cancelRequest = (
   order: TransportOrder,
   reasonId: CancelReason['id'],
+  operation: TripRequest['operation'] = cancelOrder,
 ): TripRequest => ({
-  operation: cancelOrder,
+  operation,
   data: { order_id: identifier(order.id), cancel_id: reasonId },
   outcomeOf: cancelOutcome,
 });
 
 /** The customer's stars for the order's captain. */
-export const rateRequest = (order: TransportOrder, stars: number): TripRequest => ({
-  operation: rateOrder,
+export const rateRequest = (
+  order: TransportOrder,
+  stars: number,
+  operation: TripRequest['operation'] = rateOrder,
+): TripRequest => ({
+  operation,
   data: {
     driver_id: identifier(order.transport_id) ?? undefined,
     order_id: identifier(order.id),

@@ -96,3 +96,14 @@ it('refuses a malformed number without failing', async () => {
   expect(body.success).toBe(false);
   expect(body.msg).toBe('The phone number is not valid');
 });
+
+it.each([
+  ['welcome', { success: true, count: 'WELCOME' }],
+  ['NOPE', { success: false }],
+])('answers an added code %s with the code as listed', async (code, expected) => {
+  const { body } = await post('api/api/insert_coupon', { code, access_token: CUSTOMER_TOKEN });
+  expect(body).toMatchObject(expected);
+  if (!expected.success) {
+    expect(body).not.toHaveProperty('count');
+  }
+});

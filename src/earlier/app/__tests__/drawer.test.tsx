@@ -17,6 +17,7 @@ jest.mock('../../../platform/device');
 jest.mock('../../../platform/linking');
 jest.mock('../../../platform/share');
 jest.mock('../../../platform/push');
+jest.mock('../../../platform/realtime');
 jest.mock('../../screens/ride/HomeScreen', () => () => null);
 
 type ShareFake = typeof import('../../../platform/__mocks__/share');

@@ -5,10 +5,13 @@ import React, { type ComponentType } from 'react';
 import { SessionDrawer } from '../../../app/navigation/SessionDrawer';
 import { registeredRoutes, type RouteEntry } from '../../../app/navigation/routeNames';
 import type { SessionState } from '../../../app/session';
+import ProfileView from '../../screens/account/ProfileView';
 import CouponsScreen from '../../screens/ride/CouponsScreen';
 import { DrawerContent } from '../DrawerContent';
 import { EARLIER_DRAWER_ROUTES, type EarlierDrawerRoute } from './routeNames';
 import { earlierHomeRoutes, earlierSignedOutRoutes } from './routes';
+import { NotificationTabScreen } from './notificationRoutes';
+import { earlierOrdersRoutes } from './ordersRoutes';
 
 function stackOf(routes: RouteEntry[], initialRouteName: string) {
   const Stack = createStackNavigator();
@@ -25,10 +28,14 @@ function stackOf(routes: RouteEntry[], initialRouteName: string) {
 
 export const HomeStack = stackOf(earlierHomeRoutes, 'Home');
 export const SignedOutStack = stackOf(earlierSignedOutRoutes, 'SplashScreen');
+export const OrdersStack = stackOf(earlierOrdersRoutes, 'OrdersScreen');
 
 const drawerScreens: Partial<Record<EarlierDrawerRoute, ComponentType<any>>> = {
   HomeDrawer: HomeStack,
+  OrdersScreen: OrdersStack,
+  ProfileView,
   CouponsScreen,
+  NotificationsListScreen: NotificationTabScreen,
 };
 
 export const earlierDrawerRoutes = registeredRoutes(EARLIER_DRAWER_ROUTES, drawerScreens);

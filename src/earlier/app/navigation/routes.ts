@@ -5,7 +5,9 @@ import EnterNameScreen from '../../screens/auth/EnterNameScreen';
 import EnterPinCode from '../../screens/auth/EnterPinCode';
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
+import ChoosingLocation from '../../screens/ride/ChoosingLocation';
 import HomeScreen from '../../screens/ride/HomeScreen';
+import TripProgress from '../../screens/trips/TripProgress';
 import {
   EARLIER_HOME_ROUTES,
   EARLIER_SIGNED_OUT_ROUTES,
@@ -15,6 +17,8 @@ import {
 
 const homeScreens: Partial<Record<EarlierHomeRoute, ComponentType<any>>> = {
   Home: HomeScreen,
+  TripProgress,
+  ChoosingLocation,
 };
 
 // The splash screen is registered as its class: it takes the navigator itself.

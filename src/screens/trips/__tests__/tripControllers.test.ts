@@ -2,7 +2,7 @@ import { createLifetime } from '../../../app/lifetime';
 import { tripCaptainRules } from '../../../components/markerFollower';
 import type { MapControl } from '../../shared/mapControl';
 import { CaptainFollower } from '../captainFollower';
-import { TripFitting } from '../tripFitting';
+import { TripFitting, type TripFittingOptions } from '../tripFitting';
 import { CAPTAIN_FIT_PADDING, CARD_FIT_DELAY_MS, CARD_FIT_PADDING, FIT_STEP_MS } from '../tripMap';
 import { createTripPoll } from '../tripPoll';
 import type { PollOutcome } from '../tripStatus';
@@ -146,7 +146,7 @@ describe('captain follower', () => {
 });
 
 describe('trip map fitting', () => {
-  function fitting(status: { value: string }) {
+  function fitting(status: { value: string }, every?: Partial<TripFittingOptions>) {
     const lifetime = createLifetime();
     const fit = jest.fn(() => true);
     const map = { fit, moveTo: jest.fn(), setRef: jest.fn(), map: null } as unknown as MapControl;
@@ -157,6 +157,7 @@ describe('trip map fitting', () => {
       status: () => status.value,
       anchor: () => PICKUP,
       centreOn,
+      ...every,
     });
     return { lifetime, fit, centreOn, fits };
   }
@@ -191,6 +192,27 @@ describe('trip map fitting', () => {
     lifetime.dispose();
     jest.advanceTimersByTime(CARD_FIT_DELAY_MS + 2 * FIT_STEP_MS);
     expect(fit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['D', 'fits captain and anchor at every point', 2],
+    ['A', 'centres on the captain at every point', 0],
+  ])('every point, in %s: %s', (letter, _, fits) => {
+    const {
+      fit,
+      centreOn,
+      fits: fitter,
+    } = fitting({ value: letter }, { everyPoint: true, captainPadding: CARD_FIT_PADDING });
+    fitter.captainAt(CAPTAIN);
+    jest.advanceTimersByTime(2 * FIT_STEP_MS);
+    fitter.captainAt(PICKUP);
+    jest.advanceTimersByTime(2 * FIT_STEP_MS);
+    expect(fit).toHaveBeenCalledTimes(fits);
+    if (fits) {
+      expect(fit).toHaveBeenLastCalledWith([PICKUP, PICKUP], CARD_FIT_PADDING);
+    } else {
+      expect(centreOn.mock.calls).toEqual([[CAPTAIN], [PICKUP]]);
+    }
   });
 
   it('fits chosen points after the card drew, and the road at once without animation', () => {

@@ -1,0 +1,124 @@
+import {
+  chosenRideType,
+  earlierCodeProblem,
+  earlierOrder,
+  rideTypesOf,
+  sentText,
+  tripToResume,
+} from '../booking';
+
+const types = [
+  { subtype: 'ECO', count: '0' },
+  { subtype: 'VIP', count: '2' },
+  { subtype: 'VAN', count: 3 },
+];
+
+describe('the ride type a lookup chooses', () => {
+  it.each([
+    ['the first with free cars', '', 'VIP'],
+    ['a remembered type without free cars', 'ECO', 'ECO'],
+    ['a remembered type with free cars', 'VAN', 'VAN'],
+    ['none when the remembered type is gone', 'TAXI', null],
+  ])('%s', (_, remembered, expected) => {
+    expect(chosenRideType(types, remembered)?.subtype ?? null).toBe(expected);
+  });
+
+  it('none when no type has free cars', () => {
+    expect(chosenRideType([{ subtype: 'ECO', count: 0 }], '')).toBeNull();
+  });
+
+  it.each([
+    [{ success: true, count: types }, 3],
+    [{ success: false, msg: 'x' }, 0],
+    [undefined, 0],
+  ])('reads the list of %j', (reply, length) => expect(rideTypesOf(reply)).toHaveLength(length));
+});
+
+describe('the coupon code', () => {
+  it.each([
+    ['', 'insert_correct_coupon_code'],
+    ['AB', 'insert_correct_coupon_code'],
+    ['ABC', null],
+    [null, 'insert_correct_coupon_code'],
+  ])('%j', (code, problem) => expect(earlierCodeProblem(code)).toBe(problem));
+});
+
+describe('the ride order', () => {
+  const located = { latitude: 31.95, longitude: 35.91 };
+  const chosen = { latitude: 31.97, longitude: 35.85 };
+  const destination = { latitude: 31.99, longitude: 35.87 };
+
+  it('leaves from the chosen pickup toward the destination', () => {
+    expect(
+      earlierOrder({
+        startLocation: located,
+        selectedStartLocation: chosen,
+        destinationLocation: destination,
+        selectedCarType: 'VIP',
+      }),
+    ).toEqual({
+      radius: '10',
+      location: '31.97,35.85',
+      type: 'CAR',
+      subtype: 'VIP',
+      payment_type: 'CASH',
+      tmp_distance: '0',
+      tmp_time: '0',
+      taxi: '1',
+      notes: '',
+      to_location: '31.99,35.87',
+    });
+  });
+
+  it('leaves from the located point without a destination, with no type found yet', () => {
+    const order = earlierOrder({
+      startLocation: located,
+      selectedStartLocation: null,
+      destinationLocation: null,
+      selectedCarType: '',
+    });
+    expect(order).toMatchObject({ location: '31.95,35.91', subtype: '' });
+    expect(order).not.toHaveProperty('to_location');
+  });
+
+  it('is none without any pickup', () => {
+    expect(
+      earlierOrder({
+        startLocation: null,
+        selectedStartLocation: null,
+        destinationLocation: destination,
+        selectedCarType: 'VIP',
+      }),
+    ).toBeNull();
+  });
+});
+
+describe('the trip the customer is still in', () => {
+  it.each([
+    ['W', 0, true],
+    ['D', 0, true],
+    ['A', 0, true],
+    ['S', 0, true],
+    ['E', 0, true],
+    ['F', '0', true],
+    ['E', '1', false],
+    ['F', 1, false],
+    ['C', 0, false],
+  ])('status %s rated %j → %s', (status, rated, resumes) => {
+    const reply = { success: true, order: { id: 7, status, rated } };
+    expect(tripToResume(reply) !== null).toBe(resumes);
+  });
+
+  it.each([[{ success: true }], [{ success: true, order: { status: 'W' } }], [undefined]])(
+    'none without an order id: %j',
+    reply => expect(tripToResume(reply)).toBeNull(),
+  );
+});
+
+describe('the text after a sent order', () => {
+  it.each([
+    [{ success: true, msg: 'تم ارسال الطلب' }, 'تم ارسال الطلب'],
+    [{ success: true }, '{"success":true}'],
+    [undefined, 'Network request failed'],
+  ])('%j', (reply, text) => expect(sentText(reply)).toBe(text));
+});

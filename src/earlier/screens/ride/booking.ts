@@ -1,0 +1,90 @@
+// The earlier home map's booking rules: which ride type a lookup chooses, the ride order it
+// sends, the coupon code it accepts and which current order takes the customer to the trip.
+import { recordOf, recordsOf } from '../../../api/reply';
+import { codeProblem } from '../../../screens/ride/coupons';
+import { orderPickup } from '../../../screens/ride/orderRequest';
+import { hasFreeCars, pointText, type SubtypeInfo } from '../../../screens/ride/rideRecords';
+import type { LatLng } from '../../../platform/map.types';
+import type { ServerReply } from '../../../api/reply';
+
+export const RIDE_TYPE = 'CAR';
+export const LOOKUP_GUARD_MS = 500;
+export const FIT_AFTER_MS = 100;
+export const SHORTEST_EARLIER_CODE = 3;
+
+/** The ride types of a lookup reply; none when it has no `count` list. */
+export const rideTypesOf = (reply: ServerReply | null | undefined): SubtypeInfo[] =>
+  recordsOf(recordOf(reply).count) as SubtypeInfo[];
+
+/**
+ * The remembered type whatever its count (none when the list lost it); without one, the
+ * first type with free cars.
+ */
+export function chosenRideType(list: SubtypeInfo[], remembered: string): SubtypeInfo | null {
+  if (remembered !== '') {
+    return list.find(entry => String(entry.subtype ?? '') === remembered) ?? null;
+  }
+  return list.find(entry => hasFreeCars(entry.count)) ?? null;
+}
+
+/** A code the server is asked about: at least three characters as typed. */
+export const earlierCodeProblem = (code: string | null | undefined): string | null =>
+  codeProblem(code ?? '', SHORTEST_EARLIER_CODE);
+
+export type EarlierOrderState = {
+  startLocation: LatLng | null;
+  selectedStartLocation: LatLng | null;
+  destinationLocation: LatLng | null;
+  selectedCarType: string;
+};
+
+/** The ride order from the chosen pickup (else the located one); null without either. */
+export function earlierOrder(state: EarlierOrderState): Record<string, string> | null {
+  const pickup = orderPickup(state.selectedStartLocation, state.startLocation);
+  if (!pickup) {
+    return null;
+  }
+  return {
+    radius: '10',
+    location: pointText(pickup),
+    type: RIDE_TYPE,
+    subtype: state.selectedCarType,
+    payment_type: 'CASH',
+    tmp_distance: '0',
+    tmp_time: '0',
+    taxi: '1',
+    notes: '',
+    ...(state.destinationLocation ? { to_location: pointText(state.destinationLocation) } : {}),
+  };
+}
+
+const RUNNING = ['W', 'D', 'A', 'S'];
+const ENDED_UNRATED = ['E', 'F'];
+
+/** The order of an `orderDetails` reply when it is a trip the customer is still in. */
+export function tripToResume(
+  reply: ServerReply | null | undefined,
+): Record<string, unknown> | null {
+  const order = recordOf(reply).order;
+  if (!order || typeof order !== 'object' || Array.isArray(order)) {
+    return null;
+  }
+  const record = order as Record<string, unknown>;
+  if (record.id === undefined || record.id === null || record.id === '') {
+    return null;
+  }
+  const status = String(record.status ?? '');
+  if (RUNNING.includes(status)) {
+    return record;
+  }
+  return ENDED_UNRATED.includes(status) && String(record.rated) !== '1' ? record : null;
+}
+
+/** The text of the toast after a sent order. */
+export function sentText(reply: ServerReply | null | undefined): string {
+  if (!reply) {
+    return 'Network request failed';
+  }
+  const message = recordOf(reply).msg;
+  return typeof message === 'string' && message !== '' ? message : JSON.stringify(reply);
+}

@@ -1,0 +1,10 @@
+// Test double: suggestions and locations are jest functions that tests answer.
+import type { LatLng } from '../map.types';
+import type { PlaceSuggestion } from '../placesClient';
+
+export type { PlaceSuggestion } from '../placesClient';
+
+export const places = {
+  suggestions: jest.fn(async (_input: string, _language: string): Promise<PlaceSuggestion[]> => []),
+  location: jest.fn(async (_id: string): Promise<LatLng | null> => null),
+};
