@@ -4,10 +4,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useMemo, useReducer, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AuthContext, type SessionOperations } from '../../app/AuthContext';
 import { log } from '../../app/log';
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import {
+  hasStoredSession,
   initialSessionState,
   loginReducer,
   restoreSession,
@@ -18,10 +19,15 @@ import { firstLaunch } from '../../app/startup';
 import { lightTheme } from '../../app/themes';
 import { VQActionSheet } from '../../components';
 import { forceRTL, isRTL, restart } from '../../platform/direction';
+import { GestureRoot } from '../../platform/gestures';
 import { colour, create, themeBootstrap } from '../../theme';
-import { EarlierDrawer, SignedOutStack } from './navigation/Navigators';
+import { preloadEarlierHome } from './navigation/routes';
+import { SignedOutStack } from './navigation/SignedOutStack';
 import { PushNotificationManager } from './push/PushNotificationManager';
 import { earlierSessionEnv } from './sessionEnv';
+
+// The drawer and everything behind it is only needed once signed in.
+const EarlierDrawer = lazyScreen(() => import('./navigation/Navigators'));
 
 const startupLog = (label: string, value: unknown) => log.warn(label, value);
 
@@ -46,6 +52,13 @@ export function App() {
     let mounted = true;
     restoreSession(earlierSessionEnv).then(action => mounted && dispatch(action));
     firstLaunch({ store: AsyncStorage, isRTL, forceRTL, restart, log: startupLog });
+    // While the restore reads the session, a stored one already fetches the signed-in code.
+    hasStoredSession(earlierSessionEnv.store).then(stored => {
+      if (stored && mounted) {
+        EarlierDrawer.preload();
+        preloadEarlierHome();
+      }
+    });
     return () => {
       mounted = false;
     };
@@ -60,7 +73,7 @@ export function App() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <AuthContext.Provider value={authContext}>
         <NavigationContainer theme={lightTheme}>
           {loginState.access_token !== null ? (
@@ -72,7 +85,7 @@ export function App() {
         </NavigationContainer>
       </AuthContext.Provider>
       <VQActionSheet />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

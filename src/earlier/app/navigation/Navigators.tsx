@@ -1,34 +1,22 @@
-// The earlier edition's navigators: the signed-out stack, the home stack and the drawer of
-// six screens around it.
-import { createStackNavigator } from '@react-navigation/stack';
+// The earlier edition's signed-in navigators: the home stack, the orders stack and the drawer of
+// six screens around them. The whole module is only needed once signed in.
 import React, { type ComponentType } from 'react';
 import { SessionDrawer } from '../../../app/navigation/SessionDrawer';
-import { registeredRoutes, type RouteEntry } from '../../../app/navigation/routeNames';
+import { lazyScreen } from '../../../app/navigation/lazyScreen';
+import { registeredRoutes } from '../../../app/navigation/routeNames';
+import { createRouteStack } from '../../../app/navigation/routeStack';
 import type { SessionState } from '../../../app/session';
-import ProfileView from '../../screens/account/ProfileView';
-import CouponsScreen from '../../screens/ride/CouponsScreen';
 import { DrawerContent } from '../DrawerContent';
 import { EARLIER_DRAWER_ROUTES, type EarlierDrawerRoute } from './routeNames';
-import { earlierHomeRoutes, earlierSignedOutRoutes } from './routes';
+import { earlierHomeRoutes } from './routes';
 import { NotificationTabScreen } from './notificationRoutes';
 import { earlierOrdersRoutes } from './ordersRoutes';
 
-function stackOf(routes: RouteEntry[], initialRouteName: string) {
-  const Stack = createStackNavigator();
-  return function StackScreens() {
-    return (
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-        {routes.map(route => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
-        ))}
-      </Stack.Navigator>
-    );
-  };
-}
+const ProfileView = lazyScreen(() => import('../../screens/account/ProfileView'));
+const CouponsScreen = lazyScreen(() => import('../../screens/ride/CouponsScreen'));
 
-export const HomeStack = stackOf(earlierHomeRoutes, 'Home');
-export const SignedOutStack = stackOf(earlierSignedOutRoutes, 'SplashScreen');
-export const OrdersStack = stackOf(earlierOrdersRoutes, 'OrdersScreen');
+export const HomeStack = createRouteStack(earlierHomeRoutes, 'Home', 'HomeStack');
+export const OrdersStack = createRouteStack(earlierOrdersRoutes, 'OrdersScreen', 'OrdersStack');
 
 const drawerScreens: Partial<Record<EarlierDrawerRoute, ComponentType<any>>> = {
   HomeDrawer: HomeStack,
@@ -45,3 +33,5 @@ export function EarlierDrawer({ loginState }: { loginState: SessionState }) {
     <SessionDrawer loginState={loginState} routes={earlierDrawerRoutes} Content={DrawerContent} />
   );
 }
+
+export default EarlierDrawer;

@@ -1,9 +1,13 @@
 // The earlier edition's notifications stack, the drawer's "NotificationsListScreen": the inbox
 // as its one route.
 import type { ComponentType } from 'react';
+import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import { registeredRoutes } from '../../../app/navigation/routeNames';
 import { createRouteStack } from '../../../app/navigation/routeStack';
-import NotificationsListScreen from '../../screens/support/NotificationsListScreen';
+
+const NotificationsListScreen = lazyScreen(
+  () => import('../../screens/support/NotificationsListScreen'),
+);
 
 export const EARLIER_NOTIFICATION_ROUTES = ['NotificationsScreen'] as const;
 

@@ -1,9 +1,11 @@
 // The routes of the earlier edition's orders stack, the drawer's "OrdersScreen": the trip history, a ride's
 // page and the new ticket that the page's report button opens.
 import type { ComponentType } from 'react';
+import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import { registeredRoutes } from '../../../app/navigation/routeNames';
-import OrdersScreen from '../../screens/trips/OrdersScreen';
-import OrderViewScreen from '../../screens/trips/OrderViewScreen';
+
+const OrdersScreen = lazyScreen(() => import('../../screens/trips/OrdersScreen'));
+const OrderViewScreen = lazyScreen(() => import('../../screens/trips/OrderViewScreen'));
 
 export const EARLIER_ORDERS_ROUTES = [
   'OrdersScreen',
