@@ -437,6 +437,22 @@ export async function refreshEconomy(env: BenchEnv): Promise<Figure> {
 
 const CALLS = 1000;
 
+/** The fields of the last request the stand-ins received on `link`, as the form sent them. */
+async function lastFields(side: Side, link: string): Promise<Record<string, string>> {
+  const { requests } = await control<{ requests: Array<{ fields: Record<string, unknown> }> }>(
+    side,
+    'GET',
+    `requests?server=main&link=${encodeURIComponent(link)}`,
+  );
+  const last = requests.at(-1);
+  if (!last) {
+    throw new Error(`the stand-ins received no request on ${link}`);
+  }
+  return Object.fromEntries(
+    Object.entries(last.fields).map(([name, value]) => [name, String(value)]),
+  );
+}
+
 export async function transportOverhead(env: BenchEnv): Promise<Figure> {
   const name = `transport: ${CALLS.toLocaleString('en')} sequential requests`;
   const basic = Buffer.from(`${env.settings.mainServerUser}:${env.settings.mainServerPassword}`);
@@ -465,14 +481,18 @@ export async function transportOverhead(env: BenchEnv): Promise<Figure> {
     }
     // Warms both paths (connections, compiled code) before anything is timed.
     await page.evaluate(timeTransport, { ...call, calls: 50 });
-    await page.evaluate(timeFetch, { ...call, calls: 50 });
+    // The baseline sends the request the transport sent: the caller's fields with the envelope
+    // the servers require (version, language, platform, build). Sending only the caller's two
+    // fields would count the envelope's bytes and parsing as transport overhead.
+    const sameRequest: TransportCall = { ...call, fields: await lastFields(env.app, NEARBY_LINK) };
+    await page.evaluate(timeFetch, { ...sameRequest, calls: 50 });
     const runs = await alternate(
       env.runs,
       () => page.evaluate(timeTransport, call),
-      () => page.evaluate(timeFetch, call),
+      () => page.evaluate(timeFetch, sameRequest),
     );
-    // The transport writes three console lines a request; with the inspector attached (as
-    // here) each costs more than in a plain browser, so the share they take is kept apart.
+    // A release build logs nothing per request, so silencing the console changes nothing but
+    // noise; the check stays to catch a logging line coming back.
     await page.evaluate(() => {
       console.log = () => {};
     });
@@ -482,14 +502,18 @@ export async function transportOverhead(env: BenchEnv): Promise<Figure> {
       () => page.evaluate(timeFetch, call),
     );
     const quietApp = round(median(quiet.app));
+    const callerOnly = round(median(quiet.baseline));
     return {
       name,
       unit: 'ms',
       app: round(median(runs.app)),
       baseline: round(median(runs.baseline)),
-      note: `app: sendNewRequest; baseline: bare fetch, same endpoint and fields; with console.log silenced the app takes ${quietApp} ms`,
+      note:
+        `app: sendNewRequest; baseline: bare fetch of the same request (fields with the ` +
+        `envelope, authorization); with console.log silenced the app takes ${quietApp} ms, ` +
+        `a bare fetch of the caller's ${Object.keys(call.fields).length} fields alone ${callerOnly} ms`,
       runs,
-      detail: { quiet },
+      detail: { quiet, fields: sameRequest.fields },
     };
   } finally {
     await context.close();

@@ -177,11 +177,19 @@ export class Constants {
     resetConstantsForTests();
   }
 
-  /** The main server's Basic authorization value. */
+  /** The main server's Basic authorization value, encoded once per user and password. */
   static API_AUTH(): string {
-    return `Basic ${btoa(utf8Binary(`${Constants.mainServerUser}:${Constants.mainServerPassword}`))}`;
+    const pair = `${Constants.mainServerUser}:${Constants.mainServerPassword}`;
+    if (basicAuth.pair !== pair) {
+      basicAuth.pair = pair;
+      basicAuth.value = `Basic ${btoa(utf8Binary(pair))}`;
+    }
+    return basicAuth.value;
   }
 }
+
+// Every request to the main server carries the same value: the last encoding is kept.
+const basicAuth = { pair: '', value: '' };
 
 const NOT_SETTINGS = new Set(['length', 'name', 'prototype']);
 

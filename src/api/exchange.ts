@@ -21,6 +21,16 @@ function declaredLength(response: Response): number {
   }
 }
 
+function joined(chunks: Uint8Array[], size: number): Uint8Array {
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return whole;
+}
+
 /** The body as text, refusing it once it passes `maxBytes`. */
 async function readText(response: Response, maxBytes: number, stop: Signal): Promise<string> {
   if (declaredLength(response) > maxBytes) {
@@ -29,21 +39,23 @@ async function readText(response: Response, maxBytes: number, stop: Signal): Pro
   const stream = response.body as ReadableStream<Uint8Array> | null | undefined;
   if (stream && typeof stream.getReader === 'function' && typeof TextDecoder !== 'undefined') {
     const reader = stream.getReader();
-    const decoder = new TextDecoder();
+    const chunks: Uint8Array[] = [];
     let size = 0;
-    let text = '';
     for (;;) {
       const { done, value } = await reader.read();
       if (done) {
-        return text + decoder.decode();
+        break;
       }
       size += value.byteLength;
       if (size > maxBytes || stop.aborted) {
         reader.cancel().catch(() => {});
         throw new Error(TOO_LARGE_MESSAGE);
       }
-      text += decoder.decode(value, { stream: true });
+      chunks.push(value);
     }
+    // Decoded once at the end: most replies are one chunk, and a character split between
+    // two chunks is whole again.
+    return new TextDecoder().decode(chunks.length === 1 ? chunks[0] : joined(chunks, size));
   }
   // Clients without body streams (React Native's) hand over the whole text at once.
   const text = await response.text();

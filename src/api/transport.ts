@@ -223,13 +223,12 @@ export function createTransport(
     const kind = edition.serverKind(options);
     let sessionHeaders = edition.envelopeAtCall ? edition.writeEnvelope(data, kind, stamp) : {};
 
-    const headers: Headers = { ...edition.headers(options, kind) };
+    const serverHeaders = edition.headers(options, kind);
     // Lets the caller finish its current step first: fields it adds right after the call go out.
     await Promise.resolve();
     if (!edition.envelopeAtCall) {
       sessionHeaders = edition.writeEnvelope(data, kind, stamp);
     }
-    Object.assign(headers, sessionHeaders);
 
     let url = edition.baseAddress(kind) + options.link;
     let body: string | FormData | undefined;
@@ -246,14 +245,14 @@ export function createTransport(
     } else {
       body = await formOf(Object.entries(data));
     }
-    if (body instanceof FormData) {
-      // The HTTP client writes the multipart type itself, with the boundary it chose.
-      for (const name of Object.keys(headers)) {
-        if (name.toLowerCase() === 'content-type') {
-          delete headers[name];
-        }
+    const headers: Headers = {};
+    for (const [name, value] of Object.entries(serverHeaders)) {
+      // The HTTP client writes a form's multipart type itself, with the boundary it chose.
+      if (!(body instanceof FormData && name.toLowerCase() === 'content-type')) {
+        headers[name] = value;
       }
     }
+    Object.assign(headers, sessionHeaders);
 
     let reply: ServerReply;
     try {

@@ -523,6 +523,29 @@ describe('one time-out for the whole exchange', () => {
     expect(signal?.aborted).toBe(true);
   });
 
+  /** A reply body sent as the given byte pieces, one read each. */
+  function streamOf(pieces: Uint8Array[]) {
+    return new ReadableStream<Uint8Array>({
+      start(c) {
+        pieces.forEach(piece => c.enqueue(piece));
+        c.close();
+      },
+    });
+  }
+  const bytes = new TextEncoder().encode('{"success":true,"msg":"تم الحفظ"}');
+  const inCharacter = bytes.indexOf(0xd8) + 1;
+  it.each([
+    ['one piece', [bytes]],
+    ['pieces split inside a character', [bytes.slice(0, inCharacter), bytes.slice(inCharacter)]],
+    ['an empty piece among them', [bytes.slice(0, 5), new Uint8Array(0), bytes.slice(5)]],
+  ])('reads a streamed reply sent in %s', async (_label, pieces) => {
+    fetchMock.mockResolvedValue({ status: 200, body: streamOf(pieces) } as never);
+    expect(await sendNewRequest({ data: {}, link: 'x', method: 'POST' })).toEqual({
+      success: true,
+      msg: 'تم الحفظ',
+    });
+  });
+
   const big = MAX_REPLY_BYTES + 1;
   it.each([
     ['a declared length', { headers: new Headers({ 'content-length': String(big) }) }],
