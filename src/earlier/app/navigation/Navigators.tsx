@@ -12,6 +12,7 @@ import { EARLIER_DRAWER_ROUTES, type EarlierDrawerRoute } from './routeNames';
 import { earlierHomeRoutes, earlierSignedOutRoutes } from './routes';
 import { NotificationTabScreen } from './notificationRoutes';
 import { earlierOrdersRoutes } from './ordersRoutes';
+import { SupportTabScreen } from './supportRoutes';
 
 function stackOf(routes: RouteEntry[], initialRouteName: string) {
   const Stack = createStackNavigator();
@@ -35,6 +36,7 @@ const drawerScreens: Partial<Record<EarlierDrawerRoute, ComponentType<any>>> = {
   OrdersScreen: OrdersStack,
   ProfileView,
   CouponsScreen,
+  SupportScreen: SupportTabScreen,
   NotificationsListScreen: NotificationTabScreen,
 };
 

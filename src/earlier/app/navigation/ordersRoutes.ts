@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { registeredRoutes } from '../../../app/navigation/routeNames';
 import OrdersScreen from '../../screens/trips/OrdersScreen';
+import SupportAddNewTicket from '../../screens/support/SupportAddNewTicket';
 import OrderViewScreen from '../../screens/trips/OrderViewScreen';
 
 export const EARLIER_ORDERS_ROUTES = [
@@ -16,6 +17,7 @@ export type EarlierOrdersRoute = (typeof EARLIER_ORDERS_ROUTES)[number];
 const ordersScreens: Partial<Record<EarlierOrdersRoute, ComponentType<any>>> = {
   OrdersScreen,
   OrderViewScreen,
+  SupportAddNewTicket,
 };
 
 export const earlierOrdersRoutes = registeredRoutes(EARLIER_ORDERS_ROUTES, ordersScreens);
