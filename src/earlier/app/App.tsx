@@ -18,6 +18,7 @@ import { firstLaunch } from '../../app/startup';
 import { lightTheme } from '../../app/themes';
 import { VQActionSheet } from '../../components';
 import { forceRTL, isRTL, restart } from '../../platform/direction';
+import { ToastHost } from '../../platform/toast';
 import { colour, create, themeBootstrap } from '../../theme';
 import { EarlierDrawer, SignedOutStack } from './navigation/Navigators';
 import { PushNotificationManager } from './push/PushNotificationManager';
@@ -69,6 +70,8 @@ export function App() {
             <SignedOutStack />
           )}
           <PushNotificationManager />
+          {/* Where there is no system toast (iOS, the browser) the short toasts show here. */}
+          <ToastHost />
         </NavigationContainer>
       </AuthContext.Provider>
       <VQActionSheet />

@@ -1,26 +1,14 @@
 /** @jest-environment node */
 import { startStandIns, type StandIns } from '../..';
-import { CUSTOMER_TOKEN } from '../../data/seed';
 import { SUPPORT_ANSWER_AFTER_MS } from '../../main/tickets';
 import { loadSettings } from '../../settings';
+import { postEarlier } from '../earlierForm';
 
 const settings = loadSettings();
 let standIns: StandIns;
 
-const earlierBasic = `Basic ${Buffer.from(`${settings.earlier.user}:${settings.earlier.password}`).toString('base64')}`;
-
-async function post(link: string, fields: Record<string, string>, local = 'eng') {
-  const body = new FormData();
-  Object.entries({ version: '1', local, access_token: CUSTOMER_TOKEN, ...fields }).forEach(
-    ([k, v]) => body.append(k, v),
-  );
-  const res = await fetch(`${standIns.url}earlier/${link}`, {
-    method: 'POST',
-    headers: { authorization: earlierBasic },
-    body,
-  });
-  return (await res.json()) as Record<string, any>;
-}
+const post = (link: string, fields: Record<string, string>, local = 'eng') =>
+  postEarlier(standIns.url, settings, link, fields, local);
 
 const conversation = async (id: string, local = 'eng') =>
   (

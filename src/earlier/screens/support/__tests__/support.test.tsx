@@ -12,21 +12,19 @@ import { SupportHomeScreen } from '../SupportHomeScreen';
 import { SupportMyTicketsList } from '../SupportMyTicketsList';
 import { SupportTicketDetails } from '../SupportTicketDetails';
 
-jest.mock('../../../api/client', () => ({
-  myTickets: jest.fn(),
-  sendTickets: jest.fn(),
-  ticketView: jest.fn(),
-  replyTicket: jest.fn(),
-}));
+jest.mock('../../../api/client', () =>
+  Object.fromEntries(
+    ['myTickets', 'sendTickets', 'ticketView', 'replyTicket'].map(name => [name, jest.fn()]),
+  ),
+);
 jest.mock('../../../../platform/direction');
 jest.mock('../../../../platform/device');
 jest.mock('../../../../platform/linking');
 jest.mock('../../../../platform/toast');
 
-const tickets = myTickets as jest.Mock;
-const send = sendTickets as jest.Mock;
-const view = ticketView as jest.Mock;
-const reply = replyTicket as jest.Mock;
+const [tickets, send, view, reply] = [myTickets, sendTickets, ticketView, replyTicket].map(
+  operation => operation as jest.Mock,
+);
 const fakeDirection =
   direction as unknown as typeof import('../../../../platform/__mocks__/direction');
 const fakeDevice = device as unknown as typeof import('../../../../platform/__mocks__/device');
@@ -35,14 +33,7 @@ const linking = jest.requireMock<typeof import('../../../../platform/__mocks__/l
 );
 
 const SERVER = 'http://127.0.0.1:8090/earlier/';
-const TICKET = {
-  id: '42',
-  dept: 'The fare',
-  ref_no: 'TK-0042',
-  date: '2026-12-26 10:00',
-  status: 'OPEN',
-  status_text: 'Open',
-};
+const TICKET = { id: '43', dept: 'My account', ref_no: 'TK-0043', status: 'OPEN' };
 
 const fetchMock = jest.fn();
 const realFetch = global.fetch;
@@ -210,7 +201,7 @@ describe('the earlier conversation', () => {
     view.mockResolvedValue({ success: false, msg: 'Ticket not found' });
     renderScreen(SupportTicketDetails, { item: TICKET });
     await flush();
-    expect(view).toHaveBeenCalledWith({ id: '42' });
+    expect(view).toHaveBeenCalledWith({ id: '43' });
     expect(screen.getByTestId('ticket-loading')).toBeTruthy();
     expect(screen.queryByTestId('empty-text')).toBeNull();
   });
@@ -229,7 +220,7 @@ describe('the earlier conversation', () => {
     fireEvent.changeText(screen.getByTestId('reply-text'), ' Hi ');
     await act(async () => fireEvent.press(screen.getByTestId('reply-send')));
     await flush();
-    expect(reply).toHaveBeenCalledWith({ id: '42', text: ' Hi ' });
+    expect(reply).toHaveBeenCalledWith({ id: '43', text: ' Hi ' });
     expect(screen.getByTestId('message-text')).toHaveTextContent('Hi');
   });
 });
