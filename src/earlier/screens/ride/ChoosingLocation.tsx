@@ -9,6 +9,7 @@ import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenW
 import { icons } from '../../../assets/icons';
 import { pickerPictures } from '../../../assets/picker';
 import { KVButton } from '../../../components';
+import { isRTL } from '../../../platform/direction';
 import { getCurrentPosition } from '../../../platform/geolocation';
 import { MapView, type LatLng, type MapViewHandle, type Region } from '../../../platform/map';
 import { places } from '../../../platform/places';
@@ -131,9 +132,11 @@ export class ChoosingLocation extends React.Component<ScreenProps, State> {
           testID="picker-back"
           onPress={this.goBack}
           style={styles.back}>
+          {/* Back points toward where a line of text begins: right under right-to-left. */}
           <Image
-            source={icons.arrowLeft}
+            source={isRTL() ? icons.arrowRight : icons.arrowLeft}
             style={styles.backIcon}
+            testID="picker-back-arrow"
             tintColor={colour('$primaryColor')}
           />
         </Pressable>
