@@ -17,7 +17,7 @@ import { CentrePin, MyLocationButton } from '../../../screens/ride/pickerParts';
 import { pointText } from '../../../screens/ride/rideRecords';
 import { regionAround } from '../../../screens/shared/mapControl';
 import { Langs } from '../../../texts';
-import { colour, create } from '../../../theme';
+import { colour, create, mirroredSide } from '../../../theme';
 
 /** Suggestions are asked from two typed characters, always named in English. */
 export const SHORTEST_SEARCH = 2;
@@ -106,7 +106,7 @@ export class ChoosingLocation extends React.Component<ScreenProps, State> {
         />
         <View
           style={styles.pinLayer}
-          accessibilityValue={{ text: mySelectedCoords ? pointText(mySelectedCoords) : '' }}
+          aria-valuetext={mySelectedCoords ? pointText(mySelectedCoords) : ''}
           testID="picker-chosen">
           <CentrePin source={pin} width={24} height={24} point="middle" testID="picker-pin" />
         </View>
@@ -183,7 +183,8 @@ const styles = create({
   back: {
     position: 'absolute',
     top: 16,
-    start: 16,
+    // The corner where a line begins, in both layout directions.
+    [mirroredSide('left')]: 16,
     width: 40,
     height: 40,
     justifyContent: 'center',
@@ -193,6 +194,8 @@ const styles = create({
 });
 
 const searchStyles = create({
+  // The card is the box's frame: no grey bar of the box's own around the field.
+  textInputContainer: { backgroundColor: 'white', borderTopWidth: 0, borderBottomWidth: 0 },
   textInput: { height: 48, textAlign: '$defaultTextAlign' },
   listView: { backgroundColor: 'white' },
 });

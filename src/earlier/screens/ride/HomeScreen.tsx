@@ -41,7 +41,7 @@ import { PinMarker } from '../../../screens/shared/mapMarkers';
 import { stackHas } from '../../../screens/shared/stackHas';
 import { WaitingNotice } from '../../../screens/shared/WaitingNotice';
 import { Langs } from '../../../texts';
-import { create } from '../../../theme';
+import { create, mirroredSide } from '../../../theme';
 import {
   EarlierConstants,
   expectedFee,
@@ -526,7 +526,8 @@ const styles = create({
   menu: {
     position: 'absolute',
     top: 16,
-    start: 16,
+    // The corner where a line begins, in both layout directions.
+    [mirroredSide('left')]: 16,
     width: 44,
     height: 44,
     borderRadius: 22,
