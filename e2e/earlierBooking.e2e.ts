@@ -79,8 +79,8 @@ for (const language of [
     await shot(page, `earlier-${language.name}-picker`);
     await page.getByTestId('picker-confirm').click();
     await expect(page.getByTestId('earlier-home')).toBeVisible();
-    await expect(page.getByTestId('home-destination')).toBeAttached();
-    await expect(page.getByTestId('home-pickup')).toBeAttached();
+    await expect(page.getByTestId('home-destination-pin')).toBeAttached();
+    await expect(page.getByTestId('home-pickup-pin')).toBeAttached();
     await expect(page.getByTestId('home-centre-pin')).toHaveCount(0);
     await expect(page.getByTestId('location-card-destination-text')).toContainText(streets.mall);
     await expect(page.getByTestId('location-card-pickup-text')).toHaveText(streets.here);

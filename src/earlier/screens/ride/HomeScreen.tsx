@@ -28,7 +28,7 @@ import { MapView, type LatLng, type MarkerHandle, type Region } from '../../../p
 import { places } from '../../../platform/places';
 import { showShort } from '../../../platform/toast';
 import { LOCATION_PROMPT } from '../../../screens/ride/bookingMapMoves';
-import { NearbyCarMarkers } from '../../../screens/ride/homeMarkers';
+import { BookingMapContents } from '../../../screens/ride/homeMarkers';
 import { cardChange } from '../../../screens/ride/locationRules';
 import { NearbyCars, type ShownCar } from '../../../screens/ride/nearbyCars';
 import { orderFailureCard, rideTypeSheet } from '../../../screens/ride/orderSheets';
@@ -37,7 +37,6 @@ import { pictures } from '../../../screens/ride/pictures';
 import { pointText } from '../../../screens/ride/rideRecords';
 import { firstPosition } from '../../../screens/shared/firstPosition';
 import { createMapControl, regionAround } from '../../../screens/shared/mapControl';
-import { PinMarker } from '../../../screens/shared/mapMarkers';
 import { stackHas } from '../../../screens/shared/stackHas';
 import { WaitingNotice } from '../../../screens/shared/WaitingNotice';
 import { Langs } from '../../../texts';
@@ -445,7 +444,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   }
 
   private renderMap() {
-    const { coords, nearestCars, selectedStartLocation, destinationLocation } = this.state;
+    const { coords, selectedStartLocation } = this.state;
     return (
       <>
         <MapView
@@ -459,26 +458,12 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
           showsMyLocationButton={false}
           showsPointsOfInterest={false}
           showsCompass={false}>
-          <NearbyCarMarkers
-            cars={nearestCars}
-            shown={coords}
+          <BookingMapContents
+            state={{ ...this.state, startLocation: coords, carDistance: null, route: null }}
             nearby={this.nearby}
-            picture={pictures.car}
+            pictures={pictures}
+            pickup={selectedStartLocation ? { kind: 'pin', at: selectedStartLocation } : null}
           />
-          {selectedStartLocation && (
-            <PinMarker
-              testID="home-pickup"
-              at={selectedStartLocation}
-              picture={pictures.pickupPin}
-            />
-          )}
-          {destinationLocation && (
-            <PinMarker
-              testID="home-destination"
-              at={destinationLocation}
-              picture={pictures.destinationPin}
-            />
-          )}
         </MapView>
         {/* Until a pickup is chosen, the pickup is wherever the map's centre is. */}
         {!selectedStartLocation && (

@@ -178,19 +178,19 @@ describe('the map view', () => {
     const { navigation } = await showHome();
     await mapReady();
     expect(shown('home-centre-pin')).toBe(true);
-    expect(shown('home-pickup')).toBe(false);
+    expect(shown('home-pickup-pin')).toBe(false);
 
     fireEvent.press(screen.getByTestId('location-card-destination'));
     const picker = navigation.push.mock.calls[0][1];
     await act(async () => picker.onSelect(DROP));
-    expect(screen.getByTestId('home-pickup').props.coordinate).toEqual(HERE);
-    expect(screen.getByTestId('home-destination').props.coordinate).toEqual(DROP);
+    expect(screen.getByTestId('home-pickup-pin').props.coordinate).toEqual(HERE);
+    expect(screen.getByTestId('home-destination-pin').props.coordinate).toEqual(DROP);
     expect(shown('home-centre-pin')).toBe(false);
 
     fireEvent.press(screen.getByTestId('location-card-clear'));
     await flush();
     expect(shown('home-centre-pin')).toBe(true);
-    expect(shown('home-destination')).toBe(false);
+    expect(shown('home-destination-pin')).toBe(false);
   });
 });
 
