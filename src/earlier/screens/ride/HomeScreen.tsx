@@ -106,6 +106,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   private lookupGuard = false;
   private sending = false;
   private reloading = false;
+  private reloadAgain = false;
 
   private readonly lifetime = createLifetime();
   private markers = new Map<string, MarkerHandle>();
@@ -347,10 +348,12 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
 
   /**
    * The customer's record again (first show, every focus, a sent order, the retry view); a
-   * trip it is in takes over the home stack. One reload at a time.
+   * trip it is in takes over the home stack. One reload at a time: one asked meanwhile runs
+   * after it, so that a reload after a sent order is never lost behind an older one.
    */
   getUserStateInfo = () => {
     if (this.reloading) {
+      this.reloadAgain = true;
       return;
     }
     this.reloading = true;
@@ -360,6 +363,10 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       .catch(error => log.warn('user info', error))
       .finally(() => {
         this.reloading = false;
+        if (this.reloadAgain && !this.lifetime.gone) {
+          this.reloadAgain = false;
+          this.getUserStateInfo();
+        }
       });
   };
 

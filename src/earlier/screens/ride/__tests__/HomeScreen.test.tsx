@@ -233,14 +233,20 @@ describe('the customer reload', () => {
     expect(shown('earlier-home-map')).toBe(true);
   });
 
-  it('asks again at every focus, one reload at a time', async () => {
-    let reply: (value: unknown) => void = () => {};
-    api.getUserInfo.mockImplementation(() => new Promise(resolve => (reply = resolve)));
+  it('asks again at every focus, one reload at a time, and once more after it', async () => {
+    const replies: Array<(value: unknown) => void> = [];
+    api.getUserInfo.mockImplementation(() => new Promise(resolve => replies.push(resolve)));
     const { navigation } = await showHome();
-    act(() => navigation.emit('focus'));
+    act(() => {
+      navigation.emit('focus');
+      navigation.emit('focus');
+    });
     expect(api.getUserInfo).toHaveBeenCalledTimes(1);
-    await act(async () => reply(USER));
-    act(() => navigation.emit('focus'));
+    await act(async () => replies[0](USER));
+    await flush();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2);
+    await act(async () => replies[1](USER));
+    await flush();
     expect(api.getUserInfo).toHaveBeenCalledTimes(2);
   });
 
@@ -270,5 +276,25 @@ describe('the customer reload', () => {
     const { navigation } = await showHome();
     expect(api.orderDetails).toHaveBeenCalledWith({ order_id: '9' });
     expect(navigation.resets()).toEqual(resumes ? [['TripProgress']] : []);
+  });
+});
+
+describe('sending a ride', () => {
+  it('sends from the located point once confirmed, then follows the new order to its trip', async () => {
+    answer('transport_Info', { success: true, count: [{ subtype: '1', count: '2' }] });
+    const { navigation } = await showHome();
+    await mapReady();
+    answer('sendNewOrder', { success: true, msg: 'Sent' });
+    answer('getUserInfo', { success: true, User: { name: 'Sara', order: { id: 12 } } });
+    answer('orderDetails', { success: true, order: { id: 12, status: 'W' } });
+
+    fireEvent.press(screen.getByTestId('available-cars-order'));
+    await flush();
+    fireEvent.press(screen.getByTestId('confirm-send'));
+    await flush();
+    expect(api.sendNewOrder).toHaveBeenCalledWith(
+      expect.objectContaining({ location: '31.9539,35.9106', subtype: '1', type: 'CAR' }),
+    );
+    expect(navigation.resets()).toEqual([['TripProgress']]);
   });
 });
