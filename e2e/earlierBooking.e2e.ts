@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';
@@ -12,8 +13,17 @@ const CRUISING: Array<[string, number, number]> = [
 ];
 
 const MALL = { ar: 'سيتي مول', en: 'City Mall' };
+/** The stand-in's addresses of the located point and of the mall. */
+const STREETS = {
+  ar: { here: 'شارع زهران، جبل عمان، عمان، الأردن', mall: 'شارع مكة، تلاع العلي' },
+  en: { here: 'Zahran Street, Jabal Amman, Amman, Jordan', mall: "Mecca Street, Tla' Al-Ali" },
+};
 
 type Sent = { fields: Record<string, unknown> };
+
+/** The picture as the build inlines it into the page. */
+const inlined = (name: string) =>
+  `data:image/png;base64,${readFileSync(`src/assets/icons/${name}`).toString('base64')}`;
 
 async function openHome(page: Page, rtl: boolean) {
   await page.context().grantPermissions(['geolocation']);
@@ -41,10 +51,18 @@ for (const language of [
     const cars = page.locator('[data-testid^="home-car-"]');
     await expect.poll(() => cars.count(), { timeout: 15000 }).toBeGreaterThan(0);
     await expect(page.getByTestId('available-cars-selected-name')).not.toHaveText('');
+    const streets = STREETS[language.name];
+    await expect(page.getByTestId('location-card-pickup-text')).toHaveText(streets.here);
+    await expect(page.getByTestId('home-centre-pin')).toBeVisible();
 
     // The destination found by name: the map goes there and the centre comes back.
     await page.getByTestId('location-card-destination').click();
     await expect(page.getByTestId('earlier-picker')).toBeVisible();
+    // Back points to where the line begins, in that corner: right under right-to-left.
+    const back = await page.getByTestId('picker-back').boundingBox();
+    const arrow = await page.getByTestId('picker-back-arrow').locator('img').getAttribute('src');
+    expect(arrow).toBe(inlined(language.rtl ? 'arrow_right.png' : 'arrow_left.png'));
+    expect(back!.x + back!.width / 2 > 195).toBe(language.rtl);
     await page.getByTestId('place-search-input').fill(MALL[language.name]);
     await page.getByTestId('place-row-0').click();
     await expect(page.getByTestId('place-list')).toHaveCount(0);
@@ -56,11 +74,18 @@ for (const language of [
         return requests.length;
       })
       .toBe(1);
+    // The point under the pin once the map has arrived at the mall.
+    await expect(page.getByTestId('picker-chosen')).toHaveAttribute('aria-valuetext', /^31\.98/);
     await shot(page, `earlier-${language.name}-picker`);
     await page.getByTestId('picker-confirm').click();
     await expect(page.getByTestId('earlier-home')).toBeVisible();
-    await expect(page.getByTestId('home-destination')).toBeAttached();
+    await expect(page.getByTestId('home-destination-pin')).toBeAttached();
+    await expect(page.getByTestId('home-pickup-pin')).toBeAttached();
+    await expect(page.getByTestId('home-centre-pin')).toHaveCount(0);
+    await expect(page.getByTestId('location-card-destination-text')).toContainText(streets.mall);
+    await expect(page.getByTestId('location-card-pickup-text')).toHaveText(streets.here);
     await expect(page.getByTestId('available-cars-selected-fee')).not.toHaveText('');
+    await shot(page, `earlier-${language.name}-street-names`);
 
     // A code too short stays in the sheet; a good one shows in the coupon row.
     await page.getByTestId('available-cars-coupon').click();

@@ -9,8 +9,22 @@ const EARLIER = '/earlier.html';
 const settings = withPort(loadSettings(), E2E_PORT);
 
 const LANGUAGES = [
-  { name: 'ar', rtl: true, finished: 'منتهية', arrived: 'وصل الكابتن' },
-  { name: 'en', rtl: false, finished: 'finished', arrived: 'Captain arrived' },
+  {
+    name: 'ar',
+    rtl: true,
+    finished: 'منتهية',
+    arrived: 'وصل الكابتن',
+    report: 'إبلاغ',
+    department: 'الحساب',
+  },
+  {
+    name: 'en',
+    rtl: false,
+    finished: 'finished',
+    arrived: 'Captain arrived',
+    report: 'Report',
+    department: 'My account',
+  },
 ] as const;
 
 const PICKUP = { latitude: 31.9539, longitude: 35.9106 };
@@ -84,6 +98,22 @@ for (const language of LANGUAGES) {
       'requests?server=earlier&link=api/api/myorders',
     );
     expect(requests[0]?.fields).toMatchObject({ type: 'T', page: '1' });
+
+    // The report button opens a new ticket about this ride, which goes back to its page.
+    await expect(page.getByTestId('order-report')).toHaveText(language.report);
+    await page.getByTestId('order-report').click();
+    const form = page.getByTestId('new-ticket-screen');
+    await form.getByText(language.department, { exact: true }).click();
+    await shot(page, `earlier-order-report-${language.name}`);
+    await page.getByTestId('ticket-send').click();
+    await expect(form).toBeHidden();
+    await expect(page.getByTestId('order-view-screen')).toBeVisible();
+    const sent = await control.get<{ requests: Array<{ fields: object }> }>(
+      'requests?server=earlier&link=api/ticket/send_new_ticket',
+    );
+    expect(sent.requests.map(request => request.fields)).toEqual([
+      expect.objectContaining({ dept_id: '3', order_id: orderId }),
+    ]);
   });
 }
 

@@ -1,5 +1,6 @@
 import { accountControlRoutes } from './main/accountControl';
 import { notificationControlRoutes } from './main/notifications';
+import { ticketControlRoutes } from './main/tickets';
 import type { FastifyInstance } from 'fastify';
 import { MAX_DEPTH, nestedDeeperThan } from './limits';
 import type { ControlRoute, StandInContext } from './types';
@@ -37,7 +38,12 @@ export function configRefusal(value: unknown): string | null {
 
 /** Control operations beyond the built-in ones, contributed by each stand-in domain. */
 export function domainControlRoutes(): ControlRoute[] {
-  return [...worldControlRoutes(), ...accountControlRoutes(), ...notificationControlRoutes()];
+  return [
+    ...worldControlRoutes(),
+    ...accountControlRoutes(),
+    ...notificationControlRoutes(),
+    ...ticketControlRoutes(),
+  ];
 }
 
 /**

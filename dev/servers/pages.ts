@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { Reply } from './types';
 
 type Page = { title: { ar: string; en: string }; paragraphs: Array<{ ar: string; en: string }> };
 
@@ -7,6 +8,19 @@ const repeat = (times: number, paragraph: { ar: string; en: string }) =>
   Array.from({ length: times }, () => paragraph);
 
 const PAGES: Record<string, Page> = {
+  help: {
+    title: { ar: 'المساعدة', en: 'Help' },
+    paragraphs: [
+      {
+        ar: 'لطلب رحلة اختر وجهتك على الخريطة ثم اضغط اطلب الآن.',
+        en: 'To book a ride, choose your destination on the map and press Order Now.',
+      },
+      ...repeat(12, {
+        ar: 'لأي مشكلة في رحلة افتح صفحة الرحلة من طلباتي واضغط إبلاغ.',
+        en: 'For a problem with a ride, open it from My orders and press Report.',
+      }),
+    ],
+  },
   about: {
     title: { ar: 'من نحن', en: 'About us' },
     paragraphs: [
@@ -72,18 +86,29 @@ ${body}
 `;
 }
 
+const PAGE_HEADERS = {
+  'content-type': 'text/html; charset=utf-8',
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+  'cache-control': 'no-store',
+};
+
+/** A page by its name, with the headers every page is served with: no script may run. */
+export function pageReply(name: string): Reply {
+  const page = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
+  return new Reply(
+    page ? 200 : 404,
+    page ? infoPageHtml(page) : '<!doctype html><title>Not found</title><p>Not found</p>',
+    PAGE_HEADERS,
+  );
+}
+
 /**
  * The about, privacy and terms pages that "config_apps" links to; any other page is a plain
  * not-found page rather than the app itself.
  */
 export function registerPages(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/pages/:name', (req, reply) => {
-    const page = Object.hasOwn(PAGES, req.params.name) ? PAGES[req.params.name] : undefined;
-    return reply
-      .status(page ? 200 : 404)
-      .header('content-type', 'text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('cache-control', 'no-store')
-      .send(page ? infoPageHtml(page) : '<!doctype html><title>Not found</title><p>Not found</p>');
+    const page = pageReply(req.params.name);
+    return reply.status(page.status).headers(page.headers).send(page.body);
   });
 }

@@ -141,7 +141,7 @@ export function registerServer(app: FastifyInstance, ctx: StandInContext, kind: 
         }
         const result = await route.handler(standInReq, ctx);
         if (result instanceof Reply) {
-          return reply.status(result.status).send(result.body);
+          return reply.status(result.status).headers(result.headers).send(result.body);
         }
         return reply.send(result);
       };

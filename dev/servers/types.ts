@@ -39,11 +39,12 @@ export type StandInContext = {
 
 export type ReceivedRequest = StandInRequest & { server: string };
 
-/** A reply with an HTTP status other than 200. */
+/** A reply with an HTTP status other than 200, or with headers of its own (a plain page). */
 export class Reply {
   constructor(
     readonly status: number,
     readonly body: unknown,
+    readonly headers: Record<string, string> = {},
   ) {}
 }
 

@@ -25,12 +25,12 @@ import { RootStackScreen } from './navigation/RootStackScreen';
 import { preloadHome } from './navigation/routes';
 import { PushNotificationManager } from './push/PushNotificationManager';
 import {
-  hasStoredSession,
   initialSessionState,
   loginReducer,
   restoreSession,
   signIn,
   signOut,
+  whenSessionStored,
 } from './session';
 import { sessionEnv } from './sessionEnv';
 import { runStartup, type StartupDeps } from './startup';
@@ -86,16 +86,15 @@ export function App() {
     const timer = runStartup(startupDeps(restore));
     // While the restore waits, a stored session already fetches the signed-in screens' code,
     // opens the realtime connection and asks for the position the home map starts from.
-    hasStoredSession(sessionEnv.store).then(stored => {
-      if (stored && mounted) {
-        AppDrawer.preload();
-        preloadHome();
-        connect();
-        getCurrentPosition().catch(() => {});
-      }
+    const stopEarlyStart = whenSessionStored(sessionEnv.store, () => {
+      AppDrawer.preload();
+      preloadHome();
+      connect();
+      getCurrentPosition().catch(() => {});
     });
     return () => {
       mounted = false;
+      stopEarlyStart();
       clearTimeout(timer);
     };
   }, []);

@@ -13,6 +13,12 @@ export type SupportWebViewParams = { pageUrl?: string; pageTitle?: string };
 type State = { pageUrl?: string; pageTitle: string; visible: boolean };
 
 export class SupportWebView extends React.Component<ScreenProps<SupportWebViewParams>, State> {
+  /**
+   * The earlier edition shows the page directly, without the keyboard-avoiding container and
+   * the iOS top margin, and leaves the web view's own settings as the platform has them.
+   */
+  protected readonly plain: boolean = false;
+
   constructor(props: ScreenProps<SupportWebViewParams>) {
     super(props);
     const params = props.navigation.route.params ?? {};
@@ -24,7 +30,7 @@ export class SupportWebView extends React.Component<ScreenProps<SupportWebViewPa
   private onLoadEnd = () => this.setState({ visible: true });
 
   render() {
-    const ios = osPersona() === 'ios';
+    const ios = osPersona() === 'ios' && !this.plain;
     return (
       <KeyboardAvoidingView
         behavior="padding"
@@ -34,7 +40,12 @@ export class SupportWebView extends React.Component<ScreenProps<SupportWebViewPa
         testID="support-web-view">
         <KVHeader textHeader={this.state.pageTitle} onPressBack={this.goBack} />
         <View style={styles.page}>
-          <WebPage url={this.state.pageUrl} onLoadEnd={this.onLoadEnd} style={styles.web} />
+          <WebPage
+            url={this.state.pageUrl}
+            keepDefaults={this.plain}
+            onLoadEnd={this.onLoadEnd}
+            style={styles.web}
+          />
         </View>
       </KeyboardAvoidingView>
     );

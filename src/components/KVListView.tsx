@@ -52,6 +52,8 @@ export type KVListViewProps<T> = {
   enableLazyLoader?: boolean;
   enablePullToRefresh?: boolean;
   emptyView?: React.ReactNode;
+  /** Whether the empty view can be pulled down; by default whenever there is one to pull. */
+  emptyPullable?: boolean;
   onScroll?: (event: ListScrollEvent) => void;
   alwaysShowHeader?: boolean;
   ListHeaderComponent?: HeaderView;
@@ -384,12 +386,15 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
   }
 
   private renderEmpty() {
-    const { emptyView, enablePullToRefresh } = this.props;
-    // The empty view can always be pulled, so an empty or failed first load can be retried.
+    const { emptyView, enablePullToRefresh, emptyPullable } = this.props;
+    // The empty view can be pulled unless the screen says otherwise, so an empty or failed
+    // first load can be retried.
     return (
       <ScrollView
         contentContainerStyle={styles.empty}
-        refreshControl={this.refreshControl(!!emptyView || !!enablePullToRefresh)}
+        refreshControl={this.refreshControl(
+          emptyPullable ?? (!!emptyView || !!enablePullToRefresh),
+        )}
         showsVerticalScrollIndicator={false}
         testID="list-empty">
         {emptyView ?? null}

@@ -1,17 +1,18 @@
 // The card at the top of the booking maps: the pickup and the destination by name. A row opens
 // the point picker; the picked point comes back through the picker's `onSelect`.
 import { createLifetime } from '../app/lifetime';
-import { createPressLatch } from '../app/pressLatch';
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { Constants } from '../api/Constants';
 import { bookingIcons } from '../assets/booking';
+import { isRTL } from '../platform/direction';
 import type { LatLng } from '../platform/map.types';
 import { create, isNotchedIPhone, mirroredSide } from '../theme';
 import { CARD_HEIGHT, cardRows, chosenName } from './KVLocationInfoTexts';
+import { createStreetNames, type AddressLookup } from './streetNames';
 
+export { STREET_NAMES_LATCH_MS } from './streetNames';
 export const PICKER_ROUTE = 'ChoosingLocation';
-export const STREET_NAMES_LATCH_MS = 200;
 
 /** What the picker hands back: the point under its pin (possibly empty) and a place name. */
 export type PickerSelect = (location: LatLng | null, name?: string) => void;
@@ -42,6 +43,11 @@ export type KVLocationInfoProps = {
   /** Accepted from the screens; the card never calls them. */
   onOpenDrawer?: () => void;
   onClearLocations?: () => void;
+  /**
+   * A reverse geocoder: the rows then show the addresses of their points, named in the
+   * layout's language. Without it the names come from the picker alone.
+   */
+  addressOf?: AddressLookup;
 };
 
 type Points = { startLocation: LatLng | null; destinationLocation: LatLng | null };
@@ -72,7 +78,18 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
   // must build on its first answer.
   private points: Points = { startLocation: null, destinationLocation: null };
   private readonly lifetime = createLifetime();
-  private readonly latch = createPressLatch(this.lifetime);
+  private readonly streetNames = createStreetNames({
+    lifetime: this.lifetime,
+    lookup: this.props.addressOf,
+    language: isRTL() ? 'ar' : 'en',
+    onName: (row, name) => {
+      if (row === 'pickup') {
+        this.setState({ startLocationName: name });
+      } else {
+        this.setState({ destinationLocationName: name });
+      }
+    },
+  });
 
   componentWillUnmount() {
     this.lifetime.dispose();
@@ -107,9 +124,9 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
     });
   }
 
-  /** The names come from the picker alone; only the short latch of the lookup is kept. */
-  showStreetNames(_pickup: LatLng | null, _destination: LatLng | null): void {
-    this.latch.tryHold(STREET_NAMES_LATCH_MS);
+  /** The rows' addresses, when the card has a reverse geocoder. */
+  showStreetNames(pickup: LatLng | null, destination: LatLng | null): void {
+    this.streetNames.show(pickup, destination);
   }
 
   /** The route parameters of the picker for one row. */

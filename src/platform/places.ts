@@ -1,4 +1,4 @@
-// The map vendor's place search on a device: its own web services.
+// The map vendor's place search and reverse geocoder on a device: its own web services.
 import { settings } from '../api/settings';
 import { placesClient } from './placesClient';
 

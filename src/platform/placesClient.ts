@@ -1,6 +1,7 @@
-// The map vendor's place suggestions and details over its web services. The address of the
-// service is the platform's (the vendor itself natively, its stand-in in the browser); the key
-// is the settings' own. Only the suggestions' ids and texts and the place's coordinates are read.
+// The map vendor's place suggestions and details, and its reverse geocoder, over its web
+// services. The address of the service is the platform's (the vendor itself natively, its
+// stand-in in the browser); the key is the settings' own. Only the suggestions' ids and texts,
+// the place's coordinates and the first address found are read.
 import type { LatLng } from './map.types';
 
 export type PlaceSuggestion = { id: string; description: string };
@@ -38,6 +39,15 @@ export function placesClient(base: string, key: string) {
         return null;
       }
       return { latitude: at.lat, longitude: at.lng };
+    },
+
+    /** The first address the vendor finds at a point, named in `language`; null without one. */
+    async address(point: LatLng, language: string): Promise<string | null> {
+      const latlng = `${point.latitude},${point.longitude}`;
+      const reply = await get('geocode/json', { latlng, language });
+      const first = isRecord(reply) && Array.isArray(reply.results) ? reply.results[0] : undefined;
+      const text = isRecord(first) ? first.formatted_address : undefined;
+      return typeof text === 'string' && text !== '' ? text : null;
     },
   };
 }

@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { mainRoutes } from '../main';
 import type { ServerKind } from '../router';
 import type { Route, StandInContext, StandInRequest } from '../types';
+import { EARLIER_SUPPORT_LINKS, earlierPageRoutes } from './support';
 import { EARLIER_TRIP_LINKS, earlierTripFields } from './trips';
 
 export const EARLIER_LINKS = [
@@ -90,9 +91,13 @@ function earlierRoute(route: Route): Route {
 }
 
 export function earlierRoutes(): Route[] {
-  return mainRoutes()
-    .filter(route => [...EARLIER_LINKS, ...EARLIER_TRIP_LINKS].includes(route.link))
-    .map(earlierRoute);
+  const links = [...EARLIER_LINKS, ...EARLIER_TRIP_LINKS, ...EARLIER_SUPPORT_LINKS];
+  return [
+    ...mainRoutes()
+      .filter(route => links.includes(route.link))
+      .map(earlierRoute),
+    ...earlierPageRoutes,
+  ];
 }
 
 function basicValue(ctx: StandInContext): string {

@@ -1,5 +1,5 @@
 import type { Db } from '../data/seed';
-import type { Route, StandInContext, StandInRequest } from '../types';
+import type { ControlRoute, Route, StandInContext, StandInRequest } from '../types';
 import { postDate } from '../world/texts';
 import { ok, refused } from './replies';
 
@@ -52,6 +52,18 @@ const TEXTS = {
   emptyReply: { ar: 'اكتب الرد', en: 'Write your reply' },
   replySent: { ar: 'تم إرسال الرد', en: 'Your reply has been sent' },
 } satisfies Record<string, Texts>;
+
+/** What support writes back to a new ticket and to each of the customer's replies. */
+const SUPPORT_ANSWERS = {
+  newTicket: {
+    ar: 'شكراً لتواصلك معنا، نراجع طلبك الآن',
+    en: 'Thank you for writing to us, we are looking into it',
+  },
+  reply: { ar: 'وصلنا ردك وسنتابع معك', en: 'We have your reply and will follow it up' },
+} satisfies Record<string, Texts>;
+
+/** How long support takes to answer, on the simulated clock. */
+export const SUPPORT_ANSWER_AFTER_MS = 2 * 60 * 1000;
 
 type Message = { author: 'customer' | 'support'; at: number; msg: Texts | string };
 
@@ -166,6 +178,13 @@ function messageRecord(m: Message, lang: Lang): Record<string, unknown> {
   };
 }
 
+/** Support's answer arrives once the simulated clock has moved on by the answer time. */
+function answerLater(ctx: StandInContext, ticket: StoredTicket, msg: Texts): void {
+  ctx.clock.after(SUPPORT_ANSWER_AFTER_MS, () => {
+    ticket.conversation.push({ author: 'support', at: ctx.clock.now(), msg });
+  });
+}
+
 function ownTicket(req: StandInRequest, ctx: StandInContext): StoredTicket | undefined {
   const id = String(req.fields.id ?? '');
   return ticketBook(ctx.db, ctx.clock.now()).tickets.find(
@@ -212,7 +231,7 @@ export const ticketRoutes: Route[] = [
       }
       const book = ticketBook(ctx.db, ctx.clock.now());
       const id = String(book.nextId++);
-      book.tickets.push({
+      const ticket: StoredTicket = {
         id,
         customerId: req.user!.id,
         deptId: dept.id,
@@ -221,7 +240,9 @@ export const ticketRoutes: Route[] = [
         at: ctx.clock.now(),
         status: 'OPEN',
         conversation: [],
-      });
+      };
+      book.tickets.push(ticket);
+      answerLater(ctx, ticket, SUPPORT_ANSWERS.newTicket);
       return ok({ ticket_id: id }, TEXTS.ticketSent[lang]);
     },
   },
@@ -259,7 +280,29 @@ export const ticketRoutes: Route[] = [
       }
       // Kept as sent; a closed ticket takes replies as well.
       ticket.conversation.push({ author: 'customer', at: ctx.clock.now(), msg: text });
+      answerLater(ctx, ticket, SUPPORT_ANSWERS.reply);
       return ok({}, TEXTS.replySent[lang]);
     },
   },
 ];
+
+/** Control: support answers a ticket at once, with the text given or its usual answer. */
+export function ticketControlRoutes(): ControlRoute[] {
+  return [
+    {
+      method: 'POST',
+      path: 'tickets/answer',
+      handler: (body, ctx) => {
+        const id = String(body.ticket_id ?? '');
+        const ticket = ticketBook(ctx.db, ctx.clock.now()).tickets.find(t => t.id === id);
+        if (!ticket) {
+          return { ok: false, error: `no ticket ${id}` };
+        }
+        const text = typeof body.text === 'string' ? body.text.trim() : '';
+        const msg = text === '' ? SUPPORT_ANSWERS.reply : text;
+        ticket.conversation.push({ author: 'support', at: ctx.clock.now(), msg });
+        return { ok: true, messages: ticket.conversation.length };
+      },
+    },
+  ];
+}

@@ -1,9 +1,12 @@
-// The map vendor's place search as the earlier edition's picker uses it: suggestions for a
-// typed text, and one suggestion's details with its coordinates. The same Amman places as the
-// map server's search, in Arabic and English.
+// The map vendor's place services as the earlier edition uses them: suggestions for a typed
+// text, one suggestion's details with its coordinates (the picker), and the address of a point
+// (the pickup and destination card). The same Amman places and streets as the map server's,
+// in Arabic and English.
 import type { FastifyRequest } from 'fastify';
 import type { ServerKind } from '../router';
 import type { Route } from '../types';
+import { parsePoint } from '../world/geo';
+import { inServiceArea, streetAddress } from '../world/places';
 import { langOf } from '../world/texts';
 import { searchPlaces } from './search';
 
@@ -58,6 +61,22 @@ export const placesRoutes: Route[] = [
             },
           }
         : { status: 'INVALID_REQUEST' };
+    },
+  },
+  {
+    method: 'GET',
+    link: 'geocode/json',
+    handler: req => {
+      const point = parsePoint(req.fields.latlng);
+      if (!point) {
+        return { status: 'INVALID_REQUEST', results: [] };
+      }
+      const address = inServiceArea(point)
+        ? streetAddress(point, vendorLang(req.fields.language))
+        : null;
+      return address
+        ? { status: 'OK', results: [{ formatted_address: address }] }
+        : { status: 'ZERO_RESULTS', results: [] };
     },
   },
 ];

@@ -1,4 +1,4 @@
-import { distanceM, pathLengthM, type Point } from './geo';
+import { distanceM, distanceToSegmentM, pathLengthM, type Point } from './geo';
 import type { Lang, Texts } from './texts';
 
 /** Junctions of west and central Amman, joined by the streets the simulated cars drive. */
@@ -223,4 +223,34 @@ export function placeName(p: Point, lang: Lang): string {
     return name;
   }
   return lang === 'en' ? `Near ${name}` : `بالقرب من ${name}`;
+}
+
+/** How far from a street a point still takes that street's name. */
+export const STREET_REACH_M = 1500;
+
+/**
+ * The address of the street nearest to a point, as a map vendor writes it ("Zahran Street,
+ * Jabal Amman, Amman, Jordan"); null away from the seeded streets.
+ */
+export function streetAddress(p: Point, lang: Lang): string | null {
+  let best: Street | null = null;
+  let bestD = Infinity;
+  for (const street of STREETS) {
+    const d = distanceToSegmentM(p, junction(street.from), junction(street.to));
+    if (d < bestD) {
+      best = street;
+      bestD = d;
+    }
+  }
+  if (!best || bestD > STREET_REACH_M) {
+    return null;
+  }
+  const from = junction(best.from);
+  const to = junction(best.to);
+  const district = (distanceM(p, from) <= distanceM(p, to) ? from : to).district[lang];
+  const parts =
+    lang === 'en'
+      ? [best.name.en, district, 'Amman', 'Jordan']
+      : [best.name.ar, district, 'عمان', 'الأردن'];
+  return parts.join(lang === 'en' ? ', ' : '، ');
 }

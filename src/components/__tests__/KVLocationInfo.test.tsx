@@ -3,6 +3,7 @@ import React, { createRef } from 'react';
 import { Constants } from '../../api/Constants';
 import { KVLocationInfo, PICKER_ROUTE, type PickerParams } from '../KVLocationInfo';
 import { cardRows, chosenName } from '../KVLocationInfoTexts';
+import type { AddressLookup } from '../streetNames';
 
 jest.mock('../../platform/direction');
 jest.mock('../../platform/device');
@@ -26,7 +27,11 @@ function stack(routeNames = ['Home', PICKER_ROUTE]) {
   return { navigation, routes, lastPicker: () => pushed[pushed.length - 1] };
 }
 
-function showCard(type: string | undefined, extra: { tripView?: boolean } = {}, nav = stack()) {
+function showCard(
+  type: string | undefined,
+  extra: { tripView?: boolean; addressOf?: AddressLookup } = {},
+  nav = stack(),
+) {
   const onLocationChange = jest.fn();
   const ref = createRef<KVLocationInfo>();
   render(
@@ -187,5 +192,53 @@ describe('KVLocationInfo', () => {
     } else {
       expect(pickup).not.toHaveStyle({ borderBottomWidth: 1 });
     }
+  });
+});
+
+describe('KVLocationInfo with a reverse geocoder', () => {
+  const { setRTL } = jest.requireMock('../../platform/direction') as {
+    setRTL(rtl: boolean): void;
+  };
+  const STREETS: Record<string, Record<string, string>> = {
+    ar: { [HERE.latitude]: 'شارع زهران', [ABDALI.latitude]: 'بوليفارد العبدلي' },
+    en: { [HERE.latitude]: 'Zahran Street', [ABDALI.latitude]: 'Abdali Boulevard' },
+  };
+  const addressOf = jest.fn<ReturnType<AddressLookup>, Parameters<AddressLookup>>(
+    async (point, language) => STREETS[language]?.[point.latitude] ?? null,
+  );
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Constants.lastLocation = null;
+  });
+  afterEach(() => {
+    setRTL(false);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [false, 'Zahran Street', 'Abdali Boulevard'],
+    [true, 'شارع زهران', 'بوليفارد العبدلي'],
+  ])(
+    'right-to-left %p: names the pickup and then the picked destination',
+    async (rtl, pickup, destination) => {
+      setRTL(rtl);
+      const { card, lastPicker } = showCard('CAR', { addressOf });
+      await act(async () => card().changeStartLocation(HERE));
+      expect(pickupText()).toHaveTextContent(pickup);
+      act(() => jest.advanceTimersByTime(200));
+      fireEvent.press(screen.getByTestId('location-card-destination'));
+      await act(async () => lastPicker().onSelect(ABDALI));
+      expect(destinationText()).toHaveTextContent(destination);
+      expect(pickupText()).toHaveTextContent(pickup);
+    },
+  );
+
+  it('keeps the picked text where the geocoder finds nothing', async () => {
+    const { lastPicker } = showCard('CAR', { addressOf });
+    fireEvent.press(screen.getByTestId('location-card-destination'));
+    await act(async () => lastPicker().onSelect(CIRCLE));
+    expect(addressOf).toHaveBeenLastCalledWith(CIRCLE, 'en');
+    expect(destinationText()).toHaveTextContent('Destination location choose');
   });
 });

@@ -8,18 +8,19 @@ import { AuthContext, type SessionOperations } from '../../app/AuthContext';
 import { log } from '../../app/log';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import {
-  hasStoredSession,
   initialSessionState,
   loginReducer,
   restoreSession,
   signIn,
   signOut,
+  whenSessionStored,
 } from '../../app/session';
 import { firstLaunch } from '../../app/startup';
 import { lightTheme } from '../../app/themes';
 import { VQActionSheet } from '../../components';
 import { forceRTL, isRTL, restart } from '../../platform/direction';
 import { GestureRoot } from '../../platform/gestures';
+import { ToastHost } from '../../platform/toast';
 import { colour, create, themeBootstrap } from '../../theme';
 import { preloadEarlierHome } from './navigation/routes';
 import { SignedOutStack } from './navigation/SignedOutStack';
@@ -53,14 +54,13 @@ export function App() {
     restoreSession(earlierSessionEnv).then(action => mounted && dispatch(action));
     firstLaunch({ store: AsyncStorage, isRTL, forceRTL, restart, log: startupLog });
     // While the restore reads the session, a stored one already fetches the signed-in code.
-    hasStoredSession(earlierSessionEnv.store).then(stored => {
-      if (stored && mounted) {
-        EarlierDrawer.preload();
-        preloadEarlierHome();
-      }
+    const stopEarlyStart = whenSessionStored(earlierSessionEnv.store, () => {
+      EarlierDrawer.preload();
+      preloadEarlierHome();
     });
     return () => {
       mounted = false;
+      stopEarlyStart();
     };
   }, []);
 
@@ -82,6 +82,8 @@ export function App() {
             <SignedOutStack />
           )}
           <PushNotificationManager />
+          {/* Where there is no system toast (iOS, the browser) the short toasts show here. */}
+          <ToastHost />
         </NavigationContainer>
       </AuthContext.Provider>
       <VQActionSheet />

@@ -1,5 +1,4 @@
 // The earlier drawer: the customer's picture, name and balance over seven plain entries.
-// Entries whose screens the edition does not hold yet open nothing.
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,

@@ -1,4 +1,4 @@
-// Test double: suggestions and locations are jest functions that tests answer.
+// Test double: suggestions, locations and addresses are jest functions that tests answer.
 import type { LatLng } from '../map.types';
 import type { PlaceSuggestion } from '../placesClient';
 
@@ -7,4 +7,5 @@ export type { PlaceSuggestion } from '../placesClient';
 export const places = {
   suggestions: jest.fn(async (_input: string, _language: string): Promise<PlaceSuggestion[]> => []),
   location: jest.fn(async (_id: string): Promise<LatLng | null> => null),
+  address: jest.fn(async (_point: LatLng, _language: string): Promise<string | null> => null),
 };

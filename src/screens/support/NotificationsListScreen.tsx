@@ -1,12 +1,13 @@
 // The customer's inbox as the main server keeps it: read-only, loaded again at every focus.
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { textOf, userNotifications, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader, KVText, type KVListView } from '../../components';
 import { create } from '../../theme';
+import { replyCounts, type ListSource } from './supportEdition';
 import { notificationsOf, type UserNotification } from './supportRecords';
 import { listScreenStyles } from './SupportMyTicketsList';
 import { WholeList } from './WholeList';
@@ -14,11 +15,7 @@ import { WholeList } from './WholeList';
 type State = { loading: boolean };
 
 /** Where an edition's inbox comes from and which of its replies count. */
-export type NotificationSource = {
-  operation: (data: Record<string, unknown>) => Promise<ServerReply>;
-  accepts?: (reply: ServerReply | undefined) => boolean;
-  cardLook?: StyleProp<ViewStyle>;
-};
+export type NotificationSource = ListSource;
 
 export class NotificationsListScreen extends React.Component<ScreenProps, State> {
   state: State = { loading: true };
@@ -55,10 +52,9 @@ export class NotificationsListScreen extends React.Component<ScreenProps, State>
   };
 
   private fetchData = async (): Promise<ServerReply> => {
-    const { operation, accepts } = this.source;
-    const reply = await operation({});
+    const reply = await this.source.operation({});
     // A reply that does not count leaves the spinner turning until the next focus tries again.
-    if (!this.lifetime.gone && (accepts?.(reply) ?? true)) {
+    if (!this.lifetime.gone && replyCounts(this.source, reply)) {
       this.setState({ loading: false });
     }
     return reply;
@@ -85,7 +81,7 @@ export class NotificationsListScreen extends React.Component<ScreenProps, State>
           rowsOf={notificationsOf}
           renderItem={this.renderNotification}
           emptyText="noNotifications"
-          acceptsReply={this.source.accepts}
+          rules={this.source}
           contentContainerStyle={styles.rows}
           testID="notifications"
         />

@@ -14,16 +14,27 @@ import type { TreeRow } from '../../components/treeRows';
 import { showShort } from '../../platform/toast';
 import { colour, create } from '../../theme';
 import { loadDepartments } from './departments';
+import type { SupportOperation } from './supportEdition';
 import { newTicketRequest, subDepartments, type Department } from './supportRecords';
 
 export type SupportAddNewTicketParams = { onReload?: () => void; orderId?: unknown };
 
 type State = { loading: boolean; data: Department[]; orderId: string };
 
+/** Where an edition finds its departments and sends a new ticket. */
+export type NewTicketSource = {
+  departments: () => Promise<Department[] | null>;
+  sendTickets: SupportOperation;
+};
+
 export class SupportAddNewTicket extends React.Component<
   ScreenProps<SupportAddNewTicketParams>,
   State
 > {
+  protected readonly source: NewTicketSource = {
+    departments: () => loadDepartments(),
+    sendTickets,
+  };
   private readonly lifetime = createLifetime();
   private readonly sending = createPressLatch(this.lifetime);
 
@@ -34,7 +45,7 @@ export class SupportAddNewTicket extends React.Component<
   }
 
   async componentDidMount() {
-    const data = await loadDepartments();
+    const data = await this.source.departments();
     // Without a tree the spinner stays: there is nothing to pick, only the way back.
     if (data && !this.lifetime.gone) {
       this.setState({ data, loading: false });
@@ -75,7 +86,7 @@ export class SupportAddNewTicket extends React.Component<
     }
     VQActionSheet.hide();
     this.setState({ loading: true });
-    const reply = await sendTickets(newTicketRequest(department.id, this.state.orderId));
+    const reply = await this.source.sendTickets(newTicketRequest(department.id, this.state.orderId));
     showShort(replyText(reply));
     this.props.navigation.route.params?.onReload?.();
     if (!this.lifetime.gone) {

@@ -1,22 +1,37 @@
 // The support page: WhatsApp, the Facebook page and the about page, each from the remote
-// configuration as it stands when the row is pressed.
+// configuration as it stands when the row is pressed. Another edition gives its own rows and
+// their look.
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Dimensions, Pressable, View } from 'react-native';
 import { Constants } from '../../api';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
+import {
+  screenWrapper,
+  type ScreenNavigator,
+  type ScreenProps,
+} from '../../app/navigation/screenWrapper';
 import { KVHeader, KVText } from '../../components';
 import { Langs } from '../../texts';
-import { create, physicalSide } from '../../theme';
+import { colour, create, physicalSide } from '../../theme';
 import { aboutPage, openFacebook, openWhatsApp } from './supportLinks';
 
-type Row = {
+export type SupportRow = {
   label: string;
-  icon?: { name: 'whatsapp' | 'facebook'; size: number; colour: string };
-  onPress: (screen: SupportHomeScreen) => void;
+  /** `colour` is a colour or a stylesheet variable ("$primaryColor"). */
+  icon?: { name: 'whatsapp' | 'facebook' | 'phone'; size: number; colour: string };
+  onPress: (navigation: ScreenNavigator) => void;
 };
 
-const ROWS: Row[] = [
+/** How the page lays its rows out. */
+export type SupportPageLook = {
+  styles: { screen: object; row: object; label: object };
+  /** Rounded boxes with side margins of a tenth of the screen width, or full-width lines. */
+  tenthMargins: boolean;
+  /** Icons at the right-hand edge in both directions, or at the row's end after the label. */
+  iconAt: 'right' | 'end';
+};
+
+const ROWS: SupportRow[] = [
   {
     label: 'whatsapp',
     icon: { name: 'whatsapp', size: 30, colour: '#25D366' },
@@ -29,52 +44,16 @@ const ROWS: Row[] = [
       openFacebook(Constants.facebook);
     },
   },
-  { label: 'about_us', onPress: screen => screen.openAbout() },
+  {
+    label: 'about_us',
+    onPress: navigation => {
+      const params = aboutPage(Constants.aboutUsPage, Langs.t('about_us'));
+      if (params) {
+        navigation.push('SupportWebView', params);
+      }
+    },
+  },
 ];
-
-export class SupportHomeScreen extends React.Component<ScreenProps> {
-  openAbout() {
-    const params = aboutPage(Constants.aboutUsPage, Langs.t('about_us'));
-    if (params) {
-      this.props.navigation.navigation.push('SupportWebView', params);
-    }
-  }
-
-  render() {
-    const margin = Dimensions.get('window').width / 10;
-    // The icons keep to the right-hand edge in both directions.
-    const iconSide = physicalSide('right') === 'right' ? styles.iconRight : styles.iconLeft;
-    return (
-      <View style={styles.screen} testID="support-screen">
-        <KVHeader
-          textHeader="support"
-          onPressBack={() => this.props.navigation.navigation.goBack()}
-        />
-        {ROWS.map(row => (
-          <Pressable
-            key={row.label}
-            accessibilityRole="button"
-            style={[styles.row, { marginHorizontal: margin }]}
-            testID={`support-${row.label}`}
-            onPress={() => row.onPress(this)}>
-            <KVText text={row.label} style={styles.label} />
-            {row.icon ? (
-              <MaterialDesignIcons
-                name={row.icon.name}
-                size={row.icon.size}
-                color={row.icon.colour}
-                style={[styles.icon, iconSide]}
-                aria-hidden
-              />
-            ) : null}
-          </Pressable>
-        ))}
-      </View>
-    );
-  }
-}
-
-export default screenWrapper(SupportHomeScreen);
 
 const styles = create({
   screen: { flex: 1, backgroundColor: '$secondaryBGColor' },
@@ -90,3 +69,50 @@ const styles = create({
   iconRight: { right: 12 },
   iconLeft: { left: 12 },
 });
+
+const CURRENT_LOOK: SupportPageLook = { styles, tenthMargins: true, iconAt: 'right' };
+
+export class SupportHomeScreen extends React.Component<ScreenProps> {
+  protected readonly rows: SupportRow[] = ROWS;
+  protected readonly look: SupportPageLook = CURRENT_LOOK;
+
+  private iconPlace() {
+    if (this.look.iconAt === 'end') {
+      return null;
+    }
+    // The icons keep to the right-hand edge in both directions.
+    return [styles.icon, physicalSide('right') === 'right' ? styles.iconRight : styles.iconLeft];
+  }
+
+  render() {
+    const { styles: look, tenthMargins } = this.look;
+    const margin = tenthMargins ? { marginHorizontal: Dimensions.get('window').width / 10 } : null;
+    const navigation = this.props.navigation.navigation;
+    return (
+      <View style={look.screen} testID="support-screen">
+        <KVHeader textHeader="support" onPressBack={() => navigation.goBack()} />
+        {this.rows.map(row => (
+          <Pressable
+            key={row.label}
+            accessibilityRole="button"
+            style={[look.row, margin]}
+            testID={`support-${row.label}`}
+            onPress={() => row.onPress(navigation)}>
+            <KVText text={row.label} style={look.label} />
+            {row.icon ? (
+              <MaterialDesignIcons
+                name={row.icon.name}
+                size={row.icon.size}
+                color={row.icon.colour.startsWith('$') ? colour(row.icon.colour) : row.icon.colour}
+                style={this.iconPlace()}
+                aria-hidden
+              />
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+}
+
+export default screenWrapper(SupportHomeScreen);

@@ -7,6 +7,7 @@ import { createLifetime } from '../../app/lifetime';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader, type KVListView } from '../../components';
 import { create } from '../../theme';
+import { replyCounts, type ListSource } from './supportEdition';
 import { ticketsOf, type Ticket } from './supportRecords';
 import { TicketSummary } from './TicketSummary';
 import { WholeList } from './WholeList';
@@ -16,6 +17,8 @@ type State = { loading: boolean };
 export class SupportMyTicketsList extends React.Component<ScreenProps, State> {
   state: State = { loading: true };
 
+  /** The edition's ticket operation and list rules. */
+  protected readonly source: ListSource = { operation: myTickets };
   private readonly lifetime = createLifetime();
   private list = React.createRef<KVListView<Ticket>>();
 
@@ -24,8 +27,9 @@ export class SupportMyTicketsList extends React.Component<ScreenProps, State> {
   }
 
   private fetchData = async (): Promise<ServerReply> => {
-    const reply = await myTickets({});
-    if (!this.lifetime.gone && this.state.loading) {
+    const reply = await this.source.operation({});
+    // A reply that does not count leaves the spinner turning over a blank list.
+    if (!this.lifetime.gone && this.state.loading && replyCounts(this.source, reply)) {
       this.setState({ loading: false });
     }
     return reply;
@@ -39,7 +43,7 @@ export class SupportMyTicketsList extends React.Component<ScreenProps, State> {
   private renderTicket = (ticket: Ticket, index: number) => (
     <TicketSummary
       ticket={ticket}
-      style={styles.card}
+      style={[styles.card, this.source.cardLook]}
       testID={`ticket-row-${index}`}
       onPress={() =>
         this.props.navigation.navigation.push('SupportTicketDetails', { item: ticket })
@@ -63,6 +67,7 @@ export class SupportMyTicketsList extends React.Component<ScreenProps, State> {
           rowsOf={ticketsOf}
           renderItem={this.renderTicket}
           emptyText="noResultTitle"
+          rules={this.source}
           contentContainerStyle={styles.rows}
           testID="tickets"
         />

@@ -9,6 +9,7 @@ import { KVHeader, KVText, VQActionSheet, type KVListView } from '../../componen
 import { showShort } from '../../platform/toast';
 import { create } from '../../theme';
 import { showReplySheet } from './ReplySheet';
+import { replyCounts, type SupportListRules, type SupportOperation } from './supportEdition';
 import { conversationOf, ticketSummary, type Ticket, type TicketMessage } from './supportRecords';
 import { TicketSummary } from './TicketSummary';
 import { WholeList } from './WholeList';
@@ -17,10 +18,17 @@ export type SupportTicketDetailsParams = { item?: Ticket };
 
 type State = { ticket: Ticket; loading: boolean };
 
+/** Where an edition reads a conversation and sends a reply, and how its list reads replies. */
+export type ConversationSource = SupportListRules & {
+  ticketView: SupportOperation;
+  replyTicket: SupportOperation;
+};
+
 export class SupportTicketDetails extends React.Component<
   ScreenProps<SupportTicketDetailsParams>,
   State
 > {
+  protected readonly source: ConversationSource = { ticketView, replyTicket };
   private readonly lifetime = createLifetime();
   private list = React.createRef<KVListView<TicketMessage>>();
 
@@ -34,8 +42,9 @@ export class SupportTicketDetails extends React.Component<
   }
 
   private fetchData = async (): Promise<ServerReply> => {
-    const reply = await ticketView({ id: this.state.ticket.id });
-    if (!this.lifetime.gone) {
+    const reply = await this.source.ticketView({ id: this.state.ticket.id });
+    // A reply that does not count leaves the spinner turning over a blank list.
+    if (!this.lifetime.gone && replyCounts(this.source, reply)) {
       // A ticket opened by its id alone (from a notification) learns its summary here.
       this.setState(state => ({ loading: false, ticket: ticketSummary(state.ticket, reply) }));
     }
@@ -43,7 +52,7 @@ export class SupportTicketDetails extends React.Component<
   };
 
   addNewResponse = async (text: string) => {
-    const reply = await replyTicket({ id: this.state.ticket.id, text });
+    const reply = await this.source.replyTicket({ id: this.state.ticket.id, text });
     showShort(replyText(reply));
     if (!this.lifetime.gone) {
       this.list.current?.fetchData(true);
@@ -77,6 +86,7 @@ export class SupportTicketDetails extends React.Component<
           rowsOf={conversationOf}
           renderItem={this.renderMessage}
           emptyText="noReponses"
+          rules={this.source}
           testID="ticket"
         />
       </View>

@@ -7,6 +7,7 @@ import type { ServerReply } from '../../api';
 import { KVListView } from '../../components';
 import { colour } from '../../theme';
 import { EmptyListText } from './EmptyListText';
+import type { SupportListRules } from './supportEdition';
 
 export type WholeListProps<T> = {
   loading: boolean;
@@ -17,11 +18,12 @@ export type WholeListProps<T> = {
   listRef: React.RefObject<KVListView<T> | null>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID: string;
-  /** Which replies bring rows; by default every reply the kit does not take as a refusal. */
-  acceptsReply?: (reply: ServerReply | undefined) => boolean;
+  /** The edition's reply and pull rules; the current edition's by default. */
+  rules?: SupportListRules;
 };
 
 export function WholeList<T>(props: WholeListProps<T>) {
+  const rules = props.rules ?? {};
   return (
     <>
       {props.loading ? (
@@ -36,7 +38,9 @@ export function WholeList<T>(props: WholeListProps<T>) {
         fetchData={props.fetchData}
         fetchDataHandler={props.rowsOf}
         enableLazyLoader={false}
-        acceptsReply={props.acceptsReply}
+        acceptsReply={rules.accepts}
+        enablePullToRefresh={rules.pullRows?.() ?? true}
+        emptyPullable={rules.pullEmpty}
         renderItem={props.renderItem}
         // While the spinner turns there is no answer yet to call the list empty.
         emptyView={props.loading ? null : <EmptyListText text={props.emptyText} />}

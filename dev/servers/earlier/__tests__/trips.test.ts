@@ -1,26 +1,12 @@
 /** @jest-environment node */
 import { startStandIns, type StandIns } from '../..';
-import { CUSTOMER_TOKEN } from '../../data/seed';
 import { loadSettings } from '../../settings';
+import { postEarlier } from '../earlierForm';
 
 const settings = loadSettings();
 let standIns: StandIns;
-const earlierBasic = `Basic ${Buffer.from(
-  `${settings.earlier.user}:${settings.earlier.password}`,
-).toString('base64')}`;
-
-async function post(link: string, fields: Record<string, string>) {
-  const body = new FormData();
-  Object.entries({ version: '1', local: 'eng', access_token: CUSTOMER_TOKEN, ...fields }).forEach(
-    ([k, v]) => body.append(k, v),
-  );
-  const res = await fetch(`${standIns.url}earlier/${link}`, {
-    method: 'POST',
-    headers: { authorization: earlierBasic },
-    body,
-  });
-  return (await res.json()) as Record<string, any>;
-}
+const post = (link: string, fields: Record<string, string>) =>
+  postEarlier(standIns.url, settings, link, fields);
 
 beforeAll(async () => {
   standIns = await startStandIns({ settings, port: 0 });

@@ -55,3 +55,23 @@ it('refuses a wrong key', async () => {
   expect(status).toBeGreaterThanOrEqual(400);
   expect(body.status).toBe('REQUEST_DENIED');
 });
+
+describe('the address of a point', () => {
+  it.each([
+    ['en', 'Zahran Street, Jabal Amman, Amman, Jordan'],
+    ['ar', 'شارع زهران، جبل عمان، عمان، الأردن'],
+  ])('names the street beside the Third Circle in %s', async (language, address) => {
+    const { body } = await get('geocode/json', { latlng: '31.9539,35.9106', language, key });
+    expect(body).toEqual({ status: 'OK', results: [{ formatted_address: address }] });
+  });
+
+  it.each([
+    ['far from every street', '31.7226,35.9932', 'ZERO_RESULTS'],
+    ['outside the service area', '48.85,2.35', 'ZERO_RESULTS'],
+    ['not a point', 'here', 'INVALID_REQUEST'],
+    ['out of range', '91,35.9', 'INVALID_REQUEST'],
+  ])('answers a point %s without an address', async (_, latlng, status) => {
+    const { body } = await get('geocode/json', { latlng, language: 'en', key });
+    expect(body).toEqual({ status, results: [] });
+  });
+});

@@ -64,7 +64,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-it('holds six screens, in their order, of which those built are registered', () => {
+it('holds six screens, in their order, every one registered', () => {
   expect(EARLIER_DRAWER_ROUTES).toEqual([
     'HomeDrawer',
     'OrdersScreen',
@@ -73,7 +73,14 @@ it('holds six screens, in their order, of which those built are registered', () 
     'SupportScreen',
     'NotificationsListScreen',
   ]);
-  expect(earlierDrawerRoutes.map(route => route.name)).toContain('HomeDrawer');
+  expect(earlierDrawerRoutes.map(route => route.name)).toEqual(EARLIER_DRAWER_ROUTES);
+});
+
+it('the support entry opens the support page', async () => {
+  renderDrawer();
+  await act(async () => fireEvent.press(screen.getByTestId('drawer-entry-support')));
+  expect(screen.getByTestId('support-screen')).toBeTruthy();
+  expect(screen.getByText('Suggestions and Support Tickets')).toBeTruthy();
 });
 
 it.each([

@@ -11,6 +11,7 @@ import { EARLIER_DRAWER_ROUTES, type EarlierDrawerRoute } from './routeNames';
 import { earlierHomeRoutes } from './routes';
 import { NotificationTabScreen } from './notificationRoutes';
 import { earlierOrdersRoutes } from './ordersRoutes';
+import { SupportTabScreen } from './supportRoutes';
 
 const ProfileView = lazyScreen(() => import('../../screens/account/ProfileView'));
 const CouponsScreen = lazyScreen(() => import('../../screens/ride/CouponsScreen'));
@@ -23,6 +24,7 @@ const drawerScreens: Partial<Record<EarlierDrawerRoute, ComponentType<any>>> = {
   OrdersScreen: OrdersStack,
   ProfileView,
   CouponsScreen,
+  SupportScreen: SupportTabScreen,
   NotificationsListScreen: NotificationTabScreen,
 };
 

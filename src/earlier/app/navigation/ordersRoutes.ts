@@ -6,6 +6,7 @@ import { registeredRoutes } from '../../../app/navigation/routeNames';
 
 const OrdersScreen = lazyScreen(() => import('../../screens/trips/OrdersScreen'));
 const OrderViewScreen = lazyScreen(() => import('../../screens/trips/OrderViewScreen'));
+const SupportAddNewTicket = lazyScreen(() => import('../../screens/support/SupportAddNewTicket'));
 
 export const EARLIER_ORDERS_ROUTES = [
   'OrdersScreen',
@@ -18,6 +19,7 @@ export type EarlierOrdersRoute = (typeof EARLIER_ORDERS_ROUTES)[number];
 const ordersScreens: Partial<Record<EarlierOrdersRoute, ComponentType<any>>> = {
   OrdersScreen,
   OrderViewScreen,
+  SupportAddNewTicket,
 };
 
 export const earlierOrdersRoutes = registeredRoutes(EARLIER_ORDERS_ROUTES, ordersScreens);

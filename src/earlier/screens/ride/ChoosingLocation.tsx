@@ -9,6 +9,7 @@ import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenW
 import { icons } from '../../../assets/icons';
 import { pickerPictures } from '../../../assets/picker';
 import { KVButton } from '../../../components';
+import { isRTL } from '../../../platform/direction';
 import { getCurrentPosition } from '../../../platform/geolocation';
 import { MapView, type LatLng, type MapViewHandle, type Region } from '../../../platform/map';
 import { places } from '../../../platform/places';
@@ -16,7 +17,7 @@ import { CentrePin, MyLocationButton } from '../../../screens/ride/pickerParts';
 import { pointText } from '../../../screens/ride/rideRecords';
 import { regionAround } from '../../../screens/shared/mapControl';
 import { Langs } from '../../../texts';
-import { colour, create } from '../../../theme';
+import { colour, create, mirroredSide } from '../../../theme';
 
 /** Suggestions are asked from two typed characters, always named in English. */
 export const SHORTEST_SEARCH = 2;
@@ -105,7 +106,7 @@ export class ChoosingLocation extends React.Component<ScreenProps, State> {
         />
         <View
           style={styles.pinLayer}
-          accessibilityValue={{ text: mySelectedCoords ? pointText(mySelectedCoords) : '' }}
+          aria-valuetext={mySelectedCoords ? pointText(mySelectedCoords) : ''}
           testID="picker-chosen">
           <CentrePin source={pin} width={24} height={24} point="middle" testID="picker-pin" />
         </View>
@@ -131,9 +132,11 @@ export class ChoosingLocation extends React.Component<ScreenProps, State> {
           testID="picker-back"
           onPress={this.goBack}
           style={styles.back}>
+          {/* Back points toward where a line of text begins: right under right-to-left. */}
           <Image
-            source={icons.arrowLeft}
+            source={isRTL() ? icons.arrowRight : icons.arrowLeft}
             style={styles.backIcon}
+            testID="picker-back-arrow"
             tintColor={colour('$primaryColor')}
           />
         </Pressable>
@@ -180,7 +183,8 @@ const styles = create({
   back: {
     position: 'absolute',
     top: 16,
-    start: 16,
+    // The corner where a line begins, in both layout directions.
+    [mirroredSide('left')]: 16,
     width: 40,
     height: 40,
     justifyContent: 'center',
@@ -190,6 +194,8 @@ const styles = create({
 });
 
 const searchStyles = create({
+  // The card is the box's frame: no grey bar of the box's own around the field.
+  textInputContainer: { backgroundColor: 'white', borderTopWidth: 0, borderBottomWidth: 0 },
   textInput: { height: 48, textAlign: '$defaultTextAlign' },
   listView: { backgroundColor: 'white' },
 });

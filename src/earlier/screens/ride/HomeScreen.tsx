@@ -1,17 +1,19 @@
 // The earlier edition's home map: the customer's position and the cars around it, polled
 // every five seconds, gliding and turning to each new position; the pickup and destination
-// card, the booking panel with its ride type and fare, the coupon code, the order and the
-// trip it starts. The menu opens the drawer.
+// card with the streets' names, the booking panel with its ride type and fare, the coupon
+// code, the order and the trip it starts. Until a position is found the screen waits on the
+// location services, and after a failed reload of the customer on the network; a tap on
+// either tries again. The menu opens the drawer.
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { createLifetime } from '../../../app/lifetime';
-import { log } from '../../../app/log';
-import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
-import { KVText } from '../../../components';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { User } from '../../../api/Constants';
 import { accepted, isRecord, recordOf, replyMessage } from '../../../api/reply';
+import { createLifetime } from '../../../app/lifetime';
+import { log } from '../../../app/log';
 import { resetToTrip } from '../../../app/navigation/resets';
+import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
+import { saveSessionRecord, whileSession } from '../../../app/session';
+import { pickerPictures } from '../../../assets/picker';
 import {
   KVAvailableCars,
   KVAvailableCarsDialog,
@@ -19,19 +21,26 @@ import {
   VQActionSheet,
   type RideTypeRow,
 } from '../../../components';
+import { osPersona } from '../../../platform/device';
 import { getCurrentPosition } from '../../../platform/geolocation';
-import { MapView, type LatLng, type MapViewHandle, type MarkerHandle } from '../../../platform/map';
+import { promptLocationServices } from '../../../platform/locationPrompt';
+import { MapView, type LatLng, type MarkerHandle, type Region } from '../../../platform/map';
+import { places } from '../../../platform/places';
 import { showShort } from '../../../platform/toast';
-import { orderFailureCard, rideTypeSheet } from '../../../screens/ride/orderSheets';
-import { PinMarker } from '../../../screens/shared/mapMarkers';
-import { stackHas } from '../../../screens/shared/stackHas';
-import { Langs } from '../../../texts';
+import { LOCATION_PROMPT } from '../../../screens/ride/bookingMapMoves';
+import { BookingMapContents } from '../../../screens/ride/homeMarkers';
+import { cardChange } from '../../../screens/ride/locationRules';
 import { NearbyCars, type ShownCar } from '../../../screens/ride/nearbyCars';
+import { orderFailureCard, rideTypeSheet } from '../../../screens/ride/orderSheets';
+import { CentrePin } from '../../../screens/ride/pickerParts';
 import { pictures } from '../../../screens/ride/pictures';
 import { pointText } from '../../../screens/ride/rideRecords';
-import { regionAround } from '../../../screens/shared/mapControl';
-import { VehicleMarker } from '../../../screens/shared/mapMarkers';
-import { create } from '../../../theme';
+import { firstPosition } from '../../../screens/shared/firstPosition';
+import { createMapControl, regionAround } from '../../../screens/shared/mapControl';
+import { stackHas } from '../../../screens/shared/stackHas';
+import { WaitingNotice } from '../../../screens/shared/WaitingNotice';
+import { Langs } from '../../../texts';
+import { create, mirroredSide } from '../../../theme';
 import {
   EarlierConstants,
   expectedFee,
@@ -42,12 +51,16 @@ import {
   transport_around,
   transport_Info,
 } from '../../api';
+import { earlierSessionEnv } from '../../app/sessionEnv';
 import {
   chosenRideType,
   earlierCodeProblem,
   earlierOrder,
   FIT_AFTER_MS,
+  locatedPoint,
   LOOKUP_GUARD_MS,
+  POSITION_OPTIONS,
+  reloadedSession,
   RIDE_TYPE,
   rideTypesOf,
   sentText,
@@ -55,14 +68,17 @@ import {
 } from './booking';
 import { confirmOrderCard, CouponSheet } from './bookingSheets';
 import { createCarPoll, earlierCarRules } from './carPoll';
-import { resumeRunningTrip } from './tripResume';
 
 export { RIDE_TYPE } from './booking';
 
 type State = {
+  /** Waiting for a position: the location-waiting view replaces the map. */
+  loading: boolean;
+  /** False after a failed reload of the customer: the network retry view replaces the map. */
+  userFound: boolean;
+  /** The located point: where the map opens, the cars are polled and a ride leaves from. */
   coords: LatLng | null;
   nearestCars: ShownCar[];
-  located: 'waiting' | 'located' | 'unavailable';
   selectedStartLocation: LatLng | null;
   destinationLocation: LatLng | null;
   selectedCarType: string;
@@ -73,21 +89,24 @@ const FIT_PADDING = { top: 300, right: 100, bottom: 500, left: 100 };
 
 export class HomeScreen extends React.Component<ScreenProps, State> {
   state: State = {
+    loading: true,
+    userFound: true,
     coords: null,
     nearestCars: [],
-    located: 'waiting',
     selectedStartLocation: null,
     destinationLocation: null,
     selectedCarType: '',
     couponErrorMessage: '',
   };
 
-  private map: MapViewHandle | null = null;
+  private readonly map = createMapControl();
   private locationInfo: KVLocationInfo | null = null;
   private availableCars: KVAvailableCars | null = null;
   private availableCarsDialog: KVAvailableCarsDialog | null = null;
   private lookupGuard = false;
   private sending = false;
+  private reloading = false;
+  private reloadAgain = false;
 
   private readonly lifetime = createLifetime();
   private markers = new Map<string, MarkerHandle>();
@@ -96,33 +115,24 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     rules: earlierCarRules,
     maxShown: Number.POSITIVE_INFINITY,
   });
+  private readonly nearby = { cars: this.cars, markerRef: (id: string) => this.markerRef(id) };
   private readonly poll = createCarPoll({
     lifetime: this.lifetime,
     ask: () => {
       const start = this.state.coords;
-      return start ? transport_around({ location: pointText(start), type: RIDE_TYPE }) : null;
+      return start && this.availableCars
+        ? transport_around({ location: pointText(start), type: RIDE_TYPE })
+        : null;
     },
-    wanted: () => this.state.located === 'located',
+    wanted: () => this.availableCars !== null,
     onCars: list => this.moveCars(list),
   });
 
   componentDidMount() {
-    this.lifetime.add(this.props.navigation.navigation.addListener('focus', this.resumeTrip));
+    this.lifetime.add(this.props.navigation.navigation.addListener('focus', this.getUserStateInfo));
     this.lifetime.add(() => this.cars.dispose());
     this.poll.start();
-    getCurrentPosition({ enableHighAccuracy: false, timeout: 20000 }).then(
-      point => {
-        if (!this.lifetime.gone) {
-          this.setState({ coords: point, located: 'located' }, () => this.changeLocation(point));
-        }
-      },
-      error => {
-        log.info('home position', error instanceof Error ? error.message : error);
-        if (!this.lifetime.gone) {
-          this.setState({ located: 'unavailable' });
-        }
-      },
-    );
+    this._getInitLocation();
     this.getUserStateInfo();
   }
 
@@ -130,20 +140,52 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     this.lifetime.dispose();
   }
 
-  private resumeTrip = () => resumeRunningTrip(this.props.navigation.navigation, this.lifetime);
-
   moveCars(list: Parameters<NearbyCars['update']>[0]) {
     this.setState({ nearestCars: [...this.cars.update(list)] });
   }
 
-  /** A new located point: the card's pickup, the map's centre and the ride types there. */
-  changeLocation(point: LatLng) {
-    this.locationInfo?.changeStartLocation(point);
-    try {
-      this.map?.animateToRegion(regionAround(point), 1500);
-    } catch (error) {
-      log.warn('home map move', error);
+  /**
+   * The first position: the map shows once there is one, opening there. Without one the
+   * customer is asked to switch location services on; the waiting view stays otherwise.
+   */
+  _getInitLocation = async () => {
+    const position = await firstPosition({
+      locate: () => getCurrentPosition(POSITION_OPTIONS),
+      os: osPersona(),
+      promptServices: () => promptLocationServices(LOCATION_PROMPT),
+      gone: () => this.lifetime.gone,
+    });
+    if (position.kind === 'located') {
+      const { point } = position;
+      this.setState(state => ({
+        loading: false,
+        coords: locatedPoint(point) ? point : state.coords,
+      }));
+    } else if (position.kind !== 'gone') {
+      log.info('home position', position.kind);
     }
+  };
+
+  /** The device's position again (the map is ready, the re-centre button, a cleared card). */
+  _getLocation = () => {
+    getCurrentPosition(POSITION_OPTIONS).then(
+      point => this.lifetime.gone || this._changeLocation(point),
+      error => log.info('home position', error instanceof Error ? error.message : error),
+    );
+  };
+
+  /** A new located point: the card's pickup, the map's centre and the ride types there. */
+  _changeLocation(point: LatLng) {
+    if (!this.locationInfo) {
+      return;
+    }
+    if (!locatedPoint(point)) {
+      this.setState({ loading: true, coords: null });
+      return;
+    }
+    this.setState({ coords: point });
+    this.locationInfo.changeStartLocation(point);
+    this.map.moveTo(point);
     this.getNearestCars(point);
   }
 
@@ -189,54 +231,39 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     });
   }
 
-  private onRegionChangeComplete = (centre: LatLng) => {
+  /** A finished map move names the centre and asks its ride types while a point is missing. */
+  private onRegionChangeComplete = (region: Region) => {
     const { selectedStartLocation, destinationLocation } = this.state;
-    if (selectedStartLocation && destinationLocation) {
+    const centre = { latitude: region.latitude, longitude: region.longitude };
+    // A map that opened before any position stands on no place worth naming.
+    if ((selectedStartLocation && destinationLocation) || !locatedPoint(centre)) {
       return;
     }
-    const point = { latitude: centre.latitude, longitude: centre.longitude };
-    this.locationInfo?.changeStartLocation(point);
-    this.getNearestCars(point);
+    this.locationInfo?.changeStartLocation(centre);
+    this.getNearestCars(centre);
   };
 
   private onLocationChange = (start: LatLng | null, destination: LatLng | null) => {
-    if (!start && !destination) {
-      this.setState({ selectedStartLocation: null, destinationLocation: null }, this.getLocation);
+    const change = cardChange(start, destination, this.state.coords);
+    if (change.kind === 'clear') {
+      this.setState({ selectedStartLocation: null, destinationLocation: null }, this._getLocation);
       return;
     }
-    if (!destination) {
-      if (start) {
-        this.setState({ coords: start }, () => this.changeLocation(start));
+    const { pickup, destination: to } = change;
+    if (!to) {
+      if (pickup) {
+        this._changeLocation(pickup);
       }
       return;
     }
-    const pickup = start ?? this.state.coords;
-    this.setState({ selectedStartLocation: pickup, destinationLocation: destination }, () => {
+    this.setState({ selectedStartLocation: pickup, destinationLocation: to }, () => {
       if (pickup) {
         this.getNearestCars(pickup);
       }
-      this.lifetime.later(FIT_AFTER_MS, () => {
-        try {
-          this.map?.fitToCoordinates(pickup ? [pickup, destination] : [destination], {
-            edgePadding: FIT_PADDING,
-            animated: true,
-          });
-        } catch (error) {
-          log.warn('home map fit', error);
-        }
-      });
+      this.lifetime.later(FIT_AFTER_MS, () =>
+        this.map.fit(pickup ? [pickup, to] : [to], FIT_PADDING),
+      );
     });
-  };
-
-  private getLocation = () => {
-    getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 }).then(
-      point => {
-        if (!this.lifetime.gone) {
-          this.setState({ coords: point }, () => this.changeLocation(point));
-        }
-      },
-      error => log.info('home position', error instanceof Error ? error.message : error),
-    );
   };
 
   private chooseAvailableCar = () => {
@@ -319,30 +346,54 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     });
   };
 
-  /** The customer's record again; a trip it is in takes over the home stack. */
+  /**
+   * The customer's record again (first show, every focus, a sent order, the retry view); a
+   * trip it is in takes over the home stack. One reload at a time: one asked meanwhile runs
+   * after it, so that a reload after a sent order is never lost behind an older one.
+   */
   getUserStateInfo = () => {
-    getUserInfo({}).then(async reply => {
-      const found = recordOf(reply).User;
-      if (this.lifetime.gone || !accepted(reply) || !isRecord(found)) {
-        return;
-      }
-      const user = found as User;
-      EarlierConstants.loginInfo = user;
-      AsyncStorage.setItem('loginData', JSON.stringify(user)).catch(error =>
-        log.warn('login data', error),
-      );
-      const orderId = recordOf(recordOf(user).order).id;
-      if (orderId === undefined || orderId === null || orderId === '') {
-        return;
-      }
-      const details = await orderDetails({ order_id: String(orderId) });
-      const order = tripToResume(details);
-      // The live trip takes over the whole stack, once the stack has it.
-      const navigator = this.props.navigation.navigation;
-      if (order && !this.lifetime.gone && stackHas(navigator, 'TripProgress')) {
-        resetToTrip(navigator, order);
-      }
-    });
+    if (this.reloading) {
+      this.reloadAgain = true;
+      return;
+    }
+    this.reloading = true;
+    getUserInfo({})
+      // A reply landing after sign-out belongs to a session that has ended: it writes nothing.
+      .then(whileSession(earlierSessionEnv, this.onUserInfo))
+      .catch(error => log.warn('user info', error))
+      .finally(() => {
+        this.reloading = false;
+        if (this.reloadAgain && !this.lifetime.gone) {
+          this.reloadAgain = false;
+          this.getUserStateInfo();
+        }
+      });
+  };
+
+  private onUserInfo = async (reply: Awaited<ReturnType<typeof getUserInfo>>) => {
+    const found = recordOf(reply).User;
+    if (this.lifetime.gone) {
+      return;
+    }
+    if (!accepted(reply) || !isRecord(found)) {
+      this.setState({ userFound: false });
+      return;
+    }
+    this.setState({ userFound: true });
+    // The token stays in the secure store; "loginData" keeps the rest of the record.
+    const user = reloadedSession(EarlierConstants.loginInfo, found as User);
+    EarlierConstants.loginInfo = user;
+    saveSessionRecord(earlierSessionEnv, user).catch(error => log.warn('session write', error));
+    const orderId = recordOf(recordOf(user).order).id;
+    if (orderId === undefined || orderId === null || orderId === '') {
+      return;
+    }
+    const order = tripToResume(await orderDetails({ order_id: String(orderId) }));
+    // The live trip takes over the whole stack, once the stack has it.
+    const navigator = this.props.navigation.navigation;
+    if (order && !this.lifetime.gone && stackHas(navigator, 'TripProgress')) {
+      resetToTrip(navigator, order);
+    }
   };
 
   private markerRef = (id: string) => (handle: MarkerHandle | null) => {
@@ -351,10 +402,6 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     } else {
       this.markers.delete(id);
     }
-  };
-
-  private setMap = (map: MapViewHandle | null) => {
-    this.map = map;
   };
 
   private setLocationInfo = (card: KVLocationInfo | null) => {
@@ -368,80 +415,30 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   private openMenu = () => this.props.navigation.navigation.openDrawer();
 
   render() {
-    const { coords, nearestCars, located, selectedStartLocation, destinationLocation } = this.state;
+    const { loading, userFound } = this.state;
+    let view: React.ReactNode;
+    if (loading) {
+      view = (
+        <WaitingNotice
+          text="retry_enable_gps"
+          onPress={this._getInitLocation}
+          testID="home-waiting-location"
+        />
+      );
+    } else if (!userFound) {
+      view = (
+        <WaitingNotice
+          text="retry_enable_network"
+          onPress={this.getUserStateInfo}
+          testID="home-retry-network"
+        />
+      );
+    } else {
+      view = this.renderMap();
+    }
     return (
       <View style={styles.screen} testID="earlier-home">
-        {located === 'unavailable' ? (
-          <KVText text="retry_enable_gps" style={styles.notice} testID="home-no-location" />
-        ) : (
-          <MapView
-            ref={this.setMap}
-            testID="earlier-home-map"
-            style={styles.map}
-            onRegionChangeComplete={this.onRegionChangeComplete}
-            showsMyLocationButton={false}
-            showsPointsOfInterest={false}
-            showsCompass={false}
-            // Drawn again around the first position once it is known.
-            key={coords ? 'located' : 'waiting'}
-            initialRegion={coords ? regionAround(coords) : undefined}
-            showsUserLocation>
-            {coords
-              ? nearestCars.map(car => {
-                  const id = String(car.id);
-                  const place = this.cars.placeOf(id);
-                  return (
-                    <VehicleMarker
-                      key={id}
-                      ref={this.markerRef(id)}
-                      testID={`home-car-${id}`}
-                      at={place?.point ?? car.coords}
-                      heading={place?.heading}
-                      picture={pictures.car}
-                    />
-                  );
-                })
-              : null}
-            {selectedStartLocation && (
-              <PinMarker
-                testID="home-pickup"
-                at={selectedStartLocation}
-                picture={pictures.pickupPin}
-              />
-            )}
-            {destinationLocation && (
-              <PinMarker
-                testID="home-destination"
-                at={destinationLocation}
-                picture={pictures.destinationPin}
-              />
-            )}
-          </MapView>
-        )}
-        {located === 'located' && (
-          <>
-            <View style={styles.card}>
-              <KVLocationInfo
-                ref={this.setLocationInfo}
-                type={RIDE_TYPE}
-                navigation={this.props.navigation.navigation}
-                onLocationChange={this.onLocationChange}
-                onOpenDrawer={this.openMenu}
-              />
-            </View>
-            <View style={styles.panel}>
-              <KVAvailableCars
-                ref={this.setAvailableCars}
-                type={RIDE_TYPE}
-                oneRow
-                submitNewOrder={this.submitNewOrder}
-                chooseAvailableCar={this.chooseAvailableCar}
-                chooseCouponCode={this.chooseCouponCode}
-                zoomToCurrentLocaiton={this.getLocation}
-              />
-            </View>
-          </>
-        )}
+        {view}
         <Pressable
           accessibilityRole="button"
           testID="home-menu"
@@ -450,6 +447,63 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
           <Image source={pictures.menu} style={styles.menuIcon} />
         </Pressable>
       </View>
+    );
+  }
+
+  private renderMap() {
+    const { coords, selectedStartLocation } = this.state;
+    return (
+      <>
+        <MapView
+          ref={this.map.setRef}
+          testID="earlier-home-map"
+          style={styles.map}
+          initialRegion={coords ? regionAround(coords) : undefined}
+          onMapReady={this._getLocation}
+          onRegionChangeComplete={this.onRegionChangeComplete}
+          showsUserLocation={false}
+          showsMyLocationButton={false}
+          showsPointsOfInterest={false}
+          showsCompass={false}>
+          <BookingMapContents
+            state={{ ...this.state, startLocation: coords, carDistance: null, route: null }}
+            nearby={this.nearby}
+            pictures={pictures}
+            pickup={selectedStartLocation ? { kind: 'pin', at: selectedStartLocation } : null}
+          />
+        </MapView>
+        {/* Until a pickup is chosen, the pickup is wherever the map's centre is. */}
+        {!selectedStartLocation && (
+          <CentrePin
+            source={pickerPictures.sourceIconBig}
+            width={24}
+            height={24}
+            point="middle"
+            testID="home-centre-pin"
+          />
+        )}
+        <View style={styles.card}>
+          <KVLocationInfo
+            ref={this.setLocationInfo}
+            type={RIDE_TYPE}
+            navigation={this.props.navigation.navigation}
+            onLocationChange={this.onLocationChange}
+            onOpenDrawer={this.openMenu}
+            addressOf={places.address}
+          />
+        </View>
+        <View style={styles.panel}>
+          <KVAvailableCars
+            ref={this.setAvailableCars}
+            type={RIDE_TYPE}
+            oneRow
+            submitNewOrder={this.submitNewOrder}
+            chooseAvailableCar={this.chooseAvailableCar}
+            chooseCouponCode={this.chooseCouponCode}
+            zoomToCurrentLocaiton={this._getLocation}
+          />
+        </View>
+      </>
     );
   }
 }
@@ -461,11 +515,11 @@ const styles = create({
   map: { flex: 1 },
   card: { position: 'absolute', top: 68, left: 0, right: 0 },
   panel: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-  notice: { margin: 40, textAlign: 'center', color: '$gray1' },
   menu: {
     position: 'absolute',
     top: 16,
-    start: 16,
+    // The corner where a line begins, in both layout directions.
+    [mirroredSide('left')]: 16,
     width: 44,
     height: 44,
     borderRadius: 22,

@@ -1,5 +1,7 @@
-// The earlier home map's booking rules: which ride type a lookup chooses, the ride order it
-// sends, the coupon code it accepts and which current order takes the customer to the trip.
+// The earlier home map's booking rules: which positions count, which ride type a lookup
+// chooses, the ride order it sends, the coupon code it accepts, the session record a reload
+// keeps and which current order takes the customer to the trip.
+import type { User } from '../../../api/Constants';
 import { recordOf, recordsOf } from '../../../api/reply';
 import { codeProblem } from '../../../screens/ride/coupons';
 import { orderPickup } from '../../../screens/ride/orderRequest';
@@ -11,6 +13,22 @@ export const RIDE_TYPE = 'CAR';
 export const LOOKUP_GUARD_MS = 500;
 export const FIT_AFTER_MS = 100;
 export const SHORTEST_EARLIER_CODE = 3;
+/** Every position the home map asks of the device, the first one included. */
+export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000 };
+
+/**
+ * A position the map can stand on: both coordinates present and not 0. A device without a
+ * fix answers 0; such a point sends the screen back to waiting for a position.
+ */
+export function locatedPoint(point: LatLng | null | undefined): point is LatLng {
+  return !!point && !!point.latitude && !!point.longitude;
+}
+
+/** The reloaded record, keeping the session token when the reply carries none. */
+export function reloadedSession(previous: User, user: User): User {
+  const token = user.access_token || previous.access_token;
+  return token ? { ...user, access_token: token } : { ...user };
+}
 
 /** The ride types of a lookup reply; none when it has no `count` list. */
 export const rideTypesOf = (reply: ServerReply | null | undefined): SubtypeInfo[] =>

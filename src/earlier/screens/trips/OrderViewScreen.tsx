@@ -9,7 +9,6 @@ import { KVButton, KVHeader } from '../../../components';
 import { MapView } from '../../../platform/map';
 import { createMapControl } from '../../../screens/shared/mapControl';
 import { PinMarker } from '../../../screens/shared/mapMarkers';
-import { stackHas } from '../../../screens/shared/stackHas';
 import { OrderGridLine, OrderLoading, OrderRoute } from '../../../screens/trips/OrderRoute';
 import type { InfoEntry } from '../../../screens/trips/orderView';
 import { destinationPicture, pickupPicture } from '../../../screens/trips/pictures';
@@ -102,15 +101,12 @@ export class OrderViewScreen extends React.Component<ScreenProps<EarlierOrderVie
               valueStyle={styles.value}
             />
           ))}
-          {/* Shown once the stack holds the new-ticket screen the report opens. */}
-          {stackHas(this.props.navigation.navigation, 'SupportAddNewTicket') ? (
-            <KVButton
-              text="report_problem"
-              onPress={this.report}
-              style={styles.report}
-              testID="order-report"
-            />
-          ) : null}
+          <KVButton
+            text="report_problem"
+            onPress={this.report}
+            style={styles.report}
+            testID="order-report"
+          />
         </ScrollView>
       </View>
     );

@@ -75,3 +75,21 @@ it('confirms none before the map has reported a move', () => {
   fireEvent.press(screen.getByTestId('picker-confirm'));
   expect(onSelect).toHaveBeenCalledWith(null);
 });
+
+describe('the back arrow', () => {
+  const { setRTL } = jest.requireMock('../../../../platform/direction') as {
+    setRTL(rtl: boolean): void;
+  };
+  afterEach(() => setRTL(false));
+
+  it.each([
+    [false, 'arrow_left.png'],
+    [true, 'arrow_right.png'],
+  ])('right-to-left %p points with %s and goes back', (rtl, arrow) => {
+    setRTL(rtl);
+    const { navigation } = renderScreen(ChoosingLocation, { isStartLocation: true });
+    expect(screen.getByTestId('picker-back-arrow').props.source.testUri).toContain(arrow);
+    fireEvent.press(screen.getByTestId('picker-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -2,6 +2,8 @@ import {
   chosenRideType,
   earlierCodeProblem,
   earlierOrder,
+  locatedPoint,
+  reloadedSession,
   rideTypesOf,
   sentText,
   tripToResume,
@@ -121,4 +123,28 @@ describe('the text after a sent order', () => {
     [{ success: true }, '{"success":true}'],
     [undefined, 'Network request failed'],
   ])('%j', (reply, text) => expect(sentText(reply)).toBe(text));
+});
+
+describe('a position the map stands on', () => {
+  it.each([
+    [{ latitude: 31.95, longitude: 35.91 }, true],
+    [{ latitude: 0, longitude: 35.91 }, false],
+    [{ latitude: 31.95, longitude: 0 }, false],
+    [{ latitude: Number.NaN, longitude: 35.91 }, false],
+    [null, false],
+  ])('%j: %p', (point, located) => expect(locatedPoint(point)).toBe(located));
+});
+
+describe('the reloaded session record', () => {
+  it.each([
+    ['keeps the token when the reply has none', { id: '5' }, { id: '5', access_token: 'old' }],
+    ['keeps it for an empty one', { access_token: '' }, { access_token: 'old' }],
+    ['takes a new one', { access_token: 'new' }, { access_token: 'new' }],
+  ])('%s', (_, user, record) => {
+    expect(reloadedSession({ access_token: 'old', name: 'gone' }, user)).toEqual(record);
+  });
+
+  it('adds no token where there was none', () => {
+    expect(reloadedSession({}, { id: '5' })).toEqual({ id: '5' });
+  });
 });

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { flush, renderScreen } from '../../../../../jest/screen';
+import * as device from '../../../../platform/device';
 import { userNotifications } from '../../../api/client';
 import { installEarlierTexts } from '../../../texts';
 import { NotificationsListScreen } from '../NotificationsListScreen';
@@ -38,4 +39,17 @@ it('keeps the spinner over a refusal and tries again at the next focus', async (
   await flush();
   expect(screen.queryByTestId('notifications-loading')).toBeNull();
   expect(screen.getByTestId('empty-text')).toHaveTextContent('No current notification');
+});
+
+it.each([
+  ['ios', true],
+  ['android', false],
+] as const)('on %s the inbox rows can be pulled down: %s', async (os, pull) => {
+  const fakeDevice = device as unknown as typeof import('../../../../platform/__mocks__/device');
+  fakeDevice.setDevice({ os });
+  notifications.mockResolvedValue({ success: true, notifications: INBOX });
+  renderScreen(NotificationsListScreen);
+  await flush();
+  expect(Boolean(screen.getByTestId('list-rows').props.refreshControl)).toBe(pull);
+  fakeDevice.setDevice({ os: 'android' });
 });

@@ -117,14 +117,6 @@ describe('the earlier ride page', () => {
     expect(navigation.push).toHaveBeenCalledWith('SupportAddNewTicket', { orderId: 1001 });
   });
 
-  it('shows no report button while the stack has no new-ticket screen', async () => {
-    api.orderDetails.mockResolvedValue({ code: 604 });
-    const navigation = navigatorFake({ routeNames: ['OrdersScreen', 'OrderViewScreen'] });
-    renderScreen(OrderViewScreen, { item: ride() }, { name: 'OrderViewScreen', navigation });
-    await flush();
-    expect(screen.queryByTestId('order-report')).toBeNull();
-  });
-
   it('a ride without a destination shows one marker and its outcome; no order keeps the spinner', async () => {
     await open(ride({ status: 'C', to_location: '', to_location_txt: '' }), { code: 604 });
     expect(screen.getByText('Canceled')).toBeTruthy();

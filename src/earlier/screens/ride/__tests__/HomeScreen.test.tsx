@@ -1,0 +1,300 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { advance, flush, navigatorFake, renderScreen, withSheet } from '../../../../../jest/screen';
+import * as client from '../../../api/client';
+import { EarlierConstants } from '../../../api/Constants';
+import { installEarlierTexts } from '../../../texts';
+import { places } from '../../../../platform/places';
+import { POLL_MS } from '../carPoll';
+import { HomeScreen } from '../HomeScreen';
+
+jest.mock('../../../api/client', () => {
+  const actual = jest.requireActual('../../../api/client');
+  return Object.fromEntries(
+    Object.keys(actual).map(name => [name, jest.fn(async () => ({ success: true }))]),
+  );
+});
+jest.mock('../../../../platform/map');
+jest.mock('../../../../platform/geolocation');
+jest.mock('../../../../platform/locationPrompt');
+jest.mock('../../../../platform/places');
+jest.mock('../../../../platform/device');
+jest.mock('../../../../platform/direction');
+jest.mock('../../../../platform/toast');
+jest.mock('../../../../platform/secureStore');
+
+const api = client as unknown as Record<string, jest.Mock>;
+const geolocation = jest.requireMock('../../../../platform/geolocation') as {
+  getCurrentPosition: jest.Mock;
+  setPosition(point: { latitude: number; longitude: number }): void;
+  failPosition(): void;
+};
+const prompt = jest.requireMock('../../../../platform/locationPrompt') as {
+  promptLocationServices: jest.Mock;
+  setLocationServicesAnswer(answer: string): void;
+};
+const secure = jest.requireMock('../../../../platform/secureStore') as {
+  storedToken(): string | null;
+  setStoredToken(token: string | null): void;
+};
+const { setRTL } = jest.requireMock('../../../../platform/direction') as {
+  setRTL(rtl: boolean): void;
+};
+const address = places.address as jest.Mock;
+
+const HERE = { latitude: 31.9539, longitude: 35.9106 };
+const DROP = { latitude: 31.9806, longitude: 35.8363 };
+const ROUTES = ['Home', 'ChoosingLocation', 'TripProgress'];
+const USER = { success: true, User: { id: '501', name: 'Sara' } };
+const OFFLINE = { code: 408, msg: 'Network request failed' };
+
+const answer = (name: string, reply: unknown) => api[name].mockImplementation(async () => reply);
+const map = () => screen.getByTestId('earlier-home-map');
+const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+
+async function showHome() {
+  const view = renderScreen(HomeScreen, undefined, {
+    name: 'Home',
+    navigation: navigatorFake({ routeNames: ROUTES }),
+    around: withSheet,
+  });
+  await flush();
+  return view;
+}
+
+/** The map reports that it is ready, which asks for the position again. */
+async function mapReady() {
+  fireEvent(map(), 'mapReady');
+  await flush();
+}
+
+beforeAll(installEarlierTexts);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  Object.values(api)
+    .filter(op => typeof op === 'function' && 'mockImplementation' in op)
+    .forEach(op => op.mockImplementation(async () => ({ success: true })));
+  answer('getUserInfo', USER);
+  EarlierConstants.resetForTests();
+  geolocation.setPosition(HERE);
+  prompt.setLocationServicesAnswer('declined');
+  address.mockImplementation(async () => null);
+  secure.setStoredToken(null);
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  setRTL(false);
+  jest.useRealTimers();
+});
+
+describe('waiting for a position', () => {
+  it('opens the map at the first position, asked with high accuracy', async () => {
+    await showHome();
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledWith({
+      enableHighAccuracy: true,
+      timeout: 15000,
+    });
+    expect(shown('home-waiting-location')).toBe(false);
+    expect(map().props.initialRegion).toMatchObject(HERE);
+    expect(map().props.showsUserLocation).toBe(false);
+  });
+
+  it('waits without a position, polls nothing, and opens the map after a tap that finds one', async () => {
+    geolocation.failPosition();
+    await showHome();
+    expect(screen.getByTestId('home-waiting-location-text')).toHaveTextContent(
+      'Please make sure you enabled the GPS service and click here.',
+    );
+    expect(shown('earlier-home-map')).toBe(false);
+    await advance(POLL_MS * 2);
+    expect(api.transport_around).not.toHaveBeenCalled();
+
+    geolocation.setPosition(HERE);
+    fireEvent.press(screen.getByTestId('home-waiting-location'));
+    await flush();
+    expect(shown('earlier-home-map')).toBe(true);
+  });
+
+  it.each([
+    ['switched on', 'enabled', true, 2],
+    ['refused', 'declined', false, 1],
+  ])(
+    'location services %s (%s): map shown %p after %i position requests',
+    async (_, reply, opens, asked) => {
+      geolocation.getCurrentPosition.mockRejectedValueOnce(new Error('location services off'));
+      prompt.setLocationServicesAnswer(reply);
+      await showHome();
+      expect(prompt.promptLocationServices).toHaveBeenCalledWith({
+        interval: 10000,
+        fastInterval: 5000,
+      });
+      expect(shown('earlier-home-map')).toBe(opens);
+      expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(asked);
+    },
+  );
+
+  it('goes back to waiting when the map finds a position of 0, and asks nothing there', async () => {
+    await showHome();
+    geolocation.setPosition({ latitude: 0, longitude: 35.9106 });
+    await mapReady();
+    expect(shown('home-waiting-location')).toBe(true);
+    expect(api.transport_Info).not.toHaveBeenCalled();
+  });
+});
+
+describe('the map view', () => {
+  it.each([
+    [false, 'en', 'Zahran Street, Jabal Amman'],
+    [true, 'ar', 'شارع زهران، جبل عمان'],
+  ])('rtl %p: names the located street in %s and asks its ride types', async (rtl, lang, name) => {
+    setRTL(rtl);
+    address.mockImplementation(async () => name);
+    await showHome();
+    await mapReady();
+    expect(address).toHaveBeenCalledWith(HERE, lang);
+    expect(screen.getByTestId('location-card-pickup-text')).toHaveTextContent(name);
+    expect(api.transport_Info).toHaveBeenCalledWith({ location: '31.9539,35.9106', type: 'CAR' });
+  });
+
+  it('ignores the move of a map that opened on no place', async () => {
+    await showHome();
+    act(() => {
+      map().props.onRegionChangeComplete({
+        latitude: 0,
+        longitude: 0,
+        latitudeDelta: 90,
+        longitudeDelta: 90,
+      });
+    });
+    await flush();
+    expect(api.transport_Info).not.toHaveBeenCalled();
+    expect(address).not.toHaveBeenCalled();
+  });
+
+  it('holds the pickup pin at the centre until a destination brings a pickup marker', async () => {
+    const { navigation } = await showHome();
+    await mapReady();
+    expect(shown('home-centre-pin')).toBe(true);
+    expect(shown('home-pickup-pin')).toBe(false);
+
+    fireEvent.press(screen.getByTestId('location-card-destination'));
+    const picker = navigation.push.mock.calls[0][1];
+    await act(async () => picker.onSelect(DROP));
+    expect(screen.getByTestId('home-pickup-pin').props.coordinate).toEqual(HERE);
+    expect(screen.getByTestId('home-destination-pin').props.coordinate).toEqual(DROP);
+    expect(shown('home-centre-pin')).toBe(false);
+
+    fireEvent.press(screen.getByTestId('location-card-clear'));
+    await flush();
+    expect(shown('home-centre-pin')).toBe(true);
+    expect(shown('home-destination-pin')).toBe(false);
+  });
+});
+
+describe('the car poll', () => {
+  it('asks around the located point every 5000 ms and stops when the screen goes', async () => {
+    answer('transport_around', {
+      success: true,
+      transports: [{ id: '701', lat: '31.955', lng: '35.912' }],
+    });
+    const view = await showHome();
+    await advance(POLL_MS);
+    expect(api.transport_around).toHaveBeenCalledTimes(1);
+    expect(api.transport_around).toHaveBeenCalledWith({ location: '31.9539,35.9106', type: 'CAR' });
+    expect(shown('home-car-701')).toBe(true);
+
+    view.unmount();
+    jest.runAllTicks();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(view.navigation.listening('focus')).toBe(0);
+    jest.advanceTimersByTime(POLL_MS * 3);
+    expect(api.transport_around).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the customer reload', () => {
+  it('shows the network retry view after a failed reload, polls nothing, and a tap asks again', async () => {
+    answer('getUserInfo', OFFLINE);
+    await showHome();
+    expect(screen.getByTestId('home-retry-network-text')).toHaveTextContent(
+      'Please make sure you have active network connection and retry by clicking here.',
+    );
+    expect(shown('earlier-home-map')).toBe(false);
+    await advance(POLL_MS);
+    expect(api.transport_around).not.toHaveBeenCalled();
+
+    answer('getUserInfo', USER);
+    fireEvent.press(screen.getByTestId('home-retry-network'));
+    await flush();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2);
+    expect(shown('earlier-home-map')).toBe(true);
+  });
+
+  it('asks again at every focus, one reload at a time, and once more after it', async () => {
+    const replies: Array<(value: unknown) => void> = [];
+    api.getUserInfo.mockImplementation(() => new Promise(resolve => replies.push(resolve)));
+    const { navigation } = await showHome();
+    act(() => {
+      navigation.emit('focus');
+      navigation.emit('focus');
+    });
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1);
+    await act(async () => replies[0](USER));
+    await flush();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2);
+    await act(async () => replies[1](USER));
+    await flush();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a new token', { access_token: 'tok-2' }, 'tok-2'],
+    ['no token', {}, 'tok-1'],
+  ])('keeps the token of a reply with %s out of the stored record', async (_, token, kept) => {
+    EarlierConstants.loginInfo = { id: '501', access_token: 'tok-1' };
+    answer('getUserInfo', { success: true, User: { id: '501', name: 'Sara', ...token } });
+    await showHome();
+    expect(EarlierConstants.loginInfo).toEqual({ id: '501', name: 'Sara', access_token: kept });
+    expect(JSON.parse((await AsyncStorage.getItem('loginData')) ?? '{}')).toEqual({
+      id: '501',
+      name: 'Sara',
+    });
+    expect(secure.storedToken()).toBe(kept);
+  });
+
+  it.each([
+    [{ id: 9, status: 'S' }, true],
+    [{ id: 9, status: 'E', rated: '0' }, true],
+    [{ id: 9, status: 'F', rated: '1' }, false],
+    [{ id: 9, status: 'C' }, false],
+  ])('hands the current order %j to the live trip: %p', async (order, resumes) => {
+    answer('getUserInfo', { success: true, User: { name: 'Sara', order: { id: 9 } } });
+    answer('orderDetails', { success: true, order });
+    const { navigation } = await showHome();
+    expect(api.orderDetails).toHaveBeenCalledWith({ order_id: '9' });
+    expect(navigation.resets()).toEqual(resumes ? [['TripProgress']] : []);
+  });
+});
+
+describe('sending a ride', () => {
+  it('sends from the located point once confirmed, then follows the new order to its trip', async () => {
+    answer('transport_Info', { success: true, count: [{ subtype: '1', count: '2' }] });
+    const { navigation } = await showHome();
+    await mapReady();
+    answer('sendNewOrder', { success: true, msg: 'Sent' });
+    answer('getUserInfo', { success: true, User: { name: 'Sara', order: { id: 12 } } });
+    answer('orderDetails', { success: true, order: { id: 12, status: 'W' } });
+
+    fireEvent.press(screen.getByTestId('available-cars-order'));
+    await flush();
+    fireEvent.press(screen.getByTestId('confirm-send'));
+    await flush();
+    expect(api.sendNewOrder).toHaveBeenCalledWith(
+      expect.objectContaining({ location: '31.9539,35.9106', subtype: '1', type: 'CAR' }),
+    );
+    expect(navigation.resets()).toEqual([['TripProgress']]);
+  });
+});
