@@ -19,19 +19,13 @@ import { connect, listen } from '../platform/realtime';
 import { ToastHost } from '../platform/toast';
 import { colour, create, themeBootstrap } from '../theme';
 import { AuthContext, type SessionOperations } from './AuthContext';
+import { whenSessionStored } from './earlyStart';
 import { events } from './events';
 import { lazyScreen } from './navigation/lazyScreen';
 import { RootStackScreen } from './navigation/RootStackScreen';
 import { preloadHome } from './navigation/routes';
 import { PushNotificationManager } from './push/PushNotificationManager';
-import {
-  initialSessionState,
-  loginReducer,
-  restoreSession,
-  signIn,
-  signOut,
-  whenSessionStored,
-} from './session';
+import { initialSessionState, loginReducer, restoreSession, signIn, signOut } from './session';
 import { sessionEnv } from './sessionEnv';
 import { runStartup, type StartupDeps } from './startup';
 import { setDefaultTextProps } from './textDefaults';

@@ -242,28 +242,6 @@ async function removeClearCopies(env: SessionEnv, stored: User | null, plainToke
 }
 
 /**
- * Calls `run` once the store is found to hold a customer record, unless the returned cancel
- * came first: a hint for loading the signed-in screens early, read without changing anything.
- * The restore itself decides.
- */
-export function whenSessionStored(store: KeyValueStore, run: () => void): () => void {
-  let live = true;
-  Promise.resolve()
-    .then(() => store.getItem(LOGIN_DATA_KEY))
-    .then(
-      record => {
-        if (record !== null && live) {
-          run();
-        }
-      },
-      () => {},
-    );
-  return () => {
-    live = false;
-  };
-}
-
-/**
  * Reads the stored session and returns the action that ends the loading state. Signed in
  * exactly when a "loginData" record is stored and a token goes with it; on any failure to
  * read or parse, signed out with an empty in-memory record. A token that earlier builds left

@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useMemo, useReducer, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { AuthContext, type SessionOperations } from '../../app/AuthContext';
+import { whenSessionStored } from '../../app/earlyStart';
 import { log } from '../../app/log';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import {
@@ -13,7 +14,6 @@ import {
   restoreSession,
   signIn,
   signOut,
-  whenSessionStored,
 } from '../../app/session';
 import { firstLaunch } from '../../app/startup';
 import { lightTheme } from '../../app/themes';
