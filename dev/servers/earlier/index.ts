@@ -76,6 +76,23 @@ function withAddedCode(body: unknown, code: unknown): unknown {
   return { ...reply, count: code.trim().toUpperCase() };
 }
 
+/**
+ * The earlier profile page saves the number typed in place together with the name; the main
+ * server changes a number only through its confirmed code, so its handler leaves `mob` alone.
+ */
+function withTypedNumber(req: StandInRequest, body: unknown): unknown {
+  const reply = body as Record<string, unknown> | null;
+  const mob = req.fields.mob;
+  if (!reply || reply.success !== true || !req.user || typeof mob !== 'string') {
+    return body;
+  }
+  if (!/^\d{6,15}$/.test(mob.trim())) {
+    return body;
+  }
+  req.user.mob = mob.trim();
+  return { ...reply, User: { ...(reply.User as object), mob: req.user.mob } };
+}
+
 function earlierRoute(route: Route): Route {
   return {
     ...route,
@@ -85,6 +102,9 @@ function earlierRoute(route: Route): Route {
           ? { ...req.fields, mob: withCallingCode(req.fields.mob) }
           : earlierTripFields(route.link, req.fields);
       const body = withLinks(await route.handler({ ...req, fields }, ctx));
+      if (route.link === 'api/api/update_info') {
+        return withTypedNumber(req, body);
+      }
       return route.link === 'api/api/insert_coupon' ? withAddedCode(body, fields.code) : body;
     },
   };

@@ -90,6 +90,22 @@ it('signs in a number as typed and hands back the invitation links', async () =>
   });
 });
 
+it.each([
+  ['keeps a number typed in place', '0791234568', '0791234568'],
+  ['leaves the number of a malformed one', '07x', null],
+])('update_info %s', async (_, typed, saved) => {
+  const before = await post('api/api/user_info', { access_token: CUSTOMER_TOKEN });
+  const updated = await post('api/api/update_info', {
+    access_token: CUSTOMER_TOKEN,
+    name: 'Omar Khatib',
+    mob: typed,
+  });
+  expect(updated.body.success).toBe(true);
+  const after = await post('api/api/user_info', { access_token: CUSTOMER_TOKEN });
+  expect(after.body.User.mob).toBe(saved ?? before.body.User.mob);
+  expect(updated.body.User.mob).toBe(after.body.User.mob);
+});
+
 it('refuses a malformed number without failing', async () => {
   const { status, body } = await post('api/api/send_code', { mob: '07x', type: 'A' });
   expect(status).toBe(200);
