@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { earlierTexts } from '../src/earlier/texts/table';
 import { expect, shot, test } from './fixtures';
 import { countLoads, seedSignedIn } from './session';
+import { earlierMenu } from './earlierHome';
 
 const EARLIER = '/earlier.html';
 
@@ -12,7 +13,7 @@ const LANGUAGES = [
 
 async function openDrawer(page: Page) {
   await expect(page.getByTestId('earlier-home')).toBeVisible();
-  await page.getByTestId('home-menu').click();
+  await earlierMenu(page).click();
   await expect(page.getByTestId('drawer-header')).toBeInViewport();
 }
 
