@@ -428,41 +428,34 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
 
   render() {
     const { loading, userFound } = this.state;
-    let view: React.ReactNode;
-    if (loading) {
-      view = (
-        <WaitingNotice
-          text="retry_enable_gps"
-          onPress={this._getInitLocation}
-          testID="home-waiting-location"
-        />
-      );
-    } else if (!userFound) {
-      view = (
-        <WaitingNotice
-          text="retry_enable_network"
-          onPress={this.getUserStateInfo}
-          testID="home-retry-network"
-        />
-      );
-    } else {
-      // The card holds the menu on the map.
-      return (
-        <View style={styles.screen} testID="earlier-home">
-          {this.renderMap()}
-        </View>
-      );
-    }
+    const waiting = loading || !userFound;
     return (
       <View style={styles.screen} testID="earlier-home">
-        {view}
-        <Pressable
-          accessibilityRole="button"
-          testID="home-menu"
-          onPress={this.openMenu}
-          style={styles.menu}>
-          <Image source={pictures.menu} style={styles.menuIcon} />
-        </Pressable>
+        {loading ? (
+          <WaitingNotice
+            text="retry_enable_gps"
+            onPress={this._getInitLocation}
+            testID="home-waiting-location"
+          />
+        ) : !userFound ? (
+          <WaitingNotice
+            text="retry_enable_network"
+            onPress={this.getUserStateInfo}
+            testID="home-retry-network"
+          />
+        ) : (
+          this.renderMap()
+        )}
+        {/* On the map the card holds the menu; the waiting views keep it in the corner. */}
+        {waiting && (
+          <Pressable
+            accessibilityRole="button"
+            testID="home-menu"
+            onPress={this.openMenu}
+            style={styles.menu}>
+            <Image source={pictures.menu} style={styles.menuIcon} />
+          </Pressable>
+        )}
       </View>
     );
   }
