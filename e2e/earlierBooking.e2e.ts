@@ -94,6 +94,9 @@ for (const language of [
     expect(await pictureOf(page, 'home-destination-pin')).toBe(
       inlined('picker/destination_icon_big.png'),
     );
+    // The map fits both points once its zoom has settled.
+    await expect(page.getByTestId('home-destination-pin').locator('img')).toBeInViewport();
+    await expect(page.getByTestId('home-pickup-pin').locator('img')).toBeInViewport();
     await expect(page.getByTestId('location-card-menu')).toHaveCount(0);
     await expect(page.getByTestId('location-card-clear')).toBeVisible();
     await expect(page.getByTestId('location-card-destination-text')).toContainText(streets.mall);
