@@ -202,11 +202,12 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
   /** The end of the pickup row: the clear button, or on an empty card the look's menu. */
   private renderRowEnd() {
     const { enabled, startLocation, destinationLocation } = this.state;
-    if (!startLocation && !destinationLocation) {
-      return this.renderMenu();
-    }
+    // A card that only shows names (a trip's) takes no press at its end.
     if (!enabled) {
       return null;
+    }
+    if (!startLocation && !destinationLocation) {
+      return this.renderMenu();
     }
     return (
       <Pressable

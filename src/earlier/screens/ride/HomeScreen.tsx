@@ -69,7 +69,7 @@ import {
 } from './booking';
 import { confirmOrderCard, CouponSheet } from './bookingSheets';
 import { createCarPoll, earlierCarRules } from './carPoll';
-import { EARLIER_CARD } from './earlierCard';
+import { EARLIER_CARD, EARLIER_PIN_SIZE as PIN_SIZE } from './earlierCard';
 
 export { RIDE_TYPE } from './booking';
 
@@ -95,7 +95,6 @@ const MAP_PICTURES = {
   pickupPin: pickerPictures.sourceIconBig,
   destinationPin: pickerPictures.destinationIconBig,
 };
-const PIN_SIZE = { width: 24, height: 24 };
 
 export class HomeScreen extends React.Component<ScreenProps, State> {
   state: State = {
