@@ -19,6 +19,13 @@ export type KVHeaderProps = {
 
 const BACK_LATCH_MS = 500;
 const EDGE = 16;
+const BACK_IMAGE_SIDE = 24;
+
+/**
+ * The back button's height. The title line is at least as tall, so that a header without a
+ * title still holds the whole button and the screen below does not cover part of it.
+ */
+const backSize = (look: HeaderLook) => look.backGlyph?.size ?? BACK_IMAGE_SIDE;
 
 /** The offset that keeps a button at the physical `edge` of the screen in both directions. */
 const atEdge = (edge: Side) => (physicalSide(edge) === 'right' ? { right: EDGE } : { left: EDGE });
@@ -78,7 +85,7 @@ export class KVHeader extends React.Component<KVHeaderProps> {
     const top = notched ? look.top.notched : look.top.plain;
     return (
       <View style={[styles.bar, { paddingTop: top, paddingBottom: look.bottom }]} testID="header">
-        <Text style={[styles.title, { color: colour(look.titleColor) }]}>
+        <Text style={[styles.title, { color: colour(look.titleColor), minHeight: backSize(look) }]}>
           {Langs.t(textHeader)}
         </Text>
         {headButtonText ? (
@@ -131,7 +138,7 @@ const styles = create({
   back: { position: 'absolute' },
   headNotched: { top: 50 },
   headPlain: { top: 10 },
-  backIcon: { width: 24, height: 24 },
+  backIcon: { width: BACK_IMAGE_SIDE, height: BACK_IMAGE_SIDE },
   headButton: { position: 'absolute' },
   headLabel: { fontSize: '$16p', fontFamily: '$fontBold' },
 });

@@ -49,7 +49,8 @@ describe('the earlier header', () => {
     const [title, label] = screen
       .UNSAFE_getAllByType(Text)
       .map(text => StyleSheet.flatten(text.props.style));
-    expect(title.color).toBe(colour('$textGray'));
+    // The title line holds the whole back glyph, also without a title.
+    expect(title).toMatchObject({ color: colour('$textGray'), minHeight: 26 });
     expect(label).toMatchObject({ color: colour('$primaryColor'), marginTop: 0 });
   });
 
