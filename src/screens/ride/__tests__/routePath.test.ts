@@ -1,3 +1,4 @@
+import { stalledUntilTimeout } from '../../../../jest/stalledServer';
 import { routePath } from '../routePath';
 import { routeEnds } from '../routeLine';
 
@@ -27,17 +28,9 @@ it('reads the route points of the vendor reply', async () => {
 });
 
 it('gives up on a vendor that stalls after its headers: the request is aborted, no route', async () => {
-  jest.useFakeTimers();
-  let signal: AbortSignal | undefined;
-  fetchMock.mockImplementation(async (_url, init) => {
-    signal = init.signal ?? undefined;
-    return { status: 200, text: () => new Promise<string>(() => {}) };
+  expect(await stalledUntilTimeout(fetchMock, () => routePath(ENDS), 30000)).toEqual({
+    before: { settled: false, aborted: false },
+    answer: null,
+    aborted: true,
   });
-  const settled = jest.fn();
-  routePath(ENDS).then(settled);
-  await jest.advanceTimersByTimeAsync(29999);
-  expect(settled).not.toHaveBeenCalled();
-  await jest.advanceTimersByTimeAsync(1);
-  expect(settled).toHaveBeenCalledWith(null);
-  expect(signal?.aborted).toBe(true);
 });
