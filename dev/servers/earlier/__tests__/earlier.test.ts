@@ -107,3 +107,33 @@ it.each([
     expect(body).not.toHaveProperty('count');
   }
 });
+
+describe('the profile edits the number in place', () => {
+  const update = (fields: Record<string, string>) =>
+    post('api/api/update_info', { access_token: CUSTOMER_TOKEN, name: 'Sara Ahmad', ...fields });
+  const storedMob = async () =>
+    (await post('api/api/user_info', { access_token: CUSTOMER_TOKEN })).body.User.mob;
+
+  it.each([
+    ['a new number as typed', '0791234568', true, '962791234568'],
+    ["the session's own number", '962791234567', true, '962791234567'],
+    ['no number', '07x', false, '962791234567'],
+  ])('%s', async (_, mob, success, kept) => {
+    const { body } = await update({ mob });
+    expect(body.success).toBe(success);
+    if (success) {
+      expect(body.User.mob).toBe(kept);
+    }
+    expect(await storedMob()).toBe(kept);
+  });
+
+  it("refuses another account's number and a save the rest of the update fails", async () => {
+    await post('api/api/send_code', { mob: '0781111111', reg_id: 'd', type: 'A' });
+    expect((await update({ mob: '0781111111' })).body).toMatchObject({
+      success: false,
+      msg: 'This number belongs to another account',
+    });
+    expect((await update({ mob: '0791234568', name: 'Sa' })).body.success).toBe(false);
+    expect(await storedMob()).toBe('962791234567');
+  });
+});

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, flush, navigatorFake, renderScreen, withSheet } from '../../../../../jest/screen';
+import { signIn, signOut } from '../../../../app/session';
 import * as client from '../../../api/client';
 import { EarlierConstants } from '../../../api/Constants';
+import { earlierSessionEnv } from '../../../app/sessionEnv';
 import { installEarlierTexts } from '../../../texts';
 import { pickerPictures } from '../../../../assets/picker';
 import { places } from '../../../../platform/places';
@@ -317,6 +319,31 @@ describe('the customer reload', () => {
       name: 'Sara',
     });
     expect(secure.storedToken()).toBe(kept);
+  });
+
+  describe('after sign-out', () => {
+    // The tests after this one need a session in place again.
+    afterEach(async () => {
+      await signIn(earlierSessionEnv, { id: '501' }, jest.fn());
+      await flush();
+    });
+
+    it('a reload landing then writes nothing back', async () => {
+      await signIn(
+        earlierSessionEnv,
+        { id: '501', name: 'Sara', access_token: 'tok-1' },
+        jest.fn(),
+      );
+      let reply: (value: unknown) => void = () => {};
+      api.getUserInfo.mockImplementation(() => new Promise(resolve => (reply = resolve)));
+      await showHome();
+      await signOut(earlierSessionEnv, jest.fn());
+      reply({ success: true, User: { id: '501', name: 'Sara', access_token: 'tok-1' } });
+      await flush();
+      expect(await AsyncStorage.getItem('loginData')).toBeNull();
+      expect(secure.storedToken()).toBeNull();
+      expect(EarlierConstants.loginInfo).toEqual({});
+    });
   });
 
   it.each([
