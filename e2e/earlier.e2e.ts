@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Control } from './control';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';
+import { earlierMenu } from './earlierHome';
 
 const EARLIER = '/earlier.html';
 
@@ -71,7 +72,7 @@ async function typeCode(page: Page, code: string) {
 
 async function expectDrawer(page: Page, language: Language) {
   await expect(page.getByTestId('earlier-home')).toBeVisible();
-  await page.getByTestId('home-menu').click();
+  await earlierMenu(page).click();
   const titles = page.getByTestId('drawer-entry-title');
   await expect(titles).toHaveText(language.entries);
   await expect(page.getByTestId('drawer-header')).toBeInViewport({ ratio: 1 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { earlierTexts } from '../src/earlier/texts/table';
 import { expect, shot, test } from './fixtures';
 import { countLoads, seedSignedIn } from './session';
+import { earlierMenu } from './earlierHome';
 
 const EARLIER = '/earlier.html';
 
@@ -12,14 +13,17 @@ const LANGUAGES = [
 
 async function openDrawer(page: Page) {
   await expect(page.getByTestId('earlier-home')).toBeVisible();
-  await page.getByTestId('home-menu').click();
+  await earlierMenu(page).click();
   await expect(page.getByTestId('drawer-header')).toBeInViewport();
 }
 
 for (const { lang, rtl, newName } of LANGUAGES) {
   const say = (key: keyof typeof earlierTexts) => earlierTexts[key][lang];
 
-  test(`earlier edition: the profile saves a name and a number (${lang})`, async ({ page }) => {
+  test(`earlier edition: the profile saves a name and a number (${lang})`, async ({
+    page,
+    control,
+  }) => {
     const loads = countLoads(page);
     await seedSignedIn(page, rtl);
     await page.goto(EARLIER);
@@ -42,8 +46,14 @@ for (const { lang, rtl, newName } of LANGUAGES) {
     await expect.poll(() => loads.count).toBe(2);
     await openDrawer(page);
     await expect(page.getByTestId('drawer-name')).toContainText(newName);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('loginData') ?? '{}'));
-    expect(stored).toMatchObject({ name: newName, mob: '0791234568' });
+    const { requests } = await control.get<{ requests: Array<{ fields: object }> }>(
+      'requests?server=earlier&link=api/api/update_info',
+    );
+    expect(requests[0]?.fields).toMatchObject({ name: newName, mob: '0791234568' });
+    // After the restart the home map's reload stores the server's record of the new number.
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('loginData') ?? '{}')))
+      .toMatchObject({ name: newName, mob: '962791234568' });
   });
 }
 

@@ -22,8 +22,11 @@ const STREETS = {
 type Sent = { fields: Record<string, unknown> };
 
 /** The picture as the build inlines it into the page. */
-const inlined = (name: string) =>
-  `data:image/png;base64,${readFileSync(`src/assets/icons/${name}`).toString('base64')}`;
+const inlined = (path: string) =>
+  `data:image/png;base64,${readFileSync(`src/assets/${path}`).toString('base64')}`;
+
+const pictureOf = (page: Page, testID: string) =>
+  page.getByTestId(testID).locator('img').getAttribute('src');
 
 async function openHome(page: Page, rtl: boolean) {
   await page.context().grantPermissions(['geolocation']);
@@ -54,6 +57,11 @@ for (const language of [
     const streets = STREETS[language.name];
     await expect(page.getByTestId('location-card-pickup-text')).toHaveText(streets.here);
     await expect(page.getByTestId('home-centre-pin')).toBeVisible();
+    // The menu ends the card's pickup row: on the left under right-to-left.
+    await expect(page.getByTestId('home-menu')).toHaveCount(0);
+    const menu = await page.getByTestId('location-card-menu').boundingBox();
+    expect(menu!.x + menu!.width / 2 < 195).toBe(language.rtl);
+    expect((await page.getByTestId('location-card').boundingBox())!.height).toBe(85);
 
     // The destination found by name: the map goes there and the centre comes back.
     await page.getByTestId('location-card-destination').click();
@@ -61,7 +69,7 @@ for (const language of [
     // Back points to where the line begins, in that corner: right under right-to-left.
     const back = await page.getByTestId('picker-back').boundingBox();
     const arrow = await page.getByTestId('picker-back-arrow').locator('img').getAttribute('src');
-    expect(arrow).toBe(inlined(language.rtl ? 'arrow_right.png' : 'arrow_left.png'));
+    expect(arrow).toBe(inlined(`icons/${language.rtl ? 'arrow_right.png' : 'arrow_left.png'}`));
     expect(back!.x + back!.width / 2 > 195).toBe(language.rtl);
     await page.getByTestId('place-search-input').fill(MALL[language.name]);
     await page.getByTestId('place-row-0').click();
@@ -82,6 +90,15 @@ for (const language of [
     await expect(page.getByTestId('home-destination-pin')).toBeAttached();
     await expect(page.getByTestId('home-pickup-pin')).toBeAttached();
     await expect(page.getByTestId('home-centre-pin')).toHaveCount(0);
+    expect(await pictureOf(page, 'home-pickup-pin')).toBe(inlined('picker/source_icon_big.png'));
+    expect(await pictureOf(page, 'home-destination-pin')).toBe(
+      inlined('picker/destination_icon_big.png'),
+    );
+    // The map fits both points once its zoom has settled.
+    await expect(page.getByTestId('home-destination-pin').locator('img')).toBeInViewport();
+    await expect(page.getByTestId('home-pickup-pin').locator('img')).toBeInViewport();
+    await expect(page.getByTestId('location-card-menu')).toHaveCount(0);
+    await expect(page.getByTestId('location-card-clear')).toBeVisible();
     await expect(page.getByTestId('location-card-destination-text')).toContainText(streets.mall);
     await expect(page.getByTestId('location-card-pickup-text')).toHaveText(streets.here);
     await expect(page.getByTestId('available-cars-selected-fee')).not.toHaveText('');

@@ -39,6 +39,9 @@ for (const language of [
     await waiting.click();
     await expect(page.getByTestId('earlier-home-map')).toBeVisible();
     await expect(page.getByTestId('home-centre-pin')).toBeVisible();
+    // On the map the card holds the menu.
+    await expect(page.getByTestId('home-menu')).toHaveCount(0);
+    await expect(page.getByTestId('location-card-menu')).toBeVisible();
     await expect(page.getByTestId('location-card-pickup-text')).toContainText(
       language.rtl ? 'شارع زهران' : 'Zahran Street',
     );
@@ -58,6 +61,7 @@ for (const language of [
     const retry = page.getByTestId('home-retry-network');
     await expect(retry).toContainText(texts.network);
     await expect(page.getByTestId('earlier-home-map')).toHaveCount(0);
+    await expect(page.getByTestId('home-menu')).toBeVisible();
     await shot(page, `earlier-${language.name}-home-retry-network`);
 
     await page.unroute(USER_INFO);

@@ -4,6 +4,7 @@ import { earlierTexts } from '../src/earlier/texts/table';
 import { expect, shot, test } from './fixtures';
 import { SAME_NAMED_STACKS } from './navigatorNotes';
 import { seedSignedIn } from './session';
+import { earlierMenu } from './earlierHome';
 
 const EARLIER = '/earlier.html';
 
@@ -30,7 +31,7 @@ const LANGUAGES = [
 
 async function openDrawerEntry(page: Page, entry: string) {
   await expect(page.getByTestId('earlier-home')).toBeVisible();
-  await page.getByTestId('home-menu').click();
+  await earlierMenu(page).click();
   await expect(page.getByTestId('drawer-header')).toBeInViewport();
   await page.getByTestId(`drawer-entry-${entry}`).click();
   await expect(page.getByTestId('drawer-header')).not.toBeInViewport();

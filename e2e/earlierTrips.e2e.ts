@@ -4,6 +4,7 @@ import { loadSettings, withPort } from '../dev/servers/settings';
 import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';
+import { earlierMenu } from './earlierHome';
 
 const EARLIER = '/earlier.html';
 const settings = withPort(loadSettings(), E2E_PORT);
@@ -60,7 +61,7 @@ async function sendRide(): Promise<string> {
 
 async function openDrawerEntry(page: Page, entry: string) {
   await expect(page.getByTestId('earlier-home')).toBeVisible();
-  await page.getByTestId('home-menu').click();
+  await earlierMenu(page).click();
   await page.getByTestId(`drawer-entry-${entry}`).click();
 }
 

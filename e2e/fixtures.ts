@@ -15,11 +15,6 @@ function isLoopback(url: URL): boolean {
  * network) says so itself, with `expectConsole(pattern)` where it causes it.
  */
 const KNOWN_CONSOLE: RegExp[] = [
-  // The ride-type panel's coupon chip is a button inside the card's button; the panel is being
-  // restructured so that no pressable holds another. React prints the element names as
-  // arguments, hence the placeholders.
-  /^In HTML, %s cannot be a descendant of <%s>\.[\s\S]*%s <button> button /,
-  /^<%s> cannot contain a nested %s\.[\s\S]* button <button>/,
   // Libraries, not the app: the stack navigator passes pointerEvents as a prop (the app's own
   // code can't, lint forbids it); the country picker asks for the native animation driver and
   // styles its sheet with shadow* props (the app's own styles have none).

@@ -8,27 +8,22 @@ export const HERE = { latitude: 31.9539, longitude: 35.9106 };
 /**
  * Collects the console errors and warnings the app writes from the moment `from()` is called;
  * a flow expects none. The home map underneath writes its own while it starts, before the
- * store screens open, and its ride panel, which keeps loading underneath, nests a button in a
- * button (React's notice names the panel, and a second short notice follows it); Chromium's
- * notes about the blocked outside requests are not the app's. The store pages hand callbacks
- * to the screens they open as route parameters, which the navigator notes once in development
- * builds; the app never stores its navigation state, so that note is expected.
+ * store screens open; Chromium's notes about the blocked outside requests are not the app's.
+ * The store pages hand callbacks to the screens they open as route parameters, which the
+ * navigator notes once in development builds; the app never stores its navigation state, so
+ * that note is expected.
  */
 export function watchConsole(page: Page): { from: () => void; lines: () => string[] } {
   const lines: string[] = [];
   let watching = false;
-  let afterRidePanel = false;
   page.on('console', message => {
     if (!watching) {
       return;
     }
     const type = message.type();
     const text = message.text();
-    const ridePanel = text.includes('setAvailableCars');
-    const followUp = afterRidePanel && text.includes('cannot contain a nested');
-    afterRidePanel = ridePanel;
     const callbackParams = text.startsWith('Non-serializable values were found in the navigation');
-    if (ridePanel || followUp || callbackParams || text.includes('ERR_BLOCKED_BY_CLIENT')) {
+    if (callbackParams || text.includes('ERR_BLOCKED_BY_CLIENT')) {
       return;
     }
     if (type === 'error' || type === 'warning') {

@@ -126,6 +126,11 @@ export class Constants {
     Constants.loginInfo = record;
   }
 
+  /** The session record with its number changed, once the server confirmed the new number. */
+  static rememberNumber(mob: string): void {
+    Constants.loginInfo = { ...Constants.loginInfo, mob };
+  }
+
   static rememberDeviceToken(token: string): void {
     Constants.deviceToken = token;
   }

@@ -1,3 +1,4 @@
+import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { createLifetime } from '../app/lifetime';
@@ -5,7 +6,8 @@ import { createPressLatch } from '../app/pressLatch';
 import { icons } from '../assets/icons';
 import { isRTL } from '../platform/direction';
 import { Langs } from '../texts';
-import { create, isNotchedIPhone, physicalSide } from '../theme';
+import { colour, create, isNotchedIPhone, physicalSide, type Side } from '../theme';
+import { kitLook, type HeaderLook } from './kitLook';
 
 export type KVHeaderProps = {
   textHeader?: string;
@@ -17,6 +19,16 @@ export type KVHeaderProps = {
 
 const BACK_LATCH_MS = 500;
 const EDGE = 16;
+const BACK_IMAGE_SIDE = 24;
+
+/**
+ * The back button's height. The title line is at least as tall, so that a header without a
+ * title still holds the whole button and the screen below does not cover part of it.
+ */
+const backSize = (look: HeaderLook) => look.backGlyph?.size ?? BACK_IMAGE_SIDE;
+
+/** The offset that keeps a button at the physical `edge` of the screen in both directions. */
+const atEdge = (edge: Side) => (physicalSide(edge) === 'right' ? { right: EDGE } : { left: EDGE });
 
 export class KVHeader extends React.Component<KVHeaderProps> {
   static defaultProps = {
@@ -44,23 +56,55 @@ export class KVHeader extends React.Component<KVHeaderProps> {
     }
   };
 
+  private renderBackIcon(look: HeaderLook) {
+    if (look.backGlyph) {
+      const { name, size, color } = look.backGlyph;
+      return (
+        <MaterialDesignIcons
+          name={name}
+          size={size}
+          color={colour(color)}
+          testID="header-back-glyph"
+        />
+      );
+    }
+    return (
+      <Image
+        source={isRTL() ? icons.arrowRight : icons.arrowLeft}
+        style={styles.backIcon}
+        resizeMode="contain"
+        testID="header-back-arrow"
+      />
+    );
+  }
+
   render() {
     const { textHeader, headButtonText, onPressHeadButton } = this.props;
+    const look = kitLook().header;
     const notched = isNotchedIPhone();
-    // The back button stays at the right-hand edge and the head button at the left-hand
-    // edge in both directions.
-    const atRight = physicalSide('right') === 'right' ? styles.atRight : styles.atLeft;
-    const atLeft = physicalSide('left') === 'left' ? styles.atLeft : styles.atRight;
+    const top = notched ? look.top.notched : look.top.plain;
     return (
-      <View style={[styles.bar, notched ? styles.barNotched : styles.barPlain]} testID="header">
-        <Text style={styles.title}>{Langs.t(textHeader)}</Text>
+      <View style={[styles.bar, { paddingTop: top, paddingBottom: look.bottom }]} testID="header">
+        <Text style={[styles.title, { color: colour(look.titleColor), minHeight: backSize(look) }]}>
+          {Langs.t(textHeader)}
+        </Text>
         {headButtonText ? (
           <TouchableOpacity
             accessibilityRole="button"
             testID="header-head-button"
-            style={[styles.headButton, notched ? styles.headNotched : styles.headPlain, atLeft]}
+            style={[
+              styles.headButton,
+              notched ? styles.headNotched : styles.headPlain,
+              atEdge(look.headEdge),
+            ]}
             onPress={onPressHeadButton}>
-            <Text style={styles.headLabel}>{Langs.t(headButtonText)}</Text>
+            <Text
+              style={[
+                styles.headLabel,
+                { color: colour(look.headColor), marginTop: look.headLabelTop },
+              ]}>
+              {Langs.t(headButtonText)}
+            </Text>
           </TouchableOpacity>
         ) : null}
         <TouchableOpacity
@@ -68,14 +112,9 @@ export class KVHeader extends React.Component<KVHeaderProps> {
           accessibilityLabel="back"
           testID="header-back"
           hitSlop={10}
-          style={[styles.back, notched ? styles.backNotched : styles.backPlain, atRight]}
+          style={[styles.back, { top }, atEdge(look.backEdge)]}
           onPress={this.onPressBack}>
-          <Image
-            source={isRTL() ? icons.arrowRight : icons.arrowLeft}
-            style={styles.backIcon}
-            resizeMode="contain"
-            testID="header-back-arrow"
-          />
+          {this.renderBackIcon(look)}
         </TouchableOpacity>
       </View>
     );
@@ -88,26 +127,18 @@ const styles = create({
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingBottom: 15,
   },
   // Keeps a long title clear of the buttons at both edges.
   title: {
     fontSize: '$16p',
     fontFamily: '$fontBold',
-    color: '$gray1',
     textAlign: 'center',
     paddingHorizontal: 56,
   },
-  barNotched: { paddingTop: 55 },
-  barPlain: { paddingTop: 15 },
   back: { position: 'absolute' },
-  backNotched: { top: 55 },
-  backPlain: { top: 15 },
-  atRight: { right: EDGE },
-  atLeft: { left: EDGE },
   headNotched: { top: 50 },
   headPlain: { top: 10 },
-  backIcon: { width: 24, height: 24 },
+  backIcon: { width: BACK_IMAGE_SIDE, height: BACK_IMAGE_SIDE },
   headButton: { position: 'absolute' },
-  headLabel: { fontSize: '$16p', fontFamily: '$fontBold', color: '$gray1', marginTop: 5 },
+  headLabel: { fontSize: '$16p', fontFamily: '$fontBold' },
 });

@@ -8,7 +8,7 @@ import { bookingIcons } from '../assets/booking';
 import { isRTL } from '../platform/direction';
 import type { LatLng } from '../platform/map.types';
 import { create, isNotchedIPhone, mirroredSide } from '../theme';
-import { CARD_HEIGHT, cardRows, chosenName } from './KVLocationInfoTexts';
+import { cardRows, chosenName, CURRENT_CARD, type LocationCardLook } from './KVLocationInfoTexts';
 import { createStreetNames, type AddressLookup } from './streetNames';
 
 export { STREET_NAMES_LATCH_MS } from './streetNames';
@@ -40,9 +40,12 @@ export type KVLocationInfoProps = {
   onLocationChange?: (start: LatLng | null, destination: LatLng | null) => void;
   /** The one-row card of a running trip draws its pickup without the rule under it. */
   tripView?: boolean;
-  /** Accepted from the screens; the card never calls them. */
+  /** Opens the drawer from the menu button of a card whose look has one. */
   onOpenDrawer?: () => void;
+  /** Accepted from the screens; the card never calls it. */
   onClearLocations?: () => void;
+  /** Where this edition's card differs; the current card's by default. */
+  look?: LocationCardLook;
   /**
    * A reverse geocoder: the rows then show the addresses of their points, named in the
    * layout's language. Without it the names come from the picker alone.
@@ -63,7 +66,7 @@ const usable = (point: LatLng | null | undefined): point is LatLng =>
   !!point && Number.isFinite(point.latitude) && Number.isFinite(point.longitude);
 
 export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocationInfoState> {
-  static defaultProps = { tripView: false };
+  static defaultProps = { tripView: false, look: CURRENT_CARD };
 
   state: KVLocationInfoState = {
     initialLocation: null,
@@ -102,11 +105,16 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
     this.showStreetNames(points.startLocation, points.destinationLocation);
   }
 
-  /** Forgets both points and both names, reporting two empty points first. */
+  /** Forgets both points (and, by the look, both names), reporting two empty points first. */
   clearMap = (): void => {
     this.props.onLocationChange?.(null, null);
     this.points = { startLocation: null, destinationLocation: null };
-    this.setState({ ...this.points, startLocationName: '', destinationLocationName: '' });
+    const forget = this.look.clearForgetsNames;
+    this.setState(state => ({
+      ...this.points,
+      startLocationName: forget ? '' : state.startLocationName,
+      destinationLocationName: forget ? '' : state.destinationLocationName,
+    }));
   };
 
   /** Where the picker opens next. */
@@ -132,7 +140,7 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
   /** The route parameters of the picker for one row. */
   pickerParams(isStartLocation: boolean): PickerParams {
     return {
-      type: this.props.type,
+      type: this.look.typeToPicker ? this.props.type : undefined,
       initialLocation: this.state.initialLocation,
       isStartLocation,
       onSelect: (location, name) => this.onPicked(isStartLocation, location, name),
@@ -149,19 +157,31 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
     navigation.push(PICKER_ROUTE, this.pickerParams(isStartLocation));
   }
 
+  private get look(): LocationCardLook {
+    return this.props.look ?? CURRENT_CARD;
+  }
+
   private onPicked(isStartLocation: boolean, location: LatLng | null, name?: string): void {
-    const { type } = this.props;
-    const chosen = chosenName(type, isStartLocation, name);
+    const { pickupFromDevice, namesFromPicker } = this.look;
+    const chosen = chosenName(this.props.type, isStartLocation, name);
     if (isStartLocation) {
       this.points = { ...this.points, startLocation: location };
-      this.setState({ startLocation: location, startLocationName: chosen });
+      this.setState(state => ({
+        startLocation: location,
+        startLocationName: namesFromPicker ? chosen : state.startLocationName,
+      }));
     } else {
-      // A destination always travels with a pickup: the last device position when none was set.
-      const startLocation = usable(this.points.startLocation)
-        ? this.points.startLocation
-        : Constants.lastLocation;
+      // A destination travels with a pickup: by the look, the last device position when none was set.
+      const startLocation =
+        usable(this.points.startLocation) || !pickupFromDevice
+          ? this.points.startLocation
+          : Constants.lastLocation;
       this.points = { startLocation, destinationLocation: location };
-      this.setState({ ...this.points, destinationLocationName: chosen });
+      const points = this.points;
+      this.setState(state => ({
+        ...points,
+        destinationLocationName: namesFromPicker ? chosen : state.destinationLocationName,
+      }));
     }
     this.updateMap(this.points);
   }
@@ -179,10 +199,15 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
     navigation.goBack();
   }
 
-  private renderClear() {
+  /** The end of the pickup row: the clear button, or on an empty card the look's menu. */
+  private renderRowEnd() {
     const { enabled, startLocation, destinationLocation } = this.state;
-    if (!enabled || (!startLocation && !destinationLocation)) {
+    // A card that only shows names (a trip's) takes no press at its end.
+    if (!enabled) {
       return null;
+    }
+    if (!startLocation && !destinationLocation) {
+      return this.renderMenu();
     }
     return (
       <Pressable
@@ -191,8 +216,26 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
         testID="location-card-clear"
         hitSlop={8}
         onPress={this.clearMap}
-        style={styles.clear}>
-        <Image source={bookingIcons.clear} style={styles.clearIcon} />
+        style={styles.rowEnd}>
+        <Image source={bookingIcons.clear} style={styles.rowEndIcon} />
+      </Pressable>
+    );
+  }
+
+  private renderMenu() {
+    const { menuIcon } = this.look;
+    if (menuIcon === undefined) {
+      return null;
+    }
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="menu"
+        testID="location-card-menu"
+        hitSlop={8}
+        onPress={this.props.onOpenDrawer}
+        style={styles.rowEnd}>
+        <Image source={menuIcon} style={styles.rowEndIcon} />
       </Pressable>
     );
   }
@@ -200,14 +243,15 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
   render() {
     const { type, tripView } = this.props;
     const { enabled } = this.state;
-    const rows = cardRows({ ...this.state, type });
+    const { heights, pickupPrompt } = this.look;
+    const rows = cardRows({ ...this.state, type, pickupPrompt });
     const twoRows = rows.destination !== null;
     return (
       <View
         testID="location-card"
         style={[
           styles.card,
-          { height: twoRows ? CARD_HEIGHT.twoRows : CARD_HEIGHT.oneRow },
+          { height: twoRows ? heights.twoRows : heights.oneRow },
           isNotchedIPhone() ? styles.notched : null,
         ]}>
         <View style={styles.row}>
@@ -222,7 +266,7 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
               {rows.pickup}
             </Text>
           </Pressable>
-          {this.renderClear()}
+          {this.renderRowEnd()}
         </View>
         {rows.destination !== null && (
           <View style={styles.row}>
@@ -273,6 +317,6 @@ const styles = create({
     fontSize: '$14p',
     color: '$gray1',
   },
-  clear: { [MARGIN_START]: 8, padding: 4 },
-  clearIcon: { width: 22, height: 22 },
+  rowEnd: { [MARGIN_START]: 8, padding: 4 },
+  rowEndIcon: { width: 22, height: 22 },
 });

@@ -1,17 +1,21 @@
 // The full-screen picture viewer: every picture of a gallery, one page each, each zoomable,
-// opening at the picture that was tapped, over the page in a transparent modal.
+// opening at the picture asked for, over the page in a transparent modal. It closes by its
+// close control (a round button, or a text when given one) or the system's back gesture.
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { FlatList, Modal, Pressable, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { create, isNotchedIPhone, physicalSide, windowHeight, windowWidth } from '../theme';
+import { KVText } from './KVText';
 
 export type KVPictureViewerProps = {
   visible: boolean;
   pictures: readonly string[];
   startIndex: number;
   onClose: () => void;
+  /** The close control as a text (a translation key) instead of the round button. */
+  closeText?: string;
 };
 
 export class KVPictureViewer extends React.Component<KVPictureViewerProps> {
@@ -23,14 +27,23 @@ export class KVPictureViewer extends React.Component<KVPictureViewerProps> {
 
   private renderHeader() {
     const side = physicalSide('right') === 'right' ? styles.atRight : styles.atLeft;
+    const { closeText } = this.props;
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={closeText ? undefined : 'close'}
         onPress={this.props.onClose}
-        style={[styles.close, side, isNotchedIPhone() && styles.closeNotched]}
+        style={[
+          closeText ? styles.closeAsText : styles.close,
+          side,
+          isNotchedIPhone() && styles.closeNotched,
+        ]}
         testID="viewer-close">
-        <MaterialDesignIcons name="close" size={24} color="white" />
+        {closeText ? (
+          <KVText text={closeText} style={styles.closeText} />
+        ) : (
+          <MaterialDesignIcons name="close" size={24} color="white" />
+        )}
       </Pressable>
     );
   }
@@ -81,6 +94,8 @@ const styles = create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  closeAsText: { position: 'absolute', top: 24, padding: 10 },
+  closeText: { color: 'white', fontFamily: '$fontBold', fontSize: '$16p' },
   closeNotched: { top: 54 },
   atRight: { right: 16 },
   atLeft: { left: 16 },

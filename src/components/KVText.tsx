@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { Langs } from '../texts';
 import { create } from '../theme';
+import { kitLook } from './kitLook';
 
 export type KVTextProps = {
   /** A translation key, or a text (or number) shown unchanged. */
@@ -17,8 +18,12 @@ export class KVText extends React.Component<KVTextProps> {
 
   render() {
     const { text, style, onPress, testID } = this.props;
+    const look = kitLook().text;
     return (
-      <Text style={[styles.base, style]} onPress={onPress} testID={testID}>
+      <Text
+        style={look.baseStyle ? [styles.base, style] : style}
+        onPress={look.presses ? onPress : undefined}
+        testID={testID}>
         {Langs.t(text)}
       </Text>
     );

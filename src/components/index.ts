@@ -44,6 +44,7 @@ export {
   type LocationCardNavigator,
   type PickerParams,
 } from './KVLocationInfo';
+export { CURRENT_CARD, type LocationCardLook } from './KVLocationInfoTexts';
 
 // Still to join the kit, each from its own module as it is built:
 // KVConfirmationCode, KVMobileInput, KVTripInfoComponent, KVTripPaymentComponent.

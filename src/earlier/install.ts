@@ -1,9 +1,11 @@
-// What makes a run the earlier edition: its texts and its stylesheet variables, installed
-// before the root is registered.
+// What makes a run the earlier edition: its texts, its stylesheet variables and the look of
+// the kit's header and text, installed before the root is registered.
+import { installKitLook } from '../components/kitLook';
 import { osPersona } from '../platform/device';
 import { isRTL } from '../platform/direction';
 import { installStyleVariables } from '../theme';
 import { TOOLKIT_SWAPS_SIDES } from '../theme/toolkitSides';
+import { earlierKitLook } from './components/kitLook';
 import { installEarlierTexts } from './texts';
 import { makeEarlierStyleObject } from './theme/variables';
 
@@ -12,4 +14,5 @@ export function installEarlierEdition(): void {
   installStyleVariables(
     makeEarlierStyleObject({ rtl: isRTL(), os: osPersona(), swapsSides: TOOLKIT_SWAPS_SIDES }),
   );
+  installKitLook(earlierKitLook);
 }

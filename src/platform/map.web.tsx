@@ -514,7 +514,8 @@ const containerStyle: CSSProperties = {
   background: BACKGROUND,
 };
 
-const imageStyle: CSSProperties = { display: 'block', userSelect: 'none' };
+// A picture keeps its proportions inside the size it is given, as on the devices' maps.
+const imageStyle: CSSProperties = { display: 'block', userSelect: 'none', objectFit: 'contain' };
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden', backgroundColor: BACKGROUND },

@@ -1,8 +1,11 @@
-// The browser's share sheet where it has one; elsewhere the text goes to the clipboard.
-export async function shareText(message: string): Promise<void> {
+// The browser's share sheet where it has one, with the link in its own field; elsewhere the
+// text, with the link, goes to the clipboard.
+import { withLink } from './shareText';
+
+export async function shareText(message: string, link?: string): Promise<void> {
   if (typeof navigator.share === 'function') {
-    await navigator.share({ text: message });
+    await navigator.share(link ? { text: message, url: link } : { text: message });
   } else if (navigator.clipboard) {
-    await navigator.clipboard.writeText(message);
+    await navigator.clipboard.writeText(withLink(message, link));
   }
 }

@@ -3,6 +3,7 @@
 // number as typed (no calling code) and the invitation links in the customer's record.
 import type { FastifyRequest } from 'fastify';
 import { mainRoutes } from '../main';
+import { digits, inPlaceNumberRefusal, newMobOf } from '../main/account';
 import type { ServerKind } from '../router';
 import type { Route, StandInContext, StandInRequest } from '../types';
 import { EARLIER_SUPPORT_LINKS, earlierPageRoutes } from './support';
@@ -77,20 +78,27 @@ function withAddedCode(body: unknown, code: unknown): unknown {
 }
 
 /**
- * The earlier profile page saves the number typed in place together with the name; the main
- * server changes a number only through its confirmed code, so its handler leaves `mob` alone.
+ * The earlier profile edits the number in place: `mob` as typed ("0791234568") becomes the
+ * record's number when the rest of the update is taken. The session's own number, sent back
+ * unchanged in the record's form, stays as it is.
  */
-function withTypedNumber(req: StandInRequest, body: unknown): unknown {
-  const reply = body as Record<string, unknown> | null;
-  const mob = req.fields.mob;
-  if (!reply || reply.success !== true || !req.user || typeof mob !== 'string') {
+async function withTypedNumber(route: Route, req: StandInRequest, ctx: StandInContext) {
+  const typed = req.fields.mob;
+  const user = req.user;
+  if (typeof typed !== 'string' || !user || digits(typed) === user.mob) {
+    return route.handler(req, ctx);
+  }
+  const mob = newMobOf(withCallingCode(typed));
+  const refusal = inPlaceNumberRefusal(req, ctx, mob);
+  if (refusal || !mob) {
+    return refusal;
+  }
+  const body = (await route.handler(req, ctx)) as Record<string, unknown> | null;
+  if (body?.success !== true) {
     return body;
   }
-  if (!/^\d{6,15}$/.test(mob.trim())) {
-    return body;
-  }
-  req.user.mob = mob.trim();
-  return { ...reply, User: { ...(reply.User as object), mob: req.user.mob } };
+  user.mob = mob;
+  return { ...body, User: { ...user } };
 }
 
 function earlierRoute(route: Route): Route {
@@ -101,10 +109,12 @@ function earlierRoute(route: Route): Route {
         route.link === 'api/api/send_code'
           ? { ...req.fields, mob: withCallingCode(req.fields.mob) }
           : earlierTripFields(route.link, req.fields);
-      const body = withLinks(await route.handler({ ...req, fields }, ctx));
-      if (route.link === 'api/api/update_info') {
-        return withTypedNumber(req, body);
-      }
+      const given = { ...req, fields };
+      const body = withLinks(
+        route.link === 'api/api/update_info'
+          ? await withTypedNumber(route, given, ctx)
+          : await route.handler(given, ctx),
+      );
       return route.link === 'api/api/insert_coupon' ? withAddedCode(body, fields.code) : body;
     },
   };

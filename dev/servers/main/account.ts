@@ -93,6 +93,18 @@ function findById(db: Db, id: unknown): Customer | undefined {
   return wanted ? db.customers.find(c => c.id === wanted) : undefined;
 }
 
+/**
+ * Why a number that the customer edits in place (the earlier server's profile) can't be
+ * taken: it is no number, or another account's. Null when `mob` may become the record's.
+ */
+export function inPlaceNumberRefusal(req: StandInRequest, ctx: StandInContext, mob: string | null) {
+  if (!mob) {
+    return refused(say(req, TEXTS.badNumber));
+  }
+  const owner = ctx.db.customers.find(c => c.mob === mob);
+  return owner && owner !== req.user ? refused(say(req, TEXTS.numberTaken)) : null;
+}
+
 function nextId(db: Db): string {
   const highest = db.customers.reduce((max, c) => Math.max(max, Number(c.id) || 0), 600);
   return String(highest + 1);

@@ -1,3 +1,4 @@
+import { stalledUntilTimeout } from '../../../jest/stalledServer';
 import { fetchAutoCompelte } from '../client';
 import { Constants, type User } from '../Constants';
 import { configureLog, resetLog } from '../log';
@@ -507,20 +508,12 @@ describe('diagnostic lines', () => {
 
 describe('one time-out for the whole exchange', () => {
   it('aborts the request when the body stalls after the headers, and answers at the time-out', async () => {
-    jest.useFakeTimers();
-    let signal: AbortSignal | undefined;
-    fetchMock.mockImplementation(async (_url, init) => {
-      signal = init.signal ?? undefined;
-      return { status: 200, text: () => new Promise<string>(() => {}) };
+    const call = () => sendNewRequest({ data: {}, link: 'x', method: 'POST' });
+    expect(await stalledUntilTimeout(fetchMock, call, 30000)).toEqual({
+      before: { settled: false, aborted: false },
+      answer: { code: 408, msg: NETWORK },
+      aborted: true,
     });
-    const settled = jest.fn();
-    sendNewRequest({ data: {}, link: 'x', method: 'POST' }).then(settled);
-    await jest.advanceTimersByTimeAsync(29999);
-    expect(settled).not.toHaveBeenCalled();
-    expect(signal?.aborted).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(settled).toHaveBeenCalledWith({ code: 408, msg: NETWORK });
-    expect(signal?.aborted).toBe(true);
   });
 
   /** A reply body sent as the given byte pieces, one read each. */

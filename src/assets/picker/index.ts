@@ -1,10 +1,9 @@
-// Pictures of the map point picker.
-import type { ImageSourcePropType } from 'react-native';
+// Pictures of the map point picker; each serves as an image source and as a map marker's image.
 
 export type PickerPicture =
   'sourceIconBig' | 'destinationIconBig' | 'favOn' | 'favOff' | 'clear' | 'myLocation';
 
-export const pickerPictures: Readonly<Record<PickerPicture, ImageSourcePropType>> = {
+export const pickerPictures: Readonly<Record<PickerPicture, number | { uri: string }>> = {
   sourceIconBig: require('./source_icon_big.png'),
   destinationIconBig: require('./destination_icon_big.png'),
   favOn: require('./fav_on.png'),

@@ -1,5 +1,4 @@
-// Pictures of the map point picker.
-import type { ImageSourcePropType } from 'react-native';
+// Pictures of the map point picker; each serves as an image source and as a map marker's image.
 import clear from './clear.png';
 import destinationIconBig from './destination_icon_big.png';
 import favOff from './fav_off.png';
@@ -10,7 +9,7 @@ import sourceIconBig from './source_icon_big.png';
 export type PickerPicture =
   'sourceIconBig' | 'destinationIconBig' | 'favOn' | 'favOff' | 'clear' | 'myLocation';
 
-export const pickerPictures: Readonly<Record<PickerPicture, ImageSourcePropType>> = {
+export const pickerPictures: Readonly<Record<PickerPicture, number | { uri: string }>> = {
   sourceIconBig: { uri: sourceIconBig },
   destinationIconBig: { uri: destinationIconBig },
   favOn: { uri: favOn },

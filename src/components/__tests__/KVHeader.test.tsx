@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { KVHeader } from '../KVHeader';
 
 jest.mock('../../platform/direction');
@@ -37,6 +37,12 @@ describe('KVHeader', () => {
     fireEvent.press(screen.getByText('Filter'));
     fireEvent.press(screen.getByText('Filter'));
     expect(onPressHeadButton).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the title line as tall as the back arrow, so a header without a title holds it', () => {
+    render(<KVHeader />);
+    const [title] = screen.UNSAFE_getAllByType(Text);
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ minHeight: 24 });
   });
 
   it('shows no head button while its text is empty, and a title that is no key unchanged', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Constants } from '../../api/Constants';
 import { KVLocationInfo, PICKER_ROUTE, type PickerParams } from '../KVLocationInfo';
-import { cardRows, chosenName } from '../KVLocationInfoTexts';
+import { cardRows, chosenName, CURRENT_CARD, type LocationCardLook } from '../KVLocationInfoTexts';
 import type { AddressLookup } from '../streetNames';
 
 jest.mock('../../platform/direction');
@@ -29,7 +29,12 @@ function stack(routeNames = ['Home', PICKER_ROUTE]) {
 
 function showCard(
   type: string | undefined,
-  extra: { tripView?: boolean; addressOf?: AddressLookup } = {},
+  extra: {
+    tripView?: boolean;
+    addressOf?: AddressLookup;
+    look?: LocationCardLook;
+    onOpenDrawer?: () => void;
+  } = {},
   nav = stack(),
 ) {
   const onLocationChange = jest.fn();
@@ -177,6 +182,22 @@ describe('KVLocationInfo', () => {
     expect(screen.getByTestId('location-card')).toHaveStyle({ height: 60 });
     fireEvent.press(screen.getByTestId('location-card-pickup'));
     expect(navigation.push).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes its look's heights and, while it holds no point, its menu in the clear button's place", () => {
+    const onOpenDrawer = jest.fn();
+    const look = { ...CURRENT_CARD, heights: { twoRows: 85, oneRow: 45 }, menuIcon: 1 };
+    const { lastPicker, card } = showCard('CAR', { look, onOpenDrawer });
+    expect(screen.getByTestId('location-card')).toHaveStyle({ height: 85 });
+    fireEvent.press(screen.getByTestId('location-card-menu'));
+    expect(onOpenDrawer).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('location-card-pickup'));
+    act(() => lastPicker().onSelect(ABDALI, 'Abdali'));
+    expect(screen.queryByTestId('location-card-menu')).toBeNull();
+    expect(screen.getByTestId('location-card-clear')).toBeTruthy();
+    act(() => card().showFixedLocationNames('Abdali Boulevard', ''));
+    expect(screen.getByTestId('location-card')).toHaveStyle({ height: 45 });
   });
 
   it.each([

@@ -31,7 +31,7 @@ function openRoute(drawer: DrawerContentProps, name: string): void {
 
 function invite(): void {
   const link = webLink(EarlierConstants.loginInfo.share_url) ?? '';
-  shareText(Langs.t('invite_msg', link)).catch(error =>
+  shareText(Langs.t('invite_msg', link), link).catch(error =>
     log.info('share', error instanceof Error ? error.message : error),
   );
 }

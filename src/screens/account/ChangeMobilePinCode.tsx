@@ -81,7 +81,7 @@ export class ChangeMobilePinCode extends React.Component<
       this.setState({ errorMessage: replyMessage(reply) });
       return;
     }
-    Constants.loginInfo.mob = this.state.phoneNumber;
+    Constants.rememberNumber(this.state.phoneNumber);
     showMessageCard('new_number_change');
     resetToProfile(this.props.navigation.navigation);
   };

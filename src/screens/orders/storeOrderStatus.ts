@@ -1,6 +1,7 @@
 // The rules of a store order: the colours and pictures of its status on the order page and in
 // the lists, what the bottom of its page offers, the captain pills, the tracking parameters,
 // the WhatsApp cancel link and the stored service types.
+import { encodeLinkText } from '../../api/linkText';
 import { isRecord, numberOf, recordsOf, textOf, type UnknownRecord } from '../../api/reply';
 import { readPoint } from '../trips/transportOrder';
 import { Langs } from '../../texts';
@@ -139,7 +140,7 @@ export function cancelLink(support: unknown, orderNumber: unknown): string | nul
     return null;
   }
   const text = `${Langs.t('order_cancel')}: ${textOf(orderNumber)}\n`;
-  return `${base}&text=${encodeURIComponent(text)}`;
+  return `${base}&text=${encodeLinkText(text)}`;
 }
 
 /** Where the home screen keeps the orders server's service types. */

@@ -16,15 +16,17 @@ import { createLatestFetch, type LatestFetch } from './latestFetch';
 import { DateTimePart, PhotoPart, SizeRow } from './parcelFormParts';
 import { DateSheet, PhotoSourceSheet, SizeGuideSheet } from './parcelSheets';
 import {
-  dayDate,
   dayText,
+  dropOffDayRange,
   dropOffSlots,
+  hasLatLng,
   locationText,
   nextProblem,
   pickupDayRange,
   priceOutcome,
   priceRequest,
   serverSize,
+  sheetStartDay,
   sizeOf,
   slotId,
   slotsOf,
@@ -132,14 +134,14 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
   }
 
   showPickupDate = () => {
-    const range = pickupDayRange(new Date());
+    const now = new Date();
     VQActionSheet.show({
       disableScroll: true,
       customView: (
         <DateSheet
-          key={Date.now()}
-          initial={dayDate(this.state.pickupDate) ?? range.minimumDate}
-          {...range}
+          key={now.getTime()}
+          initial={sheetStartDay(now, this.state.pickupDate)}
+          {...pickupDayRange(now)}
           onUpdate={this.applyPickupDate}
         />
       ),
@@ -162,6 +164,44 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
         dropoffLoading: false,
       },
       () => this.getPickupTimes(),
+    );
+  };
+
+  /**
+   * The drop-off date on its own. No control opens it: the drop-off date follows the pickup
+   * date. It needs a drop-off location first.
+   */
+  showDropOffDate = () => {
+    if (!hasLatLng(this.params.dropoff)) {
+      showInApp({ kind: 'error', title: Langs.t('select_dropoff_location_first') });
+      return;
+    }
+    const now = new Date();
+    const { pickupDate, dropOffDate } = this.state;
+    VQActionSheet.show({
+      disableScroll: true,
+      customView: (
+        <DateSheet
+          key={now.getTime()}
+          initial={sheetStartDay(now, dropOffDate, pickupDate)}
+          {...dropOffDayRange(now, pickupDate)}
+          onUpdate={this.applyDropOffDate}
+          testID="parcel-dropoff-date-picker"
+        />
+      ),
+    });
+  };
+
+  applyDropOffDate = (date: Date) => {
+    this.fetches.dropoff.drop();
+    this.setState(
+      {
+        dropOffDate: dayText(date),
+        dropOffTime: undefined,
+        dropoffTimes: [],
+        dropoffLoading: false,
+      },
+      () => this.getDropOffTimes(),
     );
   };
 

@@ -79,6 +79,37 @@ export function pickupDayRange(now: Date): { minimumDate: Date; maximumDate: Dat
   return { minimumDate: today, maximumDate: yearAhead };
 }
 
+/**
+ * The days the drop-off date sheet offers: from the pickup date (today without one) to one
+ * year after today.
+ */
+export function dropOffDayRange(
+  now: Date,
+  pickupDate: string | undefined,
+): { minimumDate: Date; maximumDate: Date } {
+  const { minimumDate: today, maximumDate } = pickupDayRange(now);
+  return { minimumDate: dayDate(pickupDate) ?? today, maximumDate };
+}
+
+/** The day a date sheet opens on: the first of the given days that is one, else today. */
+export function sheetStartDay(now: Date, ...days: (string | undefined)[]): Date {
+  for (const day of days) {
+    const date = dayDate(day);
+    if (date) {
+      return date;
+    }
+  }
+  return pickupDayRange(now).minimumDate;
+}
+
+const isCoordinate = (value: unknown): boolean =>
+  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
+  Number.isFinite(Number(value));
+
+/** A location that has both a latitude and a longitude. */
+export const hasLatLng = (point: Partial<LatLng> | null | undefined): boolean =>
+  isCoordinate(point?.latitude) && isCoordinate(point?.longitude);
+
 /** "latitude,longitude" of a location, as the time-slot request takes it. */
 export const locationText = (point: Partial<LatLng> | undefined): string =>
   `${point?.latitude},${point?.longitude}`;

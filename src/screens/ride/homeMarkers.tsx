@@ -20,15 +20,24 @@ import { ROUTE_STROKE } from './routeLine';
 
 const BUBBLE_TIP = { x: 0.5, y: 1 };
 
-type PickupProps = { marker: PickupMarker; pin: MarkerImage; bubble: ImageSourcePropType };
+type PinSize = { width: number; height: number };
 
-export function PickupMarkerView({ marker, pin, bubble }: PickupProps) {
+type PickupProps = {
+  marker: PickupMarker;
+  pin: MarkerImage;
+  bubble: ImageSourcePropType;
+  pinSize?: PinSize;
+};
+
+export function PickupMarkerView({ marker, pin, bubble, pinSize }: PickupProps) {
   if (!marker) {
     return null;
   }
   if (marker.kind === 'pin') {
     const lifted = marker.anchor && { anchor: marker.anchor, zIndex: 3 };
-    return <PinMarker testID="home-pickup-pin" at={marker.at} picture={pin} {...lifted} />;
+    return (
+      <PinMarker testID="home-pickup-pin" at={marker.at} picture={pin} size={pinSize} {...lifted} />
+    );
   }
   const [amount, unit] = marker.lines;
   return (
@@ -95,10 +104,12 @@ type ContentsProps = {
   pictures: BookingPictures;
   /** The screen's own pickup marker; the home map's rule without one. */
   pickup?: PickupMarker;
+  /** The size of the pickup and destination pins, when the screen's pictures want their own. */
+  pinSize?: PinSize;
 };
 
 /** Everything a booking map draws on the map, in drawing order. */
-export function BookingMapContents({ state, nearby, pictures, pickup }: ContentsProps) {
+export function BookingMapContents({ state, nearby, pictures, pickup, pinSize }: ContentsProps) {
   const { destinationLocation, route } = state;
   return (
     <>
@@ -106,12 +117,14 @@ export function BookingMapContents({ state, nearby, pictures, pickup }: Contents
         marker={pickup === undefined ? pickupMarker(state) : pickup}
         pin={pictures.pickupPin}
         bubble={pictures.priceBubble}
+        pinSize={pinSize}
       />
       {destinationLocation && (
         <PinMarker
           testID="home-destination-pin"
           at={destinationLocation}
           picture={pictures.destinationPin}
+          size={pinSize}
         />
       )}
       <NearbyCarMarkers

@@ -90,9 +90,20 @@ export type RefreshRules = {
   chained: boolean;
   /** The fare loop asks every ride type, also those without a free car. */
   fareEveryType: boolean;
+  /**
+   * The type taken when the preferred one is not in the list: the first entry with free cars
+   * (else the first entry), or simply the first entry.
+   */
+  fallback: RideTypeFallback;
 };
 
-export const homeRefreshRules: RefreshRules = { chained: false, fareEveryType: false };
+export type RideTypeFallback = 'firstWithFreeCars' | 'firstEntry';
+
+export const homeRefreshRules: RefreshRules = {
+  chained: false,
+  fareEveryType: false,
+  fallback: 'firstWithFreeCars',
+};
 
 export type RefreshRequest = {
   pickup: LatLng;
@@ -109,12 +120,13 @@ export function feeText(reply: ServerReply | null | undefined): string {
 }
 
 /**
- * The preferred type when the list still has it, else the first entry with free cars, else
- * (no type has any) the list's first entry.
+ * The preferred type when the list still has it; else, by `rule`, the first entry with free
+ * cars (the list's first entry when none has any), or the list's first entry.
  */
 export function selectRideType(
   list: SubtypeInfo[],
   preferred: SubtypeInfo | null,
+  rule: RideTypeFallback = 'firstWithFreeCars',
 ): { selected: SubtypeInfo; fallback: boolean } {
   const wanted = preferred?.subtype;
   const match =
@@ -124,7 +136,9 @@ export function selectRideType(
   if (match) {
     return { selected: match, fallback: false };
   }
-  return { selected: list.find(entry => hasFreeCars(entry.count)) ?? list[0], fallback: true };
+  const withCars =
+    rule === 'firstWithFreeCars' ? list.find(entry => hasFreeCars(entry.count)) : undefined;
+  return { selected: withCars ?? list[0], fallback: true };
 }
 
 /** The fee reply the panel gets when no fare is asked for. */
@@ -197,7 +211,7 @@ export async function runNearbyRefresh({
       }
     }
 
-    const { selected, fallback } = selectRideType(list, selectedType);
+    const { selected, fallback } = selectRideType(list, selectedType, rules.fallback);
     request.subtype = String(selected.subtype ?? '');
     view.settle(selected, fallback);
     view.shareTypes(list);

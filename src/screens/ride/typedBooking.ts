@@ -27,8 +27,15 @@ export const SHOWN_REFRESH_MS = 1000;
 /** Free for the first 10 s; afterwards a refresh holds the next one for a second. */
 export const TYPED_REFRESH_TIMING: RefreshTiming = { openForMs: 10000, latchMs: 1000 };
 
-/** Ride types only after the cars answered; each type's fare, with or without free cars. */
-export const TYPED_REFRESH_RULES: RefreshRules = { chained: true, fareEveryType: true };
+/**
+ * Ride types only after the cars answered; each type's fare, with or without free cars; a
+ * chosen type that is gone gives way to the list's first entry.
+ */
+export const TYPED_REFRESH_RULES: RefreshRules = {
+  chained: true,
+  fareEveryType: true,
+  fallback: 'firstEntry',
+};
 
 /** A new position asks for one refresh in this long; the map follows every one. */
 export const POSITION_LATCH_MS = 5000;

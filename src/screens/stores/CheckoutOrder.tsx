@@ -11,6 +11,7 @@ import { resetToOrderReview } from '../../app/navigation/resets';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader, KVInput, KVListView, KVPicker, KVText, VQActionSheet } from '../../components';
 import { SheetCard } from '../../components/actionSheet';
+import { KVPictureViewer } from '../../components/KVPictureViewer';
 import { osPersona } from '../../platform/device';
 import { isRTL } from '../../platform/direction';
 import { pickImage, pickImages, type ImageSource } from '../../platform/imagePicker';
@@ -86,6 +87,9 @@ type State = {
   hourText?: string;
   /** Bumped by every change of the cart made in place, so the amounts are drawn again. */
   cartVersion: number;
+  /** The attachments' full-screen viewer is open, on the attachment at `imageViewIndex`. */
+  showImage: boolean;
+  imageViewIndex: number;
 };
 
 const GALLERY_MAX = 3;
@@ -114,6 +118,8 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
     setTime: 0,
     dateType: 0,
     cartVersion: 0,
+    showImage: false,
+    imageViewIndex: 0,
   };
 
   constructor(props: ScreenProps<CheckoutParams>) {
@@ -393,6 +399,13 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
     }
   };
 
+  /** The attachments over the whole screen, from the one at `index`; no control opens it. */
+  showAttachments = (index = 0): void => {
+    if (this.state.attachments.length > 0) {
+      this.setState({ showImage: true, imageViewIndex: index });
+    }
+  };
+
   renderImageItem = (attachment: Attachment, index: number) => (
     <View key={`${attachment.filename}-${index}`} style={styles.attachment}>
       <Image source={{ uri: attachment.filename }} style={styles.thumb} />
@@ -536,6 +549,13 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
           </KeyboardAvoidingView>
         </ScrollView>
         {this.renderPlaceOrder()}
+        <KVPictureViewer
+          visible={this.state.showImage && attachments.length > 0}
+          pictures={attachments.map(attachment => attachment.filename)}
+          startIndex={this.state.imageViewIndex}
+          closeText="cancel"
+          onClose={() => this.setState({ showImage: false })}
+        />
       </View>
     );
   }

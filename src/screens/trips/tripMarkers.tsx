@@ -24,6 +24,8 @@ type Props = {
   type: unknown;
   route: LatLng[] | null;
   captainRef: Ref<MarkerHandle>;
+  /** The pickup and destination pins' size, where the screen's differs from the usual one. */
+  pinSize?: { width: number; height: number };
 };
 
 export function TripMapContents({
@@ -34,12 +36,20 @@ export function TripMapContents({
   type,
   route,
   captainRef,
+  pinSize,
 }: Props) {
   return (
     <>
-      {pickup && <PinMarker testID="trip-pickup" at={pickup} picture={pickupPicture} />}
+      {pickup && (
+        <PinMarker testID="trip-pickup" at={pickup} picture={pickupPicture} size={pinSize} />
+      )}
       {destination && (
-        <PinMarker testID="trip-destination" at={destination} picture={destinationPicture} />
+        <PinMarker
+          testID="trip-destination"
+          at={destination}
+          picture={destinationPicture}
+          size={pinSize}
+        />
       )}
       {captain && (
         <VehicleMarker

@@ -90,22 +90,6 @@ it('signs in a number as typed and hands back the invitation links', async () =>
   });
 });
 
-it.each([
-  ['keeps a number typed in place', '0791234568', '0791234568'],
-  ['leaves the number of a malformed one', '07x', null],
-])('update_info %s', async (_, typed, saved) => {
-  const before = await post('api/api/user_info', { access_token: CUSTOMER_TOKEN });
-  const updated = await post('api/api/update_info', {
-    access_token: CUSTOMER_TOKEN,
-    name: 'Omar Khatib',
-    mob: typed,
-  });
-  expect(updated.body.success).toBe(true);
-  const after = await post('api/api/user_info', { access_token: CUSTOMER_TOKEN });
-  expect(after.body.User.mob).toBe(saved ?? before.body.User.mob);
-  expect(updated.body.User.mob).toBe(after.body.User.mob);
-});
-
 it('refuses a malformed number without failing', async () => {
   const { status, body } = await post('api/api/send_code', { mob: '07x', type: 'A' });
   expect(status).toBe(200);
@@ -122,4 +106,34 @@ it.each([
   if (!expected.success) {
     expect(body).not.toHaveProperty('count');
   }
+});
+
+describe('the profile edits the number in place', () => {
+  const update = (fields: Record<string, string>) =>
+    post('api/api/update_info', { access_token: CUSTOMER_TOKEN, name: 'Sara Ahmad', ...fields });
+  const storedMob = async () =>
+    (await post('api/api/user_info', { access_token: CUSTOMER_TOKEN })).body.User.mob;
+
+  it.each([
+    ['a new number as typed', '0791234568', true, '962791234568'],
+    ["the session's own number", '962791234567', true, '962791234567'],
+    ['no number', '07x', false, '962791234567'],
+  ])('%s', async (_, mob, success, kept) => {
+    const { body } = await update({ mob });
+    expect(body.success).toBe(success);
+    if (success) {
+      expect(body.User.mob).toBe(kept);
+    }
+    expect(await storedMob()).toBe(kept);
+  });
+
+  it("refuses another account's number and a save the rest of the update fails", async () => {
+    await post('api/api/send_code', { mob: '0781111111', reg_id: 'd', type: 'A' });
+    expect((await update({ mob: '0781111111' })).body).toMatchObject({
+      success: false,
+      msg: 'This number belongs to another account',
+    });
+    expect((await update({ mob: '0791234568', name: 'Sa' })).body.success).toBe(false);
+    expect(await storedMob()).toBe('962791234567');
+  });
 });

@@ -113,7 +113,12 @@ it.each([
 it('invite shares the invitation text with the customer share link', () => {
   renderDrawer();
   fireEvent.press(screen.getByTestId('drawer-entry-invite_friend'));
-  expect(shared).toEqual(['Let me recommend you this application https://qeto.example/invite/612']);
+  expect(shared).toEqual([
+    {
+      message: 'Let me recommend you this application https://qeto.example/invite/612',
+      link: 'https://qeto.example/invite/612',
+    },
+  ]);
 });
 
 it.each([

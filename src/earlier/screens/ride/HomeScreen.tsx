@@ -3,7 +3,8 @@
 // card with the streets' names, the booking panel with its ride type and fare, the coupon
 // code, the order and the trip it starts. Until a position is found the screen waits on the
 // location services, and after a failed reload of the customer on the network; a tap on
-// either tries again. The menu opens the drawer.
+// either tries again. The menu opens the drawer: from the card's row on the map, from the
+// corner on the other views.
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 import type { User } from '../../../api/Constants';
@@ -68,6 +69,7 @@ import {
 } from './booking';
 import { confirmOrderCard, CouponSheet } from './bookingSheets';
 import { createCarPoll, earlierCarRules } from './carPoll';
+import { EARLIER_CARD, EARLIER_PIN_SIZE as PIN_SIZE } from './earlierCard';
 
 export { RIDE_TYPE } from './booking';
 
@@ -86,6 +88,13 @@ type State = {
 };
 
 const FIT_PADDING = { top: 300, right: 100, bottom: 500, left: 100 };
+
+/** The pickup and destination are marked with the picker's own pins. */
+const MAP_PICTURES = {
+  ...pictures,
+  pickupPin: pickerPictures.sourceIconBig,
+  destinationPin: pickerPictures.destinationIconBig,
+};
 
 export class HomeScreen extends React.Component<ScreenProps, State> {
   state: State = {
@@ -413,39 +422,39 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   };
 
   private openMenu = () => this.props.navigation.navigation.openDrawer();
+  private clearLocations = () =>
+    this.setState({ selectedStartLocation: null, destinationLocation: null });
 
   render() {
     const { loading, userFound } = this.state;
-    let view: React.ReactNode;
-    if (loading) {
-      view = (
-        <WaitingNotice
-          text="retry_enable_gps"
-          onPress={this._getInitLocation}
-          testID="home-waiting-location"
-        />
-      );
-    } else if (!userFound) {
-      view = (
-        <WaitingNotice
-          text="retry_enable_network"
-          onPress={this.getUserStateInfo}
-          testID="home-retry-network"
-        />
-      );
-    } else {
-      view = this.renderMap();
-    }
+    const waiting = loading || !userFound;
     return (
       <View style={styles.screen} testID="earlier-home">
-        {view}
-        <Pressable
-          accessibilityRole="button"
-          testID="home-menu"
-          onPress={this.openMenu}
-          style={styles.menu}>
-          <Image source={pictures.menu} style={styles.menuIcon} />
-        </Pressable>
+        {loading ? (
+          <WaitingNotice
+            text="retry_enable_gps"
+            onPress={this._getInitLocation}
+            testID="home-waiting-location"
+          />
+        ) : !userFound ? (
+          <WaitingNotice
+            text="retry_enable_network"
+            onPress={this.getUserStateInfo}
+            testID="home-retry-network"
+          />
+        ) : (
+          this.renderMap()
+        )}
+        {/* On the map the card holds the menu; the waiting views keep it in the corner. */}
+        {waiting && (
+          <Pressable
+            accessibilityRole="button"
+            testID="home-menu"
+            onPress={this.openMenu}
+            style={styles.menu}>
+            <Image source={pictures.menu} style={styles.menuIcon} />
+          </Pressable>
+        )}
       </View>
     );
   }
@@ -468,7 +477,8 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
           <BookingMapContents
             state={{ ...this.state, startLocation: coords, carDistance: null, route: null }}
             nearby={this.nearby}
-            pictures={pictures}
+            pictures={MAP_PICTURES}
+            pinSize={PIN_SIZE}
             pickup={selectedStartLocation ? { kind: 'pin', at: selectedStartLocation } : null}
           />
         </MapView>
@@ -476,8 +486,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
         {!selectedStartLocation && (
           <CentrePin
             source={pickerPictures.sourceIconBig}
-            width={24}
-            height={24}
+            {...PIN_SIZE}
             point="middle"
             testID="home-centre-pin"
           />
@@ -489,7 +498,9 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
             navigation={this.props.navigation.navigation}
             onLocationChange={this.onLocationChange}
             onOpenDrawer={this.openMenu}
+            onClearLocations={this.clearLocations}
             addressOf={places.address}
+            look={EARLIER_CARD}
           />
         </View>
         <View style={styles.panel}>
@@ -513,7 +524,7 @@ export default screenWrapper(HomeScreen);
 const styles = create({
   screen: { flex: 1, backgroundColor: 'white' },
   map: { flex: 1 },
-  card: { position: 'absolute', top: 68, left: 0, right: 0 },
+  card: { position: 'absolute', top: 0, left: 0, right: 0 },
   panel: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   menu: {
     position: 'absolute',

@@ -8,6 +8,8 @@ import { log } from '../../../app/log';
 import { resetToHome } from '../../../app/navigation/resets';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
 import { KVLocationInfo, VQActionSheet } from '../../../components';
+import { places } from '../../../platform/places';
+import { EARLIER_CARD, EARLIER_PIN_SIZE } from '../ride/earlierCard';
 import { earlierCaptainRules } from '../../../components/markerFollower';
 import type { LatLng, MarkerHandle } from '../../../platform/map';
 import { colour, create } from '../../../theme';
@@ -216,14 +218,18 @@ export class TripProgress extends React.Component<ScreenProps<EarlierTripParams>
           type="CAR"
           route={null}
           captainRef={this.setMarker}
+          pinSize={EARLIER_PIN_SIZE}
         />
         <View style={styles.card}>
           <KVLocationInfo
             ref={this.setCard}
+            type="CAR"
             navigation={this.navigator}
             onLocationChange={this.anchor.onLocationChange}
             onOpenDrawer={this.openDrawer}
             onClearLocations={this.clearMarkers}
+            addressOf={places.address}
+            look={EARLIER_CARD}
           />
         </View>
         <KVTripInfoComponent

@@ -148,12 +148,15 @@ describe('the code screen', () => {
   });
 
   it('a confirmed code puts the number in the session and starts the profile anew', async () => {
-    Constants.loginInfo = { name: 'Sara', mob: '+962 791234567' };
+    const before = { name: 'Sara', mob: '+962 791234567' };
+    Constants.loginInfo = before;
     verify.mockResolvedValue({ success: true });
     const view = showCode();
     await typeCode(view, '12345');
     expect(verify).toHaveBeenCalledWith({ code: '12345' });
-    expect(Constants.loginInfo.mob).toBe(NUMBER);
+    expect(Constants.loginInfo).toEqual({ name: 'Sara', mob: NUMBER });
+    // A new record: whoever still holds the one read before sees it whole, never half-changed.
+    expect(before.mob).toBe('+962 791234567');
     expect(view.navigation.resets()).toEqual([['ProfileView']]);
     expect(screen.getByText('Mobile save successfully')).toBeTruthy();
   });

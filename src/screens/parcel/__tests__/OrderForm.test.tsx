@@ -106,6 +106,76 @@ it('opens the pickup date sheet on today, for the days from today to a year ahea
   });
 });
 
+describe('the drop-off date sheet', () => {
+  beforeEach(() => jest.setSystemTime(new Date(2030, 4, 20, 18, 0)));
+
+  it('is opened by no control: the drop-off date row takes no presses', () => {
+    const view = open({ pickupDate: '2030-06-01', dropOffDate: '2030-06-01' });
+    fireEvent.press(view.getByTestId('parcel-dropoff-date'));
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // pickup date, drop-off date → opening day, first day offered
+    [undefined, undefined, new Date(2030, 4, 20), new Date(2030, 4, 20)],
+    ['2030-06-01', undefined, new Date(2030, 5, 1), new Date(2030, 5, 1)],
+    ['2030-06-01', '2030-06-03', new Date(2030, 5, 3), new Date(2030, 5, 1)],
+  ])(
+    'with the pickup on %p and the drop-off on %p opens on %p, from %p to a year after today',
+    (pickupDate, dropOffDate, initial, minimumDate) => {
+      const view = open({ pickupDate, dropOffDate });
+      act(() => view.instance().showDropOffDate());
+      expect(lastSheet().props).toMatchObject({
+        initial,
+        minimumDate,
+        maximumDate: new Date(2031, 4, 20),
+      });
+    },
+  );
+
+  it.each([
+    ['no drop-off location', undefined],
+    ['no longitude', { latitude: 31.97 }],
+    ['an empty latitude', { latitude: '', longitude: 35.86 }],
+  ])('with %s shows "select_dropoff_location_first" and opens nothing', (_label, dropoff) => {
+    const view = open({ dropoff: dropoff as OrderFormParams['dropoff'] });
+    act(() => view.instance().showDropOffDate());
+    expect(sheet).not.toHaveBeenCalled();
+    expect(toast.showInApp).toHaveBeenCalledWith({
+      kind: 'error',
+      title: 'Please choose the drop-off location first',
+    });
+  });
+
+  it('applies its day to the drop-off alone, clears its slot and fetches its slots', async () => {
+    const view = open({
+      pickupDate: '2030-06-01',
+      dropOffDate: '2030-06-01',
+      pickupTime: SLOTS[2],
+      dropOffTime: SLOTS[3],
+    });
+    act(() => view.instance().showDropOffDate());
+    act(() => lastSheet().props.onUpdate(new Date(2030, 5, 2)));
+    await flush();
+    expect(view.instance().state).toMatchObject({
+      pickupDate: '2030-06-01',
+      pickupTime: SLOTS[2],
+      dropOffDate: '2030-06-02',
+      dropOffTime: undefined,
+    });
+    expect(times).toHaveBeenLastCalledWith({
+      location: '31.97,35.86',
+      size: 'S',
+      date: '2030-06-02',
+    });
+    expect(view.getByTestId('parcel-dropoff-date')).toHaveTextContent('02.06.2030');
+    // Another day than the pickup's: every slot is offered.
+    fireEvent.press(view.getByTestId('parcel-dropoff-time'));
+    const offered = view.navigation.push.mock.calls.at(-1)[1].times as { id: number }[];
+    expect(offered.map(slot => slot.id)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
 it('does nothing on the pickup time row before a date', async () => {
   const view = open();
   fireEvent.press(view.getByTestId('parcel-pickup-time'));

@@ -222,17 +222,25 @@ describe('nearby cars, ride types and fares', () => {
     expect(sent('expectedFee').slice(4)).toEqual([loop('11'), loop('12'), loop('13')]);
   });
 
-  it('selects the first type once the chosen one is gone, and orders it', async () => {
-    answerEvery('CAR');
-    const view = await show('CAR');
-    await locate();
-    fireEvent.press(screen.getByTestId('available-cars-row-13'));
-    answer('transport_Info', { success: true, count: TYPES.slice(0, 2) });
-    await advance(20000);
-    await act(async () => view.instance().sendNewOrder(1));
-    await flush();
-    expect(sent('sendNewOrder')[0]).toMatchObject({ subtype: '11' });
-  });
+  it.each([
+    ['with free cars', TYPES.slice(0, 2), '11'],
+    // Unlike the home map, the first entry is taken even when it has no free car.
+    ['without free cars', [TYPES[1], TYPES[0]], '12'],
+  ])(
+    'selects the first type, %s, once the chosen one is gone, and orders it',
+    async (_label, count, subtype) => {
+      answerEvery('CAR');
+      const view = await show('CAR');
+      await locate();
+      fireEvent.press(screen.getByTestId('available-cars-row-13'));
+      answer('transport_Info', { success: true, count });
+      await advance(20000);
+      expect(view.instance().state.selectedType).toMatchObject({ subtype });
+      await act(async () => view.instance().sendNewOrder(1));
+      await flush();
+      expect(sent('sendNewOrder')[0]).toMatchObject({ subtype });
+    },
+  );
 
   it('shows the message of a ride-types reply without types', async () => {
     answer('transport_around', { success: true, transports: cars(1) });

@@ -10,6 +10,7 @@ import {
   type RefreshView,
 } from '../nearbyRefresh';
 import type { SubtypeInfo } from '../rideRecords';
+import { TYPED_REFRESH_RULES } from '../typedBooking';
 
 const PICKUP = { latitude: 31.9539, longitude: 35.9106 };
 const NETWORK_TEXT = replyMessage({ code: 604 });
@@ -282,6 +283,16 @@ describe('ride type selection', () => {
   });
 
   it.each([
+    // The typed booking map takes the first entry, even one without free cars.
+    [null, '1', true],
+    [{ subtype: '9' }, '1', true],
+    [{ subtype: 2 }, 2, false],
+  ])('with the first-entry rule, preferring %j selects %p', (preferred, subtype, fallback) => {
+    const { selected, fallback: fell } = selectRideType(list, preferred, 'firstEntry');
+    expect([selected.subtype, fell]).toEqual([subtype, fallback]);
+  });
+
+  it.each([
     ['CAR', [{ fee: '2.5' }], ''],
     ['WATER', [{ fee: '2.50' }], '2.5'],
     ['WATER', [{ fee: 'n/a' }], ''],
@@ -292,7 +303,7 @@ describe('ride type selection', () => {
 });
 
 describe("the typed booking map's refresh", () => {
-  const rules = { chained: true, fareEveryType: true };
+  const rules = TYPED_REFRESH_RULES;
 
   async function typedRefresh(
     reading: Partial<RefreshReading>,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { couponInfo, sendOrderNew, uploadFile } from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { VQActionSheet } from '../../../components';
@@ -273,6 +274,38 @@ describe('sheets no control opens', () => {
     expect(screen.queryByTestId('attachment-remove-1')).toBeNull();
     fireEvent.press(screen.getByTestId('attachment-remove-0'));
     expect(screen.queryByTestId('attachment-remove-0')).toBeNull();
+  });
+
+  it.each([
+    ['its "Cancel"', () => fireEvent.press(screen.getByTestId('viewer-close'))],
+    ['its own cancel', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('shows the attachments over the screen and closes by %s', async (_label, close) => {
+    const { setPickedImages } = jest.requireMock('../../../platform/imagePicker');
+    setPickedImages([
+      { path: '/tmp/a.jpg', mime: 'image/jpeg' },
+      { path: '/tmp/b.jpg', mime: 'image/jpeg' },
+    ]);
+    upload
+      .mockResolvedValueOnce({ file: 'uploads/a.jpg' })
+      .mockResolvedValueOnce({ file: 'uploads/b.jpg' });
+    const { instance } = open({ 1: line(1, '2', 1) });
+    await flush();
+    await act(() => instance().uploadImageAction('gallery'));
+    expect(screen.queryByTestId('viewer-pages')).toBeNull();
+    act(() => instance().showAttachments(1));
+    const pages = screen.getByTestId('viewer-pages');
+    expect(pages).toHaveProp('initialScrollIndex', 1);
+    expect(pages.props.data).toEqual(['uploads/a.jpg', 'uploads/b.jpg']);
+    expect(screen.getByTestId('viewer-close')).toHaveTextContent('Cancel');
+    close();
+    expect(screen.queryByTestId('viewer-pages')).toBeNull();
+  });
+
+  it('opens no viewer while there is no attachment', async () => {
+    const { instance } = open({ 1: line(1, '2', 1) });
+    await flush();
+    act(() => instance().showAttachments());
+    expect(screen.queryByTestId('viewer-pages')).toBeNull();
   });
 
   it('keeps a day and an hour only when they lie an hour ahead', async () => {

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, flush, navigatorFake, renderScreen, withSheet } from '../../../../../jest/screen';
+import { signIn, signOut } from '../../../../app/session';
 import * as client from '../../../api/client';
 import { EarlierConstants } from '../../../api/Constants';
+import { earlierSessionEnv } from '../../../app/sessionEnv';
 import { installEarlierTexts } from '../../../texts';
+import { pickerPictures } from '../../../../assets/picker';
 import { places } from '../../../../platform/places';
 import { POLL_MS } from '../carPoll';
 import { HomeScreen } from '../HomeScreen';
@@ -102,15 +105,17 @@ describe('waiting for a position', () => {
     expect(map().props.showsUserLocation).toBe(false);
   });
 
-  it('waits without a position, polls nothing, and opens the map after a tap that finds one', async () => {
+  it('waits without a position, polls nothing, keeps the drawer a tap away, and opens the map after a tap that finds one', async () => {
     geolocation.failPosition();
-    await showHome();
+    const { navigation } = await showHome();
     expect(screen.getByTestId('home-waiting-location-text')).toHaveTextContent(
       'Please make sure you enabled the GPS service and click here.',
     );
     expect(shown('earlier-home-map')).toBe(false);
     await advance(POLL_MS * 2);
     expect(api.transport_around).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home-menu'));
+    expect(navigation.openDrawer).toHaveBeenCalledTimes(1);
 
     geolocation.setPosition(HERE);
     fireEvent.press(screen.getByTestId('home-waiting-location'));
@@ -186,11 +191,62 @@ describe('the map view', () => {
     expect(screen.getByTestId('home-pickup-pin').props.coordinate).toEqual(HERE);
     expect(screen.getByTestId('home-destination-pin').props.coordinate).toEqual(DROP);
     expect(shown('home-centre-pin')).toBe(false);
+    // The picker's own pictures, at the centre pin's size.
+    expect(screen.getByTestId('home-pickup-pin').props).toMatchObject({
+      image: pickerPictures.sourceIconBig,
+      imageSize: { width: 24, height: 24 },
+    });
+    expect(screen.getByTestId('home-destination-pin').props).toMatchObject({
+      image: pickerPictures.destinationIconBig,
+      imageSize: { width: 24, height: 24 },
+    });
 
     fireEvent.press(screen.getByTestId('location-card-clear'));
     await flush();
     expect(shown('home-centre-pin')).toBe(true);
     expect(shown('home-destination-pin')).toBe(false);
+  });
+});
+
+describe('the card', () => {
+  const ZAHRAN = 'Zahran Street, Jabal Amman';
+  const card = () => screen.getByTestId('location-card');
+
+  it('stays blank until the street is named, 85 high, with the drawer at the end of its pickup row', async () => {
+    const found: Array<(name: string | null) => void> = [];
+    address.mockImplementation(() => new Promise(resolve => found.push(resolve)));
+    const { navigation } = await showHome();
+    await mapReady();
+    expect(screen.getByTestId('location-card-pickup-text')).toHaveTextContent('', { exact: true });
+    expect(card()).toHaveStyle({ height: 85 });
+    expect(shown('home-menu')).toBe(false);
+    fireEvent.press(screen.getByTestId('location-card-menu'));
+    expect(navigation.openDrawer).toHaveBeenCalledTimes(1);
+
+    await act(async () => found[0](ZAHRAN));
+    expect(screen.getByTestId('location-card-pickup-text')).toHaveTextContent(ZAHRAN);
+  });
+
+  it('picks only points: the street names stay where nothing is found, and a clear keeps them', async () => {
+    address.mockImplementation(async point => (point.latitude === HERE.latitude ? ZAHRAN : null));
+    const { navigation } = await showHome();
+    await mapReady();
+    await advance(200);
+
+    fireEvent.press(screen.getByTestId('location-card-destination'));
+    const picker = navigation.push.mock.calls[0][1];
+    expect(picker.type).toBeUndefined();
+    await act(async () => picker.onSelect(DROP));
+    expect(address).toHaveBeenLastCalledWith(DROP, 'en');
+    expect(screen.getByTestId('location-card-destination-text')).toHaveTextContent(
+      'Final Destination ?',
+    );
+    expect(shown('location-card-menu')).toBe(false);
+
+    fireEvent.press(screen.getByTestId('location-card-clear'));
+    await flush();
+    expect(screen.getByTestId('location-card-pickup-text')).toHaveTextContent(ZAHRAN);
+    expect(shown('location-card-menu')).toBe(true);
   });
 });
 
@@ -263,6 +319,31 @@ describe('the customer reload', () => {
       name: 'Sara',
     });
     expect(secure.storedToken()).toBe(kept);
+  });
+
+  describe('after sign-out', () => {
+    // The tests after this one need a session in place again.
+    afterEach(async () => {
+      await signIn(earlierSessionEnv, { id: '501' }, jest.fn());
+      await flush();
+    });
+
+    it('a reload landing then writes nothing back', async () => {
+      await signIn(
+        earlierSessionEnv,
+        { id: '501', name: 'Sara', access_token: 'tok-1' },
+        jest.fn(),
+      );
+      let reply: (value: unknown) => void = () => {};
+      api.getUserInfo.mockImplementation(() => new Promise(resolve => (reply = resolve)));
+      await showHome();
+      await signOut(earlierSessionEnv, jest.fn());
+      reply({ success: true, User: { id: '501', name: 'Sara', access_token: 'tok-1' } });
+      await flush();
+      expect(await AsyncStorage.getItem('loginData')).toBeNull();
+      expect(secure.storedToken()).toBeNull();
+      expect(EarlierConstants.loginInfo).toEqual({});
+    });
   });
 
   it.each([

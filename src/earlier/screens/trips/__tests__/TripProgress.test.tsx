@@ -25,6 +25,7 @@ jest.mock('../../../../platform/locationPrompt');
 jest.mock('../../../../platform/device');
 jest.mock('../../../../platform/direction');
 jest.mock('../../../../platform/toast');
+jest.mock('../../../../platform/places');
 
 const api = client as unknown as Record<string, jest.Mock>;
 const realtime = realtimeFake();
@@ -151,6 +152,19 @@ describe('the earlier live trip', () => {
     expect(fits).toHaveLength(2);
     expect(fits[1][0]).toEqual([second, PICKUP]);
     expect(fits[1][1]).toMatchObject({ edgePadding: CARD_FIT_PADDING });
+  });
+
+  it('draws the earlier card and its 24-point pins over the trip', async () => {
+    await showMap(onTheWay());
+    await flush();
+    expect(screen.getByTestId('location-card')).toHaveStyle({ height: 85 });
+    expect(screen.getByTestId('location-card-pickup-text')).toHaveTextContent('Third Circle');
+    // The trip's card only names the points: neither its menu nor its clear button shows.
+    expect(screen.queryByTestId('location-card-menu')).toBeNull();
+    expect(screen.queryByTestId('location-card-clear')).toBeNull();
+    for (const pin of ['trip-pickup', 'trip-destination']) {
+      expect(screen.getByTestId(pin).props.imageSize).toEqual({ width: 24, height: 24 });
+    }
   });
 
   it('at the end shows the fare panel alone and rates with five stars, then goes home', async () => {
