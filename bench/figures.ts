@@ -10,8 +10,8 @@ import {
   seedStorage,
   startRecording,
   stopRecording,
-  timeFetch,
-  timeTransport,
+  sendOnce,
+  timeTransportPairs,
   watchVisible,
   type BenchWindow,
   type TransportCall,
@@ -436,6 +436,8 @@ export async function refreshEconomy(env: BenchEnv): Promise<Figure> {
 }
 
 const CALLS = 1000;
+/** Pairs sent before the timed runs: the page, the connection and the stand-in warm up. */
+const WARM_CALLS = 200;
 
 /** The fields of the last request the stand-ins received on `link`, as the form sent them. */
 async function lastFields(side: Side, link: string): Promise<Record<string, string>> {
@@ -479,30 +481,32 @@ export async function transportOverhead(env: BenchEnv): Promise<Figure> {
         note: 'n/a: this build does not expose window.__qeto.transport',
       };
     }
-    // Warms both paths (connections, compiled code) before anything is timed.
-    await page.evaluate(timeTransport, { ...call, calls: 50 });
     // The baseline sends the request the transport sent: the caller's fields with the envelope
     // the servers require (version, language, platform, build). Sending only the caller's two
     // fields would count the envelope's bytes and parsing as transport overhead.
-    const sameRequest: TransportCall = { ...call, fields: await lastFields(env.app, NEARBY_LINK) };
-    await page.evaluate(timeFetch, { ...sameRequest, calls: 50 });
-    const runs = await alternate(
-      env.runs,
-      () => page.evaluate(timeTransport, call),
-      () => page.evaluate(timeFetch, sameRequest),
-    );
+    await page.evaluate(sendOnce, call);
+    const sameFields = await lastFields(env.app, NEARBY_LINK);
+    // Warms both paths (connections, compiled code, the stand-in's own code) before timing.
+    await page.evaluate(timeTransportPairs, {
+      ...call,
+      calls: WARM_CALLS,
+      baselineFields: sameFields,
+    });
+    const runs = { app: [] as number[], baseline: [] as number[] };
+    for (let i = 0; i < env.runs; i += 1) {
+      const times = await page.evaluate(timeTransportPairs, {
+        ...call,
+        baselineFields: sameFields,
+      });
+      runs.app.push(times.app);
+      runs.baseline.push(times.baseline);
+    }
     // A release build logs nothing per request, so silencing the console changes nothing but
     // noise; the check stays to catch a logging line coming back.
     await page.evaluate(() => {
       console.log = () => {};
     });
-    const quiet = await alternate(
-      Math.min(3, env.runs),
-      () => page.evaluate(timeTransport, call),
-      () => page.evaluate(timeFetch, call),
-    );
-    const quietApp = round(median(quiet.app));
-    const callerOnly = round(median(quiet.baseline));
+    const quiet = await page.evaluate(timeTransportPairs, { ...call, baselineFields: call.fields });
     return {
       name,
       unit: 'ms',
@@ -510,10 +514,11 @@ export async function transportOverhead(env: BenchEnv): Promise<Figure> {
       baseline: round(median(runs.baseline)),
       note:
         `app: sendNewRequest; baseline: bare fetch of the same request (fields with the ` +
-        `envelope, authorization); with console.log silenced the app takes ${quietApp} ms, ` +
-        `a bare fetch of the caller's ${Object.keys(call.fields).length} fields alone ${callerOnly} ms`,
+        `envelope, authorization), the two taken in alternating pairs; with console.log ` +
+        `silenced the app takes ${round(quiet.app)} ms, a bare fetch of the caller's ` +
+        `${Object.keys(call.fields).length} fields alone ${round(quiet.baseline)} ms`,
       runs,
-      detail: { quiet, fields: sameRequest.fields },
+      detail: { quiet, fields: sameFields },
     };
   } finally {
     await context.close();

@@ -138,33 +138,48 @@ type TransportHook = {
   };
 };
 
-/** Milliseconds for `calls` requests one after another through the app's transport. */
-export async function timeTransport(arg: TransportCall): Promise<number> {
+/** One request through the app's transport, for the stand-ins to record what it sent. */
+export async function sendOnce(arg: TransportCall): Promise<void> {
+  const transport = (window as unknown as TransportHook).__qeto?.transport;
+  await transport?.sendNewRequest({ data: { ...arg.fields }, link: arg.link, method: 'POST' });
+}
+
+export type PairedTimes = { app: number; baseline: number };
+
+/**
+ * Milliseconds for `calls` requests one after another through the app's transport and for the
+ * same number of bare fetch calls of `baseline`'s fields reading the reply's text, taken in
+ * pairs (which goes first alternates): both sides meet the same server and machine state, so
+ * the stand-ins warming up during a run or a busy moment counts against neither.
+ */
+export async function timeTransportPairs(
+  arg: TransportCall & { baselineFields: Record<string, string> },
+): Promise<PairedTimes> {
   const transport = (window as unknown as TransportHook).__qeto?.transport;
   if (!transport) {
     throw new Error('window.__qeto.transport is not exposed by this build');
   }
-  const started = performance.now();
+  const times: PairedTimes = { app: 0, baseline: 0 };
   for (let i = 0; i < arg.calls; i += 1) {
-    await transport.sendNewRequest({ data: { ...arg.fields }, link: arg.link, method: 'POST' });
+    const order: Array<keyof PairedTimes> = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+    for (const side of order) {
+      const started = performance.now();
+      if (side === 'app') {
+        await transport.sendNewRequest({ data: { ...arg.fields }, link: arg.link, method: 'POST' });
+      } else {
+        const form = new FormData();
+        Object.entries(arg.baselineFields).forEach(([name, value]) => form.append(name, value));
+        const res = await fetch(arg.url, {
+          method: 'POST',
+          headers: { Authorization: arg.authorization },
+          body: form,
+        });
+        await res.text();
+      }
+      times[side] += performance.now() - started;
+    }
   }
-  return performance.now() - started;
-}
-
-/** Milliseconds for the same requests as bare fetch calls reading the reply's text. */
-export async function timeFetch(arg: TransportCall): Promise<number> {
-  const started = performance.now();
-  for (let i = 0; i < arg.calls; i += 1) {
-    const form = new FormData();
-    Object.entries(arg.fields).forEach(([name, value]) => form.append(name, value));
-    const res = await fetch(arg.url, {
-      method: 'POST',
-      headers: { Authorization: arg.authorization },
-      body: form,
-    });
-    await res.text();
-  }
-  return performance.now() - started;
+  return times;
 }
 
 export function hasTransport(): boolean {

@@ -31,10 +31,29 @@ function joined(chunks: Uint8Array[], size: number): Uint8Array {
   return whole;
 }
 
+/**
+ * Whether the body is known to fit in `maxBytes` before it is read: its length is declared and
+ * within the limit, and it is not compressed (a compressed body's declared length is not the
+ * length it grows to). Only a same-origin reply shows every header; from another origin an
+ * encoding could be hidden, so such a body is counted as it streams in.
+ */
+function declaredToFit(response: Response, length: number, maxBytes: number): boolean {
+  if (!(length >= 0 && length <= maxBytes) || response.type !== 'basic') {
+    return false;
+  }
+  const encoding = response.headers?.get?.('content-encoding') ?? null;
+  return encoding === null || encoding.trim().toLowerCase() === 'identity';
+}
+
 /** The body as text, refusing it once it passes `maxBytes`. */
 async function readText(response: Response, maxBytes: number, stop: Signal): Promise<string> {
-  if (declaredLength(response) > maxBytes) {
+  const length = declaredLength(response);
+  if (length > maxBytes) {
     throw new Error(TOO_LARGE_MESSAGE);
+  }
+  if (declaredToFit(response, length, maxBytes)) {
+    // The client reads it whole in one step, which is cheaper than reading its chunks here.
+    return response.text();
   }
   const stream = response.body as ReadableStream<Uint8Array> | null | undefined;
   if (stream && typeof stream.getReader === 'function' && typeof TextDecoder !== 'undefined') {

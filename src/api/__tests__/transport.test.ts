@@ -560,6 +560,48 @@ describe('one time-out for the whole exchange', () => {
       msg: NETWORK,
     });
   });
+
+  // A reply whose declared length can't be trusted as its real size is counted as it streams.
+  const endless = () =>
+    new ReadableStream<Uint8Array>({
+      pull(c) {
+        c.enqueue(new Uint8Array(1024 * 1024).fill(32));
+      },
+    });
+  it.each([
+    ['compressed', 'basic', { 'content-length': '120', 'content-encoding': 'gzip' }],
+    ['from another origin, its encoding hidden', 'cors', { 'content-length': '120' }],
+    ['without a declared length', 'basic', {}],
+  ])('still cuts an oversized reply %s', async (_label, type, headers) => {
+    const text = jest.fn(async () => `"${'x'.repeat(big)}"`);
+    fetchMock.mockResolvedValue({
+      status: 200,
+      type,
+      headers: new Headers(headers),
+      body: endless(),
+      text,
+    } as never);
+    expect(await sendNewRequest({ data: {}, link: 'x', method: 'POST' })).toEqual({
+      code: 408,
+      msg: NETWORK,
+    });
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it('reads a same-origin, uncompressed reply of a declared length in one piece', async () => {
+    const body = '{"success":true,"msg":"تم"}';
+    fetchMock.mockResolvedValue({
+      status: 200,
+      type: 'basic',
+      headers: new Headers({ 'content-length': String(new TextEncoder().encode(body).length) }),
+      body: endless(),
+      text: async () => body,
+    } as never);
+    expect(await sendNewRequest({ data: {}, link: 'x', method: 'POST' })).toEqual({
+      success: true,
+      msg: 'تم',
+    });
+  });
 });
 
 describe('error statuses', () => {
