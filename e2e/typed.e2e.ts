@@ -19,8 +19,6 @@ async function openTyped(page: Page, rtl: boolean, type: string): Promise<void> 
   const params = encodeURIComponent(JSON.stringify({ type: { type } }));
   await page.goto(`/?route=TripHomeScreen&params=${params}`);
   await expect(page.getByTestId('trip-home-screen')).toBeVisible();
-  // Chromium's stand-in position reaches a watch started later only when it is set again.
-  await page.context().setGeolocation(HERE);
 }
 
 /** The cars the main server lists around the customer for a service, asked as the app asks. */

@@ -47,6 +47,7 @@ import type {
 } from './map.types';
 import { settings } from '../api/settings';
 import { osPersona } from './device';
+import { watchPosition } from './geolocation';
 import { tileSource, type TileSource } from './mapTiles';
 
 export type * from './map.types';
@@ -249,13 +250,13 @@ function MapBridge({
   }, [map, callbacks]);
 
   useEffect(() => {
-    if (!showsUserLocation || !navigator.geolocation) {
+    if (!showsUserLocation) {
       return;
     }
     let dot: CircleMarker | undefined;
-    const watch = navigator.geolocation.watchPosition(
-      ({ coords }) => {
-        const point = { latitude: coords.latitude, longitude: coords.longitude };
+    // The app's one watch: a map drawn later gets the last position at once.
+    const stopWatching = watchPosition(
+      point => {
         if (dot) {
           dot.setLatLng(toLeaflet(point));
         } else {
@@ -271,10 +272,11 @@ function MapBridge({
         }
         callbacks.current.onUserLocationChange?.(point);
       },
+      // Without a position the dot stays away, as on a phone.
       () => {},
     );
     return () => {
-      navigator.geolocation.clearWatch(watch);
+      stopWatching();
       dot?.remove();
     };
   }, [map, showsUserLocation, callbacks]);
