@@ -162,12 +162,23 @@ describe('the browser position', () => {
     ],
     [
       'a one-off request takes the fresh watched position without asking',
-      [['listen', 'home'], ['move', HERE], ['wait', 59000], ['ask', 60000]],
+      [
+        ['listen', 'home'],
+        ['move', HERE],
+        ['wait', 59000],
+        ['ask', 60000],
+      ],
       { heard: [`home ${at(HERE)}`, `ask ${at(HERE)}`], started: 1, watching: 1, asked: 0 },
     ],
     [
       'a one-off request asks the browser once the watched position is stale',
-      [['listen', 'home'], ['move', HERE], ['wait', 61000], ['ask', 60000], ['answer', THERE]],
+      [
+        ['listen', 'home'],
+        ['move', HERE],
+        ['wait', 61000],
+        ['ask', 60000],
+        ['answer', THERE],
+      ],
       { heard: [`home ${at(HERE)}`, `ask ${at(THERE)}`], started: 1, watching: 1, asked: 0 },
     ],
     [
