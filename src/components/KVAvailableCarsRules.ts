@@ -54,8 +54,10 @@ const holdsError = (message: unknown) => typeof message === 'string' && message 
 
 /**
  * The order button: a spinner while an order is on its way, the price text of a selected type
- * without free cars, else "order now". It sends only once a ride type is selected, never twice
- * while one order is on its way, and for rides not while the panel holds an error.
+ * without free cars, else "order now". It never sends twice while one order is on its way; a
+ * ride sends only once a ride type is selected and not while the panel holds an error. Other
+ * service types let the press through before any type is known: their screen says what is
+ * missing (a delivery lists its types only once it has a drop-off).
  */
 export function orderButton(panel: PanelState): OrderButton {
   if (panel.isLoading) {
@@ -65,6 +67,7 @@ export function orderButton(panel: PanelState): OrderButton {
   if (selected && noFreeCars(selected.count)) {
     return { shows: 'fee', text: priceText(selected.fee_text), pressable: false };
   }
-  const blockedByError = panel.type === 'CAR' && holdsError(panel.errorMessage);
-  return { shows: 'order_now', pressable: selected !== null && !blockedByError };
+  const ride = panel.type === 'CAR';
+  const blocked = ride && (selected === null || holdsError(panel.errorMessage));
+  return { shows: 'order_now', pressable: !blocked };
 }

@@ -164,6 +164,16 @@ describe('ride-type cards', () => {
 describe('order button', () => {
   it.each([
     ['nothing selected yet', { selectedType: null }, { shows: 'order_now', pressable: false }],
+    [
+      'a delivery with nothing selected yet',
+      { type: 'DELIVERY', selectedType: null },
+      { shows: 'order_now', pressable: true },
+    ],
+    [
+      'a courier type with nothing selected yet',
+      { type: 'WATER', selectedType: null },
+      { shows: 'order_now', pressable: true },
+    ],
     ['a type with free cars', {}, { shows: 'order_now', pressable: true }],
     [
       'a selected type without free cars',
@@ -192,11 +202,14 @@ describe('order button', () => {
     expect(orderButton({ ...panel, ...change })).toEqual(expected);
   });
 
-  it('sends nothing before a ride type is selected', () => {
-    const { submitNewOrder } = showPanel();
+  it.each([
+    ['a ride sends nothing', 'CAR', []],
+    ['a delivery lets the press through to its screen', 'DELIVERY', [[1]]],
+  ])('before a type is selected, %s', (_, type, calls) => {
+    const { submitNewOrder } = showPanel(type);
     expect(screen.getByText('Order Now')).toBeTruthy();
     order();
-    expect(submitNewOrder).not.toHaveBeenCalled();
+    expect(submitNewOrder.mock.calls).toEqual(calls);
   });
 
   it('sends with the quantity once a type is selected', () => {

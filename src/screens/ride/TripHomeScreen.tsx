@@ -48,6 +48,7 @@ import type { NearbyTransport, SubtypeInfo } from './rideRecords';
 import {
   FALLBACK_POSITION,
   FIRST_REFRESH_MS,
+  orderHold,
   orderOperation,
   POSITION_LATCH_MS,
   REFRESH_EVERY_MS,
@@ -190,9 +191,12 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
 
   /** The panel's order button: a delivery needs its drop-off first, then the sheet confirms. */
   submitNewOrder = (count = 1) => {
-    const { type, destinationLocation } = this.state;
-    if (type === 'DELIVERY' && !destinationLocation) {
-      showShort(Langs.t('choose_delivery_location_first'));
+    const { type } = this.state;
+    const hold = orderHold(this.state);
+    if (hold) {
+      if ('toast' in hold) {
+        showShort(Langs.t(hold.toast));
+      }
       return;
     }
     const onSubmit = (notes?: string) => {

@@ -81,6 +81,24 @@ export function orderOperation(type: string): Operation {
   return type === 'DELIVERY' ? sendNewOrderDelivery : addOrderCourier;
 }
 
+export type OrderHold = { toast: 'choose_delivery_location_first' } | { silent: true } | null;
+
+/**
+ * What keeps an order press from the confirmation sheet: a delivery without its drop-off asks
+ * for one; any order waits quietly until a ride type is known, so none goes out without one.
+ */
+export function orderHold(state: {
+  type: string;
+  destinationLocation: unknown;
+  selectedCarType: unknown;
+}): OrderHold {
+  if (state.type === 'DELIVERY' && !isPoint(state.destinationLocation)) {
+    return { toast: 'choose_delivery_location_first' };
+  }
+  const subtype = state.selectedCarType;
+  return subtype == null || String(subtype) === '' ? { silent: true } : null;
+}
+
 /** A parcel's description needs four characters or more, blanks counting as typed. */
 export const SHORTEST_DESCRIPTION = 4;
 

@@ -461,6 +461,27 @@ describe('sending an order', () => {
   });
 
   it.each([
+    ['a delivery before any drop-off asks for one', 'DELIVERY', TYPES, 1],
+    ['a courier type whose types are not known yet waits quietly', 'WATER', [], 0],
+  ] as const)('%s and sends nothing', async (_, type, list, toasts) => {
+    answerEvery(type, [...list]);
+    await show(type);
+    await locate();
+    fireEvent.press(screen.getByTestId('available-cars-order'));
+    await flush();
+    expect(toast.showShort).toHaveBeenCalledTimes(toasts);
+    if (toasts) {
+      expect(toast.showShort).toHaveBeenCalledWith(
+        'Please select pickup and drop of location to continue',
+      );
+    }
+    expect(screen.queryByTestId('confirm-order-title')).toBeNull();
+    ['sendNewOrder', 'sendNewOrderDelivery', 'addOrderCourier'].forEach(name =>
+      expect(api[name]).not.toHaveBeenCalled(),
+    );
+  });
+
+  it.each([
     ['CAR', { success: false, handle: '10', msg: 'Sent', order: { id: 77 } }, []],
     [
       'WATER',

@@ -2,6 +2,7 @@ import * as client from '../../../api/client';
 import {
   descriptionProblem,
   liftedPinAnchor,
+  orderHold,
   orderOperation,
   serviceTypeOf,
   typedPickupMarker,
@@ -67,6 +68,33 @@ describe('the operation of an order', () => {
     ['GAS', client.addOrderCourier],
   ])('%s', (type, operation) => {
     expect(orderOperation(type)).toBe(operation);
+  });
+});
+
+describe('what holds an order press back', () => {
+  const DROP = { latitude: 31.97, longitude: 35.9 };
+  it.each([
+    [
+      'a delivery without a drop-off',
+      'DELIVERY',
+      null,
+      '',
+      { toast: 'choose_delivery_location_first' },
+    ],
+    [
+      'a delivery without a drop-off, types kept',
+      'DELIVERY',
+      null,
+      '11',
+      { toast: 'choose_delivery_location_first' },
+    ],
+    ['a delivery with a drop-off and a type', 'DELIVERY', DROP, '11', null],
+    ['a delivery with a drop-off, types not yet known', 'DELIVERY', DROP, '', { silent: true }],
+    ['a courier type before its types are known', 'WATER', null, '', { silent: true }],
+    ['a courier type with a type', 'WATER', null, 21, null],
+    ['a ride with a type', 'CAR', null, '1', null],
+  ])('%s', (_, type, destinationLocation, selectedCarType, hold) => {
+    expect(orderHold({ type, destinationLocation, selectedCarType })).toEqual(hold);
   });
 });
 
