@@ -77,6 +77,7 @@ const LANGS = [
     rtl: true,
     name: 'ar',
     describe: 'الرجاء وصف الطرد قبل إرساله',
+    dropOffFirst: 'الرجاء اختيار موقع الالتقاط وموقع التوصيل للمتابعة',
     mandatory: 'وصف الطلب إلزامي',
     confirm: 'هل انت متأكد من ارسال الطلب ؟',
   },
@@ -84,6 +85,7 @@ const LANGS = [
     rtl: false,
     name: 'en',
     describe: 'Please describe your parcel before submitting it',
+    dropOffFirst: 'Please select pickup and drop of location to continue',
     mandatory: 'Order description is mandatory',
     confirm: 'Confirm sending order?',
   },
@@ -150,6 +152,25 @@ for (const lang of LANGS) {
       .poll(async () => (await received('api/api/view_transport_order')).length)
       .toBeGreaterThan(0);
     await shot(page, `typed-delivery-page-${lang.name}`);
+  });
+
+  test(`a delivery ordered before its drop-off asks for one and sends nothing (${lang.name})`, async ({
+    page,
+  }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(HERE);
+    await openTyped(page, lang.rtl, 'DELIVERY');
+    // The pickup is the customer's position, and no ride type is listed yet.
+    await expect(typed(page).getByTestId('home-pickup-pin')).toBeVisible();
+    await expect(typed(page).locator('[data-testid^="available-cars-row-"]')).toHaveCount(0);
+    await settled(page);
+
+    await typed(page).getByTestId('available-cars-order').click();
+    await expect(page.getByText(lang.dropOffFirst)).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('confirm-order-title')).toHaveCount(0);
+    await shot(page, `typed-delivery-no-drop-off-${lang.name}`);
+    expect(await received('api/api/send_order_delivery')).toEqual([]);
+    expect(await received('api/api/delivery_info')).toEqual([]);
   });
 
   test(`a water order shows the tankers and their types around the customer and is sent (${lang.name})`, async ({
