@@ -21,6 +21,7 @@ import {
   type CellClassName,
   type InputPosition,
 } from './KVConfirmationCodeStyle';
+import { spreadCode, type Spread } from './spreadCode';
 
 /** The widget's own handlers and shown value, which the properties handed to the cells cannot replace. */
 type OwnedByWidget = 'autoFocus' | 'value' | 'onFocus' | 'onChangeText' | 'onKeyPress';
@@ -153,30 +154,26 @@ export class KVConfirmationCode extends React.Component<Props, State> {
   }
 
   private _onChangeText(index: number, text: string) {
-    const { codeLength } = this.props;
-    if (text.length === 1) {
-      this._onInputCode(index, text, false);
-    } else if (text.length === codeLength) {
-      this._onInputCode(index, text, true);
+    const spread = spreadCode(this.cells, index, text);
+    if (spread) {
+      this._onInputCode(index, spread);
     }
   }
 
-  /** Takes `text` into cell `index`; `whole` means it is a whole code arriving at once. */
-  private _onInputCode(index: number, text: string, whole: boolean) {
+  /**
+   * Takes what arrived in cell `index`: the focus goes on to the next cell, and once every
+   * cell is filled the code is reported and the keyboard closed.
+   */
+  private _onInputCode(index: number, { cells, next }: Spread) {
     const { codeLength, onCodeChange } = this.props;
-    const copy = [...this.cells];
-    copy[index] = text;
-    const isLast = index === codeLength - 1;
-    this.store(copy, index + 1);
-    onCodeChange?.(copy.join(''));
-    if (!isLast) {
-      this.codeInputRefs[index + 1]?.focus();
+    this.store(cells, next);
+    onCodeChange?.(cells.join(''));
+    if (next < codeLength) {
+      this.codeInputRefs[next]?.focus();
+      return;
     }
-    if (whole || isLast) {
-      const matched = this.report(whole ? text : copy.join(''));
-      if (isLast && matched) {
-        this.codeInputRefs[index]?.blur();
-      }
+    if (this.report(cells.join(''))) {
+      this.codeInputRefs[index]?.blur();
     }
   }
 

@@ -11,6 +11,7 @@ import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrap
 import { createPressLatch } from '../../app/pressLatch';
 import { KVButton, KVConfirmationCode, KVHeader, KVText } from '../../components';
 import { NATIVE_DRIVER } from '../../components/animation';
+import { oneTimeCodeField } from '../../platform/codeField';
 import { Langs } from '../../texts';
 import { create } from '../../theme';
 import { RESEND_SECONDS, canResend, resendCaption } from '../auth/resendCountdown';
@@ -129,7 +130,8 @@ export class ChangeMobilePinCode extends React.Component<
                 inactiveColor="#DCDDE2"
                 autoFocus={false}
                 keyboardType="phone-pad"
-                textContentType="oneTimeCode"
+                {...oneTimeCodeField}
+                accessibilityLabel={Langs.t('enter_verification', phoneNumber)}
                 onFulfill={code => this.submitRequest(String(code))}
                 testID="change-pin-code"
               />

@@ -15,6 +15,7 @@ import {
 import { settings } from '../../api/settings';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVText } from '../../components';
+import { oneTimeCodeField } from '../../platform/codeField';
 import { osPersona } from '../../platform/device';
 import * as phoneAuth from '../../platform/phoneAuth';
 import { Langs } from '../../texts';
@@ -247,6 +248,8 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
 
   render() {
     const { phoneNumber, pinCode, errorMessage, timeDown } = this.state;
+    // The prompt over the field is its title, and so its name for a screen reader.
+    const prompt = Langs.t('enter_verification', shownNumber(phoneNumber));
     return (
       <View style={styles.screen} testID="enter-pin-code">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -255,11 +258,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
           <View style={styles.logo}>
             <AuthLogo size={80} />
           </View>
-          <KVText
-            text={Langs.t('enter_verification', shownNumber(phoneNumber))}
-            style={styles.prompt}
-            testID="pin-prompt"
-          />
+          <KVText text={prompt} style={styles.prompt} testID="pin-prompt" />
           <TextInput
             testID="pin-code"
             style={[styles.codeField, this.state.focused ? styles.fieldFocused : null]}
@@ -268,8 +267,8 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
             value={pinCode}
             onChangeText={text => this.setState({ pinCode: text })}
             keyboardType="number-pad"
-            textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            {...oneTimeCodeField}
+            accessibilityLabel={prompt}
             returnKeyType="done"
             onSubmitEditing={() => this.submitRequest(this.state.pinCode)}
             placeholderTextColor={colour('$gray4')}

@@ -8,6 +8,7 @@ import { createLifetime, type Unsubscribe } from '../../../app/lifetime';
 import { log } from '../../../app/log';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
 import { KVButton, KVConfirmationCode, KVText } from '../../../components';
+import { oneTimeCodeField } from '../../../platform/codeField';
 import * as smsCode from '../../../platform/smsCode';
 import { AuthLogo } from '../../../screens/auth/AuthLogo';
 import {
@@ -125,17 +126,15 @@ export class EnterPinCode extends React.Component<ScreenProps<EarlierPinCodePara
 
   render() {
     const { errorMessage, timeDown } = this.state;
+    // The prompt over the cells is their title, and so their name for a screen reader.
+    const prompt = Langs.t('enter_verification', this.params.phoneNumber ?? '');
     return (
       <View style={styles.screen} testID="pin-code-screen">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.logo}>
             <AuthLogo size={96} />
           </View>
-          <KVText
-            text={Langs.t('enter_verification', this.params.phoneNumber ?? '')}
-            style={styles.prompt}
-            testID="pin-code-prompt"
-          />
+          <KVText text={prompt} style={styles.prompt} testID="pin-code-prompt" />
           <View style={styles.cells}>
             <KVConfirmationCode
               testID="pin-code-cells"
@@ -143,6 +142,9 @@ export class EnterPinCode extends React.Component<ScreenProps<EarlierPinCodePara
               autoFocus
               activeColor={colour('$primaryColor')}
               inactiveColor={colour('$gray4')}
+              keyboardType="phone-pad"
+              {...oneTimeCodeField}
+              accessibilityLabel={prompt}
               onFulfill={(_match, code) => {
                 this.submitRequest(String(code ?? _match)).catch(error =>
                   log.error('check code', error),

@@ -115,6 +115,34 @@ describe('code screen', () => {
     }
   });
 
+  it.each([
+    ['pasted', ['12345']],
+    ['filled in with blanks', [' 12 345 ']],
+  ])('a code %s into the first cell checks at once', async (_, texts) => {
+    mocked(checkCode).mockResolvedValue({
+      success: true,
+      User: { access_token: 't', name: 'Sara Ahmad' },
+    });
+    const { authContext } = renderScreen(EnterPinCode, params);
+    texts.forEach(text => fireEvent.changeText(screen.getByTestId('pin-code-cells-cell-0'), text));
+    await flush();
+    expect(checkCode).toHaveBeenCalledTimes(1);
+    expect(checkCode).toHaveBeenCalledWith({ code: '12345', user_id: '612', type: 'A' });
+    expect(authContext.signIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('its cells open a phone pad offering the code of the SMS, named by the prompt', () => {
+    renderScreen(EnterPinCode, params);
+    [0, 1, 2, 3, 4].forEach(i =>
+      expect(screen.getByTestId(`pin-code-cells-cell-${i}`).props).toMatchObject({
+        keyboardType: 'phone-pad',
+        textContentType: 'oneTimeCode',
+        autoComplete: 'sms-otp',
+        accessibilityLabel: screen.getByTestId('pin-code-prompt').props.children,
+      }),
+    );
+  });
+
   it('a refusal shows its text; an unreadable reply shows the network text', async () => {
     mocked(checkCode).mockResolvedValueOnce({ success: false, msg: 'رمز التحقق غير صحيح' });
     renderScreen(EnterPinCode, params);
