@@ -94,8 +94,12 @@ async function run(steps: Step[]) {
       case 'ask':
         requests.push(
           adapter.getCurrentPosition({ maximumAge: step[1] }).then(
-            point => void heard.push(`ask ${at(point)}`),
-            error => void heard.push(`ask error ${error.code}`),
+            point => {
+              heard.push(`ask ${at(point)}`);
+            },
+            error => {
+              heard.push(`ask error ${error.code}`);
+            },
           ),
         );
         break;
