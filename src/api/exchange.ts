@@ -84,14 +84,17 @@ async function readText(response: Response, maxBytes: number, stop: Signal): Pro
   return text;
 }
 
+/** The time-out of a request whose caller gives none: long enough for an upload. */
+export const DEFAULT_TIMEOUT_MS = 180000;
+
 /**
  * Fetches `url` and reads its whole body within `timeoutMs`; rejects on a network failure, a
  * time-out (the request is aborted) or a body larger than `maxBytes`.
  */
-export function exchange(
+export function fetchWithTimeout(
   url: string,
   init: RequestInit,
-  timeoutMs: number,
+  timeoutMs: number = DEFAULT_TIMEOUT_MS,
   maxBytes: number = MAX_REPLY_BYTES,
 ): Promise<Exchanged> {
   const controller = typeof AbortController === 'function' ? new AbortController() : null;

@@ -1,7 +1,7 @@
 // The main server's plain pages: asked with a GET of the base address, without the request
 // envelope, without authorization, and read as JSON.
 import { Constants } from './Constants';
-import { exchange } from './exchange';
+import { fetchWithTimeout } from './exchange';
 import { log } from './log';
 
 /** How long a plain page may take, and how much of it is read, as for every other request. */
@@ -20,7 +20,7 @@ export async function getPlainPage(
   server: string = Constants.API_SERVER(),
 ): Promise<unknown> {
   try {
-    const { text } = await exchange(
+    const { text } = await fetchWithTimeout(
       plainPageUrl(server, link, rtl),
       { method: 'GET' },
       timeoutMs,

@@ -6,7 +6,7 @@ import { isRTL } from '../platform/direction';
 import { appendFile, type FileRecord } from '../platform/formFile';
 import { Constants } from './Constants';
 import { log, logs } from './log';
-import { exchange } from './exchange';
+import { fetchWithTimeout } from './exchange';
 import { encodeLinkText } from './linkText';
 import { addSecretValues } from './redact';
 import { NETWORK_FAILURE_TEXT, networkText, TIMED_OUT_CODE, type ServerReply } from './reply';
@@ -256,7 +256,7 @@ export function createTransport(
 
     let reply: ServerReply;
     try {
-      const answer = await exchange(
+      const answer = await fetchWithTimeout(
         url,
         { method, headers, body },
         file ? timeouts.file : timeouts.request,

@@ -1,5 +1,5 @@
 // The road route between two points on phones: the map vendor's directions service.
-import { exchange } from '../../api/exchange';
+import { fetchWithTimeout } from '../../api/exchange';
 import { log } from '../../app/log';
 import { settings } from '../../api/settings';
 import type { LatLng } from '../../platform/map.types';
@@ -11,7 +11,7 @@ const ROUTE_TIMEOUT_MS = 30000;
 /** The route's points, or null when the service gives none; never rejects. */
 export async function routePath(ends: RouteEnds): Promise<LatLng[] | null> {
   try {
-    const { text } = await exchange(
+    const { text } = await fetchWithTimeout(
       directionsUrl(ends, settings.mapsVendorKey),
       { method: 'GET' },
       ROUTE_TIMEOUT_MS,

@@ -132,6 +132,8 @@ describe('check_code', () => {
     expect(User.login_method).toBe('FIREBASE');
     expect(control('account/code', { mob: '962791234567' }).ok).toBe(false);
     await confirmByPhone('+962791234567');
+    // Five digits, as every code the customer types.
+    expect(settings.firebaseVerificationCode).toMatch(/^\d{5}$/);
     const reply = await checkCode('501', settings.firebaseVerificationCode);
     expect(reply.User).toMatchObject({ name: 'سارة أحمد', access_token: CUSTOMER_TOKEN });
   });
