@@ -116,6 +116,53 @@ for (const language of LANGUAGES) {
   });
 }
 
+const PROMPTS = {
+  ar: `ادخل رمز التفعيل المرسل الى جوالك لتاكيد رقم الجوال: ${SEEDED.typed}`,
+  en: `Enter confirmation code sent to your mobile to confirm your mobile number: ${SEEDED.typed}`,
+};
+
+for (const language of LANGUAGES) {
+  test(`earlier edition: a code pasted into the first cell signs in (${language.name})`, async ({
+    page,
+    control,
+  }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await launchEarlier(page, language.rtl);
+    await page.getByTestId('sign-in-number').fill(SEEDED.typed);
+    await page.getByTestId('sign-in-next').click();
+    const first = page.getByTestId('pin-code-cells-cell-0');
+    // A number pad that offers the SMS's code, named by the prompt over the cells.
+    await expect(first).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect(first).toHaveAttribute('type', 'tel');
+    await expect(first).toHaveAccessibleName(PROMPTS[language.name]);
+
+    const code = await codeFor(control, SEEDED.mob);
+    const paste = async (text: string) => {
+      await page.evaluate(copied => navigator.clipboard.writeText(copied), text);
+      await first.click();
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    const cells = page.locator('[data-testid^="pin-code-cells-cell-"]');
+    // A part of the code spreads over the cells it reaches; the focus waits in the next one.
+    await paste(code.slice(0, 3));
+    await expect
+      .poll(() => cells.evaluateAll(nodes => nodes.map(n => (n as HTMLInputElement).value)))
+      .toEqual([...code.slice(0, 3), '', '']);
+    await expect(page.getByTestId('pin-code-cells-cell-3')).toBeFocused();
+    await shot(page, `earlier-${language.name}-code-pasted`);
+    // The first cell taken again starts over; the whole code, blanks around it, signs in.
+    await paste(` ${code} `);
+    await expectDrawer(page, language);
+    await expect(page.getByTestId('drawer-name')).toHaveText(SEEDED.name);
+    const { requests } = await control.get<{ requests: Array<{ fields: object }> }>(
+      'requests?server=earlier&link=api/api/check_code',
+    );
+    expect(requests.map(request => request.fields)).toEqual([
+      expect.objectContaining({ code, type: 'A' }),
+    ]);
+  });
+}
+
 const COUPON_TEXTS = {
   ar: { added: 'تمت إضافة البروموكود إلى حسابك', welcome: 'خصم ١٠٪ على رحلاتك' },
   en: { added: 'The promo code was added to your account', welcome: '10% off your rides' },
