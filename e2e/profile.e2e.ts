@@ -141,11 +141,24 @@ for (const { lang, rtl, newName } of LANGUAGES) {
       `account/new-number-code?id=${customer.id}`,
     );
     expect(sent).toMatchObject({ ok: true, mob: '962781112223' });
-    await codeScreen.getByTestId('change-pin-code-cell-0').fill('00000');
+    const firstCell = codeScreen.getByTestId('change-pin-code-cell-0');
+    await expect(firstCell).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect(firstCell).toHaveAccessibleName(
+      say('enter_verification').replace('%0', '+962 0781112223'),
+    );
+    // The phone's fill puts the whole code into the first cell; it spreads over the cells.
+    await firstCell.fill('00000');
+    await expect
+      .poll(() =>
+        codeScreen
+          .locator('[data-testid^="change-pin-code-cell-"]')
+          .evaluateAll(nodes => nodes.map(n => (n as HTMLInputElement).value)),
+      )
+      .toEqual(['0', '0', '0', '0', '0']);
     await expect(codeScreen.getByTestId('change-pin-error')).toBeVisible();
     await expect.poll(() => standsStill(codeScreen.getByTestId('change-pin-error'))).toBe(true);
     await shot(page, `profile-code-refused-${lang}`);
-    await codeScreen.getByTestId('change-pin-code-cell-0').fill(sent.code);
+    await firstCell.fill(sent.code);
 
     await expect(page.getByText(say('new_number_change'))).toBeVisible();
     const fresh = page.getByTestId('profile-screen');
