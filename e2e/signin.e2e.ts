@@ -82,6 +82,9 @@ for (const language of LANGUAGES) {
     await page.getByTestId('sign-in-register').click();
     await expect(page.getByTestId('enter-pin-code')).toBeVisible();
     await expect(page.getByTestId('pin-prompt')).toHaveText(language.prompt);
+    // The field offers the SMS's code and is named by the prompt over it.
+    await expect(page.getByTestId('pin-code')).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect(page.getByTestId('pin-code')).toHaveAccessibleName(language.prompt);
 
     const code = await codeFor(control, NEW_NUMBER.mob);
     await enterCode(page, code === '11111' ? '22222' : '11111');
