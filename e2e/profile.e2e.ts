@@ -3,7 +3,7 @@ import { texts } from '../src/texts/table';
 import { expect, shot, test } from './fixtures';
 import { standsStill } from './motion';
 import { SAME_NAMED_STACKS } from './navigatorNotes';
-import { CAPTAIN, orderRide, parkCaptains, settled, worldOrder } from './rideSteps';
+import { CAPTAIN, HERE, orderRide, parkCaptains, settled, worldOrder } from './rideSteps';
 import { countLoads, customer, startSignedIn } from './session';
 
 test.beforeEach(({ expectConsole }) => expectConsole(SAME_NAMED_STACKS));
@@ -42,6 +42,8 @@ for (const { lang, rtl, newName } of LANGUAGES) {
 
   test(`a saved name shows in the drawer after the restart (${lang})`, async ({ page }) => {
     const loads = countLoads(page);
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(HERE);
     await startSignedIn(page, rtl);
     const profile = await openProfile(page);
     await expect(profile.getByTestId('profile-head-name')).toHaveText(customer.name);
@@ -58,6 +60,8 @@ for (const { lang, rtl, newName } of LANGUAGES) {
     await profile.getByTestId('header-head-button').click();
     await expect.poll(() => loads.count).toBe(2);
     await expect(page.getByTestId('home-screen')).toBeVisible();
+    // The map drawn again finds the customer without the device moving.
+    await expect(page.getByTestId('home-map').locator('.qeto-user-location')).toBeVisible();
     await openDrawer(page);
     await expect(page.getByTestId('drawer-greeting')).toContainText(newName);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('loginData') ?? '{}'));

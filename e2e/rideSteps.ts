@@ -6,7 +6,7 @@ import { expect } from './fixtures';
 import { customer, startSignedIn } from './session';
 
 /** Near the Third Circle, where the stand-in's captains cruise. */
-const HERE = { latitude: 31.9539, longitude: 35.9106 };
+export const HERE = { latitude: 31.9539, longitude: 35.9106 };
 export const CAPTAIN = '703';
 
 /** Captains parked around the customer, so that every ride type has free cars. */
