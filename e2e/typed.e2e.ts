@@ -179,6 +179,7 @@ for (const lang of LANGS) {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(HERE);
     await openTyped(page, lang.rtl, 'WATER');
+    await expect(typed(page).getByTestId('home-pickup-pin')).toBeVisible();
 
     const listed = await carsAround('apicourier/transports_around', 'WATER');
     expect(listed.length).toBeGreaterThan(0);
