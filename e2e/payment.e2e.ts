@@ -68,10 +68,23 @@ for (const lang of LANGUAGES) {
 
       // The app's clock stands still from here: the caller's timer moves only when told.
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-      // A message in the right shape that does not come from the page's frame tells nothing.
-      await page.evaluate(() =>
-        window.postMessage({ type: 'web-page-address', url: 'https://shop.example/r' }, '*'),
+      // A message in the right shape that does not come from the page's frame tells nothing:
+      // taken, it would have the caller go on a second before the customer has paid.
+      await page.evaluate(
+        () =>
+          new Promise<void>(resolve => {
+            const settled = (event: MessageEvent) => {
+              if (event.data === 'settled') {
+                window.removeEventListener('message', settled);
+                resolve();
+              }
+            };
+            window.addEventListener('message', settled);
+            window.postMessage({ type: 'web-page-address', url: 'https://shop.example/r' }, '*');
+            window.postMessage('settled', '*');
+          }),
       );
+      await page.clock.runFor(1000);
       await frame.getByText('Pay now · ادفع الآن').click();
       await expect(frame.getByText('Payment received · تم الدفع')).toBeVisible();
       await page.frame({ url: /\/payments\/return\?token=EC-7$/ })!.waitForLoadState('load');
