@@ -43,6 +43,15 @@ function approvalAddress(page: Page, origin: 'own' | 'other', token: string): st
 const FRAME_REFUSES_CLOCK =
   /^Blocked script execution in 'http:\/\/127\.0\.0\.1:\d+\/(paypal\/checkout|payments\/return)\?token=EC-\d&?[^']*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/;
 
+/** Signed in at home, with the app's timers on Playwright's clock. */
+async function startWithClock(page: Page, rtl: boolean, expectConsole: (p: RegExp) => void) {
+  // Playwright's clock goes into every frame, and a frame of the app's own origin runs no
+  // script: that frame refuses it.
+  expectConsole(FRAME_REFUSES_CLOCK);
+  await page.clock.install();
+  await startSignedIn(page, rtl);
+}
+
 const LANGUAGES = [
   { name: 'ar', rtl: true },
   { name: 'en', rtl: false },
@@ -55,12 +64,7 @@ for (const lang of LANGUAGES) {
       page,
       expectConsole,
     }) => {
-      // Playwright's clock goes into every frame, and a frame of the app's own origin runs no
-      // script: that frame refuses it.
-      expectConsole(FRAME_REFUSES_CLOCK);
-      await page.clock.install();
-      await startSignedIn(page, lang.rtl);
-
+      await startWithClock(page, lang.rtl, expectConsole);
       await openPayment(page, approvalAddress(page, origin, 'EC-7'));
       const frame = page.frameLocator('iframe[title="web-page"]');
       await expect(frame.getByText('Approve your payment · الموافقة على الدفع')).toBeVisible();
@@ -110,9 +114,7 @@ for (const lang of LANGUAGES) {
     page,
     expectConsole,
   }) => {
-    expectConsole(FRAME_REFUSES_CLOCK);
-    await page.clock.install();
-    await startSignedIn(page, lang.rtl);
+    await startWithClock(page, lang.rtl, expectConsole);
     await openPayment(page, new URL('payments/return?token=EC-8', page.url()).toString());
     const frame = page.frameLocator('iframe[title="web-page"]');
     await expect(frame.getByText('Payment received · تم الدفع')).toBeVisible();
