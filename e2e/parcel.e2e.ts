@@ -3,6 +3,9 @@ import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';
 
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
+/** One orange pixel: the parcel's photo. */
+const BOX_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4Ha8EAAPVAX3PnQ35AAAAAElFTkSuQmCC';
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
@@ -19,6 +22,10 @@ const LANGUAGES = [
     numberShort: 'الرجاء ادخال رقم هاتف صحيح.',
     jordan: 'الأردن',
     dropOffBefore: 'موعد التسليم يجب أن يكون بعد موعد الاستلام',
+    summary: 'ملخص الطرد',
+    price: '2 JD',
+    collects: 'سيستلم الكابتن طردك',
+    parcel: '1 × طرد متوسط (M)',
   },
   {
     name: 'en',
@@ -32,6 +39,10 @@ const LANGUAGES = [
     numberShort: 'Please enter valid phone number.',
     jordan: 'Jordan',
     dropOffBefore: 'The drop-off must come after the pickup',
+    summary: 'Parcel summary',
+    price: '2 JD',
+    collects: 'A captain collects your parcel on',
+    parcel: '1 × Medium parcel (M)',
   },
 ];
 
@@ -57,8 +68,10 @@ async function chooseSlot(page: Page, row: string, label: string) {
 }
 
 for (const lang of LANGUAGES) {
-  test(`a parcel goes through size, date, slots and photo to the price check and the receiver (${lang.name})`, async ({
+  test(`a parcel goes through size, date, slots, photo, price check and receiver to its page (${lang.name})`, async ({
     page,
+    control,
+    expectConsole,
   }) => {
     await seedSignedIn(page, lang.rtl);
     await page.goto('/?parcel');
@@ -111,7 +124,7 @@ for (const lang of LANGUAGES) {
     ).setFiles({
       name: 'parcel box.png',
       mimeType: 'image/png',
-      buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+      buffer: Buffer.from(BOX_PNG, 'base64'),
     });
     await expect(page.getByTestId('parcel-photo')).toContainText('parcel%20box.png');
     await shot(page, `parcel-filled-${lang.name}`);
@@ -137,9 +150,56 @@ for (const lang of LANGUAGES) {
     await page.getByTestId('receiver-number').fill('0791234567');
     await expect(page.getByTestId('receiver-number')).toHaveValue('791234567');
     await shot(page, `parcel-receiver-${lang.name}`);
-    // The checks pass: the parcel goes on to the order's review page.
+    // The checks pass: the parcel's summary, with everything chosen and the price.
     await page.getByTestId('receiver-review').click();
-    await expect(page.getByTestId('order-review-screen')).toBeVisible();
-    await shot(page, `parcel-next-step-${lang.name}`);
+    const summary = page.getByTestId('parcel-summary');
+    await expect(summary.getByText(lang.summary, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('parcel-summary-size')).toHaveText('M');
+    await expect(page.getByTestId('parcel-summary-pickup')).toHaveText(
+      `${d}.${m}.${y} · 11:00 - 13:00`,
+    );
+    await expect(page.getByTestId('parcel-summary-dropoff')).toHaveText(
+      `${d}.${m}.${y} · 15:00 - 17:00`,
+    );
+    await expect(page.getByTestId('parcel-summary-receiver')).toHaveText('سلمى الخطيب');
+    await expect(page.getByTestId('parcel-summary-number')).toHaveText('+962791234567');
+    await expect(page.getByTestId('parcel-summary-photo')).toContainText('parcel%20box.png');
+    await expect(page.getByTestId('parcel-summary-price')).toHaveText(lang.price);
+    await shot(page, `parcel-summary-${lang.name}`);
+
+    // The send is lost on the network: the summary stays, with the network's text.
+    await page.route('**/orders/api/parcel/send', route => route.abort('internetdisconnected'));
+    expectConsole(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+    await page.getByTestId('parcel-summary-send').click();
+    await expect(page.getByTestId('parcel-summary-error')).toContainText(
+      'الرجاء التأكد من شبكة الاتصال',
+    );
+    await expect(page.getByTestId('button-spinner')).toHaveCount(0);
+    await expect(summary).toBeVisible();
+    await shot(page, `parcel-summary-failed-${lang.name}`);
+    await page.unroute('**/orders/api/parcel/send');
+
+    // Sent again, with a double press: one order, and its page over the home map.
+    await page.getByTestId('parcel-summary-send').dblclick();
+    const review = page.getByTestId('order-review-screen');
+    await expect(review.getByText(lang.parcel)).toBeVisible();
+    await expect(
+      review.getByText(new RegExp(`${lang.collects} ${d}\\.${m}\\.${y} 11:00 - 13:00`)),
+    ).toBeVisible();
+    await expect(summary).toHaveCount(0);
+    await shot(page, `parcel-sent-${lang.name}`);
+    const sent = await control.get<{ requests: unknown[] }>(
+      'requests?server=orders&link=api/parcel/send',
+    );
+    expect(sent.requests).toHaveLength(1);
+    const uploads = await control.get<{ requests: unknown[] }>(
+      'requests?server=orders&link=upload/upload_file',
+    );
+    expect(uploads.requests).toHaveLength(1);
+
+    // Back from the parcel's page is the home map: the parcel can't be sent twice.
+    await review.getByTestId('header-back').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(summary).toHaveCount(0);
   });
 }

@@ -147,7 +147,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   });
   registerServer(app, ctx, mainServer);
   registerChatPage(app);
-  registerPaymentPages(app);
+  registerPaymentPages(app, () => `http://127.0.0.1:${ctx.port}`);
   registerServer(app, ctx, ordersServer);
   registerServer(app, ctx, mapServer);
   registerServer(app, ctx, earlierServer);

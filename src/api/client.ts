@@ -122,6 +122,7 @@ export const cancelOrderNew = orders('POST', 'api/order/cancel');
 export const getSizesInfo = orders('GET', 'api/parcel/sizes');
 export const getTimes = orders('GET', 'api/parcel/times');
 export const shipmentPrice = orders('POST', 'api/parcel/price');
+export const sendParcelOrder = orders('POST', 'api/parcel/send');
 
 // Map server.
 /** The search text goes both into the link, percent-encoded, and into the body as `text`. */

@@ -8,7 +8,8 @@ export type WebPageProps = {
   onLoadEnd?: () => void;
   /**
    * The address of each navigation the page reports: loads starting and finishing, redirects,
-   * followed links. The browser's frame reports each finished load.
+   * followed links. The browser reports each finished load whose address it can read, and the
+   * addresses a page of another origin tells it (webPageAddress.ts).
    */
   onNavigationStateChange?: (url: string) => void;
   style?: StyleProp<ViewStyle>;

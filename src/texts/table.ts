@@ -412,6 +412,15 @@ export const texts: TextTable = {
   receiver_information: { ar: 'معلومات المستلم', en: 'Receiver information' },
   receiver_name: { ar: 'اسم المستلم', en: 'Receiver name' },
   review_calculate: { ar: 'مراجعة واحتساب السعر', en: 'Review and calculate the price' },
+  // The parcel's summary, the step after its receiver.
+  parcel_summary: { ar: 'ملخص الطرد', en: 'Parcel summary' },
+  parcel_price: { ar: 'السعر', en: 'Price' },
+  parcel_no_photo: { ar: 'بدون صورة', en: 'No photo' },
+  send_parcel: { ar: 'إرسال الطرد', en: 'Send the parcel' },
+  parcel_not_sent: {
+    ar: 'تعذّر إرسال الطرد، الرجاء المحاولة مرة أخرى',
+    en: 'The parcel could not be sent. Please try again.',
+  },
   // The paged list, when a server refuses a page without saying why.
   list_not_updated: {
     ar: 'تعذر تحديث القائمة، حاول مرة أخرى',

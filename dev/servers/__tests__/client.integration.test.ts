@@ -348,6 +348,27 @@ const OPERATIONS: Row[] = [
     },
     { reply: r => expect(r.msg_type).toBe('success') },
   ),
+  orders(
+    'sendParcelOrder',
+    'POST',
+    'api/parcel/send',
+    {
+      size: 'M',
+      shipment_type: 'SMALL',
+      from_location: PICKUP,
+      to_location: DROP_OFF,
+      from_date: '2030-01-15',
+      from_time_id: 1,
+      to_date: '2030-01-15',
+      to_time_id: 2,
+      receiver_name: 'سلمى الخطيب',
+      receiver_mob: '+962791234567',
+      payment_method: 'CASH',
+    },
+    {
+      reply: r => expect(r.data).toMatchObject({ response_code: 10, order_id: expect.any(Number) }),
+    },
+  ),
 
   row(
     'fetchAutoCompelte',

@@ -100,7 +100,7 @@ function linesOf(entries: Entry[], providerId: number) {
   return lines;
 }
 
-function nextOrderId(db: Db): number {
+export function nextOrderId(db: Db): number {
   return Math.max(3000, ...storeOrdersOf(db).orders.map(o => o.id)) + 1;
 }
 

@@ -54,6 +54,7 @@ describe('route tables', () => {
         'OrderForm',
         'SelectTime',
         'ReceiverName',
+      'ParcelSummary',
         'OrderReview',
         'TrackingLocation',
         'PaymentView',
@@ -107,7 +108,8 @@ describe('route tables', () => {
     });
 
     expect(routes.map(route => route.name)).toEqual(['Home', 'TripProgress', 'ProviderDesc']);
-    expect(MAIN_STACK_ROUTES).toHaveLength(28);
+    // The routes of the main stack, and the parcel's summary after its receiver step.
+    expect(MAIN_STACK_ROUTES).toHaveLength(29);
   });
 
   it('names a screen whose minified name starts in lower case after its route', () => {

@@ -30,6 +30,7 @@ export const MAIN_STACK_ROUTES = [
   'OrderForm',
   'SelectTime',
   'ReceiverName',
+  'ParcelSummary',
   'OrderReview',
   'TrackingLocation',
   'PaymentView',

@@ -36,6 +36,7 @@ const OrderReview = lazyScreen(() => import('../../screens/orders/OrderReview'))
 const OrderForm = lazyScreen(() => import('../../screens/parcel/OrderForm'));
 const SelectTime = lazyScreen(() => import('../../screens/parcel/SelectTime'));
 const ReceiverName = lazyScreen(() => import('../../screens/parcel/ReceiverName'));
+const ParcelSummary = lazyScreen(() => import('../../screens/parcel/ParcelSummary'));
 const PaymentView = lazyScreen(() => import('../../screens/orders/PaymentView'));
 const LocationsList = lazyScreen(() => import('../../screens/stores/LocationsList'));
 const ProfileLocation = lazyScreen(() => import('../../screens/stores/ProfileLocation'));
@@ -80,6 +81,7 @@ const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   OrderForm,
   SelectTime,
   ReceiverName,
+  ParcelSummary,
   PaymentView,
   // Delivery addresses.
   LocationsList,

@@ -13,3 +13,16 @@ it.each([false, true])('lets the page scroll (keepDefaults=%s)', keepDefaults =>
   expect(webViewProps().source).toEqual({ uri: 'https://example.com/terms' });
   expect(webViewProps().scrollEnabled).not.toBe(false);
 });
+
+it.each([false, true])('reports each navigation’s address (keepDefaults=%s)', keepDefaults => {
+  const onNavigation = jest.fn();
+  render(
+    <WebPage
+      url="https://example.com/pay"
+      keepDefaults={keepDefaults}
+      onNavigationStateChange={onNavigation}
+    />,
+  );
+  webViewProps().onNavigationStateChange({ url: 'https://shop.example/return', loading: true });
+  expect(onNavigation).toHaveBeenCalledWith('https://shop.example/return');
+});

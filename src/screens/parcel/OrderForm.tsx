@@ -304,7 +304,7 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
     }
   };
 
-  private draft(chosenOption: unknown): ParcelDraft {
+  private draft(chosenOption: unknown, price: string): ParcelDraft {
     const s = this.state;
     return {
       currentSize: s.currentSize,
@@ -316,6 +316,7 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
       pickupDate: s.pickupDate,
       dropOffDate: s.dropOffDate,
       parcelImage: s.parcelImage,
+      price,
     };
   }
 
@@ -365,7 +366,10 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
       showInApp({ kind: 'error', title: outcome.message });
       return;
     }
-    this.props.navigation.navigation.push('ReceiverName', this.draft(outcome.chosenOption));
+    this.props.navigation.navigation.push(
+      'ReceiverName',
+      this.draft(outcome.chosenOption, outcome.price),
+    );
   };
 
   private renderDateTime(part: Part) {

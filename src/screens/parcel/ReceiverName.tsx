@@ -19,7 +19,7 @@ import {
 } from './receiverRules';
 
 /** The route the receiver step hands the parcel on to. */
-export const NEXT_STEP_ROUTE = 'OrderReview';
+export const NEXT_STEP_ROUTE = 'ParcelSummary';
 
 export type ReceiverNameParams = Partial<ParcelDraft> & {
   name?: string;
@@ -100,6 +100,7 @@ export class ReceiverName extends React.Component<ScreenProps<ReceiverNameParams
       pickupDate: p.pickupDate,
       dropOffDate: p.dropOffDate,
       parcelImage: p.parcelImage ?? '',
+      price: p.price,
     });
   };
 

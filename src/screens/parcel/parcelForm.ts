@@ -30,6 +30,8 @@ export type ParcelDraft = {
   pickupDate?: string;
   dropOffDate?: string;
   parcelImage?: ParcelImage | '';
+  /** The price check's amount, as the server wrote it. */
+  price?: string;
 };
 
 export const sizeOf = (value: unknown): ParcelSize =>
@@ -169,7 +171,7 @@ export function priceRequest(form: {
 }
 
 export type PriceOutcome =
-  { kind: 'stay'; message: string } | { kind: 'goOn'; chosenOption: unknown };
+  { kind: 'stay'; message: string } | { kind: 'goOn'; chosenOption: unknown; price: string };
 
 /**
  * A refusal with a message keeps the customer on the form, and so does a request that never
@@ -186,5 +188,5 @@ export function priceOutcome(reply: unknown): PriceOutcome {
   if (refused && msg !== '') {
     return { kind: 'stay', message: msg };
   }
-  return { kind: 'goOn', chosenOption: record.shipment_type };
+  return { kind: 'goOn', chosenOption: record.shipment_type, price: textOf(record.price) };
 }

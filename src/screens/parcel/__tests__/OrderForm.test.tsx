@@ -283,6 +283,12 @@ async function filledForm(params: Partial<OrderFormParams> = {}) {
 }
 
 it('checks the price and hands the parcel to the receiver step', async () => {
+  price.mockResolvedValue({
+    msg_type: 'success',
+    msg: '',
+    shipment_type: 'STANDARD',
+    price: '4.5',
+  });
   const view = await filledForm({ currentSize: 'XL' });
   fireEvent.press(view.getByTestId('parcel-next'));
   await flush();
@@ -303,6 +309,7 @@ it('checks the price and hands the parcel to the receiver step', async () => {
     pickupDate: '2030-01-15',
     dropOffDate: '2030-01-15',
     parcelImage: undefined,
+    price: '4.5',
   });
 });
 

@@ -11,6 +11,7 @@ const DRAFT = {
   pickupTime: { id: 2, time: '10:00' },
   dropOffTime: { id: 4, time: '12:00' },
   chosenOption: 'STANDARD',
+  price: '4.5',
   pickup: { latitude: 31.9539, longitude: 35.9106 },
   dropoff: { latitude: 31.97, longitude: 35.86 },
   pickupDate: '2030-01-15',
@@ -24,7 +25,7 @@ function stackOf(view: { navigation: object }, routeNames: string[]) {
 
 function open(params: ReceiverNameParams = DRAFT) {
   const view = renderScreen(ReceiverName, params);
-  stackOf(view, ['Home', 'ReceiverName', 'OrderReview']);
+  stackOf(view, ['Home', 'ReceiverName', 'ParcelSummary']);
   return view;
 }
 
@@ -65,7 +66,7 @@ it('keeps a message through typing until a press sets it again', () => {
 it('hands the parcel on with the name as typed and the full number, without the notes', () => {
   const view = open({ ...DRAFT, enableNotes: true, notes: 'الطابق الثالث' });
   fill(view, ' Salmaa ', `0${EIGHT}`);
-  expect(view.navigation.push).toHaveBeenCalledWith('OrderReview', {
+  expect(view.navigation.push).toHaveBeenCalledWith('ParcelSummary', {
     ...DRAFT,
     name: ' Salmaa ',
     phoneNumber: `+49${EIGHT}`,

@@ -147,6 +147,14 @@ it.each([
   expect(outcome.kind === 'stay' ? outcome.message : outcome.chosenOption).toBe(value);
 });
 
+it.each([
+  ['an amount as text', { msg_type: 'success', price: '1.5' }, '1.5'],
+  ['an amount as a number', { msg_type: 'success', price: 2 }, '2'],
+  ['no amount', { msg_type: 'success' }, ''],
+])('hands on the price of %s', (_label, reply, price) => {
+  expect(priceOutcome(reply)).toMatchObject({ kind: 'goOn', price });
+});
+
 describe('the photo name', () => {
   it.each([
     ['/storage/DCIM/IMG_2041.jpg', 'IMG_2041.jpg'],
