@@ -201,7 +201,7 @@ export function fuzzScreens(edition: string, routes: FuzzRoute[], replies: jest.
         await flush();
       }
       if (view.queryByTestId('screen-fault')) {
-        errors.push(`${route.name} fell into its error view with ${JSON.stringify(params)}`);
+        errors.push(`${route.name} fell into its error view`);
       }
       view.unmount();
     } catch (error) {
