@@ -61,7 +61,7 @@ type Leaving = {
   goBack?(): void;
   navigate?(name: string): void;
   getParent?(): unknown;
-  getState?(): { routeNames?: string[] } | undefined;
+  getState?(): { routeNames?: string[]; routes?: { name: string }[]; index?: number } | undefined;
 };
 
 /** The first screen of both editions' drawers and main stacks. */
@@ -79,9 +79,12 @@ export function leaveFailedScreen(navigation: unknown, routeName: string): boole
   }
   let navigator = first;
   for (let depth = 0; navigator && depth < 5; depth++) {
-    const names = navigator.getState?.()?.routeNames ?? [];
+    const state = navigator.getState?.();
+    const names = state?.routeNames ?? [];
+    // The route this navigator shows now: home already, when the failed screen is under it.
+    const shown = state?.routes?.[state.index ?? 0]?.name;
     const home = HOME_ROUTES.find(name => names.includes(name));
-    if (home && home !== routeName) {
+    if (home && home !== routeName && home !== shown) {
       navigator.navigate?.(home);
       return true;
     }
