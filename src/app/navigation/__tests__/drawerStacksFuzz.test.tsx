@@ -1,29 +1,8 @@
 // The fuzz of the current edition's other stacks: orders, profile, support and notifications
 // (see jest/screensFuzz.tsx).
+import { sendNewRequest } from '../../../../jest/screensFuzzMocks';
 import { fuzzScreens, inStack } from '../../../../jest/screensFuzz';
 import { notificationRoutes, ordersRoutes, profileRoutes, supportRoutes } from '../routes';
-
-jest.mock('../../../platform/realtime');
-jest.mock('../../../platform/map');
-jest.mock('../../../platform/geolocation');
-jest.mock('../../../platform/locationPrompt');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/linking');
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/push');
-jest.mock('../../../platform/phoneAuth');
-jest.mock('../../../platform/secureStore');
-jest.mock('../../../platform/smsCode');
-jest.mock('../../../platform/webview');
-jest.mock('../../../platform/formFile');
-jest.mock('../../../platform/backgroundTimer');
-jest.mock('../../../api/transport', () => ({
-  ...jest.requireActual('../../../api/transport'),
-  sendNewRequest: jest.fn(),
-}));
-
-const transport = jest.requireMock('../../../api/transport') as { sendNewRequest: jest.Mock };
 
 fuzzScreens(
   'current',
@@ -33,5 +12,5 @@ fuzzScreens(
     ...inStack('support', supportRoutes),
     ...inStack('notifications', notificationRoutes),
   ],
-  [transport.sendNewRequest],
+  [sendNewRequest],
 );

@@ -1,5 +1,6 @@
 // The fuzz of every screen of the earlier edition: its home, signed-out, orders, support and
 // notifications stacks and the drawer's own screens (see jest/screensFuzz.tsx).
+import { sendNewRequest } from '../../../../jest/screensFuzzMocks';
 import { fuzzScreens, inStack } from '../../../../jest/screensFuzz';
 import { installEarlierEdition } from '../../install';
 import { HomeStack, OrdersStack, earlierDrawerRoutes } from '../navigation/Navigators';
@@ -8,33 +9,11 @@ import { earlierOrdersRoutes } from '../navigation/ordersRoutes';
 import { earlierHomeRoutes, earlierSignedOutRoutes } from '../navigation/routes';
 import { SupportTabScreen, earlierSupportRoutes } from '../navigation/supportRoutes';
 
-jest.mock('../../../platform/realtime');
-jest.mock('../../../platform/map');
-jest.mock('../../../platform/places');
-jest.mock('../../../platform/geolocation');
-jest.mock('../../../platform/locationPrompt');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/linking');
-jest.mock('../../../platform/share');
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/push');
-jest.mock('../../../platform/phoneAuth');
-jest.mock('../../../platform/secureStore');
-jest.mock('../../../platform/smsCode');
-jest.mock('../../../platform/webview');
-jest.mock('../../../platform/formFile');
-jest.mock('../../../platform/backgroundTimer');
-jest.mock('../../../api/transport', () => ({
-  ...jest.requireActual('../../../api/transport'),
-  sendNewRequest: jest.fn(),
-}));
 jest.mock('../../api/transport', () => ({
   ...jest.requireActual('../../api/transport'),
   sendNewRequest: jest.fn(),
 }));
 
-const transport = jest.requireMock('../../../api/transport') as { sendNewRequest: jest.Mock };
 const earlierTransport = jest.requireMock('../../api/transport') as {
   sendNewRequest: jest.Mock;
 };
@@ -55,5 +34,5 @@ fuzzScreens(
     ...inStack('support', earlierSupportRoutes),
     ...inStack('notifications', earlierNotificationRoutes),
   ],
-  [transport.sendNewRequest, earlierTransport.sendNewRequest],
+  [sendNewRequest, earlierTransport.sendNewRequest],
 );
