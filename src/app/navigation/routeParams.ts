@@ -1,26 +1,14 @@
 // The one reader of route parameters. They come from other screens, from server records those
 // screens held and from notifications, so a screen reads each by the type it needs: a value
 // of another type is absent, and the screen does what it does for an absent parameter.
-import { isRecord, type UnknownRecord } from '../../api/reply';
+import { isRecord, recordOf, type UnknownRecord } from '../../api/reply';
 
 /** The route's parameters as a record; an empty one when absent or not a record. */
-export const paramsOf = (params: unknown): UnknownRecord => (isRecord(params) ? params : {});
+export const paramsOf = recordOf;
 
 /** A text; anything else is absent. */
 export const paramText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
-
-/** A number given as a number or as its decimal text; anything else is absent. */
-export function paramNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : undefined;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const read = Number(value);
-    return Number.isFinite(read) ? read : undefined;
-  }
-  return undefined;
-}
 
 /** An id, which servers send as a number or as a text: kept as given; anything else is absent. */
 export function paramId(value: unknown): string | number | undefined {
@@ -37,10 +25,6 @@ export const paramRecord = (value: unknown): UnknownRecord | undefined =>
 /** A list; anything else is absent. */
 export const paramList = (value: unknown): unknown[] | undefined =>
   Array.isArray(value) ? value : undefined;
-
-/** A yes/no: true, 1, "1" and "true" are yes; anything else no. */
-export const paramFlag = (value: unknown): boolean =>
-  value === true || value === 1 || value === '1' || value === 'true';
 
 /** A callback handed by the screen before; anything else is absent. */
 export function paramCallback<A extends unknown[] = unknown[]>(

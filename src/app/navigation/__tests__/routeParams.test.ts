@@ -1,9 +1,7 @@
 import {
   paramCallback,
-  paramFlag,
   paramId,
   paramList,
-  paramNumber,
   paramRecord,
   paramText,
   paramsOf,
@@ -20,20 +18,6 @@ it.each([
   ['nothing', undefined, undefined],
 ])('reads %s as a text parameter', (_label, value, expected) => {
   expect(paramText(value)).toBe(expected);
-});
-
-it.each([
-  ['a number', 7, 7],
-  ['its text', '7', 7],
-  ['a decimal text', ' 2.5 ', 2.5],
-  ['an empty text', '', undefined],
-  ['a word', 'seven', undefined],
-  ['an endless number', Infinity, undefined],
-  ['NaN', NaN, undefined],
-  ['a record', {}, undefined],
-  ['a flag', true, undefined],
-])('reads %s as a number parameter', (_label, value, expected) => {
-  expect(paramNumber(value)).toBe(expected);
 });
 
 it.each([
@@ -62,19 +46,6 @@ it.each([
   ['a text', 'x', undefined],
 ])('reads %s as a list parameter', (_label, value, expected) => {
   expect(paramList(value)).toEqual(expected);
-});
-
-it.each([
-  [true, true],
-  [1, true],
-  ['1', true],
-  ['true', true],
-  [false, false],
-  ['yes', false],
-  [{}, false],
-  [undefined, false],
-])('reads the flag %p as %p', (value, expected) => {
-  expect(paramFlag(value)).toBe(expected);
 });
 
 it.each([
