@@ -1,13 +1,12 @@
 import { AppRegistry } from 'react-native';
 import App from './src/app/App';
 import { Constants } from './src/api';
-import { settings } from './src/api/settings';
 import * as transport from './src/api/transport';
 import { events } from './src/app/events';
 
-// Builds for the stand-ins (and any development build) let the browser flows and a person at
-// the console see the shared state; a release build exposes nothing.
-if (__DEV__ || settings.realtime.emulatorHost) {
+// Development builds let the browser flows and a person at the console see the shared state,
+// the session token among it; a release build exposes nothing, whatever servers it names.
+if (__DEV__) {
   window.__qeto = { Constants, events, transport };
 }
 

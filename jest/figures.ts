@@ -12,7 +12,12 @@ export type Figures = {
   hangs: number;
   leaks: number;
   secrets: number;
+  /** Requests of one customer that read or changed another customer's records. */
+  authorizationHoles: number;
 };
+
+/** The routes a fuzz knows of and those it drew, by "edition stack: route". */
+export type RouteFigures = { routesKnown?: string[]; routesTried?: string[] };
 
 export const FIGURE_NAMES: ReadonlyArray<keyof Figures> = [
   'inputs',
@@ -20,6 +25,7 @@ export const FIGURE_NAMES: ReadonlyArray<keyof Figures> = [
   'hangs',
   'leaks',
   'secrets',
+  'authorizationHoles',
 ];
 
 /** One folder per checkout, so that runs in two worktrees never mix their figures. */
@@ -29,7 +35,7 @@ export function figuresDir(root: string = path.resolve(__dirname, '..')): string
 }
 
 /** Adds one test's counts to this run's figures. */
-export function recordFigures(name: string, figures: Partial<Figures>): void {
+export function recordFigures(name: string, figures: Partial<Figures> & RouteFigures): void {
   const dir = figuresDir();
   fs.mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${name.replace(/[^\w-]+/g, '_')}-${process.pid}-${Date.now()}.json`);
@@ -37,4 +43,11 @@ export function recordFigures(name: string, figures: Partial<Figures>): void {
 }
 
 /** An empty tally to count into. */
-export const noFigures = (): Figures => ({ inputs: 0, crashes: 0, hangs: 0, leaks: 0, secrets: 0 });
+export const noFigures = (): Figures => ({
+  inputs: 0,
+  crashes: 0,
+  hangs: 0,
+  leaks: 0,
+  secrets: 0,
+  authorizationHoles: 0,
+});

@@ -3,6 +3,7 @@ import { notificationControlRoutes } from './main/notifications';
 import { ticketControlRoutes } from './main/tickets';
 import type { FastifyInstance } from 'fastify';
 import { MAX_DEPTH, nestedDeeperThan } from './limits';
+import { redactRecord } from './redact';
 import type { ControlRoute, StandInContext } from './types';
 import { worldControlRoutes } from './world/control';
 
@@ -118,10 +119,12 @@ export function registerControl(
   });
   app.get('/control/requests', async req => {
     const { server, link } = req.query as Record<string, string | undefined>;
+    // The headers carry the Basic credentials, the session token and the API keys: masked
+    // here as in the stand-ins' log, since a browser flow or a demo may print the answer.
     return {
-      requests: ctx.received.filter(
-        r => (!server || r.server === server) && (!link || r.link === link),
-      ),
+      requests: ctx.received
+        .filter(r => (!server || r.server === server) && (!link || r.link === link))
+        .map(r => ({ ...r, headers: redactRecord(r.headers), user: redactRecord(r.user) })),
     };
   });
   app.get('/control/log', async () => ({ lines: ctx.logLines }));

@@ -21,6 +21,7 @@ import { colour, create, themeBootstrap } from '../theme';
 import { AuthContext, type SessionOperations } from './AuthContext';
 import { whenSessionStored } from './earlyStart';
 import { events } from './events';
+import { guardedRoot } from './navigation/FaultBoundary';
 import { lazyScreen } from './navigation/lazyScreen';
 import { RootStackScreen } from './navigation/RootStackScreen';
 import { preloadHome } from './navigation/routes';
@@ -122,7 +123,7 @@ export function App() {
   );
 }
 
-export default App;
+export default guardedRoot(App);
 
 const styles = create({
   root: { flex: 1 },

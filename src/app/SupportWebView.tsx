@@ -6,6 +6,7 @@ import { KVHeader } from '../components';
 import { osPersona } from '../platform/device';
 import { WebPage } from '../platform/webview';
 import { create } from '../theme';
+import { paramText, paramsOf } from './navigation/routeParams';
 import { screenWrapper, type ScreenProps } from './navigation/screenWrapper';
 
 export type SupportWebViewParams = { pageUrl?: string; pageTitle?: string };
@@ -21,8 +22,12 @@ export class SupportWebView extends React.Component<ScreenProps<SupportWebViewPa
 
   constructor(props: ScreenProps<SupportWebViewParams>) {
     super(props);
-    const params = props.navigation.route.params ?? {};
-    this.state = { pageUrl: params.pageUrl, pageTitle: params.pageTitle ?? '', visible: false };
+    const params = paramsOf(props.navigation.route.params);
+    this.state = {
+      pageUrl: paramText(params.pageUrl),
+      pageTitle: paramText(params.pageTitle) ?? '',
+      visible: false,
+    };
   }
 
   private goBack = () => this.props.navigation.navigation.goBack();

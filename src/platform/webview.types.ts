@@ -15,7 +15,14 @@ export type WebPageProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Only http(s) pages are loaded: other schemes could run code or reach local files. */
-export function webPageUrl(url: string | null | undefined): string | null {
-  return url && /^https?:\/\//i.test(url.trim()) ? url.trim() : null;
+/**
+ * Only http(s) pages are loaded: other schemes could run code or reach local files. The
+ * address may come from a server record, so anything but a text is no page.
+ */
+export function webPageUrl(url: unknown): string | null {
+  if (typeof url !== 'string') {
+    return null;
+  }
+  const page = url.trim();
+  return /^https?:\/\//i.test(page) ? page : null;
 }

@@ -426,6 +426,10 @@ export const texts: TextTable = {
     ar: 'تعذر تحديث القائمة، حاول مرة أخرى',
     en: 'The list could not be updated, please try again',
   },
+  // A screen that failed while drawing.
+  screen_fault: { ar: 'حدث خطأ ما', en: 'Something went wrong' },
+  screen_fault_back: { ar: 'رجوع', en: 'Back' },
+  screen_fault_retry: { ar: 'حاول مرة أخرى', en: 'Try again' },
   // Trip history: a word for each ride status letter.
   ride_status_W: { ar: 'بانتظار كابتن', en: 'Waiting for a captain' },
   ride_status_D: { ar: 'الكابتن في الطريق', en: 'Captain on the way' },

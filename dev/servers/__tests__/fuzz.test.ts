@@ -9,8 +9,10 @@ import fc from 'fast-check';
 import { WebSocket } from 'ws';
 import { noFigures, recordFigures } from '../../../jest/figures';
 import { CUSTOMER_TOKEN } from '../data/seed';
+import { earlierRoutes } from '../earlier';
 import { mainRoutes } from '../main';
 import { mapRoutes } from '../map';
+import { placesRoutes } from '../map/places';
 import { ordersRoutes } from '../orders';
 import { loadSettings } from '../settings';
 
@@ -47,12 +49,26 @@ afterAll(() => {
   child?.kill();
 });
 
-const basic = `Basic ${Buffer.from(`${settings.mainServerUser}:${settings.mainServerPassword}`).toString('base64')}`;
+const basicOf = (user: string, password: string) =>
+  `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+const basic = basicOf(settings.mainServerUser, settings.mainServerPassword);
+const earlierBasic = basicOf(settings.earlier.user, settings.earlier.password);
 
 const links = [
   ...mainRoutes().map(r => `main/${r.link}`),
   ...ordersRoutes().map(r => `orders/${r.link}`),
   ...mapRoutes().map(r => `map/${r.link}`),
+  ...earlierRoutes().map(r => `earlier/${r.link}`),
+  ...placesRoutes.map(r => `places/${r.link}`),
+  'pages/about',
+  'pages/privacy',
+  'pages/terms',
+  'pages/%D9%85%D9%86',
+  'pages/%ED%A0%80',
+  'paypal/checkout',
+  'paypal/checkout?token=%F0%9F%98%80&amount=1e400',
+  'payments/return',
+  'payments/return?token=%ED%A0%80',
   'control/clock',
   'control/config',
   'control/realtime',
@@ -76,9 +92,47 @@ const links = [
 const deep = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
 const deepList = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
 
+/** Pieces of the texts customers type: Arabic, marks, emoji, and halves of a surrogate pair. */
+const TEXT_PIECES = [
+  'مرحبا',
+  'عمّان',
+  'ـ',
+  '\u200f',
+  '\u064b',
+  '😀',
+  '🇯🇴',
+  '👩‍👩‍👧',
+  '\ud83d',
+  '\ude00',
+  '\udfff\ud800',
+  'x',
+  '%',
+  '"',
+  '\\',
+  '\u0000',
+  ' ',
+];
+
+const textArb = fc.oneof(
+  fc.string({ maxLength: 200 }),
+  fc.string({ unit: 'grapheme', maxLength: 60 }),
+  fc.array(fc.constantFrom(...TEXT_PIECES), { maxLength: 40 }).map(pieces => pieces.join('')),
+);
+
+/** Bytes no UTF-8 text has: a lone surrogate's encoding, a cut sequence, a stray tail. */
+const BROKEN_UTF8 = [
+  [0xed, 0xa0, 0x80],
+  [0xf0, 0x9f, 0x98],
+  [0x80, 0x81],
+  [0xd9, 0x85, 0xed, 0xb0, 0x80],
+];
+
 const bodyArb = fc.oneof(
   fc.jsonValue({ maxDepth: 3 }).map(v => JSON.stringify(v)),
-  fc.string({ maxLength: 200 }),
+  textArb,
+  fc
+    .record({ text: textArb, name: textArb, q: textArb, mob: textArb, order_id: textArb })
+    .map(fields => JSON.stringify(fields)),
   fc.constantFrom(
     '{not json',
     '{"advance": 1e400}',
@@ -100,7 +154,19 @@ const requestArb = fc.record({
   method: fc.constantFrom('GET', 'POST', 'PUT', 'PATCH', 'DELETE'),
   link: fc.constantFrom(...links),
   query: fc.option(
-    fc.constantFrom('?page=-1', '?page=1e400', '?id[]=1&id[]=2', '?x=%', '?lat=abc&lng='),
+    fc.oneof(
+      fc.constantFrom(
+        '?page=-1',
+        '?page=1e400',
+        '?id[]=1&id[]=2',
+        '?x=%',
+        '?lat=abc&lng=',
+        '?input=%ED%A0%80',
+        '?text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7%F0%9F%98%80',
+        '?q=%F0%9F%98',
+      ),
+      textArb.map(text => `?input=${Buffer.from(text, 'utf16le').toString('hex')}&q=${text}`),
+    ),
   ),
   auth: fc.boolean(),
   contentType: fc.constantFrom(
@@ -111,7 +177,10 @@ const requestArb = fc.record({
     'text/plain',
     null,
   ),
-  body: bodyArb,
+  body: fc.oneof(
+    { weight: 9, arbitrary: bodyArb },
+    { weight: 1, arbitrary: fc.constantFrom(...BROKEN_UTF8).map(bytes => Uint8Array.from(bytes)) },
+  ),
 });
 
 type Fuzzed = typeof requestArb extends fc.Arbitrary<infer T> ? T : never;
@@ -119,7 +188,7 @@ type Fuzzed = typeof requestArb extends fc.Arbitrary<infer T> ? T : never;
 async function send(request: Fuzzed): Promise<number | 'hung' | 'failed'> {
   const headers: Record<string, string> = {};
   if (request.auth) {
-    headers.authorization = basic;
+    headers.authorization = request.link.startsWith('earlier/') ? earlierBasic : basic;
     headers['api-key'] = request.link.startsWith('map/')
       ? settings.mapApiKey
       : settings.ordersApiKey;
@@ -197,7 +266,7 @@ function upgrade(pathname: string): Promise<'answered' | 'hung'> {
 it('survives malformed requests and realtime messages: no exit, no hang, no 500', async () => {
   const figures = noFigures();
   const failures: string[] = [];
-  const requests = fc.sample(requestArb, { numRuns: 500, seed: SEED });
+  const requests = fc.sample(requestArb, { numRuns: 800, seed: SEED });
   for (const request of requests) {
     figures.inputs += 1;
     const status = await send(request);
@@ -206,7 +275,7 @@ it('survives malformed requests and realtime messages: no exit, no hang, no 500'
       failures.push(`hung: ${request.method} ${request.link}`);
     } else if (status === 500 || status === 'failed') {
       failures.push(
-        `${status}: ${request.method} ${request.link} ${request.contentType} ${request.body.slice(0, 80)}`,
+        `${status}: ${request.method} ${request.link} ${request.contentType} ${String(request.body).slice(0, 80)}`,
       );
     }
     if (exited !== null) {

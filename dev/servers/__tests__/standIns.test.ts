@@ -115,3 +115,34 @@ describe('multipart forms', () => {
     ]);
   });
 });
+
+describe('the control API’s list of requests', () => {
+  it.each([
+    ['main', 'POST', 'main/api/api/user_info', ['authorization', 'access-token']],
+    ['orders', 'GET', 'orders/api/home', ['api-key', 'access-token']],
+  ])(
+    'masks the %s server’s credentials, keys and session token',
+    async (server, method, path, names) => {
+      standIns.reset();
+      const headers: Record<string, string> = {
+        authorization: basic(settings.mainServerUser, settings.mainServerPassword),
+        'api-key': settings.ordersApiKey,
+        'access-token': CUSTOMER_TOKEN,
+      };
+      const body = method === 'POST' ? form({ a: '1' }) : undefined;
+      await fetch(`${standIns.url}${path}`, { method, headers, body });
+
+      const res = await fetch(`${standIns.url}control/requests?server=${server}`);
+      const { requests } = (await res.json()) as { requests: Array<Record<string, any>> };
+
+      expect(requests).toHaveLength(1);
+      const text = JSON.stringify(requests);
+      for (const secret of [CUSTOMER_TOKEN, headers.authorization, settings.ordersApiKey]) {
+        expect(text).not.toContain(secret);
+      }
+      for (const name of names) {
+        expect(requests[0].headers[name]).toMatch(/\*/);
+      }
+    },
+  );
+});

@@ -3,8 +3,9 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { CompositeNavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useContext, useMemo, type ComponentType } from 'react';
+import React, { useCallback, useContext, useMemo, useRef, type ComponentType } from 'react';
 import { AuthContext, type SessionOperations } from '../AuthContext';
+import { FaultBoundary } from './FaultBoundary';
 import { heldParams, releasedParams } from './heldParams';
 
 export type RouteParams = Record<string, unknown>;
@@ -55,6 +56,43 @@ function withHeldParams(navigation: unknown): ScreenNavigator {
   return wrapped as unknown as ScreenNavigator;
 }
 
+type Leaving = {
+  canGoBack?(): boolean;
+  goBack?(): void;
+  navigate?(name: string): void;
+  getParent?(): unknown;
+  getState?(): { routeNames?: string[]; routes?: { name: string }[]; index?: number } | undefined;
+};
+
+/** The first screen of both editions' drawers and main stacks. */
+const HOME_ROUTES = ['HomeDrawer', 'Home'];
+
+/**
+ * Leaves a failed screen: to the screen before it, or home where there is none. Answers false
+ * when there is nowhere to go (the failed screen is home itself, or the signed-out stack).
+ */
+export function leaveFailedScreen(navigation: unknown, routeName: string): boolean {
+  const first = navigation as Leaving | undefined;
+  if (first?.canGoBack?.()) {
+    first.goBack?.();
+    return true;
+  }
+  let navigator = first;
+  for (let depth = 0; navigator && depth < 5; depth++) {
+    const state = navigator.getState?.();
+    const names = state?.routeNames ?? [];
+    // The route this navigator shows now: home already, when the failed screen is under it.
+    const shown = state?.routes?.[state.index ?? 0]?.name;
+    const home = HOME_ROUTES.find(name => names.includes(name));
+    if (home && home !== routeName && home !== shown) {
+      navigator.navigate?.(home);
+      return true;
+    }
+    navigator = navigator.getParent?.() as Leaving | undefined;
+  }
+  return false;
+}
+
 export function screenWrapper<P extends RouteParams>(
   Screen: ComponentType<ScreenProps<P>>,
 ): ComponentType<NavigatorProps> {
@@ -64,11 +102,19 @@ export function screenWrapper<P extends RouteParams>(
     const given = route as ScreenRoute<P>;
     const params = useMemo(() => releasedParams(given.params), [given.params]);
     const screenRoute = useMemo(() => ({ ...given, params }), [given, params]);
+    const boundary = useRef<FaultBoundary>(null);
+    const leave = useCallback(() => {
+      if (!leaveFailedScreen(navigation, given.name)) {
+        boundary.current?.retry();
+      }
+    }, [navigation, given.name]);
     return (
-      <Screen
-        authContext={authContext}
-        navigation={{ navigation: screenNavigation, route: screenRoute }}
-      />
+      <FaultBoundary ref={boundary} label={`screen ${given.name}`} onBack={leave}>
+        <Screen
+          authContext={authContext}
+          navigation={{ navigation: screenNavigation, route: screenRoute }}
+        />
+      </FaultBoundary>
     );
   }
   Wrapped.displayName = `Screen(${Screen.displayName ?? Screen.name})`;

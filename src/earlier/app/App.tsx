@@ -7,6 +7,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { AuthContext, type SessionOperations } from '../../app/AuthContext';
 import { whenSessionStored } from '../../app/earlyStart';
 import { log } from '../../app/log';
+import { guardedRoot } from '../../app/navigation/FaultBoundary';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import {
   initialSessionState,
@@ -91,7 +92,7 @@ export function App() {
   );
 }
 
-export default App;
+export default guardedRoot(App);
 
 const styles = create({
   root: { flex: 1 },

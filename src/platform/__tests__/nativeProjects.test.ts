@@ -74,9 +74,42 @@ describe('native projects', () => {
       `getMainComponentName(): String = "${name}"`,
     );
     expect(read('ios/qeto/AppDelegate.swift')).toContain(`withModuleName: "${name}"`);
-    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
-      `<string name="app_name">${displayName}</string>`,
+    expect(read('android/app/build.gradle')).toMatch(
+      new RegExp(`current \\{[^}]*resValue "string", "app_name", "${displayName}"`),
     );
+  });
+
+  it('installs the two editions side by side, each with its own id, name and Firebase app', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/earlier \{[^}]*applicationIdSuffix "\.earlier"/);
+    expect(gradle).toMatch(/earlier \{[^}]*resValue "string", "app_name", "qeto earlier"/);
+    const firebase = JSON.parse(read('android/app/google-services.example.json'));
+    expect(
+      firebase.client.map(
+        (c: { client_info: { android_client_info: { package_name: string } } }) =>
+          c.client_info.android_client_info.package_name,
+      ),
+    ).toEqual(['com.qeto.customer', 'com.qeto.customer.earlier']);
+
+    const pbxproj = read('ios/qeto.xcodeproj/project.pbxproj');
+    const ids = [
+      ...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([\w.]+);[\s\S]*?name = "?([\w ]+)"?;/g),
+    ].map(([, id, name]) => [name, id]);
+    expect(ids).toEqual([
+      ['Debug', 'com.qeto.customer'],
+      ['Release', 'com.qeto.customer'],
+      ['Debug Earlier', 'com.qeto.customer.earlier'],
+      ['Release Earlier', 'com.qeto.customer.earlier'],
+    ]);
+    expect(pbxproj).toContain('${QETO_FIREBASE_PLIST:-GoogleService-Info.plist}');
+    expect(read('ios/qeto/Info.plist')).toContain('<string>$(QETO_DISPLAY_NAME)</string>');
+  });
+
+  it('asks for the camera the image picker opens', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
+      '<uses-permission android:name="android.permission.CAMERA" />',
+    );
+    expect(plistKeys('ios/qeto/Info.plist')).toContain('NSCameraUsageDescription');
   });
 
   it('bundles each edition from its own entry on both platforms', () => {

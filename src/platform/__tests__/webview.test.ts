@@ -15,6 +15,11 @@ it.each([
   ['file:///etc/hosts', null],
   ['', null],
   [undefined, null],
+  // From a server record or a notification: anything but a text is no page.
+  [42, null],
+  [{}, null],
+  [['https://example.com/'], null],
+  [null, null],
 ])('loads %p as %p', (url, page) => {
   expect(webPageUrl(url)).toBe(page);
 });

@@ -7,6 +7,7 @@ import * as Animatable from 'react-native-animatable';
 import { Constants, accepted, addNewNumber, replyMessage, verifyNewNumber } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { resetToProfile } from '../../app/navigation/resets';
+import { paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { createPressLatch } from '../../app/pressLatch';
 import { KVButton, KVConfirmationCode, KVHeader, KVText } from '../../components';
@@ -37,7 +38,7 @@ export class ChangeMobilePinCode extends React.Component<
 
   constructor(props: ScreenProps<ChangeMobilePinCodeParams>) {
     super(props);
-    const phoneNumber = props.navigation.route.params?.phoneNumber ?? '';
+    const phoneNumber = paramText(paramsOf(props.navigation.route.params).phoneNumber) ?? '';
     this.state = { phoneNumber, errorMessage: '', timeDown: 0 };
   }
 

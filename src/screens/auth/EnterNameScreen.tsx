@@ -4,6 +4,7 @@ import React from 'react';
 import { createLifetime } from '../../app/lifetime';
 import { Keyboard, ScrollView, TextInput, View } from 'react-native';
 import { completeInfo, type ServerReply, type User } from '../../api';
+import { paramRecord, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVText } from '../../components';
 import { Langs } from '../../texts';
@@ -30,12 +31,12 @@ export class EnterNameScreen extends React.Component<ScreenProps<EnterNameParams
 
   constructor(props: ScreenProps<EnterNameParams>) {
     super(props);
-    const params = props.navigation.route.params ?? {};
+    const params = paramsOf(props.navigation.route.params);
     this.state = {
       username: '',
       referralCode: '',
-      user: params.user ?? {},
-      name: params.name ?? '',
+      user: paramRecord(params.user) ?? {},
+      name: paramText(params.name) ?? '',
       errorMessage: '',
       focused: false,
     };

@@ -13,6 +13,7 @@ import {
   type ServerReply,
 } from '../../api';
 import { settings } from '../../api/settings';
+import { paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVText } from '../../components';
 import { oneTimeCodeField } from '../../platform/codeField';
@@ -67,12 +68,13 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
 
   constructor(props: ScreenProps<EnterPinCodeParams>) {
     super(props);
-    const params = props.navigation.route.params ?? {};
+    const params = paramsOf(props.navigation.route.params);
+    const userId = paramId(params.userId);
     this.state = {
-      login_method: params.login_method,
-      phoneNumber: params.phoneNumber ?? '',
-      userId: params.userId === undefined || params.userId === null ? '' : String(params.userId),
-      name: params.name ?? '',
+      login_method: paramText(params.login_method),
+      phoneNumber: paramText(params.phoneNumber) ?? '',
+      userId: userId === undefined ? '' : String(userId),
+      name: paramText(params.name) ?? '',
       new: params.new,
       pinCode: '',
       errorMessage: '',

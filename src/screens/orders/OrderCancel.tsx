@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { cancelOrderNew, getReasons, type ServerReply } from '../../api';
 import type { UnknownRecord } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
+import { paramRecord, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVHeader, KVInput, KVListView, KVText, VQActionSheet } from '../../components';
 import { SheetCard } from '../../components/actionSheet';
@@ -25,7 +26,8 @@ export type OrderCancelParams = { orderInfo?: UnknownRecord };
 type State = { selctedReason: CancelReasonRow | null; other?: string };
 
 export class OrderCancel extends React.Component<ScreenProps<OrderCancelParams>, State> {
-  readonly orderInfo: UnknownRecord = this.props.navigation.route.params?.orderInfo ?? {};
+  readonly orderInfo: UnknownRecord =
+    paramRecord(paramsOf(this.props.navigation.route.params).orderInfo) ?? {};
 
   state: State = { selctedReason: null };
 

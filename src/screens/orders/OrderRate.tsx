@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { sendOrderRate } from '../../api';
 import type { UnknownRecord } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
+import { paramRecord, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVHeader, KVInput, KVStarChoice, KVText } from '../../components';
 import { showInApp } from '../../platform/toast';
@@ -18,7 +19,8 @@ export type OrderRateParams = { orderInfo?: UnknownRecord };
 type State = { rate_sp: number; rate_delivery?: number; note?: string };
 
 export class OrderRate extends React.Component<ScreenProps<OrderRateParams>, State> {
-  readonly orderInfo: UnknownRecord = this.props.navigation.route.params?.orderInfo ?? {};
+  readonly orderInfo: UnknownRecord =
+    paramRecord(paramsOf(this.props.navigation.route.params).orderInfo) ?? {};
 
   state: State = { rate_sp: 0 };
 

@@ -10,6 +10,7 @@ import { events } from '../../app/events';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import { canReach, navigatorWith } from '../../app/navigation/reach';
+import { paramId, paramRecord, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVHeader, KVText } from '../../components';
 import { telLink } from '../../components/KVTripInfoComponentRules';
@@ -55,7 +56,11 @@ const PICTURES: Record<StatusPicture, IconName> = {
 const text = (value: unknown) => textOf(value);
 
 export class OrderReview extends React.Component<ScreenProps<OrderReviewParams>, State> {
-  private readonly params = this.props.navigation.route.params ?? {};
+  private readonly given = paramsOf(this.props.navigation.route.params);
+  private readonly params = {
+    id: paramId(this.given.id),
+    orderInfo: paramRecord(this.given.orderInfo),
+  };
 
   state: State = {
     orderInfo: { ...(this.params.orderInfo ?? {}) },

@@ -4,6 +4,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { createLifetime } from '../../app/lifetime';
+import { paramCallback, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader } from '../../components';
 import { WebPage } from '../../platform/webview';
@@ -13,8 +14,8 @@ import { DONE_AFTER_MS, leftProvider } from './paymentRules';
 export type PaymentViewParams = { approve_url?: string; onDone?: () => void };
 
 export class PaymentView extends React.Component<ScreenProps<PaymentViewParams>> {
-  private readonly params = (this.props.navigation.route.params ?? {}) as PaymentViewParams;
-  private readonly approveUrl = this.params.approve_url;
+  private readonly params = paramsOf(this.props.navigation.route.params);
+  private readonly approveUrl = paramText(this.params.approve_url);
   private readonly lifetime = createLifetime();
   /** Set from the first navigation away from the provider; later ones add nothing. */
   private doneScheduled = false;
@@ -28,7 +29,8 @@ export class PaymentView extends React.Component<ScreenProps<PaymentViewParams>>
       return;
     }
     this.doneScheduled = true;
-    this.lifetime.later(DONE_AFTER_MS, () => this.params.onDone?.());
+    const onDone = paramCallback(this.params.onDone);
+    this.lifetime.later(DONE_AFTER_MS, () => onDone?.());
   };
 
   render() {

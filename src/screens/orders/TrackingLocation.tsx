@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { textOf } from '../../api/reply';
 import { events } from '../../app/events';
 import { createLifetime } from '../../app/lifetime';
+import { paramId, paramRecord, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader, KVText } from '../../components';
 import { bearing as bearingOf } from '../../components/bearing';
@@ -47,13 +48,13 @@ type State = {
 };
 
 export class TrackingLocation extends React.Component<ScreenProps<TrackingLocationParams>, State> {
-  private readonly params = this.props.navigation.route.params ?? {};
+  private readonly params = paramsOf(this.props.navigation.route.params);
 
   state: State = {
-    currentLocation: this.params.currentLocation,
-    toLocation: this.params.toLocation,
+    currentLocation: paramRecord(this.params.currentLocation) as Partial<LatLng> | undefined,
+    toLocation: paramRecord(this.params.toLocation) as Partial<LatLng> | undefined,
     delivery_time: textOf(this.params.delivery_time),
-    driver_id: this.params.driver_id ?? '',
+    driver_id: paramId(this.params.driver_id) ?? '',
     driverLocation: null,
   };
 

@@ -3,6 +3,7 @@
 // on to the next step with them.
 import React from 'react';
 import { ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
+import { paramCallback, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVHeader, KVText } from '../../components';
 import { CallingCodePicker } from '../../components/CallingCodePicker';
@@ -40,14 +41,14 @@ type State = {
 };
 
 export class ReceiverName extends React.Component<ScreenProps<ReceiverNameParams>, State> {
-  private readonly params = (this.props.navigation.route.params ?? {}) as ReceiverNameParams;
+  private readonly params = paramsOf(this.props.navigation.route.params) as ReceiverNameParams;
 
   state: State = {
-    name: this.params.name ?? '',
-    phoneNumber: this.params.phoneNumber ?? '',
+    name: paramText(this.params.name) ?? '',
+    phoneNumber: paramText(this.params.phoneNumber) ?? '',
     countryCode: START_CALLING_CODE,
     showCountry: false,
-    notes: this.params.notes ?? '',
+    notes: paramText(this.params.notes) ?? '',
     errorMessageName: '',
     errorMessagePhone: '',
   };
@@ -76,8 +77,9 @@ export class ReceiverName extends React.Component<ScreenProps<ReceiverNameParams
     }
     const full = fullNumber(countryCode, phoneNumber);
     const navigator = this.props.navigation.navigation;
-    if (this.params.onSelect) {
-      this.params.onSelect(name, full, notes);
+    const onSelect = paramCallback(this.params.onSelect);
+    if (onSelect) {
+      onSelect(name, full, notes);
       navigator.goBack();
       return;
     }

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { PlaceSearchBox, type PlaceRow } from '../../../libs/PlaceSearchBox';
 import { Constants, type SavedPlace } from '../../api';
+import { paramCallback, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { icons } from '../../assets/icons';
 import { pickerPictures } from '../../assets/picker';
@@ -82,7 +83,7 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
     showIcon: true,
   };
 
-  private readonly params: ChoosingLocationParams = this.props.navigation.route.params ?? {};
+  private readonly params: ChoosingLocationParams = paramsOf(this.props.navigation.route.params);
   private readonly isStartLocation = this.params.isStartLocation === true;
   private readonly coords: LatLng | null =
     [this.params.initialLocation, Constants.lastLocation].find(isLocation) ?? null;
@@ -251,7 +252,7 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
   private onConfirm = () => {
     const result = pickerResult(this.state);
     if (result) {
-      this.params.onSelect?.(result.location, result.name);
+      paramCallback(this.params.onSelect)?.(result.location, result.name);
     }
   };
 

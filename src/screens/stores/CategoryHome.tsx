@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { getCategory, getItemsList, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
+import { paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader, KVListView } from '../../components';
 import { KVPictureCarousel } from '../../components/KVPictureCarousel';
@@ -66,8 +67,13 @@ const OFFER_DOT = {
 };
 const OFFER_DOT_ACTIVE = { ...OFFER_DOT, width: 10, height: 10, borderRadius: 5, opacity: 1 };
 
+function readCategoryParams(params: unknown): CategoryParams {
+  const given = paramsOf(params);
+  return { type_id: paramId(given.type_id), categoryName: paramText(given.categoryName) };
+}
+
 export class CategoryHome extends React.Component<ScreenProps<CategoryParams>, State> {
-  private readonly params: CategoryParams = this.props.navigation.route.params ?? {};
+  private readonly params: CategoryParams = readCategoryParams(this.props.navigation.route.params);
   private readonly lifetime = createLifetime();
   private readonly list = React.createRef<KVListView<ProviderRow>>();
   /** The search text and the position at once, for a page asked for in the same turn. */

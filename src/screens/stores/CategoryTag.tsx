@@ -3,6 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { getCategory, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
+import { paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader, KVListView } from '../../components';
 import { create } from '../../theme';
@@ -16,8 +17,17 @@ export type CategoryTagParams = { type_id?: StoreId; tag_name?: string; location
 
 type State = { gettingList: boolean };
 
+function readTagParams(params: unknown): CategoryTagParams {
+  const given = paramsOf(params);
+  return {
+    type_id: paramId(given.type_id),
+    tag_name: paramText(given.tag_name),
+    location: paramText(given.location),
+  };
+}
+
 export class CategoryTag extends React.Component<ScreenProps<CategoryTagParams>, State> {
-  private readonly params: CategoryTagParams = this.props.navigation.route.params ?? {};
+  private readonly params: CategoryTagParams = readTagParams(this.props.navigation.route.params);
   private readonly lifetime = createLifetime();
 
   state: State = { gettingList: true };

@@ -7,6 +7,7 @@ import { Constants } from '../../api/Constants';
 import { listOf, recordOf, recordsOf, textOf } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
 import { navigateIfKnown } from '../../app/navigation/knownRoute';
+import { paramCallback } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { createPressLatch } from '../../app/pressLatch';
 import { KVListView, KVStepper } from '../../components';
@@ -129,7 +130,7 @@ export class ProductHome extends React.Component<ScreenProps<ProductParams>, Sta
       navigateIfKnown(this.navigator, SIGN_IN_ROUTE);
       return;
     }
-    this.params.onSelect?.(cartLineOf(product, { quantity, checkedAddons }));
+    paramCallback(this.params.onSelect)?.(cartLineOf(product, { quantity, checkedAddons }));
     this.navigator.goBack();
   };
 

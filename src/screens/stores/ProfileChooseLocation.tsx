@@ -4,6 +4,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { createLifetime } from '../../app/lifetime';
+import { paramCallback, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { bookingIcons } from '../../assets/booking';
 import { KVHeader } from '../../components';
@@ -32,8 +33,9 @@ export class ProfileChooseLocation extends React.Component<
   ScreenProps<ProfileChooseLocationParams>,
   State
 > {
-  private readonly params = (this.props.navigation.route.params ??
-    {}) as ProfileChooseLocationParams;
+  private readonly params = paramsOf(
+    this.props.navigation.route.params,
+  ) as ProfileChooseLocationParams;
   private readonly lifetime = createLifetime();
   private map = React.createRef<MapViewHandle>();
 
@@ -71,7 +73,7 @@ export class ProfileChooseLocation extends React.Component<
   };
 
   private onSave = () => {
-    this.params.onComplete?.(this.state.mySelectedCoords ?? undefined);
+    paramCallback(this.params.onComplete)?.(this.state.mySelectedCoords ?? undefined);
     this.props.navigation.navigation.goBack();
   };
 

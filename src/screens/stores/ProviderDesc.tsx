@@ -2,7 +2,9 @@
 // the store page hands it and asks nothing of any server.
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { paramList, paramRecord, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
+import { recordsOf } from '../../api/reply';
 import { KVHeader, KVText } from '../../components';
 import { create } from '../../theme';
 import type { HoursEntry, Provider } from './storeRecords';
@@ -10,8 +12,15 @@ import type { HoursEntry, Provider } from './storeRecords';
 export type ProviderDescParams = { timesList?: HoursEntry[]; provider?: Provider };
 
 export class ProviderDesc extends React.Component<ScreenProps<ProviderDescParams>> {
-  private readonly timesList = this.props.navigation.route.params?.timesList ?? [];
-  private readonly provider = this.props.navigation.route.params?.provider ?? {};
+  private readonly given = paramsOf(this.props.navigation.route.params);
+  private readonly timesList: HoursEntry[] = recordsOf(paramList(this.given.timesList)).map(
+    entry => ({
+      day: paramText(entry.day) ?? '',
+      start: paramText(entry.start) ?? '',
+      end: paramText(entry.end) ?? '',
+    }),
+  );
+  private readonly provider: Provider = paramRecord(this.given.provider) ?? {};
 
   private renderLine(entry: HoursEntry, index: number, last: boolean) {
     return (

@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 import { replyText, sendTickets, textOf } from '../../api';
 import { createLifetime } from '../../app/lifetime';
+import { paramCallback, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { createPressLatch } from '../../app/pressLatch';
 import { icons } from '../../assets/icons';
@@ -86,9 +87,11 @@ export class SupportAddNewTicket extends React.Component<
     }
     VQActionSheet.hide();
     this.setState({ loading: true });
-    const reply = await this.source.sendTickets(newTicketRequest(department.id, this.state.orderId));
+    const reply = await this.source.sendTickets(
+      newTicketRequest(department.id, this.state.orderId),
+    );
     showShort(replyText(reply));
-    this.props.navigation.route.params?.onReload?.();
+    paramCallback(paramsOf(this.props.navigation.route.params).onReload)?.();
     if (!this.lifetime.gone) {
       this.props.navigation.navigation.goBack();
     }

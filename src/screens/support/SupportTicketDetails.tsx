@@ -4,6 +4,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { replyText, replyTicket, textOf, ticketView, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
+import { paramRecord, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader, KVText, VQActionSheet, type KVListView } from '../../components';
 import { showShort } from '../../platform/toast';
@@ -34,7 +35,8 @@ export class SupportTicketDetails extends React.Component<
 
   constructor(props: ScreenProps<SupportTicketDetailsParams>) {
     super(props);
-    this.state = { ticket: props.navigation.route.params?.item ?? {}, loading: true };
+    const ticket = paramRecord(paramsOf(props.navigation.route.params).item) ?? {};
+    this.state = { ticket, loading: true };
   }
 
   componentWillUnmount() {

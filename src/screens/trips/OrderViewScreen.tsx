@@ -14,6 +14,7 @@ import { replyText, textOf, type UnknownRecord } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import { createPressLatch } from '../../app/pressLatch';
+import { paramRecord, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVHeader, KVStarChoice, KVText, VQActionSheet } from '../../components';
 import { SheetCard } from '../../components/actionSheet';
@@ -52,7 +53,7 @@ const OPERATIONS: Record<OrderOperation, Operation> = { orderDetails, viewOrderC
 
 export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams>, State> {
   state: State = {
-    order: { ...(this.props.navigation.route.params?.item ?? {}) },
+    order: { ...paramRecord(paramsOf(this.props.navigation.route.params).item) },
     orderInfo: null,
     data: [],
     staticmap: '',

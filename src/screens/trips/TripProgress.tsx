@@ -10,6 +10,7 @@ import { events, type NotificationRedirect } from '../../app/events';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import { resetToHome } from '../../app/navigation/resets';
+import { paramRecord, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { createPressLatch } from '../../app/pressLatch';
 import { VQActionSheet } from '../../components';
@@ -117,7 +118,7 @@ export class TripProgress extends React.Component<ScreenProps<TripParams>, TripS
 
   constructor(props: ScreenProps<TripParams>) {
     super(props);
-    this.state = initialTripState(props.navigation.route.params?.order ?? {});
+    this.state = initialTripState(paramRecord(paramsOf(props.navigation.route.params).order) ?? {});
   }
 
   componentDidMount() {

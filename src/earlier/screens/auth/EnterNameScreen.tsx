@@ -6,6 +6,7 @@ import type { User } from '../../../api';
 import { accepted, replyMessage } from '../../../api/reply';
 import { createLifetime } from '../../../app/lifetime';
 import { log } from '../../../app/log';
+import { paramRecord, paramsOf } from '../../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
 import { KVButton, KVText } from '../../../components';
 import { AuthLogo } from '../../../screens/auth/AuthLogo';
@@ -39,7 +40,7 @@ export class EnterNameScreen extends React.Component<ScreenProps<EarlierNamePara
       this.setState({ errorMessage: Langs.t('user_name_error_message') });
       return;
     }
-    const user: User = { ...(this.props.navigation.route.params?.user ?? {}) };
+    const user: User = { ...paramRecord(paramsOf(this.props.navigation.route.params).user) };
     const name = username.trim();
     this.setState({ errorMessage: '' });
     this.sending = true;

@@ -6,6 +6,7 @@ import { isRecord, type User } from '../../../api';
 import { accepted, replyMessage } from '../../../api/reply';
 import { createLifetime, type Unsubscribe } from '../../../app/lifetime';
 import { log } from '../../../app/log';
+import { paramId, paramText, paramsOf } from '../../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
 import { KVButton, KVConfirmationCode, KVText } from '../../../components';
 import { oneTimeCodeField } from '../../../platform/codeField';
@@ -42,7 +43,13 @@ export class EnterPinCode extends React.Component<ScreenProps<EarlierPinCodePara
   private stopTicks: Unsubscribe | undefined;
 
   private get params(): EarlierPinCodeParams {
-    return this.props.navigation.route.params ?? {};
+    const given = paramsOf(this.props.navigation.route.params);
+    const userId = paramId(given.userId);
+    return {
+      phoneNumber: paramText(given.phoneNumber),
+      userId: userId === undefined ? undefined : String(userId),
+      new: given.new,
+    };
   }
 
   componentDidMount() {

@@ -5,6 +5,7 @@ import { Image, Pressable, View } from 'react-native';
 import { PlaceSearchBox, type PlaceRow } from '../../../../libs/PlaceSearchBox';
 import { createLifetime } from '../../../app/lifetime';
 import { log } from '../../../app/log';
+import { paramCallback, paramsOf } from '../../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
 import { icons } from '../../../assets/icons';
 import { pickerPictures } from '../../../assets/picker';
@@ -38,7 +39,7 @@ export async function suggestionRows(text: string): Promise<PlaceRow[]> {
 }
 
 export class ChoosingLocation extends React.Component<ScreenProps, State> {
-  private readonly params = (this.props.navigation.route.params ?? {}) as Params;
+  private readonly params = paramsOf(this.props.navigation.route.params) as Params;
   private readonly isStartLocation = this.params.isStartLocation === true;
   private readonly lifetime = createLifetime();
   private map: MapViewHandle | null = null;
@@ -78,7 +79,7 @@ export class ChoosingLocation extends React.Component<ScreenProps, State> {
     );
   };
 
-  private onConfirm = () => this.params.onSelect?.(this.state.mySelectedCoords);
+  private onConfirm = () => paramCallback(this.params.onSelect)?.(this.state.mySelectedCoords);
 
   private goBack = () => this.props.navigation.navigation.goBack();
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { isRecord, recordOf, type UnknownRecord } from '../../../api/reply';
 import { createLifetime } from '../../../app/lifetime';
+import { paramRecord, paramsOf } from '../../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
 import { KVButton, KVHeader } from '../../../components';
 import { MapView } from '../../../platform/map';
@@ -25,7 +26,9 @@ export class OrderViewScreen extends React.Component<ScreenProps<EarlierOrderVie
   state: State = { data: [], loading: true, mapReady: false };
 
   /** The list row: the date, the route and the map come from it for the page's whole life. */
-  readonly order: UnknownRecord = { ...(this.props.navigation.route.params?.item ?? {}) };
+  readonly order: UnknownRecord = {
+    ...paramRecord(paramsOf(this.props.navigation.route.params).item),
+  };
   private readonly lifetime = createLifetime();
   private readonly map = createMapControl();
 

@@ -6,6 +6,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { createLifetime } from '../../../app/lifetime';
 import { log } from '../../../app/log';
 import { resetToHome } from '../../../app/navigation/resets';
+import { paramRecord, paramsOf } from '../../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
 import { KVLocationInfo, VQActionSheet } from '../../../components';
 import { places } from '../../../platform/places';
@@ -96,7 +97,8 @@ export class TripProgress extends React.Component<ScreenProps<EarlierTripParams>
 
   constructor(props: ScreenProps<EarlierTripParams>) {
     super(props);
-    this.state = { ...initialTripState(props.navigation.route.params?.order ?? {}), angel: 0 };
+    const order = paramRecord(paramsOf(props.navigation.route.params).order) ?? {};
+    this.state = { ...initialTripState(order), angel: 0 };
   }
 
   componentDidMount() {

@@ -1,0 +1,16 @@
+// The fuzz of the current edition's other stacks: orders, profile, support and notifications
+// (see jest/screensFuzz.tsx).
+import { sendNewRequest } from '../../../../jest/screensFuzzMocks';
+import { fuzzScreens, inStack } from '../../../../jest/screensFuzz';
+import { notificationRoutes, ordersRoutes, profileRoutes, supportRoutes } from '../routes';
+
+fuzzScreens(
+  'current',
+  [
+    ...inStack('orders', ordersRoutes),
+    ...inStack('profile', profileRoutes),
+    ...inStack('support', supportRoutes),
+    ...inStack('notifications', notificationRoutes),
+  ],
+  [sendNewRequest],
+);
