@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
 import { startSignedIn } from './session';
-
-const BASE = `http://127.0.0.1:${E2E_PORT}/`;
 
 type Hook = {
   Constants: { navigation?: { navigate(name: string, params?: object): void } };
@@ -29,11 +26,14 @@ for (const lang of [
   { name: 'ar', rtl: true },
   { name: 'en', rtl: false },
 ]) {
-  test(`the payment page reports the end of the payment once (${lang.name})`, async ({ page }) => {
+  test(`the payment page reports the end of the payment once (${lang.name})`, async ({
+    page,
+    standIns,
+  }) => {
     await startSignedIn(page, lang.rtl);
 
     // The provider's approval page: the customer pays inside the web view.
-    await openPayment(page, `${BASE}paypal/checkout?token=EC-7&amount=12.5`);
+    await openPayment(page, `${standIns.origin}/paypal/checkout?token=EC-7&amount=12.5`);
     const frame = page.frameLocator('iframe[title="web-page"]');
     await expect(frame.getByText('Approve your payment · الموافقة على الدفع')).toBeVisible();
     await shot(page, `payment-approval-${lang.name}`);
@@ -43,7 +43,7 @@ for (const lang of [
     await expect(page.getByTestId('payment-view')).toHaveCount(0);
 
     // A page away from the provider: the caller hears of it once, three seconds later.
-    await openPayment(page, `${BASE}payments/return?token=EC-8`);
+    await openPayment(page, `${standIns.origin}/payments/return?token=EC-8`);
     await expect(frame.getByText('Payment received · تم الدفع')).toBeVisible();
     await expect.poll(() => done(page), { timeout: 8000 }).toBe(1);
     await shot(page, `payment-return-${lang.name}`);
