@@ -1,9 +1,10 @@
-// Runs `npm test`'s checks that read the sources and write nothing another one reads (type
-// check, lint, unit tests, native bundles) at once, each as `npm run <name>`. Each check's
-// output is held and printed whole when it ends, under one line with its result and time, so
-// the log reads as if they had run one after another. Fails when any check fails, after all
-// have ended.
-//   npx tsx dev/checks.ts typecheck lint jest bundle:native
+// Runs checks of `npm test` that read the sources and write nothing another one reads (type
+// check, lint, native bundles) at once, each as `npm run <name>`. Each check's output is held
+// and printed whole when it ends, under one line with its result and time, so the log reads as
+// if they had run one after another. Fails when any check fails, after all have ended. The
+// unit tests run alone afterwards: some of them time fake-timer runs against a limit, and
+// sharing the cores with the bundler starves them.
+//   npx tsx dev/checks.ts typecheck lint bundle:native
 import { spawn } from 'node:child_process';
 
 export type CheckResult = { name: string; code: number | null; output: string; ms: number };
