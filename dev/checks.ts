@@ -2,8 +2,8 @@
 // check, lint, native bundles) at once, each as `npm run <name>`. Each check's output is held
 // and printed whole when it ends, under one line with its result and time, so the log reads as
 // if they had run one after another. Fails when any check fails, after all have ended. The
-// unit tests run alone afterwards: some of them time fake-timer runs against a limit, and
-// sharing the cores with the bundler starves them.
+// unit tests run alone afterwards: sharing the cores with the bundler, their slowest tests
+// overran jest's time limit.
 //   npx tsx dev/checks.ts typecheck lint bundle:native
 import { spawn } from 'node:child_process';
 
