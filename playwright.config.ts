@@ -1,20 +1,20 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath, E2E_PORT } from './e2e/env';
+import { chromiumPath, workerCount } from './e2e/env';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'e2e/artifacts/results',
-  // One shared set of stand-ins, reset before every flow: flows run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has stand-ins of its own on its own port (e2e/fixtures.ts), reset before
+  // every flow, so any two flows may run at once.
+  workers: workerCount(),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: 'list',
+  reporter: [['list'], ['./e2e/summaryReporter.ts']],
   globalSetup: './e2e/globalSetup.ts',
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}/`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,

@@ -26,7 +26,10 @@ export function runVite(
     delete env.NODE_OPTIONS;
   }
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [viteBin, ...args, '--logLevel', 'warn'], {
+    // Vite's module runner loads the config and the TypeScript it imports as they are; the
+    // default loader bundles them and warns at every build that they would not load natively.
+    const loader = ['--configLoader', 'runner'];
+    const child = spawn(process.execPath, [viteBin, ...args, ...loader, '--logLevel', 'warn'], {
       cwd: root,
       env,
       stdio: ['ignore', 'inherit', 'inherit'],

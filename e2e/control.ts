@@ -1,7 +1,7 @@
-import { CONTROL } from './env';
+import { workerStandIns } from './worker';
 
 async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${CONTROL}${path}`, {
+  const res = await fetch(`${workerStandIns().control}${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -12,7 +12,7 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
   return (await res.json()) as T;
 }
 
-/** The stand-ins' control API, as the browser flows use it. */
+/** The control API of this worker's stand-ins, as the browser flows use it. */
 export const control = {
   post: <T = unknown>(path: string, body: unknown = {}) => call<T>('POST', path, body),
   get: <T = unknown>(path: string) => call<T>('GET', path),

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
-import { loadSettings, withPort } from '../dev/servers/settings';
-import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';
+import { workerStandIns } from './worker';
 import { earlierMenu } from './earlierHome';
 
 const EARLIER = '/earlier.html';
-const settings = withPort(loadSettings(), E2E_PORT);
-
 const LANGUAGES = [
   {
     name: 'ar',
@@ -33,6 +30,7 @@ const CAPTAIN = '703';
 
 /** A request of the earlier server, the way the earlier app sends it. */
 async function earlier(link: string, fields: Record<string, string>) {
+  const { settings } = workerStandIns();
   const form = new FormData();
   Object.entries({ version: '1', local: 'eng', access_token: CUSTOMER_TOKEN, ...fields }).forEach(
     ([key, value]) => form.set(key, value),

@@ -1,12 +1,36 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-/** The stand-ins of the browser flows listen here, apart from `npm start`'s port. */
-export const E2E_PORT = Number(process.env.QETO_E2E_PORT ?? 8190);
-export const CONTROL = `http://127.0.0.1:${E2E_PORT}/control/`;
-/** Where the flows' stand-ins write their log lines. */
-export const STAND_IN_LOG = path.resolve(__dirname, `artifacts/stand-ins-${E2E_PORT}.log`);
+/**
+ * The first port of the flows' stand-ins, apart from `npm start`'s: worker i of a run listens
+ * on this port + i.
+ */
+export const E2E_BASE_PORT = Number(process.env.QETO_E2E_PORT ?? 8190);
+
+/**
+ * The app as the flows load it, built once per run and served by every worker's stand-ins.
+ * Keyed on the base port, so that two runs on one machine never rebuild each other's bundle.
+ */
+export const E2E_BUILD_DIR = path.resolve(__dirname, `../dist-e2e-${E2E_BASE_PORT}`);
+
+/** The port of the worker with this parallel index (0 … workers − 1). */
+export function workerPort(parallelIndex: number): number {
+  return E2E_BASE_PORT + parallelIndex;
+}
+
+/**
+ * How many workers run the flows: QETO_E2E_WORKERS, else half the machine's cores, at most six
+ * (each worker drives a browser and its own stand-ins; more start to slow one another).
+ */
+export function workerCount(): number {
+  const asked = Number(process.env.QETO_E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) {
+    return asked;
+  }
+  return Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
+}
 
 /** Chromium from CHROMIUM_PATH, else the first one on PATH. */
 export function chromiumPath(): string {

@@ -1,6 +1,5 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
 import { launchSignedOut } from './session';
 import { logMark, textedCode } from './standInLog';
@@ -49,14 +48,14 @@ test('a number the phone service verifies signs in with the code it prints (en)'
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
-test('npm start on a taken port says so in one line and fails', () => {
-  // The flows' own stand-ins hold the port.
+test('npm start on a taken port says so in one line and fails', ({ standIns }) => {
+  // This worker's stand-ins hold the port.
   const run = spawnSync(
     process.execPath,
     [path.resolve(__dirname, '../node_modules/tsx/dist/cli.mjs'), 'dev/start.ts'],
     {
       cwd: path.resolve(__dirname, '..'),
-      env: { ...process.env, PORT: String(E2E_PORT) },
+      env: { ...process.env, PORT: String(standIns.port) },
       encoding: 'utf8',
       timeout: 30_000,
     },
@@ -64,6 +63,6 @@ test('npm start on a taken port says so in one line and fails', () => {
   expect(run.status).toBe(1);
   expect(run.stdout).toBe('');
   expect(run.stderr.trim().split('\n')).toEqual([
-    `Port ${E2E_PORT} is taken: stop what runs there, or start on another port with PORT=<n> npm start`,
+    `Port ${standIns.port} is taken: stop what runs there, or start on another port with PORT=<n> npm start`,
   ]);
 });

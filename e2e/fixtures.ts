@@ -2,6 +2,7 @@ import { test as base, expect, type ConsoleMessage, type Page } from '@playwrigh
 import path from 'node:path';
 import { control, type Control } from './control';
 import { withSecretScan } from './secretScan';
+import { startWorkerStandIns, type WorkerStandIns } from './worker';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
@@ -38,13 +39,28 @@ function consoleLine(message: ConsoleMessage): string | undefined {
 /**
  * Every flow starts from freshly seeded stand-ins and a new browser profile; requests that
  * would leave the machine are refused, and an uncaught page error or a console error or
- * warning fails the flow.
+ * warning fails the flow. Each worker has stand-ins of its own (`standIns`), and the page's
+ * relative addresses (`page.goto('/')`) lead to them.
  */
-export const test = base.extend<{
-  control: Control;
-  expectConsole: (pattern: RegExp) => void;
-  expectedConsole: RegExp[];
-}>({
+export const test = base.extend<
+  {
+    control: Control;
+    expectConsole: (pattern: RegExp) => void;
+    expectedConsole: RegExp[];
+  },
+  { standIns: WorkerStandIns }
+>({
+  standIns: [
+    async ({}, use, workerInfo) => {
+      const started = await startWorkerStandIns(workerInfo.parallelIndex);
+      await use(started.standIns);
+      await started.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ standIns }, use) => {
+    await use(`${standIns.origin}/`);
+  },
   control: async ({}, use) => {
     await control.reset();
     await use(control);

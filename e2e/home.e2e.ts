@@ -1,13 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { loadSettings, withPort } from '../dev/servers/settings';
-import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn as signedIn } from './session';
+import { workerStandIns } from './worker';
 
 /** Near the Third Circle, where the stand-in's captains cruise. */
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
-
-const settings = withPort(loadSettings(), E2E_PORT);
 
 /** Seven captains cruising off from points around the customer: the nearest five are shown. */
 const NEARBY: Array<[string, number, number]> = [
@@ -22,6 +19,7 @@ const NEARBY: Array<[string, number, number]> = [
 
 /** The cars the main server lists around a point, asked the way the app asks. */
 async function carsAround(point: typeof HERE): Promise<string[]> {
+  const { settings } = workerStandIns();
   const form = new FormData();
   form.set('location', `${point.latitude},${point.longitude}`);
   form.set('type', 'CAR');

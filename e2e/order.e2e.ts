@@ -1,11 +1,9 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { loadSettings, withPort } from '../dev/servers/settings';
 import { distanceM, parsePoint, type Point } from '../dev/servers/world/geo';
-import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn as signedIn, customer } from './session';
+import { workerStandIns } from './worker';
 
-const settings = withPort(loadSettings(), E2E_PORT);
 const ORDER_LINK = 'api/api/send_order_transport';
 
 /** Near the Third Circle, where the stand-in's captains cruise. */
@@ -96,6 +94,7 @@ const SENT = {
 
 /** Where the map server's first answer to a place search lies, asked the way the app asks. */
 async function firstPlace(text: string): Promise<Point> {
+  const { settings } = workerStandIns();
   const res = await fetch(
     `${settings.mapServer}api/geocode_search?text=${encodeURIComponent(text)}`,
     {

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
-import { loadSettings, withPort } from '../dev/servers/settings';
 import type { Control } from './control';
-import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
 import { startSignedIn } from './session';
-
-const settings = withPort(loadSettings(), E2E_PORT);
+import { workerStandIns } from './worker';
 
 /** A form post to the main server as the signed-in customer, the way the app sends one. */
 async function mainPost(link: string, fields: Record<string, string>) {
+  const { settings } = workerStandIns();
   const form = new FormData();
   Object.entries(fields).forEach(([key, value]) => form.set(key, value));
   const basic = Buffer.from(`${settings.mainServerUser}:${settings.mainServerPassword}`);

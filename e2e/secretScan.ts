@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { loadSettings, withPort } from '../dev/servers/settings';
 import { control } from './control';
-import { E2E_PORT } from './env';
+import { workerStandIns } from './worker';
 
 /**
  * Watches a flow for secrets: every console line of the page, the stand-ins' own log and
@@ -9,7 +8,7 @@ import { E2E_PORT } from './env';
  * verification code may travel to the servers, but never show up in any of these.
  */
 async function knownSecrets(): Promise<string[]> {
-  const settings = withPort(loadSettings(), E2E_PORT);
+  const { settings } = workerStandIns();
   const basic = Buffer.from(`${settings.mainServerUser}:${settings.mainServerPassword}`).toString(
     'base64',
   );

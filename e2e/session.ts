@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
-import { E2E_PORT } from './env';
 import { expect } from './fixtures';
 
-/** The seeded customer, as the stand-ins hold it after a reset. */
-export const customer = seed(E2E_PORT).customers[0];
+/** The seeded customer, as the stand-ins hold it after a reset (the same on every port). */
+export const customer = seed(0).customers[0];
 
 /** Where the browser build's secure store keeps the session token. */
 export const TOKEN_KEY = 'qeto.sessionToken';

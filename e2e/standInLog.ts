@@ -1,15 +1,15 @@
 import fs from 'node:fs';
 import { maskedNumber } from '../dev/servers/smsLog';
-import { STAND_IN_LOG } from './env';
 import { expect } from './fixtures';
+import { workerStandIns } from './worker';
 
-/** A place in the stand-ins' log: lines written after it are the ones a flow caused. */
+/** A place in this worker's stand-ins' log: lines written after it are the ones a flow caused. */
 export function logMark(): number {
-  return fs.statSync(STAND_IN_LOG).size;
+  return fs.statSync(workerStandIns().log).size;
 }
 
 function linesAfter(mark: number): string[] {
-  return fs.readFileSync(STAND_IN_LOG).subarray(mark).toString('utf8').split('\n');
+  return fs.readFileSync(workerStandIns().log).subarray(mark).toString('utf8').split('\n');
 }
 
 /**

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
-import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
 
-const customer = seed(E2E_PORT).customers[0];
+const customer = seed(0).customers[0];
 
 /** Where the browser build's secure store keeps the session token. */
 const TOKEN_KEY = 'qeto.sessionToken';
@@ -144,17 +143,17 @@ test('changes of "config_apps" reach the running app', async ({ page, control })
   await shot(page, 'startup-config-ltr');
 });
 
-test('a new main server address restarts the app onto it', async ({ page, control }) => {
+test('a new main server address restarts the app onto it', async ({ page, control, standIns }) => {
   await seedStorage(page, { alreadyLaunched: 'true', 'qeto.rtl': 'true' });
   const loads = countLoads(page);
   await page.goto('/');
-  const seeded = `http://127.0.0.1:${E2E_PORT}/main/`;
+  const seeded = `${standIns.origin}/main/`;
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('Constants.configURL')))
     .toBe(seeded);
   expect(loads.count).toBe(1);
 
-  const moved = `http://localhost:${E2E_PORT}/main/`;
+  const moved = `http://localhost:${standIns.port}/main/`;
   await control.setConfig({ server: moved });
   await expect.poll(() => loads.count).toBe(2);
   await expect.poll(() => constant(page, 'configURL')).toBe(moved);

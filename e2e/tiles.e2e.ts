@@ -3,15 +3,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildIfChanged } from '../dev/buildStamp';
-import { loadSettings, withPort } from '../dev/servers/settings';
-import { E2E_PORT } from './env';
+import { loadSettings } from '../dev/servers/settings';
+import { atPageOrigin } from '../dev/webSettings';
+import { E2E_BUILD_DIR } from './env';
 import { expect, shot, test } from './fixtures';
 import { startSignedIn } from './session';
 import { startTileServer, type TileServer } from './tileServer';
+import type { WorkerStandIns } from './worker';
 
-const APP_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 const ATTRIBUTION = 'Streets © Qeto test tiles';
-const TILES_DIR = path.resolve(__dirname, `../dist-e2e-${E2E_PORT}-tiles`);
 
 const origins = (requests: string[]) =>
   [...new Set(requests.filter(u => !u.startsWith('data:')).map(u => new URL(u).origin))].sort();
@@ -22,8 +22,6 @@ function recordRequests(page: Page): string[] {
   page.on('request', request => requests.push(request.url()));
   return requests;
 }
-
-const DEFAULT_DIR = path.resolve(__dirname, `../dist-e2e-${E2E_PORT}`);
 
 /** A built file's name without its content hash: "index-3fA_x9Qz.js" → "index.js". */
 const unhashed = (name: string) => name.replace(/-[\w-]{8}(\.\w+)$/, '$1');
@@ -40,24 +38,30 @@ function entries(dir: string): string[] {
  * loopback tile server), but its scripts are that build's: the flows' build's entries are
  * swapped for the tile build's and every other asset is taken from the tile build.
  */
-async function serveTilesBuild(page: Page, tiles: TileServer): Promise<void> {
+async function serveTilesBuild(
+  page: Page,
+  tiles: TileServer,
+  standIns: WorkerStandIns,
+): Promise<void> {
+  // A build of each worker's own: two workers may build at once.
+  const tilesDir = path.resolve(__dirname, `../dist-e2e-${standIns.port}-tiles`);
   const settings = {
-    ...withPort(loadSettings(), E2E_PORT),
+    ...atPageOrigin(loadSettings()),
     mapTiles: {
       url: `${tiles.origin}/tiles/{z}/{x}/{y}.png`,
       attribution: ATTRIBUTION,
       maxZoom: 18,
     },
   };
-  const settingsFile = path.join(os.tmpdir(), `qeto-e2e-${E2E_PORT}-tiles.settings.json`);
+  const settingsFile = path.join(os.tmpdir(), `qeto-e2e-${standIns.port}-tiles.settings.json`);
   fs.writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
-  await buildIfChanged(TILES_DIR, settingsFile, 'development');
-  const tileEntries = entries(TILES_DIR);
+  await buildIfChanged(tilesDir, settingsFile, 'development');
+  const tileEntries = entries(tilesDir);
   // The page loads several scripts (the entry and the modules it preloads). Each is answered
   // with the tile build's script of the same name and place, and every script of the tile
   // build names those under the flows' build's names, so that no module loads twice.
   const swapped = new Map(
-    entries(DEFAULT_DIR).map((name, i) => {
+    entries(E2E_BUILD_DIR).map((name, i) => {
       const sameName = (other?: string) =>
         other !== undefined && unhashed(other) === unhashed(name);
       return [
@@ -68,10 +72,10 @@ async function serveTilesBuild(page: Page, tiles: TileServer): Promise<void> {
   );
   const renamed = [...swapped].filter(([name, tileName]) => name !== tileName);
   await page.route(
-    url => url.origin === APP_ORIGIN && url.pathname.startsWith('/assets/'),
+    url => url.origin === standIns.origin && url.pathname.startsWith('/assets/'),
     route => {
       const name = path.basename(new URL(route.request().url()).pathname);
-      const file = path.join(TILES_DIR, 'assets', swapped.get(name) ?? name);
+      const file = path.join(tilesDir, 'assets', swapped.get(name) ?? name);
       if (!fs.existsSync(file)) {
         return route.fallback();
       }
@@ -92,22 +96,24 @@ for (const rtl of [true, false]) {
 
   test(`without a tile source the map draws its grid and fetches no tile (${language})`, async ({
     page,
+    standIns,
   }) => {
     const requests = recordRequests(page);
     await startSignedIn(page, rtl);
     await expect(page.locator('.leaflet-tile-pane canvas').first()).toBeAttached();
     await expect(page.locator('.leaflet-tile-pane img')).toHaveCount(0);
     await expect(page.locator('.leaflet-control-attribution')).toHaveCount(0);
-    expect(origins(requests)).toEqual([APP_ORIGIN]);
+    expect(origins(requests)).toEqual([standIns.origin]);
   });
 
   test(`with a tile source the map draws its tiles and credits it (${language})`, async ({
     page,
+    standIns,
   }) => {
     test.setTimeout(90_000);
     const tiles = await startTileServer();
     try {
-      await serveTilesBuild(page, tiles);
+      await serveTilesBuild(page, tiles, standIns);
       const requests = recordRequests(page);
       await startSignedIn(page, rtl);
 
@@ -118,7 +124,7 @@ for (const rtl of [true, false]) {
       await expect(page.locator('.leaflet-control-attribution')).toBeInViewport();
       await shot(page, `tiles-${language}-home`);
 
-      expect(origins(requests)).toEqual([APP_ORIGIN, tiles.origin].sort());
+      expect(origins(requests)).toEqual([standIns.origin, tiles.origin].sort());
       const tileRequests = requests.filter(u => u.startsWith(tiles.origin));
       expect(tileRequests.length).toBeGreaterThan(0);
       expect(tiles.paths.every(p => /^\/tiles\/\d+\/\d+\/\d+\.png$/.test(p))).toBe(true);

@@ -1,12 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
-import { loadSettings, withPort } from '../dev/servers/settings';
 import { texts } from '../src/texts/table';
-import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn as signedIn } from './session';
-
-const settings = withPort(loadSettings(), E2E_PORT);
+import { workerStandIns } from './worker';
 
 /** A ride from the Third Circle to Abdali; the captain starts about a kilometre away. */
 const PICKUP = { latitude: 31.9539, longitude: 35.9106 };
@@ -16,6 +13,7 @@ const CAPTAIN_START = '31.9625,35.9135';
 
 /** Sends the ride to the main server the way the app's order button does. */
 async function sendRide(): Promise<string> {
+  const { settings } = workerStandIns();
   const form = new FormData();
   const fields: Record<string, string> = {
     radius: '10',

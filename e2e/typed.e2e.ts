@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
-import { loadSettings, withPort } from '../dev/servers/settings';
 import { control } from './control';
-import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';
+import { workerStandIns } from './worker';
 
 /** Near the Third Circle, where the stand-in's delivery and courier captains cruise too. */
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
-
-const settings = withPort(loadSettings(), E2E_PORT);
 
 /** The typed booking map; the home map stays drawn under it with a card and panel of its own. */
 const typed = (page: Page) => page.getByTestId('trip-home-screen');
@@ -23,6 +20,7 @@ async function openTyped(page: Page, rtl: boolean, type: string): Promise<void> 
 
 /** The cars the main server lists around the customer for a service, asked as the app asks. */
 async function carsAround(link: string, type: string): Promise<string[]> {
+  const { settings } = workerStandIns();
   const form = new FormData();
   form.set('location', `${HERE.latitude},${HERE.longitude}`);
   form.set('type', type);

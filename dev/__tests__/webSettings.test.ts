@@ -2,7 +2,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
+import { loadSettings, withPort } from '../servers/settings';
 import {
+  atPageOrigin,
   EARLIER_WEB_SETTINGS_FIELDS,
   WEB_SETTINGS_FIELDS,
   webSettingsModule,
@@ -87,4 +90,22 @@ it("gives the earlier edition's module its own server and credentials alone", ()
   );
   const full = JSON.parse(fs.readFileSync(example, 'utf8'));
   expect(earlier).toEqual({ earlier: full.earlier });
+});
+
+it('names the servers of the origin that serves the page when built with paths', () => {
+  const file = path.join(os.tmpdir(), `qeto-web-settings-page-${process.pid}.json`);
+  fs.writeFileSync(file, JSON.stringify(atPageOrigin(loadSettings(example))));
+  try {
+    const text = webSettingsModule(file, [...WEB_SETTINGS_FIELDS, ...EARLIER_WEB_SETTINGS_FIELDS]);
+    const page = {
+      location: { origin: 'http://127.0.0.1:8403', hostname: '127.0.0.1', port: '8403' },
+      loaded: undefined,
+    };
+    vm.runInNewContext(text.replace(/^export default /, 'loaded = '), page);
+    // What the app reads on any port is what a build for that port would hold.
+    const moved = withPort(loadSettings(example), 8403);
+    expect(JSON.parse(JSON.stringify(page.loaded))).toEqual({ ...moved, mapsVendorKey: undefined });
+  } finally {
+    fs.rmSync(file, { force: true });
+  }
 });
