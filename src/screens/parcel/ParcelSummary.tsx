@@ -7,15 +7,31 @@ import { Constants } from '../../api/Constants';
 import { createLifetime } from '../../app/lifetime';
 import { resetToOrderReview } from '../../app/navigation/resets';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
+import { paramRecord, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { createPressLatch } from '../../app/pressLatch';
 import { KVButton, KVHeader, KVText } from '../../components';
 import { create } from '../../theme';
-import { sizeOf } from './parcelForm';
+import { sizeOf, type ParcelImage, type TimeSlot } from './parcelForm';
 import { createParcelSender, priceText, whenText, type ParcelOrder } from './parcelSending';
 
 export type ParcelSummaryParams = Partial<ParcelOrder>;
 
 type State = { errorMessage: string };
+
+const slotOf = (value: unknown): TimeSlot | undefined => paramRecord(value);
+
+/** The photo only when it names a picture: anything else is no photo. */
+function photoOf(value: unknown): ParcelImage | undefined {
+  const photo = paramRecord(value);
+  const uri = paramText(photo?.uri);
+  return photo && uri
+    ? { name: paramText(photo.name) ?? '', uri, type: paramText(photo.type) ?? '' }
+    : undefined;
+}
+
+/** A price the server wrote as a number is shown as written. */
+const priceOf = (value: unknown): string | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 
 function Part({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -27,14 +43,20 @@ function Part({ title, children }: { title: string; children: React.ReactNode })
 }
 
 export class ParcelSummary extends React.Component<ScreenProps<ParcelSummaryParams>, State> {
-  private readonly params = (this.props.navigation.route.params ?? {}) as ParcelSummaryParams;
+  private readonly params = paramsOf(this.props.navigation.route.params);
   private readonly parcel: ParcelOrder = {
-    ...this.params,
     currentSize: sizeOf(this.params.currentSize),
-    pickup: this.params.pickup!,
-    dropoff: this.params.dropoff!,
-    name: this.params.name ?? '',
-    phoneNumber: this.params.phoneNumber ?? '',
+    pickupTime: slotOf(this.params.pickupTime),
+    dropOffTime: slotOf(this.params.dropOffTime),
+    chosenOption: this.params.chosenOption,
+    pickup: this.params.pickup as ParcelOrder['pickup'],
+    dropoff: this.params.dropoff as ParcelOrder['dropoff'],
+    pickupDate: paramText(this.params.pickupDate),
+    dropOffDate: paramText(this.params.dropOffDate),
+    parcelImage: photoOf(this.params.parcelImage),
+    price: paramText(this.params.price) ?? priceOf(this.params.price),
+    name: paramText(this.params.name) ?? '',
+    phoneNumber: paramText(this.params.phoneNumber) ?? '',
   };
   private readonly lifetime = createLifetime();
   private readonly latch = createPressLatch(this.lifetime);
