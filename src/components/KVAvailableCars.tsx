@@ -189,7 +189,7 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
   };
 
   private renderOneRow() {
-    const { carTitle, carDistance, carCost, carImage, couponCode } = this.state;
+    const { carTitle, carDistance, carCost, carImage, couponCode, selectedType } = this.state;
     const arrow = mirroredSide('right') === 'right' ? '›' : '‹';
     const line = (label: string, value: string, testID: string, onPress?: () => void) => (
       <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.line}>
@@ -202,10 +202,10 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
         <Text style={styles.lineArrow}>{arrow}</Text>
       </Pressable>
     );
-    const error = this.renderError();
+    // A message goes under the type the panel holds, so the chooser stays a tap away.
     return (
       <View>
-        {error ?? (
+        {selectedType !== null && (
           <Pressable
             accessibilityRole="button"
             testID="available-cars-selected"
@@ -225,12 +225,13 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
             </View>
             {carCost !== '' && (
               <Text style={styles.priceText} testID="available-cars-selected-fee">
-                {/^[\d.,\s]+$/.test(carCost) ? `${carCost} ${Langs.t('currency')}` : carCost}
+                {`${carCost} ${Langs.t('currency')}`}
               </Text>
             )}
             <Text style={styles.lineArrow}>{arrow}</Text>
           </Pressable>
         )}
+        {this.renderError()}
         {line(Langs.t('add_coupon'), couponCode, 'available-cars-coupon', () =>
           this.props.chooseCouponCode?.(),
         )}

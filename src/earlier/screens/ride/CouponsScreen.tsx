@@ -88,7 +88,10 @@ export class CouponsScreen extends React.Component<ScreenProps, State> {
       this.setState({ coupon: '' });
       this.list.current?.fetchData(true);
     }
-    showReplyCard(replyMessage(reply, 'insert_correct_coupon_code'));
+    // A refusal without a message of its own is a code the server did not take.
+    showReplyCard(
+      replyMessage(reply, accepted(reply) ? 'coupon_added' : 'insert_correct_coupon_code'),
+    );
   };
 
   private fetchCoupons = () => myCoupons({});

@@ -35,7 +35,7 @@ import { NearbyCars, type ShownCar } from '../../../screens/ride/nearbyCars';
 import { orderFailureCard, rideTypeSheet } from '../../../screens/ride/orderSheets';
 import { CentrePin } from '../../../screens/ride/pickerParts';
 import { pictures } from '../../../screens/ride/pictures';
-import { pointText } from '../../../screens/ride/rideRecords';
+import { pointText, type SubtypeInfo } from '../../../screens/ride/rideRecords';
 import { firstPosition } from '../../../screens/shared/firstPosition';
 import { createMapControl, regionAround } from '../../../screens/shared/mapControl';
 import { stackHas } from '../../../screens/shared/stackHas';
@@ -60,6 +60,8 @@ import {
   FIT_AFTER_MS,
   locatedPoint,
   LOOKUP_GUARD_MS,
+  noFreeCars,
+  orderableType,
   POSITION_OPTIONS,
   reloadedSession,
   RIDE_TYPE,
@@ -78,8 +80,13 @@ type State = {
   loading: boolean;
   /** False after a failed reload of the customer: the network retry view replaces the map. */
   userFound: boolean;
-  /** The located point: where the map opens, the cars are polled and a ride leaves from. */
+  /** The located point: where the map opens. */
   coords: LatLng | null;
+  /**
+   * The pickup the card names while none is chosen with a destination: the located point, or
+   * the map's centre after a move. The cars, the ride types and the order all leave from it.
+   */
+  pickup: LatLng | null;
   nearestCars: ShownCar[];
   selectedStartLocation: LatLng | null;
   destinationLocation: LatLng | null;
@@ -101,6 +108,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     loading: true,
     userFound: true,
     coords: null,
+    pickup: null,
     nearestCars: [],
     selectedStartLocation: null,
     destinationLocation: null,
@@ -114,6 +122,8 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   private availableCarsDialog: KVAvailableCarsDialog | null = null;
   private lookupGuard = false;
   private sending = false;
+  /** The ride types of the last lookup that listed any: the only types an order may carry. */
+  private listedTypes: SubtypeInfo[] = [];
   private reloading = false;
   private reloadAgain = false;
 
@@ -128,7 +138,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   private readonly poll = createCarPoll({
     lifetime: this.lifetime,
     ask: () => {
-      const start = this.state.coords;
+      const start = this.state.pickup;
       return start && this.availableCars
         ? transport_around({ location: pointText(start), type: RIDE_TYPE })
         : null;
@@ -169,6 +179,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       this.setState(state => ({
         loading: false,
         coords: locatedPoint(point) ? point : state.coords,
+        pickup: locatedPoint(point) ? point : state.pickup,
       }));
     } else if (position.kind !== 'gone') {
       log.info('home position', position.kind);
@@ -189,10 +200,10 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       return;
     }
     if (!locatedPoint(point)) {
-      this.setState({ loading: true, coords: null });
+      this.setState({ loading: true, coords: null, pickup: null });
       return;
     }
-    this.setState({ coords: point });
+    this.setState({ coords: point, pickup: point });
     this.locationInfo.changeStartLocation(point);
     this.map.moveTo(point);
     this.getNearestCars(point);
@@ -217,11 +228,9 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
         this.availableCars?.showError(replyMessage(reply));
         return;
       }
-      const chosen = chosenRideType(list, this.state.selectedCarType);
-      if (!chosen) {
-        this.availableCars?.showError(Langs.t('no_cars_near'));
-        return;
-      }
+      this.listedTypes = list;
+      // A remembered type that went away falls back to one listed now, and the row stays.
+      const chosen = chosenRideType(list, this.state.selectedCarType) ?? list[0];
       const subtype = String(chosen.subtype ?? '');
       this.setState({ selectedCarType: subtype });
       const destination = this.state.destinationLocation;
@@ -232,6 +241,9 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
         return;
       }
       this.availableCars?.updateData(chosen, recordOf(fee), list);
+      if (noFreeCars(list)) {
+        this.availableCars?.showError(Langs.t('no_cars_near'));
+      }
       if (this.availableCarsDialog) {
         this.availableCarsDialog.updateData(list);
       } else {
@@ -248,12 +260,14 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     if ((selectedStartLocation && destinationLocation) || !locatedPoint(centre)) {
       return;
     }
+    this.setState({ pickup: centre });
     this.locationInfo?.changeStartLocation(centre);
     this.getNearestCars(centre);
   };
 
   private onLocationChange = (start: LatLng | null, destination: LatLng | null) => {
-    const change = cardChange(start, destination, this.state.coords);
+    // A destination alone leaves from the pickup the card names.
+    const change = cardChange(start, destination, this.state.pickup ?? this.state.coords);
     if (change.kind === 'clear') {
       this.setState({ selectedStartLocation: null, destinationLocation: null }, this._getLocation);
       return;
@@ -303,11 +317,13 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     });
   };
 
-  addNewCoupon = (code: string) => {
+  /** The message the open sheet shows: a too-short code's; none once the code is sent. */
+  addNewCoupon = (code: string): string => {
     const problem = earlierCodeProblem(code);
-    this.setState({ couponErrorMessage: problem ? Langs.t(problem) : '' });
+    const message = problem ? Langs.t(problem) : '';
+    this.setState({ couponErrorMessage: message });
     if (problem) {
-      return;
+      return message;
     }
     VQActionSheet.hide();
     insertCoupon({ code }).then(reply => {
@@ -321,6 +337,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
         this.setState({ couponErrorMessage: replyMessage(reply) });
       }
     });
+    return '';
   };
 
   private submitNewOrder = () => {
@@ -329,13 +346,14 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
 
   sendNewOrder = () => {
     VQActionSheet.hide();
+    const subtype = orderableType(this.state.selectedCarType, this.listedTypes);
     const request = earlierOrder({
-      startLocation: this.state.coords,
+      startLocation: this.state.pickup ?? this.state.coords,
       selectedStartLocation: this.state.selectedStartLocation,
       destinationLocation: this.state.destinationLocation,
-      selectedCarType: this.state.selectedCarType,
+      selectedCarType: subtype ?? '',
     });
-    if (!request || this.sending) {
+    if (!request || subtype === null || this.sending) {
       return;
     }
     this.sending = true;

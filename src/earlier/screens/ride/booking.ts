@@ -4,6 +4,7 @@
 import type { User } from '../../../api/Constants';
 import { recordOf, recordsOf } from '../../../api/reply';
 import { codeProblem } from '../../../screens/ride/coupons';
+import { selectRideType } from '../../../screens/ride/nearbyRefresh';
 import { orderPickup } from '../../../screens/ride/orderRequest';
 import { hasFreeCars, pointText, type SubtypeInfo } from '../../../screens/ride/rideRecords';
 import type { LatLng } from '../../../platform/map.types';
@@ -35,14 +36,29 @@ export const rideTypesOf = (reply: ServerReply | null | undefined): SubtypeInfo[
   recordsOf(recordOf(reply).count) as SubtypeInfo[];
 
 /**
- * The remembered type whatever its count (none when the list lost it); without one, the
- * first type with free cars.
+ * The type a lookup settles on: the remembered one while the list still has it, whatever its
+ * count; else, as the current home map falls back, the first type with free cars, else the
+ * list's first entry. None only for an empty list.
  */
 export function chosenRideType(list: SubtypeInfo[], remembered: string): SubtypeInfo | null {
-  if (remembered !== '') {
-    return list.find(entry => String(entry.subtype ?? '') === remembered) ?? null;
+  if (list.length === 0) {
+    return null;
   }
-  return list.find(entry => hasFreeCars(entry.count)) ?? null;
+  return selectRideType(list, remembered === '' ? null : { subtype: remembered }).selected;
+}
+
+/** Whether no type of a lookup has a free car: the panel says so under the type it keeps. */
+export const noFreeCars = (list: SubtypeInfo[]): boolean =>
+  !list.some(entry => hasFreeCars(entry.count));
+
+/**
+ * The type an order may carry: the selected one while the last lookup listed it. A type that
+ * went away since, or none looked up yet, sends nothing.
+ */
+export function orderableType(selected: string, listed: SubtypeInfo[]): string | null {
+  return selected !== '' && listed.some(entry => String(entry.subtype ?? '') === selected)
+    ? selected
+    : null;
 }
 
 /** A code the server is asked about: at least three characters as typed. */
