@@ -25,6 +25,7 @@ import { showShort } from '../../platform/toast';
 import { Langs } from '../../texts';
 import { colour, create, isNotchedIPhone, mirroredSide } from '../../theme';
 import { ensureDeviceToken } from '../auth/ensureDeviceToken';
+import { createMapCover } from '../shared/mapCover';
 import { createMapControl } from '../shared/mapControl';
 import { createRouteRequest } from '../shared/routeRequest';
 import { captainPictures, destinationPicture, pickupPicture } from '../trips/pictures';
@@ -85,6 +86,7 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
     timing: TYPED_REFRESH_TIMING,
     refresh: TYPED_REFRESH_RULES,
   });
+  readonly cover = createMapCover();
   readonly moves = new BookingMapMoves(this, this.map, {
     positionLatchMs: POSITION_LATCH_MS,
     centreOnCardPickup: this.state.type !== 'CAR',
@@ -256,10 +258,11 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
           accessibilityRole="button"
           testID="trip-home-back"
           onPress={this.goBack}
+          onLayout={this.cover.onTopLayout}
           style={[styles.back, isNotchedIPhone() && styles.backNotched, backSide]}>
           <MaterialDesignIcons name="arrow-left" size={26} color={colour('$secondaryColor')} />
         </Pressable>
-        <View style={styles.bottom}>
+        <View style={styles.bottom} onLayout={this.cover.onBottomLayout}>
           <BookingCard host={this} type={type} navigation={this.navigator} />
           <BookingPanel host={this} type={type} />
         </View>

@@ -37,6 +37,7 @@ import { CentrePin } from '../../../screens/ride/pickerParts';
 import { pictures } from '../../../screens/ride/pictures';
 import { pointText, type SubtypeInfo } from '../../../screens/ride/rideRecords';
 import { firstPosition } from '../../../screens/shared/firstPosition';
+import { createMapCover } from '../../../screens/shared/mapCover';
 import { createMapControl, regionAround } from '../../../screens/shared/mapControl';
 import { stackHas } from '../../../screens/shared/stackHas';
 import { WaitingNotice } from '../../../screens/shared/WaitingNotice';
@@ -94,6 +95,7 @@ type State = {
   couponErrorMessage: string;
 };
 
+/** The fit's margins until the card and the panel have been laid out. */
 const FIT_PADDING = { top: 300, right: 100, bottom: 500, left: 100 };
 
 /** The pickup and destination are marked with the picker's own pins. */
@@ -117,6 +119,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   };
 
   private readonly map = createMapControl();
+  private readonly cover = createMapCover();
   private locationInfo: KVLocationInfo | null = null;
   private availableCars: KVAvailableCars | null = null;
   private availableCarsDialog: KVAvailableCarsDialog | null = null;
@@ -284,7 +287,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
         this.getNearestCars(pickup);
       }
       this.lifetime.later(FIT_AFTER_MS, () =>
-        this.map.fit(pickup ? [pickup, to] : [to], FIT_PADDING),
+        this.map.fit(pickup ? [pickup, to] : [to], this.cover.padding(FIT_PADDING)),
       );
     });
   };
@@ -509,7 +512,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
             testID="home-centre-pin"
           />
         )}
-        <View style={styles.card}>
+        <View style={styles.card} onLayout={this.cover.onTopLayout} testID="home-card">
           <KVLocationInfo
             ref={this.setLocationInfo}
             type={RIDE_TYPE}
@@ -521,7 +524,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
             look={EARLIER_CARD}
           />
         </View>
-        <View style={styles.panel}>
+        <View style={styles.panel} onLayout={this.cover.onBottomLayout} testID="home-panel">
           <KVAvailableCars
             ref={this.setAvailableCars}
             type={RIDE_TYPE}

@@ -493,3 +493,36 @@ describe('the coupon sheet', () => {
     expect(shown('coupon-code')).toBe(false);
   });
 });
+
+describe('the fit after a destination', () => {
+  const { mapHandle } = jest.requireMock('../../../../platform/map') as {
+    mapHandle(): { fitToCoordinates: jest.Mock };
+  };
+  const layout = (testID: string, y: number, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 390, height } },
+    });
+
+  it.each([
+    [
+      'before the card and panel are laid out',
+      false,
+      { top: 300, right: 100, bottom: 500, left: 100 },
+    ],
+    ['inside what they leave of the map', true, { top: 133, right: 24, bottom: 334, left: 24 }],
+  ])('keeps both pins %s', async (_, laidOut, edgePadding) => {
+    const { navigation } = await showHome();
+    await mapReady();
+    if (laidOut) {
+      layout('home-card', 0, 85);
+      layout('home-panel', 534, 310);
+    }
+    fireEvent.press(screen.getByTestId('location-card-destination'));
+    await act(async () => navigation.push.mock.calls[0][1].onSelect(DROP));
+    await advance(100);
+    expect(mapHandle().fitToCoordinates).toHaveBeenLastCalledWith([HERE, DROP], {
+      edgePadding,
+      animated: true,
+    });
+  });
+});
