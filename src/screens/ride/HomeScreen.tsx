@@ -189,7 +189,8 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   private onOrderReply(outcome: OrderOutcome): void {
     this.officeConfirm?.stopLoading();
     if (outcome.kind === 'accepted') {
-      showShort(outcome.toast);
+      // The trip page that follows keeps its controls at its foot.
+      showShort(outcome.toast, 'top');
       this.getUserStateInfo();
     } else {
       VQActionSheet.show({ customView: orderFailureCard(outcome.message) });

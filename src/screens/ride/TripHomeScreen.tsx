@@ -221,7 +221,8 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
       VQActionSheet.show({ customView: <SheetCard message={outcome.message} buttons={buttons} /> });
       return;
     }
-    showShort(outcome.toast);
+    // The trip or order page that follows keeps its controls at its foot.
+    showShort(outcome.toast, 'top');
     this.getUserStateInfo();
     const { type } = this.state;
     if (type !== 'CAR' && outcome.orderId !== undefined && this.actions.hasRoute(ORDER_ROUTE)) {

@@ -368,7 +368,8 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       }
       this.availableCars?.stopLoading();
       if (accepted(reply)) {
-        showShort(sentText(reply));
+        // The trip page that follows keeps its controls at its foot.
+        showShort(sentText(reply), 'top');
         this.getUserStateInfo();
       } else {
         VQActionSheet.show({ customView: orderFailureCard(replyMessage(reply)) });

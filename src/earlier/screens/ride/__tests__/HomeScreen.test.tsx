@@ -45,6 +45,7 @@ const { setRTL } = jest.requireMock('../../../../platform/direction') as {
   setRTL(rtl: boolean): void;
 };
 const address = places.address as jest.Mock;
+const toast = jest.requireMock('../../../../platform/toast') as { showShort: jest.Mock };
 
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
 const DROP = { latitude: 31.9806, longitude: 35.8363 };
@@ -377,6 +378,8 @@ describe('sending a ride', () => {
     expect(api.sendNewOrder).toHaveBeenCalledWith(
       expect.objectContaining({ location: '31.9539,35.9106', subtype: '1', type: 'CAR' }),
     );
+    // At the top, clear of the trip page's cancel button at its foot.
+    expect(toast.showShort).toHaveBeenCalledWith('Sent', 'top');
     expect(navigation.resets()).toEqual([['TripProgress']]);
   });
 });
