@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Control } from './control';
 import { expect, shot, test } from './fixtures';
 import { pinsInVisibleMap } from './mapView';
-import { buttonPaint, EARLIER_BLUE, sameColour, WHITE } from './paint';
+import { buttonPaint, EARLIER_BLUE, expectEarlierButton, sameColour, WHITE } from './paint';
 import { seedSignedIn } from './session';
 
 const EARLIER = '/earlier.html';
@@ -43,13 +43,6 @@ async function sent(control: Control, link: string): Promise<Sent[]> {
     `requests?server=earlier&link=${link}`,
   );
   return requests;
-}
-
-/** An earlier kit button: the edition's blue box with a white label. */
-async function expectEarlierButton(page: Page, button: Locator) {
-  const paint = await buttonPaint(page, button, button.locator('div[dir="auto"]').first(), WHITE);
-  expect(sameColour(paint.box, EARLIER_BLUE), `box ${paint.box}`).toBe(true);
-  expect(paint.labelPixels).toBeGreaterThan(20);
 }
 
 async function openHome(page: Page, rtl: boolean) {

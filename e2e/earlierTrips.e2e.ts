@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
 import { loadSettings, withPort } from '../dev/servers/settings';
 import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
-import { buttonPaint, EARLIER_BLUE, sameColour, WHITE } from './paint';
+import { expectEarlierButton } from './paint';
 import { seedSignedIn } from './session';
 import { earlierMenu } from './earlierHome';
 
@@ -58,13 +58,6 @@ async function sendRide(): Promise<string> {
   });
   expect(reply.success, JSON.stringify(reply)).toBe(true);
   return String(reply.order.id);
-}
-
-/** An earlier kit button as drawn: the edition's blue box with a white label. */
-async function expectEarlierButton(page: Page, button: Locator) {
-  const paint = await buttonPaint(page, button, button.locator('div[dir="auto"]').first(), WHITE);
-  expect(sameColour(paint.box, EARLIER_BLUE), `box ${paint.box}`).toBe(true);
-  expect(paint.labelPixels).toBeGreaterThan(20);
 }
 
 async function openDrawerEntry(page: Page, entry: string) {

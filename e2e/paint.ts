@@ -1,6 +1,7 @@
 // Colours as drawn on the screen, read from an element's screenshot: a button's box at its
 // leading edge and the share of its label drawn in a colour.
 import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 export type Rgb = [number, number, number];
 
@@ -53,3 +54,10 @@ export async function buttonPaint(
 
 /** Whether a colour is, within the drawing's rounding, the given one. */
 export const sameColour = (a: Rgb, b: Rgb): boolean => near(a, b);
+
+/** An earlier kit button as drawn: the edition's blue box with a white label. */
+export async function expectEarlierButton(page: Page, button: Locator): Promise<void> {
+  const paint = await buttonPaint(page, button, button.locator('div[dir="auto"]').first(), WHITE);
+  expect(sameColour(paint.box, EARLIER_BLUE), `box ${paint.box}`).toBe(true);
+  expect(paint.labelPixels).toBeGreaterThan(20);
+}

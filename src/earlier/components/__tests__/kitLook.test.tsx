@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { KVAvailableCars, KVButton, KVHeader, KVText } from '../../../components';
+import { SheetCard } from '../../../components/actionSheet';
 import { MyLocationButton } from '../../../screens/ride/pickerParts';
 import { colour } from '../../../theme';
 import { installEarlierEdition } from '../../install';
@@ -96,6 +97,14 @@ describe('the earlier buttons', () => {
     expect(styleOf('b')).toMatchObject({ backgroundColor: primary(), borderRadius: 20 });
     expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toMatchObject({
       color: 'white',
+    });
+  });
+
+  it('keeps a sheet card’s text buttons in the main colour on the white card', () => {
+    render(<SheetCard message="confirm_send_order" buttons={[{ text: 'send', testID: 'b' }]} />);
+    expect(styleOf('b')).toMatchObject({ backgroundColor: 'transparent' });
+    expect(StyleSheet.flatten(screen.getByText('Send').props.style)).toMatchObject({
+      color: primary(),
     });
   });
 
