@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { loadSettings, withPort } from '../dev/servers/settings';
 import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
+import { pinsInVisibleMap } from './mapView';
+import { atHome } from './rideSteps';
 import { seedSignedIn as signedIn } from './session';
 
 /** Near the Third Circle, where the stand-in's captains cruise. */
@@ -126,5 +128,36 @@ for (const rtl of [true, false]) {
     await control.advance(2000);
     await expect.poll(() => carIdsOnMap(page)).toEqual(expected);
     await shot(page, `home-cars-moved-${lang}`);
+  });
+}
+
+for (const rtl of [true, false]) {
+  const lang = rtl ? 'ar' : 'en';
+  test(`a chosen destination is fitted with the pickup into what the card and panel leave of the map (${lang})`, async ({
+    page,
+    control,
+  }) => {
+    await atHome(page, control, rtl);
+    await page.getByTestId('location-card-destination').click();
+    await expect(page.getByTestId('choosing-location')).toBeVisible();
+    await page.getByTestId('place-search-input').fill('Abdali');
+    await page.getByTestId('place-row-0').click();
+    await page.getByTestId('picker-confirm').click();
+    await expect(page.getByTestId('choosing-location')).toBeHidden();
+    const destination = page.getByTestId('home-destination-pin');
+    const pickup = page.getByTestId('home-pickup-pin').or(page.getByTestId('home-arrival-bubble'));
+    await expect(destination).toBeVisible();
+    await expect(pickup).toBeVisible();
+    await expect
+      .poll(() =>
+        pinsInVisibleMap(
+          page.getByTestId('home-map'),
+          page.getByTestId('location-card'),
+          page.getByTestId('available-cars'),
+          [destination, pickup],
+        ),
+      )
+      .toBe(true);
+    await shot(page, `home-fitted-destination-${lang}`);
   });
 }
