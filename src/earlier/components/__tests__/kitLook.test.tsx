@@ -101,7 +101,12 @@ describe('the earlier buttons', () => {
   });
 
   it('keeps a sheet card’s text buttons in the main colour on the white card', () => {
-    render(<SheetCard message="confirm_send_order" buttons={[{ text: 'send', testID: 'b' }]} />);
+    render(
+      <SheetCard
+        message="confirm_send_order"
+        buttons={[{ text: 'send', onPress: jest.fn(), testID: 'b' }]}
+      />,
+    );
     expect(styleOf('b')).toMatchObject({ backgroundColor: 'transparent' });
     expect(StyleSheet.flatten(screen.getByText('Send').props.style)).toMatchObject({
       color: primary(),
