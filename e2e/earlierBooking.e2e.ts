@@ -45,6 +45,15 @@ async function sent(control: Control, link: string): Promise<Sent[]> {
   return requests;
 }
 
+async function cruiseAround(control: Control) {
+  for (const [id, dLat, dLng] of CRUISING) {
+    await control.post('captains/position', {
+      captain_id: id,
+      coords: `${HERE.latitude + dLat},${HERE.longitude + dLng}`,
+    });
+  }
+}
+
 async function openHome(page: Page, rtl: boolean) {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(HERE);
@@ -61,12 +70,7 @@ for (const language of [
     page,
     control,
   }) => {
-    for (const [id, dLat, dLng] of CRUISING) {
-      await control.post('captains/position', {
-        captain_id: id,
-        coords: `${HERE.latitude + dLat},${HERE.longitude + dLng}`,
-      });
-    }
+    await cruiseAround(control);
     await openHome(page, language.rtl);
     const cars = page.locator('[data-testid^="home-car-"]');
     await expect.poll(() => cars.count(), { timeout: 15000 }).toBeGreaterThan(0);
@@ -227,22 +231,12 @@ for (const language of [
     expect(said!.y + said!.height).toBeLessThan(button!.y);
     expect(await toast.evaluate(text => text.scrollHeight <= text.clientHeight + 1)).toBe(true);
   });
-}
 
-for (const language of [
-  { name: 'ar' as const, rtl: true },
-  { name: 'en' as const, rtl: false },
-]) {
   test(`earlier edition: the pickup dragged under the centre pin is the one ordered (${language.name})`, async ({
     page,
     control,
   }) => {
-    for (const [id, dLat, dLng] of CRUISING) {
-      await control.post('captains/position', {
-        captain_id: id,
-        coords: `${HERE.latitude + dLat},${HERE.longitude + dLng}`,
-      });
-    }
+    await cruiseAround(control);
     await openHome(page, language.rtl);
     const pickupName = page.getByTestId('location-card-pickup-text');
     await expect(pickupName).toHaveText(STREETS[language.name].here);

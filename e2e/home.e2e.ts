@@ -3,7 +3,7 @@ import { loadSettings, withPort } from '../dev/servers/settings';
 import { E2E_PORT } from './env';
 import { expect, shot, test } from './fixtures';
 import { pinsInVisibleMap } from './mapView';
-import { atHome } from './rideSteps';
+import { atHome, chooseDestination } from './rideSteps';
 import { seedSignedIn as signedIn } from './session';
 
 /** Near the Third Circle, where the stand-in's captains cruise. */
@@ -138,15 +138,9 @@ for (const rtl of [true, false]) {
     control,
   }) => {
     await atHome(page, control, rtl);
-    await page.getByTestId('location-card-destination').click();
-    await expect(page.getByTestId('choosing-location')).toBeVisible();
-    await page.getByTestId('place-search-input').fill('Abdali');
-    await page.getByTestId('place-row-0').click();
-    await page.getByTestId('picker-confirm').click();
-    await expect(page.getByTestId('choosing-location')).toBeHidden();
+    await chooseDestination(page);
     const destination = page.getByTestId('home-destination-pin');
     const pickup = page.getByTestId('home-pickup-pin').or(page.getByTestId('home-arrival-bubble'));
-    await expect(destination).toBeVisible();
     await expect(pickup).toBeVisible();
     await expect
       .poll(() =>

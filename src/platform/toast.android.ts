@@ -2,13 +2,7 @@
 import { ToastAndroid } from 'react-native';
 import type { ToastPlace } from './toastHost';
 
-export {
-  showInApp,
-  ToastHost,
-  type InAppToast,
-  type ToastKind,
-  type ToastPlace,
-} from './toastHost';
+export { showInApp, ToastHost, type InAppToast, type ToastKind } from './toastHost';
 
 export function showShort(text: string, place: ToastPlace = 'foot'): void {
   if (place === 'top') {

@@ -1,7 +1,7 @@
 // Test double: spies, plus a way to tap the last in-app toast.
 import type { InAppToast } from '../toastHost';
 
-export type { InAppToast, ToastKind, ToastPlace } from '../toastHost';
+export type { InAppToast, ToastKind } from '../toastHost';
 
 export const showShort = jest.fn();
 export const showInApp = jest.fn();
