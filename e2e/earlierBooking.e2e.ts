@@ -200,11 +200,10 @@ for (const language of [
     const requests = await sent(control, 'api/api/send_order_transport');
     const lookups = await sent(control, 'api/api/transports_info');
     expect(lookups.length).toBeGreaterThan(0);
-    // The pickup the card named when the destination was chosen: the map's centre then.
-    const [lat, lng] = String(requests[0].fields.location).split(',').map(Number);
-    expect(Math.abs(lat - HERE.latitude)).toBeLessThan(0.0001);
-    expect(Math.abs(lng - HERE.longitude)).toBeLessThan(0.0001);
+    // The pickup the card named when the destination was chosen: the located point, where
+    // the map's own move had brought its centre.
     expect(requests[0].fields).toMatchObject({
+      location: `${HERE.latitude},${HERE.longitude}`,
       type: 'CAR',
       payment_type: 'CASH',
       radius: '10',

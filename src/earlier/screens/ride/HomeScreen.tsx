@@ -55,6 +55,7 @@ import {
 } from '../../api';
 import { earlierSessionEnv } from '../../app/sessionEnv';
 import {
+  centredPickup,
   chosenRideType,
   earlierCodeProblem,
   earlierOrder,
@@ -81,11 +82,11 @@ type State = {
   loading: boolean;
   /** False after a failed reload of the customer: the network retry view replaces the map. */
   userFound: boolean;
-  /** The located point: where the map opens. */
+  /** The located point: where the map opens and the cars are polled. */
   coords: LatLng | null;
   /**
    * The pickup the card names while none is chosen with a destination: the located point, or
-   * the map's centre after a move. The cars, the ride types and the order all leave from it.
+   * the map's centre after a move. The ride types are looked up and the order leaves from it.
    */
   pickup: LatLng | null;
   nearestCars: ShownCar[];
@@ -141,7 +142,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   private readonly poll = createCarPoll({
     lifetime: this.lifetime,
     ask: () => {
-      const start = this.state.pickup;
+      const start = this.state.coords;
       return start && this.availableCars
         ? transport_around({ location: pointText(start), type: RIDE_TYPE })
         : null;
@@ -263,9 +264,10 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     if ((selectedStartLocation && destinationLocation) || !locatedPoint(centre)) {
       return;
     }
-    this.setState({ pickup: centre });
-    this.locationInfo?.changeStartLocation(centre);
-    this.getNearestCars(centre);
+    const pickup = centredPickup(this.state.pickup, centre);
+    this.setState({ pickup });
+    this.locationInfo?.changeStartLocation(pickup);
+    this.getNearestCars(pickup);
   };
 
   private onLocationChange = (start: LatLng | null, destination: LatLng | null) => {

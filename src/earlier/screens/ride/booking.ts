@@ -25,6 +25,21 @@ export function locatedPoint(point: LatLng | null | undefined): point is LatLng 
   return !!point && !!point.latitude && !!point.longitude;
 }
 
+/** How far, in degrees (about a tenth of a metre), a map's centre may drift from a point it was moved to. */
+const SAME_SPOT_DEGREES = 1e-6;
+
+/**
+ * The pickup after a finished map move: the map's centre, unless that is the pickup itself
+ * within the map's own rounding (a move to the located point ends a hair beside it).
+ */
+export function centredPickup(pickup: LatLng | null, centre: LatLng): LatLng {
+  const same =
+    pickup !== null &&
+    Math.abs(pickup.latitude - centre.latitude) < SAME_SPOT_DEGREES &&
+    Math.abs(pickup.longitude - centre.longitude) < SAME_SPOT_DEGREES;
+  return same ? pickup : centre;
+}
+
 /** The reloaded record, keeping the session token when the reply carries none. */
 export function reloadedSession(previous: User, user: User): User {
   const token = user.access_token || previous.access_token;

@@ -1,4 +1,5 @@
 import {
+  centredPickup,
   chosenRideType,
   earlierCodeProblem,
   earlierOrder,
@@ -174,5 +175,25 @@ describe('the reloaded session record', () => {
 
   it('adds no token where there was none', () => {
     expect(reloadedSession({}, { id: '5' })).toEqual({ id: '5' });
+  });
+});
+
+describe('the pickup after a map move', () => {
+  const here = { latitude: 31.9539, longitude: 35.9106 };
+  it.each([
+    [
+      'a hair beside it keeps the point',
+      { latitude: 31.953900195957, longitude: 35.91060000000001 },
+      here,
+    ],
+    [
+      'further off takes the centre',
+      { latitude: 31.9545, longitude: 35.9106 },
+      { latitude: 31.9545, longitude: 35.9106 },
+    ],
+  ])('%s', (_, centre, pickup) => expect(centredPickup(here, centre)).toEqual(pickup));
+
+  it('takes the centre without a pickup', () => {
+    expect(centredPickup(null, here)).toBe(here);
   });
 });
