@@ -3,6 +3,7 @@ import { SUPPORT_ANSWER_AFTER_MS } from '../dev/servers/main/tickets';
 import { earlierTexts } from '../src/earlier/texts/table';
 import { expect, shot, test } from './fixtures';
 import { SAME_NAMED_STACKS } from './navigatorNotes';
+import { expectEarlierButton } from './paint';
 import { seedSignedIn } from './session';
 import { earlierMenu } from './earlierHome';
 
@@ -93,6 +94,13 @@ for (const { lang, rtl, department, sent, answer, staff } of LANGUAGES) {
     const ticket = page.getByTestId('ticket-screen');
     await expect(ticket.getByTestId('ticket-summary')).toContainText(department);
     await expect(ticket.getByText(say('noReponses'))).toBeVisible();
+    // The reply sheet's send button in the edition's look; cancel closes the sheet.
+    await ticket.getByTestId('header-head-button').click();
+    await expect(page.getByTestId('reply-send')).toBeVisible();
+    await shot(page, `earlier-support-reply-${lang}`);
+    await expectEarlierButton(page, page.getByTestId('reply-send'));
+    await page.getByTestId('reply-cancel').click();
+    await expect(page.getByTestId('reply-send')).toHaveCount(0);
 
     // Support answers once its time has passed; the conversation shows it when opened again.
     await control.advance(SUPPORT_ANSWER_AFTER_MS);
@@ -101,5 +109,46 @@ for (const { lang, rtl, department, sent, answer, staff } of LANGUAGES) {
     await expect(ticket.getByTestId('message-text')).toHaveText(answer);
     await expect(ticket.getByTestId('message-0')).toContainText(staff);
     await shot(page, `earlier-support-answer-${lang}`);
+  });
+}
+
+const NOTIFICATIONS = '**/earlier/api/api/user_notifications';
+const TICKETS = '**/earlier/api/ticket/tickets';
+const NETWORK_TEXT = 'الرجاء التأكد من شبكة الاتصال حدث خلل';
+
+for (const { lang, rtl } of LANGUAGES) {
+  test(`earlier edition: a refused inbox and a ticket list lost on the network say so and load at a tap (${lang})`, async ({
+    page,
+    expectConsole,
+  }) => {
+    const refusal = lang === 'ar' ? 'الخدمة غير متاحة الآن' : 'The service is busy, try later';
+    await page.route(NOTIFICATIONS, route =>
+      route.fulfill({ json: { success: false, msg: refusal } }),
+    );
+    await seedSignedIn(page, rtl);
+    await page.goto(EARLIER);
+    await openDrawerEntry(page, 'notifications');
+    const inbox = page.getByTestId('notifications-screen');
+    await expect(inbox.getByTestId('notifications-failed')).toContainText(refusal);
+    await expect(inbox.getByTestId('notifications-loading')).toHaveCount(0);
+    await shot(page, `earlier-notifications-failed-${lang}`);
+    await page.unroute(NOTIFICATIONS);
+    await inbox.getByTestId('notifications-failed').click();
+    await expect(inbox.getByTestId('notifications-failed')).toHaveCount(0);
+    await expect(
+      inbox.getByTestId('notification-0').or(inbox.getByTestId('empty-text')),
+    ).toBeVisible();
+    await inbox.getByTestId('header-back').click();
+
+    await page.route(TICKETS, route => route.abort('internetdisconnected'));
+    expectConsole(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+    await openDrawerEntry(page, 'support');
+    await page.getByTestId('support-screen').getByTestId('support-support_tickets').click();
+    const list = page.getByTestId('tickets-screen');
+    await expect(list.getByTestId('tickets-failed')).toContainText(NETWORK_TEXT);
+    await shot(page, `earlier-tickets-failed-${lang}`);
+    await page.unroute(TICKETS);
+    await list.getByTestId('tickets-failed').click();
+    await expect(list.getByTestId('ticket-row-0')).toContainText('TK-0042');
   });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
 import { expect, shot, test } from './fixtures';
+import { expectEarlierButton } from './paint';
 import { seedSignedIn } from './session';
 import { workerStandIns } from './worker';
 import { earlierMenu } from './earlierHome';
@@ -100,6 +101,7 @@ for (const language of LANGUAGES) {
 
     // The report button opens a new ticket about this ride, which goes back to its page.
     await expect(page.getByTestId('order-report')).toHaveText(language.report);
+    await expectEarlierButton(page, page.getByTestId('order-report'));
     await page.getByTestId('order-report').click();
     const form = page.getByTestId('new-ticket-screen');
     await form.getByText(language.department, { exact: true }).click();
@@ -146,6 +148,7 @@ for (const language of LANGUAGES) {
     await expect(page.getByTestId('trip-payment-panel')).toBeVisible();
     await page.getByTestId('trip-rate-star-4').click();
     await shot(page, `earlier-trip-fare-${language.name}`);
+    await expectEarlierButton(page, page.getByTestId('trip-rate-send'));
     await page.getByTestId('trip-rate-send').click();
     await expect(page.getByTestId('earlier-home')).toBeVisible();
 
@@ -160,5 +163,38 @@ for (const language of LANGUAGES) {
     await expect(page.getByTestId('history-loading')).toHaveCount(0);
     await page.getByTestId('history-row').first().click();
     await expect(page.getByTestId('order-row').nth(2)).toContainText(`TR-${orderId}`);
+  });
+}
+
+const HISTORY = '**/earlier/api/api/myorders';
+/** The transport's network text is the same in both languages. */
+const NETWORK_TEXT = 'الرجاء التأكد من شبكة الاتصال حدث خلل';
+const RETRY = { ar: 'اضغط للمحاولة مرة أخرى', en: 'Tap to try again' };
+
+for (const language of LANGUAGES) {
+  test(`earlier edition: a history lost on the network says so and loads at a tap (${language.name})`, async ({
+    page,
+    expectConsole,
+  }) => {
+    const orderId = await sendRide();
+    await earlier('api/api/cancel_order_transport', { order_id: orderId });
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(PICKUP);
+    await seedSignedIn(page, language.rtl);
+    await page.goto(EARLIER);
+    await page.route(HISTORY, route => route.abort('internetdisconnected'));
+    expectConsole(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+    await openDrawerEntry(page, 'my_orders');
+
+    const failed = page.getByTestId('history-failed');
+    await expect(failed).toContainText(NETWORK_TEXT);
+    await expect(failed).toContainText(RETRY[language.name]);
+    await expect(page.getByTestId('history-loading')).toHaveCount(0);
+    await shot(page, `earlier-history-failed-${language.name}`);
+
+    await page.unroute(HISTORY);
+    await failed.click();
+    await expect(page.getByTestId('history-row').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
   });
 }

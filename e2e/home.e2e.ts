@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { pinsInVisibleMap } from './mapView';
+import { atHome, chooseDestination } from './rideSteps';
 import { seedSignedIn as signedIn } from './session';
 import { workerStandIns } from './worker';
 
@@ -124,5 +126,30 @@ for (const rtl of [true, false]) {
     await control.advance(2000);
     await expect.poll(() => carIdsOnMap(page)).toEqual(expected);
     await shot(page, `home-cars-moved-${lang}`);
+  });
+}
+
+for (const rtl of [true, false]) {
+  const lang = rtl ? 'ar' : 'en';
+  test(`a chosen destination is fitted with the pickup into what the card and panel leave of the map (${lang})`, async ({
+    page,
+    control,
+  }) => {
+    await atHome(page, control, rtl);
+    await chooseDestination(page);
+    const destination = page.getByTestId('home-destination-pin');
+    const pickup = page.getByTestId('home-pickup-pin').or(page.getByTestId('home-arrival-bubble'));
+    await expect(pickup).toBeVisible();
+    await expect
+      .poll(() =>
+        pinsInVisibleMap(
+          page.getByTestId('home-map'),
+          page.getByTestId('location-card'),
+          page.getByTestId('available-cars'),
+          [destination, pickup],
+        ),
+      )
+      .toBe(true);
+    await shot(page, `home-fitted-destination-${lang}`);
   });
 }

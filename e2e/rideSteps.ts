@@ -50,8 +50,8 @@ export async function atHome(page: Page, control: Control, rtl: boolean) {
   await expect(page.locator('[data-testid^="available-cars-row-"]').first()).toBeVisible();
 }
 
-/** Orders the ride from the home map with a destination chosen by search. */
-export async function orderRide(page: Page, control: Control): Promise<number> {
+/** Chooses the destination of the home map by search, back on the map with its pin. */
+export async function chooseDestination(page: Page) {
   await page.getByTestId('location-card-destination').click();
   await expect(page.getByTestId('choosing-location')).toBeVisible();
   await page.getByTestId('place-search-input').fill('Abdali');
@@ -59,6 +59,11 @@ export async function orderRide(page: Page, control: Control): Promise<number> {
   await page.getByTestId('picker-confirm').click();
   await expect(page.getByTestId('choosing-location')).toBeHidden();
   await expect(page.getByTestId('home-destination-pin')).toBeVisible();
+}
+
+/** Orders the ride from the home map with a destination chosen by search. */
+export async function orderRide(page: Page, control: Control): Promise<number> {
+  await chooseDestination(page);
   await settled(page.getByTestId('home-destination-pin'));
   await page.getByTestId('available-cars-order').click();
   await expect(page.getByTestId('trip-screen')).toBeVisible();

@@ -4,7 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { bookingIcons } from '../assets/booking';
 import { Langs } from '../texts';
-import { create, isNotchedIPhone, mirroredSide, windowWidth } from '../theme';
+import { colour, create, isNotchedIPhone, mirroredSide, windowWidth } from '../theme';
 import {
   orderButton,
   priceText,
@@ -12,6 +12,7 @@ import {
   shownTypes,
   type RideTypeEntry,
 } from './KVAvailableCarsRules';
+import { kitLook, lookColour } from './kitLook';
 
 export type { RideTypeEntry } from './KVAvailableCarsRules';
 
@@ -189,7 +190,7 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
   };
 
   private renderOneRow() {
-    const { carTitle, carDistance, carCost, carImage, couponCode } = this.state;
+    const { carTitle, carDistance, carCost, carImage, couponCode, selectedType } = this.state;
     const arrow = mirroredSide('right') === 'right' ? '›' : '‹';
     const line = (label: string, value: string, testID: string, onPress?: () => void) => (
       <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.line}>
@@ -202,10 +203,10 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
         <Text style={styles.lineArrow}>{arrow}</Text>
       </Pressable>
     );
-    const error = this.renderError();
+    // A message goes under the type the panel holds, so the chooser stays a tap away.
     return (
       <View>
-        {error ?? (
+        {selectedType !== null && (
           <Pressable
             accessibilityRole="button"
             testID="available-cars-selected"
@@ -225,12 +226,13 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
             </View>
             {carCost !== '' && (
               <Text style={styles.priceText} testID="available-cars-selected-fee">
-                {/^[\d.,\s]+$/.test(carCost) ? `${carCost} ${Langs.t('currency')}` : carCost}
+                {`${carCost} ${Langs.t('currency')}`}
               </Text>
             )}
             <Text style={styles.lineArrow}>{arrow}</Text>
           </Pressable>
         )}
+        {this.renderError()}
         {line(Langs.t('add_coupon'), couponCode, 'available-cars-coupon', () =>
           this.props.chooseCouponCode?.(),
         )}
@@ -282,6 +284,7 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
   render() {
     const rows = shownTypes(this.state.carsList);
     const courier = this.props.type !== 'CAR' && this.props.type !== 'DELIVERY';
+    const recentre = kitLook().recentre;
     return (
       <View testID="available-cars" style={styles.panel}>
         <View style={[styles.locateRow, courier ? styles.locateRowCourier : null]}>
@@ -290,8 +293,13 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
             accessibilityLabel="my_location"
             testID="available-cars-locate"
             onPress={() => this.props.zoomToCurrentLocaiton?.()}
-            style={styles.locate}>
-            <Image source={bookingIcons.myLocation} style={styles.locateIcon} />
+            style={[styles.locate, { backgroundColor: lookColour(recentre.box, colour) }]}>
+            <Image
+              source={bookingIcons.myLocation}
+              style={styles.locateIcon}
+              tintColor={recentre.tint ?? undefined}
+              testID="available-cars-locate-icon"
+            />
           </Pressable>
         </View>
         <View style={[styles.sheet, isNotchedIPhone() ? styles.notched : null]}>
@@ -337,7 +345,6 @@ const styles = create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
     boxShadow: '0px 2px 3.84px rgba(0, 0, 0, 0.25)',
     elevation: 5,
   },

@@ -11,6 +11,9 @@ import {
 import { icons } from '../assets/icons';
 import { Langs } from '../texts';
 import { colour, create } from '../theme';
+import { kitLook, lookColour } from './kitLook';
+
+const paint = (name: string) => lookColour(name, colour);
 
 export type KVButtonProps = {
   /** A translation key or a text; composed content (runs of text) is shown unchanged. */
@@ -67,17 +70,22 @@ export class KVButton extends React.Component<KVButtonProps, KVButtonState> {
       );
     }
     const label = typeof text === 'string' || typeof text === 'number' ? Langs.t(text) : text;
-    return <Text style={[styles.label, disabled && styles.labelDisabled, textStyle]}>{label}</Text>;
+    const look = { color: paint(kitLook().button.label) };
+    return (
+      <Text style={[styles.label, look, disabled && styles.labelDisabled, textStyle]}>{label}</Text>
+    );
   }
 
   render() {
     const { style, disabled, isIcon, testID } = this.props;
+    const { radius, box } = kitLook().button;
+    const look = isIcon ? null : { borderRadius: radius, backgroundColor: paint(box) };
     return (
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityState={{ busy: this.state.loading }}
         testID={testID}
-        style={[isIcon ? styles.iconBox : styles.box, disabled && styles.disabledBox, style]}
+        style={[isIcon ? styles.iconBox : styles.box, look, disabled && styles.disabledBox, style]}
         onPress={this.onPress}>
         {this.renderContent()}
       </TouchableOpacity>
@@ -90,8 +98,6 @@ const styles = create({
     minHeight: 46,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 5,
-    backgroundColor: '$secondaryColor',
     paddingHorizontal: 30,
     boxShadow: '0px 2px 3.84px rgba(0, 0, 0, 0.25)',
     elevation: 5,
@@ -105,7 +111,7 @@ const styles = create({
     backgroundColor: '$gray5',
     paddingHorizontal: 60,
   },
-  label: { fontSize: '$16p', fontFamily: '$fontBold', color: '$primaryColor' },
+  label: { fontSize: '$16p', fontFamily: '$fontBold' },
   labelDisabled: { color: '$gray3' },
   icon: {
     width: 30,

@@ -19,8 +19,16 @@ export type HeaderLook = {
   headLabelTop: number;
 };
 
+/** The kit button's box and label: the box's corner radius and colour, the label's colour. */
+export type ButtonLook = { radius: number; box: VarName; label: VarName | 'white' };
+
+/** The maps' round re-centre buttons: the circle's colour, and the icon's tint (none: as drawn). */
+export type RecentreLook = { box: VarName | 'white'; tint: 'white' | null };
+
 export type KitLook = {
   header: HeaderLook;
+  button: ButtonLook;
+  recentre: RecentreLook;
   /** Whether `KVText` lays its base style under the given one and takes presses. */
   text: { baseStyle: boolean; presses: boolean };
 };
@@ -35,6 +43,8 @@ export const currentKitLook: KitLook = {
     headColor: '$gray1',
     headLabelTop: 5,
   },
+  button: { radius: 5, box: '$secondaryColor', label: '$primaryColor' },
+  recentre: { box: 'white', tint: null },
   text: { baseStyle: true, presses: true },
 };
 
@@ -46,3 +56,7 @@ export function installKitLook(look: KitLook): void {
 }
 
 export const kitLook = (): KitLook => installed;
+
+/** A colour of a look: a stylesheet variable's value, or a colour named as it is. */
+export const lookColour = (name: string, resolve: (variable: string) => string): string =>
+  name.startsWith('$') ? resolve(name) : name;

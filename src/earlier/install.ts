@@ -1,5 +1,5 @@
 // What makes a run the earlier edition: its texts, its stylesheet variables and the look of
-// the kit's header and text, installed before the root is registered.
+// the kit's header, buttons and text, installed before the root is registered.
 import { installKitLook } from '../components/kitLook';
 import { osPersona } from '../platform/device';
 import { isRTL } from '../platform/direction';

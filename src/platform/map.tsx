@@ -4,6 +4,7 @@ import {
   Animated,
   Easing,
   Image,
+  PixelRatio,
   Platform,
   StyleSheet,
   View,
@@ -22,6 +23,7 @@ import RNMapView, {
 } from 'react-native-maps';
 import type {
   AnimatedMarkerProps,
+  EdgePadding,
   LatLng,
   MapViewHandle,
   MapViewProps,
@@ -34,6 +36,20 @@ import type {
 export type * from './map.types';
 
 const IS_ANDROID = Platform.OS === 'android';
+
+/**
+ * Fit margins measured in layout points, in the map's own unit: Android's map takes device
+ * pixels, the system map on iOS takes points.
+ */
+export function layoutPadding(padding: EdgePadding): EdgePadding {
+  const scale = IS_ANDROID ? PixelRatio.get() : 1;
+  return {
+    top: padding.top * scale,
+    right: padding.right * scale,
+    bottom: padding.bottom * scale,
+    left: padding.left * scale,
+  };
+}
 
 const plain = (point: LatLng): LatLng => ({ latitude: point.latitude, longitude: point.longitude });
 

@@ -81,6 +81,17 @@ function regionOf(map: LeafletMap): Region {
 // turned into CSS pixels at a usual phone density, as a phone would show them.
 const ANDROID_DENSITY = 3;
 
+/** Fit margins measured in layout points, in the unit the played phone's map takes. */
+export function layoutPadding(padding: EdgePadding): EdgePadding {
+  const scale = osPersona() === 'android' ? ANDROID_DENSITY : 1;
+  return {
+    top: padding.top * scale,
+    right: padding.right * scale,
+    bottom: padding.bottom * scale,
+    left: padding.left * scale,
+  };
+}
+
 // Margins wider than the map would make Leaflet compute a NaN zoom; keep a tenth of each side.
 function fitPadding(map: LeafletMap, padding: EdgePadding | undefined) {
   const unit = osPersona() === 'android' ? 1 / ANDROID_DENSITY : 1;

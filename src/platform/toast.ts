@@ -1,8 +1,8 @@
 // iOS and the browser have no system toast; the short toast is an in-app one.
-import { showInAppShort } from './toastHost';
+import { showInAppShort, type ToastPlace } from './toastHost';
 
 export { showInApp, ToastHost, type InAppToast, type ToastKind } from './toastHost';
 
-export function showShort(text: string): void {
-  showInAppShort(text);
+export function showShort(text: string, place: ToastPlace = 'foot'): void {
+  showInAppShort(text, place);
 }

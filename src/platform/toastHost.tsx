@@ -1,7 +1,15 @@
 // The in-app toast, shown by the one host that the root component mounts.
-import Toast from 'react-native-toast-message';
+import { StyleSheet } from 'react-native';
+import Toast, {
+  BaseToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 export type ToastKind = 'success' | 'error' | 'info';
+
+/** Where a short toast stands: at the foot like the system one, or at the top, clear of a page's foot. */
+export type ToastPlace = 'foot' | 'top';
 
 export type InAppToast = {
   title?: string;
@@ -26,10 +34,42 @@ export function showInApp({ title, text, kind = 'success', onPress }: InAppToast
 }
 
 /** The one-line toast for platforms without a system toast, at the foot like the system one. */
-export function showInAppShort(text: string): void {
-  Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: SHORT_MS });
+export function showInAppShort(text: string, place: ToastPlace = 'foot'): void {
+  Toast.show({
+    type: 'info',
+    text1: text,
+    position: place === 'top' ? 'top' : 'bottom',
+    visibilityTime: SHORT_MS,
+  });
 }
 
+const EDGE: Record<ToastKind, string> = { success: '#69C779', error: '#FE6301', info: '#87CEFA' };
+
+/** A toast as tall as its text: a message is never cut short. */
+const wholeToast = (kind: ToastKind) =>
+  function WholeToast(params: ToastConfigParams<unknown>) {
+    return (
+      <BaseToast
+        {...params}
+        style={[styles.box, { borderLeftColor: EDGE[kind] }]}
+        contentContainerStyle={styles.content}
+        text1NumberOfLines={0}
+        text2NumberOfLines={0}
+      />
+    );
+  };
+
+const CONFIG: ToastConfig = {
+  success: wholeToast('success'),
+  error: wholeToast('error'),
+  info: wholeToast('info'),
+};
+
 export function ToastHost() {
-  return <Toast />;
+  return <Toast config={CONFIG} />;
 }
+
+const styles = StyleSheet.create({
+  box: { height: 'auto', minHeight: 60, maxWidth: '92%' },
+  content: { paddingVertical: 10 },
+});

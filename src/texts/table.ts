@@ -443,4 +443,8 @@ export const texts: TextTable = {
     ar: 'تعذّر تحميل أنواع المركبات، الرجاء المحاولة مرة أخرى',
     en: 'The ride types could not be loaded. Please try again.',
   },
+  // A coupon the server took without a message of its own.
+  coupon_added: { ar: 'تمت إضافة البروموكود', en: 'Promo code added' },
+  // Under a list's message when its load failed: a tap loads it again.
+  tap_to_retry: { ar: 'اضغط للمحاولة مرة أخرى', en: 'Tap to try again' },
 };

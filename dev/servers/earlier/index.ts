@@ -77,6 +77,15 @@ function withAddedCode(body: unknown, code: unknown): unknown {
   return { ...reply, count: code.trim().toUpperCase() };
 }
 
+/** The earlier server's fare is the bare amount: the app adds its own currency word. */
+function withBareFare(body: unknown): unknown {
+  const reply = body as Record<string, unknown> | null;
+  if (!reply || reply.success !== true || typeof reply.fee !== 'string') {
+    return body;
+  }
+  return { ...reply, expectfee: reply.fee };
+}
+
 /**
  * The earlier profile edits the number in place: `mob` as typed ("0791234568") becomes the
  * record's number when the rest of the update is taken. The session's own number, sent back
@@ -115,6 +124,9 @@ function earlierRoute(route: Route): Route {
           ? await withTypedNumber(route, given, ctx)
           : await route.handler(given, ctx),
       );
+      if (route.link === 'api/api/expectfee') {
+        return withBareFare(body);
+      }
       return route.link === 'api/api/insert_coupon' ? withAddedCode(body, fields.code) : body;
     },
   };

@@ -130,6 +130,18 @@ export function worldControlRoutes(): ControlRoute[] {
     },
     {
       method: 'POST',
+      path: 'ride-types/withdraw',
+      handler: (body, ctx) => {
+        const subtype = text(body.subtype);
+        if (!subtype) {
+          return { ok: false, error: 'subtype is required' };
+        }
+        worldOf(ctx).withdrawRideType(subtype, flag(body.off, true));
+        return { ok: true, withdrawn: [...worldOf(ctx).withdrawnTypes] };
+      },
+    },
+    {
+      method: 'POST',
       path: 'captains/position',
       handler: (body, ctx) => {
         const world = worldOf(ctx);

@@ -123,7 +123,20 @@ export class World {
 
   /** The ride-types reply's `count` list. */
   rideTypes(p: Point, lang: Lang): SubtypeInfo[] {
-    return subtypeInfos(this.fleet, p, lang);
+    return subtypeInfos(this.fleet, p, lang).filter(
+      info => !this.withdrawnTypes.has(String(info.subtype)),
+    );
+  }
+
+  /** Ride types the operator has taken off: no lookup lists them and no order takes them. */
+  readonly withdrawnTypes = new Set<string>();
+
+  withdrawRideType(subtype: string, off: boolean): void {
+    if (off) {
+      this.withdrawnTypes.add(subtype);
+    } else {
+      this.withdrawnTypes.delete(subtype);
+    }
   }
 
   /** A service's nearby free cars, nearest first; null for a service the world lacks. */
@@ -171,6 +184,9 @@ export class World {
     req: OrderRequest,
     lang: Lang,
   ): { ok: true; msg: string; order: TransportOrder } | { ok: false; msg: string } {
+    if (this.withdrawnTypes.has(String(req.subtype))) {
+      return { ok: false, msg: MESSAGES.chooseRideType[lang] };
+    }
     const result = this.rides.send(req, lang);
     if (!result.ok || !result.order) {
       return { ok: false, msg: result.msg };

@@ -62,7 +62,8 @@ export class SheetCard extends React.Component<SheetCardProps> {
                   text={button.text}
                   onPress={button.onPress}
                   style={styles.button}
-                  textStyle={[primary && styles.light, button.textStyle]}
+                  // Text on the card itself, whatever the edition's filled buttons look like.
+                  textStyle={[primary ? styles.light : styles.onCard, button.textStyle]}
                   testID={button.testID}
                 />
               ))}
@@ -99,6 +100,7 @@ const styles = create({
   messageBox: { marginTop: 16, marginBottom: 24, justifyContent: 'center' },
   tallMessage: { minHeight: 70 },
   light: { color: 'white' },
+  onCard: { color: '$primaryColor' },
   buttons: { flexDirection: 'row' },
   button: {
     flex: 1,

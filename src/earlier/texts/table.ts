@@ -49,6 +49,7 @@ export const earlierDifferences: TextTable = {
   notifications: { ar: 'التنبيهات', en: 'Notifications' },
   noNotifications: { ar: 'لايوجد تنبيهات حالية', en: 'No current notification' },
   enter_referral_code: { ar: 'ادخل الرمز المرجعي', en: 'Enter referral code' },
+  coupon_added: { ar: 'تمت إضافة الكوبون', en: 'Coupon added' },
 };
 
 const withoutOk = Object.fromEntries(Object.entries(currentTexts).filter(([key]) => key !== 'OK'));

@@ -6,6 +6,7 @@ import React, { useImperativeHandle, useState, type Ref } from 'react';
 import type {
   AnimatedMarkerProps,
   Camera,
+  EdgePadding,
   MapViewHandle,
   MapViewProps,
   MarkerHandle,
@@ -20,6 +21,9 @@ type FakeMarkerHandle = { [K in keyof MarkerHandle]: jest.Mock };
 
 let latestMap: FakeMapHandle | undefined;
 const animatedMarkers = new Map<string, FakeMarkerHandle>();
+
+/** Fit margins in layout points: the fake map takes them as they are. */
+export const layoutPadding = (padding: EdgePadding): EdgePadding => ({ ...padding });
 
 /** The ref methods of the map drawn last. */
 export function mapHandle(): FakeMapHandle {

@@ -23,6 +23,7 @@ import { showShort } from '../../platform/toast';
 import { create, isNotchedIPhone, mirroredSide } from '../../theme';
 import { ensureDeviceToken } from '../auth/ensureDeviceToken';
 import SplashScreen from '../auth/SplashScreen';
+import { createMapCover } from '../shared/mapCover';
 import { createMapControl } from '../shared/mapControl';
 import { REDIRECT_LATCH_MS, redirectThrough } from '../shared/notificationRedirect';
 import { refSetter } from '../shared/refSetter';
@@ -68,6 +69,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   readonly pressLatch = createPressLatch(this.lifetime);
   readonly map = createMapControl();
   readonly nearby = bookingNearby(this, operationsFor);
+  readonly cover = createMapCover();
   readonly moves = new BookingMapMoves(this, this.map);
   readonly orders = createOrderSender({
     lifetime: this.lifetime,
@@ -187,7 +189,8 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
   private onOrderReply(outcome: OrderOutcome): void {
     this.officeConfirm?.stopLoading();
     if (outcome.kind === 'accepted') {
-      showShort(outcome.toast);
+      // The trip page that follows keeps its controls at its foot.
+      showShort(outcome.toast, 'top');
       this.getUserStateInfo();
     } else {
       VQActionSheet.show({ customView: orderFailureCard(outcome.message) });
@@ -263,10 +266,10 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
           style={[styles.menu, isNotchedIPhone() ? styles.menuNotched : null, menuSide]}>
           <Image source={pictures.menu} style={styles.menuIcon} />
         </Pressable>
-        <View style={styles.card}>
+        <View style={styles.card} onLayout={this.cover.onTopLayout}>
           <BookingCard host={this} type={type} navigation={navigation} />
         </View>
-        <View style={styles.panel}>
+        <View style={styles.panel} onLayout={this.cover.onBottomLayout}>
           <BookingPanel host={this} type={type} />
         </View>
         <SplashScreen />

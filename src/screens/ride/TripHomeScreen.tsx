@@ -25,6 +25,7 @@ import { showShort } from '../../platform/toast';
 import { Langs } from '../../texts';
 import { colour, create, isNotchedIPhone, mirroredSide } from '../../theme';
 import { ensureDeviceToken } from '../auth/ensureDeviceToken';
+import { createMapCover } from '../shared/mapCover';
 import { createMapControl } from '../shared/mapControl';
 import { createRouteRequest } from '../shared/routeRequest';
 import { captainPictures, destinationPicture, pickupPicture } from '../trips/pictures';
@@ -86,6 +87,7 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
     timing: TYPED_REFRESH_TIMING,
     refresh: TYPED_REFRESH_RULES,
   });
+  readonly cover = createMapCover();
   readonly moves = new BookingMapMoves(this, this.map, {
     positionLatchMs: POSITION_LATCH_MS,
     centreOnCardPickup: this.state.type !== 'CAR',
@@ -223,7 +225,8 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
       VQActionSheet.show({ customView: <SheetCard message={outcome.message} buttons={buttons} /> });
       return;
     }
-    showShort(outcome.toast);
+    // The trip or order page that follows keeps its controls at its foot.
+    showShort(outcome.toast, 'top');
     this.getUserStateInfo();
     const { type } = this.state;
     if (type !== 'CAR' && outcome.orderId !== undefined && this.actions.hasRoute(ORDER_ROUTE)) {
@@ -260,10 +263,11 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
           accessibilityRole="button"
           testID="trip-home-back"
           onPress={this.goBack}
+          onLayout={this.cover.onTopLayout}
           style={[styles.back, isNotchedIPhone() && styles.backNotched, backSide]}>
           <MaterialDesignIcons name="arrow-left" size={26} color={colour('$secondaryColor')} />
         </Pressable>
-        <View style={styles.bottom}>
+        <View style={styles.bottom} onLayout={this.cover.onBottomLayout}>
           <BookingCard host={this} type={type} navigation={this.navigator} />
           <BookingPanel host={this} type={type} />
         </View>

@@ -9,6 +9,7 @@ import { getCurrentPosition } from '../../platform/geolocation';
 import { promptLocationServices } from '../../platform/locationPrompt';
 import type { LatLng } from '../../platform/map.types';
 import { firstPosition, positionEnv } from '../shared/firstPosition';
+import type { MapCover } from '../shared/mapCover';
 import type { MapControl } from '../shared/mapControl';
 import type { HomeState } from './homeState';
 import {
@@ -34,6 +35,8 @@ export type BookingMapHost = {
   readonly availableCars: { clearMap(): void } | null;
   firstLoad: boolean;
   getNearestCars(location: LatLng): void;
+  /** The card and panel over the map, which a fit keeps its points clear of. */
+  readonly cover?: MapCover;
 };
 
 /** Where a booking map differs from the home map's moves. */
@@ -180,6 +183,7 @@ export class BookingMapMoves {
   }
 
   fitTo = (points: LatLng[]) => {
-    this.map.fit(points, fitPadding(osPersona()));
+    const fixed = fitPadding(osPersona());
+    this.map.fit(points, this.host.cover?.padding(fixed) ?? fixed);
   };
 }

@@ -2,7 +2,8 @@
 // the map moves, and the button that brings the map to the device's position. Each picker
 // passes its own picture, sizes and place.
 import { Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import { create, mirroredSide } from '../../theme';
+import { kitLook, lookColour } from '../../components/kitLook';
+import { colour, create, mirroredSide } from '../../theme';
 
 /**
  * The pin's picture on the map's centre: a pin's tip (the middle of its bottom edge), or the
@@ -51,14 +52,20 @@ export function MyLocationButton({
   testID,
 }: MyLocationButtonProps) {
   const side = mirroredSide('right') === 'right' ? { right: inset } : { left: inset };
+  const look = kitLook().recentre;
+  const circle = framed ? { backgroundColor: lookColour(look.box, colour) } : null;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel="my_location"
-      style={[styles.button, framed && styles.framed, { bottom }, side]}
+      style={[styles.button, framed && styles.framed, circle, { bottom }, side]}
       onPress={onPress}
       testID={testID}>
-      <Image source={icon} style={{ width: iconSize, height: iconSize }} />
+      <Image
+        source={icon}
+        style={{ width: iconSize, height: iconSize }}
+        tintColor={framed ? (look.tint ?? undefined) : undefined}
+      />
     </TouchableOpacity>
   );
 }
@@ -79,7 +86,6 @@ const styles = create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.2)',

@@ -1,11 +1,14 @@
 // The lists of support and the inbox: one request brings every row, so the list asks for
-// nothing at its end; a large spinner stands until the first reply, and a centred line
-// shows when a load brought no rows.
-import React from 'react';
+// nothing at its end; a large spinner stands until the first reply, a failed load puts its
+// message with a tap to retry in the spinner's place, and a centred line shows when a load
+// brought no rows.
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 import type { ServerReply } from '../../api';
 import { KVListView } from '../../components';
 import { colour } from '../../theme';
+import { loadFailure } from '../shared/loadFailure';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 import { EmptyListText } from './EmptyListText';
 import type { SupportListRules } from './supportEdition';
 
@@ -24,9 +27,23 @@ export type WholeListProps<T> = {
 
 export function WholeList<T>(props: WholeListProps<T>) {
   const rules = props.rules ?? {};
+  const [failure, setFailure] = useState<string | null>(null);
+  const { fetchData: fetchRows, listRef } = props;
+  const accepts = rules.accepts;
+  const fetchData = useCallback(async () => {
+    const reply = await fetchRows();
+    setFailure(loadFailure(reply, accepts));
+    return reply;
+  }, [fetchRows, accepts]);
+  const retry = useCallback(() => {
+    setFailure(null);
+    listRef.current?.fetchData(true);
+  }, [listRef]);
   return (
     <>
-      {props.loading ? (
+      {props.loading && failure !== null ? (
+        <LoadFailureNotice message={failure} onRetry={retry} testID={`${props.testID}-failed`} />
+      ) : props.loading ? (
         <ActivityIndicator
           size="large"
           color={colour('$primaryColor')}
@@ -35,7 +52,7 @@ export function WholeList<T>(props: WholeListProps<T>) {
       ) : null}
       <KVListView<T>
         ref={props.listRef}
-        fetchData={props.fetchData}
+        fetchData={fetchData}
         fetchDataHandler={props.rowsOf}
         enableLazyLoader={false}
         acceptsReply={rules.accepts}

@@ -2,12 +2,13 @@
 // count, whether its lists can be pulled down, and the looks that differ between editions.
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { ServerReply } from '../../api';
+import { loadFailure } from '../shared/loadFailure';
 
 export type SupportOperation = (data: Record<string, unknown>) => Promise<ServerReply>;
 
 /** How an edition's whole lists read a reply and take a pull. */
 export type SupportListRules = {
-  /** Which replies bring rows; by default every reply the kit does not take as a refusal. */
+  /** Which replies bring rows; by default every reply the paged list takes as a page. */
   accepts?: (reply: ServerReply | undefined) => boolean;
   /** Whether rows can be pulled down to reload; by default they can. */
   pullRows?: () => boolean;
@@ -20,6 +21,9 @@ export type SupportListRules = {
 /** One list's operation with its edition's rules. */
 export type ListSource = SupportListRules & { operation: SupportOperation };
 
-/** Whether a reply is one the edition takes rows from, and so ends the screen's spinner. */
+/**
+ * Whether a reply is one the edition takes rows from, and so ends the screen's spinner; any
+ * other one puts its message in the spinner's place.
+ */
 export const replyCounts = (rules: SupportListRules, reply: ServerReply | undefined): boolean =>
-  rules.accepts?.(reply) ?? true;
+  loadFailure(reply, rules.accepts) === null;

@@ -1,17 +1,28 @@
 // The frame of a trip history: the "My orders" header, the large spinner while a load is
-// under way, the list, and the list's empty text. Both editions' histories draw in it.
+// under way (or, once it failed, its message with a tap to retry), the list, and the list's
+// empty text. Both editions' histories draw in it.
 import React from 'react';
 import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { KVHeader, KVText } from '../../components';
 import { colour, create } from '../../theme';
+import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
-type Props = { loading: boolean; onBack: () => void; children: React.ReactNode };
+type Props = {
+  loading: boolean;
+  onBack: () => void;
+  children: React.ReactNode;
+  /** A failed load's message, shown while loading instead of the spinner. */
+  failure?: string | null;
+  onRetry?: () => void;
+};
 
-export function HistoryFrame({ loading, onBack, children }: Props) {
+export function HistoryFrame({ loading, onBack, children, failure, onRetry }: Props) {
   return (
     <View style={styles.screen} testID="orders-screen">
       <KVHeader textHeader="my_orders" onPressBack={onBack} />
-      {loading ? (
+      {loading && failure && onRetry ? (
+        <LoadFailureNotice message={failure} onRetry={onRetry} testID="history-failed" />
+      ) : loading ? (
         <ActivityIndicator
           size="large"
           color={colour('$primaryColor')}

@@ -131,4 +131,20 @@ describe('control routes', () => {
     ctx.clock.advance(120000);
     expect(view(id)?.status).toBe('W');
   });
+
+  it('take a ride type off the lookups and the orders, and put it back', () => {
+    const { ctx, call, sendRide } = makeContext();
+    const here = { lat: 31.95, lng: 35.91 };
+    const listed = () =>
+      worldOf(ctx)
+        .rideTypes(here, 'en')
+        .map(info => info.subtype);
+    expect(listed()).toContain('1');
+    expect(call('ride-types/withdraw', { subtype: '1' })).toMatchObject({ ok: true });
+    expect(listed()).not.toContain('1');
+    expect(() => sendRide()).toThrow('Please choose a ride type');
+    call('ride-types/withdraw', { subtype: '1', off: false });
+    expect(listed()).toContain('1');
+    expect(call('ride-types/withdraw', {})).toMatchObject({ ok: false });
+  });
 });

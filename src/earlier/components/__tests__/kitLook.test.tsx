@@ -2,7 +2,9 @@ import MaterialDesignIcons from '@react-native-vector-icons/material-design-icon
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { KVHeader, KVText } from '../../../components';
+import { KVAvailableCars, KVButton, KVHeader, KVText } from '../../../components';
+import { SheetCard } from '../../../components/actionSheet';
+import { MyLocationButton } from '../../../screens/ride/pickerParts';
 import { colour } from '../../../theme';
 import { installEarlierEdition } from '../../install';
 
@@ -83,5 +85,68 @@ describe('the earlier text', () => {
   it('takes no presses, even when handed a handler', () => {
     render(<KVText text="profile" onPress={jest.fn()} testID="t" />);
     expect(screen.getByTestId('t').props.onPress).toBeUndefined();
+  });
+});
+
+describe('the earlier buttons', () => {
+  // Read once the edition has installed its colours.
+  const primary = () => colour('$primaryColor');
+
+  it('draws every kit button as a blue box of radius 20 with a white label', () => {
+    render(<KVButton text="save" testID="b" />);
+    expect(styleOf('b')).toMatchObject({ backgroundColor: primary(), borderRadius: 20 });
+    expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toMatchObject({
+      color: 'white',
+    });
+  });
+
+  it('keeps a sheet card’s text buttons in the main colour on the white card', () => {
+    render(
+      <SheetCard
+        message="confirm_send_order"
+        buttons={[{ text: 'send', onPress: jest.fn(), testID: 'b' }]}
+      />,
+    );
+    expect(styleOf('b')).toMatchObject({ backgroundColor: 'transparent' });
+    expect(StyleSheet.flatten(screen.getByText('Send').props.style)).toMatchObject({
+      color: primary(),
+    });
+  });
+
+  it('keeps the grey box of a disabled button', () => {
+    render(<KVButton text="save" disabled testID="b" />);
+    expect(styleOf('b')).toMatchObject({ backgroundColor: colour('$gray5') });
+  });
+
+  it.each([
+    [
+      'the booking panel',
+      () => <KVAvailableCars oneRow />,
+      'available-cars-locate',
+      'available-cars-locate-icon',
+    ],
+    [
+      'the picker',
+      () => (
+        <MyLocationButton
+          icon={1}
+          iconSize={28}
+          bottom={0}
+          inset={16}
+          framed
+          onPress={jest.fn()}
+          testID="locate"
+        />
+      ),
+      'locate',
+      null,
+    ],
+  ])('re-centres from a white icon on the main colour in %s', (_, draw, box, icon) => {
+    render(draw());
+    expect(styleOf(box)).toMatchObject({ backgroundColor: primary() });
+    const image = icon
+      ? screen.getByTestId(icon)
+      : screen.getByTestId(box).findByProps({ source: 1 });
+    expect(image.props.tintColor).toBe('white');
   });
 });

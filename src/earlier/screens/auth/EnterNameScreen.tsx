@@ -14,7 +14,6 @@ import { isCompleteName } from '../../../screens/auth/nameRule';
 import { Langs } from '../../../texts';
 import { colour, create } from '../../../theme';
 import { completeInfo } from '../../api';
-import { earlierButton, earlierButtonLabel } from '../../components/buttonLook';
 
 export type EarlierNameParams = { user?: User };
 
@@ -107,7 +106,6 @@ export class EnterNameScreen extends React.Component<ScreenProps<EarlierNamePara
               this.submitRequest().catch(error => log.error('complete info', error));
             }}
             style={styles.button}
-            textStyle={earlierButtonLabel}
             testID="name-finish"
           />
         </ScrollView>
@@ -136,5 +134,5 @@ const styles = create({
     color: '$gray1',
   },
   error: { color: '$error', marginTop: 8, fontSize: '$12p' },
-  button: { marginTop: 24, ...earlierButton },
+  button: { marginTop: 24 },
 });

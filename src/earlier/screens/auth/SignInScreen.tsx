@@ -12,7 +12,6 @@ import { AuthLogo } from '../../../screens/auth/AuthLogo';
 import { Langs } from '../../../texts';
 import { colour, create } from '../../../theme';
 import { EarlierConstants, sendPinCode } from '../../api';
-import { earlierButton, earlierButtonLabel } from '../../components/buttonLook';
 import { readDeviceToken } from './deviceToken';
 import type { EarlierPinCodeParams } from './EnterPinCode';
 import { earlierNumberProblem } from './signInRules';
@@ -113,7 +112,6 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
               this.submitRequest().catch(error => log.error('send code', error));
             }}
             style={styles.button}
-            textStyle={earlierButtonLabel}
             testID="sign-in-next"
           />
         </ScrollView>
@@ -154,5 +152,5 @@ const styles = create({
     outlineWidth: 0,
   },
   error: { color: '$error', marginTop: 8, fontSize: '$12p' },
-  button: { marginTop: 24, ...earlierButton },
+  button: { marginTop: 24 },
 });

@@ -8,6 +8,7 @@ import { log } from '../../../app/log';
 import { paramCallback, paramsOf } from '../../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
 import { icons } from '../../../assets/icons';
+import { bookingIcons } from '../../../assets/booking';
 import { pickerPictures } from '../../../assets/picker';
 import { KVButton } from '../../../components';
 import { isRTL } from '../../../platform/direction';
@@ -142,10 +143,11 @@ export class ChoosingLocation extends React.Component<ScreenProps, State> {
           />
         </Pressable>
         <MyLocationButton
-          icon={pickerPictures.myLocation}
-          iconSize={52}
+          icon={bookingIcons.myLocation}
+          iconSize={28}
           bottom={104}
           inset={16}
+          framed
           onPress={this.getLocation}
           testID="picker-my-location"
         />

@@ -15,7 +15,6 @@ import { codeProblem, couponsOf, isExpired, type Coupon } from '../../../screens
 import { Langs } from '../../../texts';
 import { colour, create } from '../../../theme';
 import { insertCoupon, myCoupons } from '../../api';
-import { earlierButton, earlierButtonLabel } from '../../components/buttonLook';
 import { EarlierListView } from '../../components/KVListView';
 
 /** The earlier server refuses codes shorter than this before anything is sent. */
@@ -88,7 +87,10 @@ export class CouponsScreen extends React.Component<ScreenProps, State> {
       this.setState({ coupon: '' });
       this.list.current?.fetchData(true);
     }
-    showReplyCard(replyMessage(reply, 'insert_correct_coupon_code'));
+    // A refusal without a message of its own is a code the server did not take.
+    showReplyCard(
+      replyMessage(reply, accepted(reply) ? 'coupon_added' : 'insert_correct_coupon_code'),
+    );
   };
 
   private fetchCoupons = () => myCoupons({});
@@ -151,7 +153,6 @@ export class CouponsScreen extends React.Component<ScreenProps, State> {
               this.onAdd().catch(error => log.error('add coupon', error));
             }}
             style={styles.add}
-            textStyle={earlierButtonLabel}
             testID="coupon-add"
           />
         </View>
@@ -191,7 +192,7 @@ const styles = create({
     color: '$gray1',
   },
   error: { color: '$error', marginTop: 6, textAlign: 'center', fontSize: '$12p' },
-  add: { marginTop: 16, ...earlierButton },
+  add: { marginTop: 16 },
   spinner: { alignSelf: 'center', marginTop: 20 },
   card: {
     marginHorizontal: 12,

@@ -35,8 +35,9 @@ import { NearbyCars, type ShownCar } from '../../../screens/ride/nearbyCars';
 import { orderFailureCard, rideTypeSheet } from '../../../screens/ride/orderSheets';
 import { CentrePin } from '../../../screens/ride/pickerParts';
 import { pictures } from '../../../screens/ride/pictures';
-import { pointText } from '../../../screens/ride/rideRecords';
+import { pointText, type SubtypeInfo } from '../../../screens/ride/rideRecords';
 import { firstPosition } from '../../../screens/shared/firstPosition';
+import { createMapCover } from '../../../screens/shared/mapCover';
 import { createMapControl, regionAround } from '../../../screens/shared/mapControl';
 import { stackHas } from '../../../screens/shared/stackHas';
 import { WaitingNotice } from '../../../screens/shared/WaitingNotice';
@@ -54,12 +55,15 @@ import {
 } from '../../api';
 import { earlierSessionEnv } from '../../app/sessionEnv';
 import {
+  centredPickup,
   chosenRideType,
   earlierCodeProblem,
   earlierOrder,
   FIT_AFTER_MS,
   locatedPoint,
   LOOKUP_GUARD_MS,
+  noFreeCars,
+  orderableType,
   POSITION_OPTIONS,
   reloadedSession,
   RIDE_TYPE,
@@ -78,8 +82,13 @@ type State = {
   loading: boolean;
   /** False after a failed reload of the customer: the network retry view replaces the map. */
   userFound: boolean;
-  /** The located point: where the map opens, the cars are polled and a ride leaves from. */
+  /** The located point: where the map opens and the cars are polled. */
   coords: LatLng | null;
+  /**
+   * The pickup the card names while none is chosen with a destination: the located point, or
+   * the map's centre after a move. The ride types are looked up and the order leaves from it.
+   */
+  pickup: LatLng | null;
   nearestCars: ShownCar[];
   selectedStartLocation: LatLng | null;
   destinationLocation: LatLng | null;
@@ -87,6 +96,7 @@ type State = {
   couponErrorMessage: string;
 };
 
+/** The fit's margins until the card and the panel have been laid out. */
 const FIT_PADDING = { top: 300, right: 100, bottom: 500, left: 100 };
 
 /** The pickup and destination are marked with the picker's own pins. */
@@ -101,6 +111,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     loading: true,
     userFound: true,
     coords: null,
+    pickup: null,
     nearestCars: [],
     selectedStartLocation: null,
     destinationLocation: null,
@@ -109,11 +120,14 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   };
 
   private readonly map = createMapControl();
+  private readonly cover = createMapCover();
   private locationInfo: KVLocationInfo | null = null;
   private availableCars: KVAvailableCars | null = null;
   private availableCarsDialog: KVAvailableCarsDialog | null = null;
   private lookupGuard = false;
   private sending = false;
+  /** The ride types of the last lookup that listed any: the only types an order may carry. */
+  private listedTypes: SubtypeInfo[] = [];
   private reloading = false;
   private reloadAgain = false;
 
@@ -169,6 +183,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       this.setState(state => ({
         loading: false,
         coords: locatedPoint(point) ? point : state.coords,
+        pickup: locatedPoint(point) ? point : state.pickup,
       }));
     } else if (position.kind !== 'gone') {
       log.info('home position', position.kind);
@@ -189,10 +204,10 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       return;
     }
     if (!locatedPoint(point)) {
-      this.setState({ loading: true, coords: null });
+      this.setState({ loading: true, coords: null, pickup: null });
       return;
     }
-    this.setState({ coords: point });
+    this.setState({ coords: point, pickup: point });
     this.locationInfo.changeStartLocation(point);
     this.map.moveTo(point);
     this.getNearestCars(point);
@@ -217,11 +232,9 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
         this.availableCars?.showError(replyMessage(reply));
         return;
       }
-      const chosen = chosenRideType(list, this.state.selectedCarType);
-      if (!chosen) {
-        this.availableCars?.showError(Langs.t('no_cars_near'));
-        return;
-      }
+      this.listedTypes = list;
+      // A remembered type that went away falls back to one listed now, and the row stays.
+      const chosen = chosenRideType(list, this.state.selectedCarType) ?? list[0];
       const subtype = String(chosen.subtype ?? '');
       this.setState({ selectedCarType: subtype });
       const destination = this.state.destinationLocation;
@@ -232,6 +245,9 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
         return;
       }
       this.availableCars?.updateData(chosen, recordOf(fee), list);
+      if (noFreeCars(list)) {
+        this.availableCars?.showError(Langs.t('no_cars_near'));
+      }
       if (this.availableCarsDialog) {
         this.availableCarsDialog.updateData(list);
       } else {
@@ -248,12 +264,15 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     if ((selectedStartLocation && destinationLocation) || !locatedPoint(centre)) {
       return;
     }
-    this.locationInfo?.changeStartLocation(centre);
-    this.getNearestCars(centre);
+    const pickup = centredPickup(this.state.pickup, centre);
+    this.setState({ pickup });
+    this.locationInfo?.changeStartLocation(pickup);
+    this.getNearestCars(pickup);
   };
 
   private onLocationChange = (start: LatLng | null, destination: LatLng | null) => {
-    const change = cardChange(start, destination, this.state.coords);
+    // A destination alone leaves from the pickup the card names.
+    const change = cardChange(start, destination, this.state.pickup ?? this.state.coords);
     if (change.kind === 'clear') {
       this.setState({ selectedStartLocation: null, destinationLocation: null }, this._getLocation);
       return;
@@ -270,7 +289,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
         this.getNearestCars(pickup);
       }
       this.lifetime.later(FIT_AFTER_MS, () =>
-        this.map.fit(pickup ? [pickup, to] : [to], FIT_PADDING),
+        this.map.fit(pickup ? [pickup, to] : [to], this.cover.padding(FIT_PADDING)),
       );
     });
   };
@@ -303,11 +322,13 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     });
   };
 
-  addNewCoupon = (code: string) => {
+  /** The message the open sheet shows: a too-short code's; none once the code is sent. */
+  addNewCoupon = (code: string): string => {
     const problem = earlierCodeProblem(code);
-    this.setState({ couponErrorMessage: problem ? Langs.t(problem) : '' });
+    const message = problem ? Langs.t(problem) : '';
+    this.setState({ couponErrorMessage: message });
     if (problem) {
-      return;
+      return message;
     }
     VQActionSheet.hide();
     insertCoupon({ code }).then(reply => {
@@ -321,6 +342,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
         this.setState({ couponErrorMessage: replyMessage(reply) });
       }
     });
+    return '';
   };
 
   private submitNewOrder = () => {
@@ -329,13 +351,14 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
 
   sendNewOrder = () => {
     VQActionSheet.hide();
+    const subtype = orderableType(this.state.selectedCarType, this.listedTypes);
     const request = earlierOrder({
-      startLocation: this.state.coords,
+      startLocation: this.state.pickup ?? this.state.coords,
       selectedStartLocation: this.state.selectedStartLocation,
       destinationLocation: this.state.destinationLocation,
-      selectedCarType: this.state.selectedCarType,
+      selectedCarType: subtype ?? '',
     });
-    if (!request || this.sending) {
+    if (!request || subtype === null || this.sending) {
       return;
     }
     this.sending = true;
@@ -347,7 +370,8 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       }
       this.availableCars?.stopLoading();
       if (accepted(reply)) {
-        showShort(sentText(reply));
+        // The trip page that follows keeps its controls at its foot.
+        showShort(sentText(reply), 'top');
         this.getUserStateInfo();
       } else {
         VQActionSheet.show({ customView: orderFailureCard(replyMessage(reply)) });
@@ -491,7 +515,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
             testID="home-centre-pin"
           />
         )}
-        <View style={styles.card}>
+        <View style={styles.card} onLayout={this.cover.onTopLayout} testID="home-card">
           <KVLocationInfo
             ref={this.setLocationInfo}
             type={RIDE_TYPE}
@@ -503,7 +527,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
             look={EARLIER_CARD}
           />
         </View>
-        <View style={styles.panel}>
+        <View style={styles.panel} onLayout={this.cover.onBottomLayout} testID="home-panel">
           <KVAvailableCars
             ref={this.setAvailableCars}
             type={RIDE_TYPE}

@@ -4,6 +4,7 @@
 import type { User } from '../../../api/Constants';
 import { recordOf, recordsOf } from '../../../api/reply';
 import { codeProblem } from '../../../screens/ride/coupons';
+import { selectRideType } from '../../../screens/ride/nearbyRefresh';
 import { orderPickup } from '../../../screens/ride/orderRequest';
 import { hasFreeCars, pointText, type SubtypeInfo } from '../../../screens/ride/rideRecords';
 import type { LatLng } from '../../../platform/map.types';
@@ -24,6 +25,21 @@ export function locatedPoint(point: LatLng | null | undefined): point is LatLng 
   return !!point && !!point.latitude && !!point.longitude;
 }
 
+/** How far, in degrees (about a tenth of a metre), a map's centre may drift from a point it was moved to. */
+const SAME_SPOT_DEGREES = 1e-6;
+
+/**
+ * The pickup after a finished map move: the map's centre, unless that is the pickup itself
+ * within the map's own rounding (a move to the located point ends a hair beside it).
+ */
+export function centredPickup(pickup: LatLng | null, centre: LatLng): LatLng {
+  const same =
+    pickup !== null &&
+    Math.abs(pickup.latitude - centre.latitude) < SAME_SPOT_DEGREES &&
+    Math.abs(pickup.longitude - centre.longitude) < SAME_SPOT_DEGREES;
+  return same ? pickup : centre;
+}
+
 /** The reloaded record, keeping the session token when the reply carries none. */
 export function reloadedSession(previous: User, user: User): User {
   const token = user.access_token || previous.access_token;
@@ -35,14 +51,29 @@ export const rideTypesOf = (reply: ServerReply | null | undefined): SubtypeInfo[
   recordsOf(recordOf(reply).count) as SubtypeInfo[];
 
 /**
- * The remembered type whatever its count (none when the list lost it); without one, the
- * first type with free cars.
+ * The type a lookup settles on: the remembered one while the list still has it, whatever its
+ * count; else, as the current home map falls back, the first type with free cars, else the
+ * list's first entry. None only for an empty list.
  */
 export function chosenRideType(list: SubtypeInfo[], remembered: string): SubtypeInfo | null {
-  if (remembered !== '') {
-    return list.find(entry => String(entry.subtype ?? '') === remembered) ?? null;
+  if (list.length === 0) {
+    return null;
   }
-  return list.find(entry => hasFreeCars(entry.count)) ?? null;
+  return selectRideType(list, remembered === '' ? null : { subtype: remembered }).selected;
+}
+
+/** Whether no type of a lookup has a free car: the panel says so under the type it keeps. */
+export const noFreeCars = (list: SubtypeInfo[]): boolean =>
+  !list.some(entry => hasFreeCars(entry.count));
+
+/**
+ * The type an order may carry: the selected one while the last lookup listed it. A type that
+ * went away since, or none looked up yet, sends nothing.
+ */
+export function orderableType(selected: string, listed: SubtypeInfo[]): string | null {
+  return selected !== '' && listed.some(entry => String(entry.subtype ?? '') === selected)
+    ? selected
+    : null;
 }
 
 /** A code the server is asked about: at least three characters as typed. */

@@ -7,18 +7,26 @@ import { colour, create } from '../../../theme';
 
 const hide = () => VQActionSheet.hide();
 
-type CouponProps = { errorMessage: string; onSave(code: string): void };
+type CouponProps = {
+  errorMessage: string;
+  /** Saves the code; the message it answers shows at once in the sheet, when it stays open. */
+  onSave(code: string): string;
+};
+
+type CouponState = { code: string; errorMessage: string };
 
 /** A code typed since the sheet opened; the last refusal under the field. */
-export class CouponSheet extends React.Component<CouponProps, { code: string }> {
-  state = { code: '' };
+export class CouponSheet extends React.Component<CouponProps, CouponState> {
+  state = { code: '', errorMessage: this.props.errorMessage };
+
+  private save = () => this.setState({ errorMessage: this.props.onSave(this.state.code) });
 
   render() {
-    const { errorMessage, onSave } = this.props;
+    const { errorMessage } = this.state;
     return (
       <SheetCard
         buttons={[
-          { text: 'save', onPress: () => onSave(this.state.code), testID: 'coupon-save' },
+          { text: 'save', onPress: this.save, testID: 'coupon-save' },
           { text: 'cancel', onPress: hide, testID: 'coupon-cancel' },
         ]}>
         <View style={styles.body}>

@@ -8,6 +8,8 @@ import { createLifetime } from '../../../app/lifetime';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
 import { KVListView, KVText } from '../../../components';
 import { EarlierListView } from '../../components/KVListView';
+import { earlierAccepts } from '../../components/listRules';
+import { loadFailure } from '../../../screens/shared/loadFailure';
 import { reloadUnlessLoading } from '../../../screens/orders/listReload';
 import { HistoryCard, HistoryFrame, historyEmptyText } from '../../../screens/trips/HistoryFrame';
 import { historyRows, rideStatusLabel } from '../../../screens/trips/orderHistory';
@@ -21,8 +23,10 @@ type Row = UnknownRecord;
 
 const TONES = { cancelled: '$red1', arrived: '$arrivedBGColor', running: '$blue1' };
 
-export class OrdersScreen extends React.Component<ScreenProps, { loading: boolean }> {
-  state = { loading: true };
+type State = { loading: boolean; failure: string | null };
+
+export class OrdersScreen extends React.Component<ScreenProps, State> {
+  state: State = { loading: true, failure: null };
 
   private readonly lifetime = createLifetime();
   private readonly list = React.createRef<KVListView<Row>>();
@@ -38,9 +42,20 @@ export class OrdersScreen extends React.Component<ScreenProps, { loading: boolea
   private onFocus = () =>
     reloadUnlessLoading(this.list.current, () => this.setState({ loading: true }));
 
-  private fetchData = () => myOrders({ ...HISTORY_FIELDS });
+  private fetchData = async () => {
+    const reply = await myOrders({ ...HISTORY_FIELDS });
+    if (!this.lifetime.gone) {
+      this.setState({ failure: loadFailure(reply, earlierAccepts) });
+    }
+    return reply;
+  };
 
-  /** Reached only by a reply the list takes: any other keeps the spinner turning. */
+  private retry = () => {
+    this.setState({ failure: null });
+    this.list.current?.fetchData(true);
+  };
+
+  /** Reached only by a reply the list takes: any other puts its message in the spinner's place. */
   private takeRows = (reply: unknown): Row[] => {
     if (!this.lifetime.gone) {
       this.setState({ loading: false });
@@ -96,9 +111,13 @@ export class OrdersScreen extends React.Component<ScreenProps, { loading: boolea
   };
 
   render() {
-    const { loading } = this.state;
+    const { loading, failure } = this.state;
     return (
-      <HistoryFrame loading={loading} onBack={() => this.props.navigation.navigation.goBack()}>
+      <HistoryFrame
+        loading={loading}
+        failure={failure}
+        onRetry={this.retry}
+        onBack={() => this.props.navigation.navigation.goBack()}>
         <EarlierListView<Row>
           ref={this.list}
           fetchData={this.fetchData}

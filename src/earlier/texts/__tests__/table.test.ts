@@ -9,9 +9,9 @@ const { setRTL } = jest.requireMock<DirectionFake>('../../../platform/direction'
 const earlier = createLangs(earlierTexts);
 
 describe('the earlier texts', () => {
-  it('differ from the current ones in 31 keys, every one a current key', () => {
+  it('differ from the current ones in 32 keys, every one a current key', () => {
     const keys = Object.keys(earlierDifferences);
-    expect(keys).toHaveLength(31);
+    expect(keys).toHaveLength(32);
     keys.forEach(key => {
       expect(texts[key]).toBeDefined();
       expect(earlierTexts[key]).not.toEqual(texts[key]);

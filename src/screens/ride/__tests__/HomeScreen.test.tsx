@@ -652,7 +652,7 @@ describe('sending a ride order', () => {
     api.getUserInfo.mockClear();
     pressOrder();
     await flush();
-    expect(toast.showShort).toHaveBeenCalledWith(toastText);
+    expect(toast.showShort).toHaveBeenCalledWith(toastText, 'top');
     expect(api.getUserInfo).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('available-cars-spinner')).toBeNull();
     expect(VQActionSheet.isShowing()).toBe(false);

@@ -499,7 +499,7 @@ describe('sending an order', () => {
       const reloads = api.getUserInfo.mock.calls.length;
       await act(async () => view.instance().sendNewOrder(1));
       await flush();
-      expect(toast.showShort).toHaveBeenCalledWith('Sent');
+      expect(toast.showShort).toHaveBeenCalledWith('Sent', 'top');
       expect(api.getUserInfo.mock.calls.length).toBe(reloads + 1);
       expect(view.navigation.push.mock.calls).toEqual(pushed);
     },

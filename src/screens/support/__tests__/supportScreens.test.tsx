@@ -113,11 +113,15 @@ describe('the inbox', () => {
     expect(shown.navigation.listening('focus')).toBe(0);
   });
 
-  it('shows "noNotifications" for an empty inbox and for a refusal', async () => {
+  it('shows "noNotifications" for an empty inbox, and a refusal’s message with a tap to retry', async () => {
     notifications.mockResolvedValue({ success: false, msg: 'no' });
     renderScreen(NotificationsListScreen);
     await flush();
-    expect(screen.getByTestId('empty-text')).toHaveTextContent('No current notification');
+    expect(screen.getByTestId('notifications-failed-message')).toHaveTextContent('no');
     expect(screen.queryByTestId('notifications-loading')).toBeNull();
+    notifications.mockResolvedValue({ success: true, notifications: [] });
+    await act(async () => fireEvent.press(screen.getByTestId('notifications-failed')));
+    await flush();
+    expect(screen.getByTestId('empty-text')).toHaveTextContent('No current notification');
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { myTickets, replyTicket, sendTickets, ticketView } from '../../../api';
+import { networkText } from '../../../api/reply';
 import { VQActionSheet } from '../../../components';
 import { showShort } from '../../../platform/toast';
 import { flush, renderScreen, withSheet } from '../../../../jest/screen';
@@ -73,17 +74,25 @@ describe('the ticket list', () => {
     expect(rowsOf('tickets-list')).toHaveLength(count);
   });
 
-  it.each([[{ success: false, msg: 'no' }], [{ code: 408, msg: 'offline' }]])(
-    'shows "noResultTitle" after %j',
-    async answer => {
-      tickets.mockResolvedValue(answer);
-      renderScreen(SupportMyTicketsList);
-      expect(screen.getByTestId('tickets-loading')).toBeTruthy();
-      await flush();
-      expect(screen.queryByTestId('tickets-loading')).toBeNull();
-      expect(screen.getByTestId('empty-text')).toHaveTextContent('No current results');
-    },
-  );
+  it.each([
+    [{ success: false, msg: 'no' }, 'no'],
+    [{ code: 408, msg: 'offline' }, 'offline'],
+    [{ success: false }, 'The list could not be updated, please try again'],
+  ])('puts the message of %j in the spinner’s place; a tap loads again', async (answer, text) => {
+    tickets.mockResolvedValue(answer);
+    renderScreen(SupportMyTicketsList);
+    expect(screen.getByTestId('tickets-loading')).toBeTruthy();
+    await flush();
+    expect(screen.queryByTestId('tickets-loading')).toBeNull();
+    expect(screen.getByTestId('tickets-failed-message')).toHaveTextContent(text);
+    expect(screen.queryByTestId('empty-text')).toBeNull();
+
+    tickets.mockResolvedValue({ success: true, tickets: [] });
+    await act(async () => fireEvent.press(screen.getByTestId('tickets-failed')));
+    await flush();
+    expect(screen.queryByTestId('tickets-failed')).toBeNull();
+    expect(screen.getByTestId('empty-text')).toHaveTextContent('No current results');
+  });
 
   it('colours a closed ticket red and an open one green', async () => {
     tickets.mockResolvedValue({ success: true, tickets: [TICKET, CLOSED] });
@@ -227,12 +236,19 @@ describe('the conversation', () => {
     expect(screen.getByTestId('message-0').props.accessibilityRole).toBeUndefined();
   });
 
-  it('shows "noReponses" for a reply without the conversation', async () => {
+  it('shows the network text for a conversation that never came', async () => {
     view.mockResolvedValue({ code: 604, responseTxt: '<html>' });
     renderScreen(SupportTicketDetails, { item: TICKET });
     await flush();
-    expect(screen.getByTestId('empty-text')).toHaveTextContent('No currentReponses');
+    expect(screen.getByTestId('ticket-failed-message')).toHaveTextContent(networkText());
     expect(screen.queryByTestId('ticket-loading')).toBeNull();
+  });
+
+  it('shows "noReponses" for an answer without the conversation', async () => {
+    view.mockResolvedValue({ success: true });
+    renderScreen(SupportTicketDetails, { item: TICKET });
+    await flush();
+    expect(screen.getByTestId('empty-text')).toHaveTextContent('No currentReponses');
   });
 
   it.each(['', '   '])('refuses the reply %j: nothing sent, the sheet stays', async text => {

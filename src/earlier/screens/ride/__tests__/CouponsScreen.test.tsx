@@ -81,6 +81,16 @@ it('an accepted code empties the field, reloads, and shows the reply', async () 
   expect(screen.getByTestId('coupon-error')).toBeTruthy();
 });
 
+it.each([
+  ['an accepted code', { success: true }, 'Coupon added'],
+  ['a refused one', { success: false }, 'Please insert coupon code'],
+])('%s without a message of its own reads as such', async (_, reply, text) => {
+  mocked(insertCoupon).mockResolvedValue(reply);
+  await show();
+  await add('WEL');
+  expect(sheetMessage()).toBe(text);
+});
+
 it('a refused code keeps the field and shows the server text', async () => {
   mocked(insertCoupon).mockResolvedValue({ success: false, msg: 'Unknown code' });
   await show();

@@ -5,6 +5,7 @@ import { signIn, signOut } from '../../../../app/session';
 import * as client from '../../../api/client';
 import { EarlierConstants } from '../../../api/Constants';
 import { earlierSessionEnv } from '../../../app/sessionEnv';
+import { VQActionSheet } from '../../../../components';
 import { installEarlierTexts } from '../../../texts';
 import { pickerPictures } from '../../../../assets/picker';
 import { places } from '../../../../platform/places';
@@ -44,6 +45,7 @@ const { setRTL } = jest.requireMock('../../../../platform/direction') as {
   setRTL(rtl: boolean): void;
 };
 const address = places.address as jest.Mock;
+const toast = jest.requireMock('../../../../platform/toast') as { showShort: jest.Mock };
 
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
 const DROP = { latitude: 31.9806, longitude: 35.8363 };
@@ -376,6 +378,154 @@ describe('sending a ride', () => {
     expect(api.sendNewOrder).toHaveBeenCalledWith(
       expect.objectContaining({ location: '31.9539,35.9106', subtype: '1', type: 'CAR' }),
     );
+    // At the top, clear of the trip page's cancel button at its foot.
+    expect(toast.showShort).toHaveBeenCalledWith('Sent', 'top');
     expect(navigation.resets()).toEqual([['TripProgress']]);
+  });
+});
+
+describe('a ride type that goes away', () => {
+  const ECONOMY = { subtype: '1', subtype_txt: 'Economy', count: '2' };
+  const FAMILY = { subtype: '2', subtype_txt: 'Family', count: '1' };
+  const VAN = { subtype: '3', subtype_txt: 'Van', count: '4' };
+  const lookups = (...lists: object[][]) =>
+    lists.forEach(count =>
+      api.transport_Info.mockImplementationOnce(async () => ({ success: true, count })),
+    );
+  const moveTo = async (point: { latitude: number; longitude: number }) => {
+    act(() =>
+      map().props.onRegionChangeComplete({ ...point, latitudeDelta: 1, longitudeDelta: 1 }),
+    );
+    await flush();
+    await advance(500);
+  };
+  const sendRide = async () => {
+    fireEvent.press(screen.getByTestId('available-cars-order'));
+    await flush();
+    fireEvent.press(screen.getByTestId('confirm-send'));
+    await flush();
+  };
+
+  it.each([
+    ['the first with free cars', [{ ...ECONOMY, count: '0' }, VAN], 'Van', '3', null],
+    [
+      'the first entry when none has free cars',
+      [
+        { ...ECONOMY, count: '0' },
+        { ...VAN, count: 0 },
+      ],
+      'Economy',
+      '1',
+      'No cars near to you',
+    ],
+  ])(
+    'falls back to %s, keeps the row and the chooser, and orders it',
+    async (_, later, name, subtype, error) => {
+      lookups([ECONOMY, FAMILY], later);
+      await showHome();
+      await mapReady();
+      await advance(500);
+      fireEvent.press(screen.getByTestId('available-cars-selected'));
+      await flush();
+      fireEvent.press(screen.getByTestId('ride-type-taxi'));
+      await flush();
+
+      await moveTo({ latitude: 31.96, longitude: 35.92 });
+      expect(screen.getByTestId('available-cars-selected-name')).toHaveTextContent(name);
+      expect(screen.queryByTestId('available-cars-error')?.props.children ?? null).toBe(error);
+      fireEvent.press(screen.getByTestId('available-cars-selected'));
+      await flush();
+      expect(shown('ride-type-dialog')).toBe(true);
+      act(() => VQActionSheet.hide());
+      await flush();
+
+      await sendRide();
+      expect(api.sendNewOrder).toHaveBeenCalledWith(expect.objectContaining({ subtype }));
+    },
+  );
+
+  it('orders nothing before a lookup has listed a type', async () => {
+    answer('transport_Info', { success: false, msg: 'Out of the service area' });
+    await showHome();
+    await mapReady();
+    expect(screen.getByTestId('available-cars-error')).toHaveTextContent('Out of the service area');
+    await sendRide();
+    expect(api.sendNewOrder).not.toHaveBeenCalled();
+  });
+
+  it('leaves from the centre the card names, alone and with a destination', async () => {
+    const CENTRE = { latitude: 31.9601, longitude: 35.9202 };
+    answer('transport_Info', { success: true, count: [ECONOMY] });
+    const { navigation } = await showHome();
+    await mapReady();
+    await moveTo(CENTRE);
+    expect(address).toHaveBeenLastCalledWith(CENTRE, 'en');
+    await sendRide();
+    expect(api.sendNewOrder).toHaveBeenLastCalledWith(
+      expect.objectContaining({ location: '31.9601,35.9202', subtype: '1' }),
+    );
+
+    fireEvent.press(screen.getByTestId('location-card-destination'));
+    await act(async () => navigation.push.mock.calls[0][1].onSelect(DROP));
+    expect(screen.getByTestId('home-pickup-pin').props.coordinate).toEqual(CENTRE);
+    await advance(500);
+    await sendRide();
+    expect(api.sendNewOrder).toHaveBeenLastCalledWith(
+      expect.objectContaining({ location: '31.9601,35.9202', to_location: '31.9806,35.8363' }),
+    );
+  });
+});
+
+describe('the coupon sheet', () => {
+  it('shows a too-short code its message while it stays open', async () => {
+    answer('transport_Info', { success: true, count: [{ subtype: '1', count: '2' }] });
+    await showHome();
+    await mapReady();
+    fireEvent.press(screen.getByTestId('available-cars-coupon'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('coupon-code'), 'AB');
+    fireEvent.press(screen.getByTestId('coupon-save'));
+    await flush();
+    expect(screen.getByTestId('coupon-error')).toHaveTextContent('Please insert coupon code');
+    expect(api.insertCoupon).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('coupon-code'), 'WELCOME');
+    fireEvent.press(screen.getByTestId('coupon-save'));
+    await flush();
+    expect(api.insertCoupon).toHaveBeenCalledWith({ code: 'WELCOME' });
+    expect(shown('coupon-code')).toBe(false);
+  });
+});
+
+describe('the fit after a destination', () => {
+  const { mapHandle } = jest.requireMock('../../../../platform/map') as {
+    mapHandle(): { fitToCoordinates: jest.Mock };
+  };
+  const layout = (testID: string, y: number, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 390, height } },
+    });
+
+  it.each([
+    [
+      'before the card and panel are laid out',
+      false,
+      { top: 300, right: 100, bottom: 500, left: 100 },
+    ],
+    ['inside what they leave of the map', true, { top: 133, right: 24, bottom: 334, left: 24 }],
+  ])('keeps both pins %s', async (_, laidOut, edgePadding) => {
+    const { navigation } = await showHome();
+    await mapReady();
+    if (laidOut) {
+      layout('home-card', 0, 85);
+      layout('home-panel', 534, 310);
+    }
+    fireEvent.press(screen.getByTestId('location-card-destination'));
+    await act(async () => navigation.push.mock.calls[0][1].onSelect(DROP));
+    await advance(100);
+    expect(mapHandle().fitToCoordinates).toHaveBeenLastCalledWith([HERE, DROP], {
+      edgePadding,
+      animated: true,
+    });
   });
 });

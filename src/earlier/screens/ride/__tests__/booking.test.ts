@@ -1,8 +1,11 @@
 import {
+  centredPickup,
   chosenRideType,
   earlierCodeProblem,
   earlierOrder,
   locatedPoint,
+  noFreeCars,
+  orderableType,
   reloadedSession,
   rideTypesOf,
   sentText,
@@ -20,13 +23,26 @@ describe('the ride type a lookup chooses', () => {
     ['the first with free cars', '', 'VIP'],
     ['a remembered type without free cars', 'ECO', 'ECO'],
     ['a remembered type with free cars', 'VAN', 'VAN'],
-    ['none when the remembered type is gone', 'TAXI', null],
+    ['the first with free cars when the remembered type is gone', 'TAXI', 'VIP'],
   ])('%s', (_, remembered, expected) => {
     expect(chosenRideType(types, remembered)?.subtype ?? null).toBe(expected);
   });
 
-  it('none when no type has free cars', () => {
-    expect(chosenRideType([{ subtype: 'ECO', count: 0 }], '')).toBeNull();
+  it.each([
+    ['nothing remembered', ''],
+    ['a remembered type that is gone', 'TAXI'],
+  ])('the first entry when no type has free cars, %s', (_, remembered) => {
+    const none = [
+      { subtype: 'ECO', count: 0 },
+      { subtype: 'VIP', count: '0' },
+    ];
+    expect(chosenRideType(none, remembered)?.subtype).toBe('ECO');
+    expect(noFreeCars(none)).toBe(true);
+  });
+
+  it('none for an empty list', () => {
+    expect(chosenRideType([], 'ECO')).toBeNull();
+    expect(noFreeCars(types)).toBe(false);
   });
 
   it.each([
@@ -34,6 +50,19 @@ describe('the ride type a lookup chooses', () => {
     [{ success: false, msg: 'x' }, 0],
     [undefined, 0],
   ])('reads the list of %j', (reply, length) => expect(rideTypesOf(reply)).toHaveLength(length));
+});
+
+describe('the type an order carries', () => {
+  it.each([
+    ['a listed type', 'VAN', 'VAN'],
+    ['a listed type without free cars', 'ECO', 'ECO'],
+    ['a type the last lookup lost', 'TAXI', null],
+    ['no type yet', '', null],
+  ])('%s', (_, selected, expected) => expect(orderableType(selected, types)).toBe(expected));
+
+  it('none before any lookup listed a type', () => {
+    expect(orderableType('VAN', [])).toBeNull();
+  });
 });
 
 describe('the coupon code', () => {
@@ -146,5 +175,25 @@ describe('the reloaded session record', () => {
 
   it('adds no token where there was none', () => {
     expect(reloadedSession({}, { id: '5' })).toEqual({ id: '5' });
+  });
+});
+
+describe('the pickup after a map move', () => {
+  const here = { latitude: 31.9539, longitude: 35.9106 };
+  it.each([
+    [
+      'a hair beside it keeps the point',
+      { latitude: 31.953900195957, longitude: 35.91060000000001 },
+      here,
+    ],
+    [
+      'further off takes the centre',
+      { latitude: 31.9545, longitude: 35.9106 },
+      { latitude: 31.9545, longitude: 35.9106 },
+    ],
+  ])('%s', (_, centre, pickup) => expect(centredPickup(here, centre)).toEqual(pickup));
+
+  it('takes the centre without a pickup', () => {
+    expect(centredPickup(null, here)).toBe(here);
   });
 });

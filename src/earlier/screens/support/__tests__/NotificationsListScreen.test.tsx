@@ -27,17 +27,19 @@ it.each([[{ success: true, notifications: INBOX }], [{ code: 200, notifications:
   },
 );
 
-it('keeps the spinner over a refusal and tries again at the next focus', async () => {
+it('puts a refusal’s message in the spinner’s place and tries again at the next focus', async () => {
   notifications.mockResolvedValue({ success: false, msg: 'later' });
   const shown = renderScreen(NotificationsListScreen);
   act(() => shown.navigation.emit('focus'));
   await flush();
-  expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+  expect(screen.queryByTestId('notifications-loading')).toBeNull();
+  expect(screen.getByTestId('notifications-failed-message')).toHaveTextContent('later');
   expect(screen.queryByTestId('empty-text')).toBeNull();
   notifications.mockResolvedValue({ success: true, notifications: [] });
   act(() => shown.navigation.emit('focus'));
   await flush();
   expect(screen.queryByTestId('notifications-loading')).toBeNull();
+  expect(screen.queryByTestId('notifications-failed')).toBeNull();
   expect(screen.getByTestId('empty-text')).toHaveTextContent('No current notification');
 });
 

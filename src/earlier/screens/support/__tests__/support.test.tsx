@@ -11,6 +11,7 @@ import { SupportAddNewTicket } from '../SupportAddNewTicket';
 import { SupportHomeScreen } from '../SupportHomeScreen';
 import { SupportMyTicketsList } from '../SupportMyTicketsList';
 import { SupportTicketDetails } from '../SupportTicketDetails';
+import { networkText } from '../../../../api/reply';
 
 jest.mock('../../../api/client', () =>
   Object.fromEntries(
@@ -119,13 +120,23 @@ describe('the earlier ticket list', () => {
     expect(screen.queryByTestId('tickets-loading')).toBeNull();
   });
 
-  it('a refusal with a message: no rows, no empty text, the spinner turns on', async () => {
-    tickets.mockResolvedValue({ success: false, msg: 'Try later' });
+  it.each([
+    [{ success: false, msg: 'Try later' }, 'Try later'],
+    [{ code: 408 }, networkText()],
+  ])('%j: no rows, no empty text, its message with a tap to retry', async (answer, text) => {
+    tickets.mockResolvedValue(answer);
     renderScreen(SupportMyTicketsList);
     await flush();
-    expect(screen.getByTestId('tickets-loading')).toBeTruthy();
+    expect(screen.queryByTestId('tickets-loading')).toBeNull();
+    expect(screen.getByTestId('tickets-failed-message')).toHaveTextContent(text);
     expect(screen.queryByTestId('ticket-row-0')).toBeNull();
     expect(screen.queryByTestId('empty-text')).toBeNull();
+
+    tickets.mockResolvedValue({ success: true, tickets: [TICKET] });
+    await act(async () => fireEvent.press(screen.getByTestId('tickets-failed')));
+    await flush();
+    expect(screen.getByTestId('ticket-row-0')).toBeTruthy();
+    expect(screen.queryByTestId('tickets-failed')).toBeNull();
   });
 
   it.each([
@@ -197,12 +208,12 @@ describe('the earlier new ticket', () => {
 });
 
 describe('the earlier conversation', () => {
-  it('a refused first read keeps the spinner over a blank list', async () => {
+  it('a refused first read shows its message over a blank list', async () => {
     view.mockResolvedValue({ success: false, msg: 'Ticket not found' });
     renderScreen(SupportTicketDetails, { item: TICKET });
     await flush();
     expect(view).toHaveBeenCalledWith({ id: '43' });
-    expect(screen.getByTestId('ticket-loading')).toBeTruthy();
+    expect(screen.getByTestId('ticket-failed-message')).toHaveTextContent('Ticket not found');
     expect(screen.queryByTestId('empty-text')).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { installEarlierTexts } from '../../../texts';
 import { ORDER_MAP_PADDING } from '../earlierOrder';
 import { OrdersScreen } from '../OrdersScreen';
 import { OrderViewScreen } from '../OrderViewScreen';
+import { networkText } from '../../../../api/reply';
 
 jest.mock('../../../api/client', () => ({ myOrders: jest.fn(), orderDetails: jest.fn() }));
 jest.mock('../../../../platform/map');
@@ -80,11 +81,24 @@ describe('the earlier trip history', () => {
     expect(screen.getByText('No current results')).toBeTruthy();
   });
 
-  it('a refused reply leaves the spinner turning and no empty text', async () => {
-    await open({ success: false, msg: 'no' });
-    expect(screen.getByTestId('history-loading')).toBeTruthy();
-    expect(screen.queryByText('No current results')).toBeNull();
-  });
+  it.each([
+    [{ success: false, msg: 'no' }, 'no'],
+    [{ code: 604 }, networkText()],
+  ])(
+    '%j: its message in the spinner’s place, no empty text, a tap to retry',
+    async (answer, text) => {
+      await open(answer);
+      expect(screen.queryByTestId('history-loading')).toBeNull();
+      expect(screen.getByTestId('history-failed-message')).toHaveTextContent(text);
+      expect(screen.queryByText('No current results')).toBeNull();
+
+      api.myOrders.mockResolvedValue({ success: true, orders: [] });
+      await act(async () => fireEvent.press(screen.getByTestId('history-failed')));
+      await flush();
+      expect(screen.queryByTestId('history-failed')).toBeNull();
+      expect(screen.getByText('No current results')).toBeTruthy();
+    },
+  );
 });
 
 describe('the earlier ride page', () => {
