@@ -15,3 +15,14 @@ export function pickerRowText(text: string, defaultValue: string | undefined): s
 export function errorLineOf(error: string | null | undefined): string {
   return typeof error === 'string' ? error : '';
 }
+
+/**
+ * What a screen reader calls a picker row: its name, then what it shows. Without a name the
+ * row's own texts name it.
+ */
+export function pickerRowLabel(name: string, shown: string): string | undefined {
+  if (!name) {
+    return undefined;
+  }
+  return shown ? `${name}: ${shown}` : name;
+}

@@ -53,6 +53,7 @@ export function MapView({
   onRegionChangeComplete,
   onPress,
   style,
+  accessibilityLabel,
   testID,
   children,
 }: MapViewProps & { ref?: Ref<MapViewHandle> }) {
@@ -78,6 +79,7 @@ export function MapView({
       ref={map}
       provider={IS_ANDROID ? PROVIDER_GOOGLE : undefined}
       style={style ?? styles.map}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       initialRegion={initialRegion}
       showsUserLocation={showsUserLocation}

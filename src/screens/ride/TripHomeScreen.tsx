@@ -254,6 +254,7 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
         </BookingMapView>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={Langs.t('back')}
           testID="trip-home-back"
           onPress={this.goBack}
           style={[styles.back, isNotchedIPhone() && styles.backNotched, backSide]}>

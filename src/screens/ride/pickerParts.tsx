@@ -2,6 +2,7 @@
 // the map moves, and the button that brings the map to the device's position. Each picker
 // passes its own picture, sizes and place.
 import { Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Langs } from '../../texts';
 import { create, mirroredSide } from '../../theme';
 
 /**
@@ -54,7 +55,7 @@ export function MyLocationButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="my_location"
+      accessibilityLabel={Langs.t('my_location')}
       style={[styles.button, framed && styles.framed, { bottom }, side]}
       onPress={onPress}
       testID={testID}>
