@@ -21,6 +21,7 @@ import { colour, create, themeBootstrap } from '../theme';
 import { AuthContext, type SessionOperations } from './AuthContext';
 import { whenSessionStored } from './earlyStart';
 import { events } from './events';
+import { documentTitle } from './navigation/documentTitle';
 import { lazyScreen } from './navigation/lazyScreen';
 import { RootStackScreen } from './navigation/RootStackScreen';
 import { preloadHome } from './navigation/routes';
@@ -106,7 +107,7 @@ export function App() {
     <GestureRoot style={styles.root}>
       <AppThemeContext.Provider value={theme}>
         <AuthContext.Provider value={authContext}>
-          <NavigationContainer theme={theme} ref={navigationRef}>
+          <NavigationContainer theme={theme} ref={navigationRef} documentTitle={documentTitle}>
             {loginState.access_token !== null ? (
               <AppDrawer loginState={loginState} />
             ) : (

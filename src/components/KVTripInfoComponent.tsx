@@ -124,11 +124,13 @@ export class KVTripInfoComponent extends React.Component<KVTripInfoComponentProp
 
   timerDownAction = () => this.countdown.tick();
 
+  /** The status line is a polite live region: a screen reader reads each new status once. */
   private renderStrip() {
     const { order, wosoulTimeDown } = this.state;
     return (
       <View
         style={[styles.strip, { backgroundColor: this.getArrivalBG(order.status) }]}
+        aria-live="polite"
         testID="trip-status-strip">
         <KVText
           text={this.getArrivalString(wosoulTimeDown) ?? ''}

@@ -7,6 +7,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { AuthContext, type SessionOperations } from '../../app/AuthContext';
 import { whenSessionStored } from '../../app/earlyStart';
 import { log } from '../../app/log';
+import { documentTitle } from '../../app/navigation/documentTitle';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import {
   initialSessionState,
@@ -75,7 +76,7 @@ export function App() {
   return (
     <GestureRoot style={styles.root}>
       <AuthContext.Provider value={authContext}>
-        <NavigationContainer theme={lightTheme}>
+        <NavigationContainer theme={lightTheme} documentTitle={documentTitle}>
           {loginState.access_token !== null ? (
             <EarlierDrawer loginState={loginState} />
           ) : (
