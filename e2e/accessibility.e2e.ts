@@ -3,7 +3,7 @@ import type { Control } from './control';
 import { expectAccessible } from './axeCheck';
 import { expect, test } from './fixtures';
 import { SAME_NAMED_STACKS } from './navigatorNotes';
-import { CAPTAIN, atHome, orderRide, settled } from './rideSteps';
+import { CAPTAIN, atHome, orderRide } from './rideSteps';
 import { launchSignedOut, seedSignedIn, startSignedIn } from './session';
 import { openRoute } from './storePages';
 
@@ -55,8 +55,6 @@ for (const rtl of [true, false]) {
     await page.getByTestId('place-search-input').fill('Abdali');
     await expect(page.getByTestId('place-row-0')).toBeVisible();
     await expectAccessible(page, `picker-search-${lang}`);
-    await page.getByTestId('header-back').first().click().catch(() => undefined);
-    console.log(await page.title());
   });
 
   test(`trip (${lang})`, async ({ page, control }) => {

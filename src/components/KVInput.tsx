@@ -25,7 +25,8 @@ export type KVInputProps = {
   headTitle?: string;
   /**
    * The field's name to a screen reader, a key or a text: for a field whose title is drawn
-   * beside it rather than as its head title. The head title names the field otherwise.
+   * beside it rather than as its head title. The head title names the field otherwise (a
+   * picker row: its head title and the text it shows).
    */
   accessibilityLabel?: string;
   placeholder?: string;
@@ -175,7 +176,10 @@ export class KVInput extends React.Component<KVInputProps, KVInputState> {
       return (
         <Pressable
           accessibilityRole="button"
-          aria-label={pickerRowLabel(this.name(), this.shownText())}
+          aria-label={pickerRowLabel(
+            Langs.t(this.props.accessibilityLabel ?? ''),
+            this.shownText(),
+          )}
           onPress={onPress}
           style={[styles.container, style]}
           testID={testID}>

@@ -51,17 +51,20 @@ export type StarsDisplayProps = {
 export function StarsDisplay({ rating, starSize, style, testID }: StarsDisplayProps) {
   const label = ratingLabel(rating);
   return (
+    // The widget's own element is labelled too, inside the one picture that is read.
     <View accessible role="img" aria-label={label} style={style}>
-      <StarRatingDisplay
-        rating={rating}
-        maxStars={STARS}
-        starSize={starSize}
-        step="full"
-        color={colour('$yellow1')}
-        emptyColor={colour('$gray1')}
-        accessibilityLabel={label}
-        testID={testID}
-      />
+      <View aria-hidden>
+        <StarRatingDisplay
+          rating={rating}
+          maxStars={STARS}
+          starSize={starSize}
+          step="full"
+          color={colour('$yellow1')}
+          emptyColor={colour('$gray1')}
+          accessibilityLabel={label}
+          testID={testID}
+        />
+      </View>
     </View>
   );
 }

@@ -17,8 +17,8 @@ export function errorLineOf(error: string | null | undefined): string {
 }
 
 /**
- * What a screen reader calls a picker row: its name, then what it shows. Without a name the
- * row's own texts name it.
+ * What a screen reader calls a picker row whose title is drawn apart from it: its name, then
+ * what it shows. Without a name the row's own texts (its head title and text) name it.
  */
 export function pickerRowLabel(name: string, shown: string): string | undefined {
   if (!name) {

@@ -127,10 +127,10 @@ describe('KVInput', () => {
       'Address: Home: Zahran St',
     ],
     [
-      'its head title and the default',
+      'its drawn head title and default',
       { headTitle: 'phone', defaultValue: '+962 791234567' },
       '',
-      'Phone number: +962 791234567',
+      'Phone number+962 791234567',
     ],
     ['its own texts when it has no name', {}, 'Home', 'Home'],
   ])('a picker row is named by %s', (_, props, chosen, name) => {
