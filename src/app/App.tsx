@@ -21,6 +21,7 @@ import { colour, create, themeBootstrap } from '../theme';
 import { AuthContext, type SessionOperations } from './AuthContext';
 import { whenSessionStored } from './earlyStart';
 import { events } from './events';
+import { PageTitle } from './navigation/PageTitle';
 import { documentTitle } from './navigation/documentTitle';
 import { lazyScreen } from './navigation/lazyScreen';
 import { RootStackScreen } from './navigation/RootStackScreen';
@@ -113,6 +114,7 @@ export function App() {
             ) : (
               <RootStackScreen />
             )}
+            <PageTitle />
             <PushNotificationManager />
             <ToastHost />
           </NavigationContainer>

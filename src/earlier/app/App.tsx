@@ -7,6 +7,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { AuthContext, type SessionOperations } from '../../app/AuthContext';
 import { whenSessionStored } from '../../app/earlyStart';
 import { log } from '../../app/log';
+import { PageTitle } from '../../app/navigation/PageTitle';
 import { documentTitle } from '../../app/navigation/documentTitle';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import {
@@ -82,6 +83,7 @@ export function App() {
           ) : (
             <SignedOutStack />
           )}
+          <PageTitle />
           <PushNotificationManager />
           {/* Where there is no system toast (iOS, the browser) the short toasts show here. */}
           <ToastHost />
