@@ -43,12 +43,16 @@ export function RateStars({ rate, testID }: { rate: unknown; testID?: string }) 
 export type StarsDisplayProps = {
   rating: number;
   starSize: number;
+  /** The full and empty stars' colours; the rating yellow and grey unless given. */
+  fullColour?: string;
+  emptyColour?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** The star widget's whole stars, full ones in the rating yellow and empty ones grey. */
-export function StarsDisplay({ rating, starSize, style, testID }: StarsDisplayProps) {
+export function StarsDisplay(props: StarsDisplayProps) {
+  const { rating, starSize, fullColour, emptyColour, style, testID } = props;
   const label = ratingLabel(rating);
   return (
     // The widget's own element is labelled too, inside the one picture that is read.
@@ -59,8 +63,8 @@ export function StarsDisplay({ rating, starSize, style, testID }: StarsDisplayPr
           maxStars={STARS}
           starSize={starSize}
           step="full"
-          color={colour('$yellow1')}
-          emptyColor={colour('$gray1')}
+          color={fullColour ?? colour('$yellow1')}
+          emptyColor={emptyColour ?? colour('$gray1')}
           accessibilityLabel={label}
           testID={testID}
         />
