@@ -49,10 +49,25 @@ function trapFocus(panel: HTMLElement): () => void {
     document.removeEventListener('focusin', onFocusIn);
     document.removeEventListener('keydown', onKeyDown);
     const lost = document.activeElement === document.body || panel.contains(document.activeElement);
-    if (lost && opener?.isConnected) {
-      opener.focus();
+    const slider = panel.parentElement;
+    if (lost && opener && slider) {
+      // Once the drawer has slid away, and only if an entry has not covered the opener with
+      // the screen it opened.
+      const giveBack = () => {
+        if (opener.isConnected && onTop(opener)) {
+          opener.focus();
+        }
+      };
+      slider.addEventListener('transitionend', giveBack, { once: true });
     }
   };
+}
+
+/** Whether `element` is what the page shows at its centre. */
+function onTop(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit !== null && element.contains(hit);
 }
 
 export function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
