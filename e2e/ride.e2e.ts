@@ -84,8 +84,8 @@ for (const rtl of [true, false]) {
     await shot(page, `ride-ended-${lang}`);
 
     await page.getByTestId('trip-rate-star-4').click();
-    await expect(page.getByTestId('trip-rate-star-4')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('trip-rate-star-5')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('trip-rate-star-4')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('trip-rate-star-5')).toHaveAttribute('aria-pressed', 'false');
     await settled(page.getByTestId('trip-pickup'));
     await shot(page, `ride-rating-${lang}`);
     await page.getByTestId('trip-rate-send').click();

@@ -22,6 +22,8 @@ import { AuthContext, type SessionOperations } from './AuthContext';
 import { whenSessionStored } from './earlyStart';
 import { events } from './events';
 import { guardedRoot } from './navigation/FaultBoundary';
+import { PageTitle } from './navigation/PageTitle';
+import { documentTitle } from './navigation/documentTitle';
 import { lazyScreen } from './navigation/lazyScreen';
 import { RootStackScreen } from './navigation/RootStackScreen';
 import { preloadHome } from './navigation/routes';
@@ -107,12 +109,13 @@ export function App() {
     <GestureRoot style={styles.root}>
       <AppThemeContext.Provider value={theme}>
         <AuthContext.Provider value={authContext}>
-          <NavigationContainer theme={theme} ref={navigationRef}>
+          <NavigationContainer theme={theme} ref={navigationRef} documentTitle={documentTitle}>
             {loginState.access_token !== null ? (
               <AppDrawer loginState={loginState} />
             ) : (
               <RootStackScreen />
             )}
+            <PageTitle />
             <PushNotificationManager />
             <ToastHost />
           </NavigationContainer>

@@ -290,7 +290,7 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
         <View style={[styles.locateRow, courier ? styles.locateRowCourier : null]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="my_location"
+            accessibilityLabel={Langs.t('my_location')}
             testID="available-cars-locate"
             onPress={() => this.props.zoomToCurrentLocaiton?.()}
             style={[styles.locate, { backgroundColor: lookColour(recentre.box, colour) }]}>

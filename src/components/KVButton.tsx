@@ -24,6 +24,11 @@ export type KVButtonProps = {
   disabled?: boolean;
   /** Shows the "next" arrow instead of the label. */
   isIcon?: boolean;
+  /**
+   * The button's name to a screen reader, a key or a text; an arrow button is "next" unless
+   * given, a labelled one is named by its label.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -57,7 +62,14 @@ export class KVButton extends React.Component<KVButtonProps, KVButtonState> {
   private renderContent() {
     const { text, textStyle, disabled, isIcon } = this.props;
     if (this.state.loading) {
-      return <ActivityIndicator size="small" color="white" testID="button-spinner" />;
+      return (
+        <ActivityIndicator
+          size="small"
+          color="white"
+          aria-label={Langs.t('loading')}
+          testID="button-spinner"
+        />
+      );
     }
     if (isIcon) {
       return (
@@ -76,6 +88,19 @@ export class KVButton extends React.Component<KVButtonProps, KVButtonState> {
     );
   }
 
+  /** The name, where the label drawn does not give it: an arrow, or a spinner in its place. */
+  private name(): string | undefined {
+    const { accessibilityLabel, text, isIcon } = this.props;
+    if (accessibilityLabel) {
+      return Langs.t(accessibilityLabel);
+    }
+    if (isIcon) {
+      return Langs.t('next');
+    }
+    const plain = typeof text === 'string' || typeof text === 'number';
+    return this.state.loading && plain ? String(Langs.t(text)) : undefined;
+  }
+
   render() {
     const { style, disabled, isIcon, testID } = this.props;
     const { radius, box } = kitLook().button;
@@ -83,7 +108,8 @@ export class KVButton extends React.Component<KVButtonProps, KVButtonState> {
     return (
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityState={{ busy: this.state.loading }}
+        aria-label={this.name()}
+        aria-busy={this.state.loading}
         testID={testID}
         style={[isIcon ? styles.iconBox : styles.box, look, disabled && styles.disabledBox, style]}
         onPress={this.onPress}>

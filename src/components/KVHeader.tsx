@@ -109,7 +109,7 @@ export class KVHeader extends React.Component<KVHeaderProps> {
         ) : null}
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={Langs.t('back')}
           testID="header-back"
           hitSlop={10}
           style={[styles.back, { top }, atEdge(look.backEdge)]}

@@ -15,7 +15,7 @@ import { icons } from '../assets/icons';
 import { isRTL } from '../platform/direction';
 import { Langs } from '../texts';
 import { colour, create, mirroredSide } from '../theme';
-import { errorLineOf, pickerRowText, returnKeyOf } from './fieldText';
+import { errorLineOf, pickerRowLabel, pickerRowText, returnKeyOf } from './fieldText';
 import { KVText } from './KVText';
 
 export type KVInputProps = {
@@ -23,6 +23,12 @@ export type KVInputProps = {
   isPicker?: boolean;
   hidePickerArrow?: boolean;
   headTitle?: string;
+  /**
+   * The field's name to a screen reader, a key or a text: for a field whose title is drawn
+   * beside it rather than as its head title. The head title names the field otherwise (a
+   * picker row: its head title and the text it shows).
+   */
+  accessibilityLabel?: string;
   placeholder?: string;
   /** The field's text when it is created; a picker row also shows it while empty. */
   defaultValue?: string;
@@ -94,8 +100,18 @@ export class KVInput extends React.Component<KVInputProps, KVInputState> {
     this.props.onChangeText?.(text);
   };
 
+  /** The field's name: its own label, else its head title, looked up. */
+  private name(): string {
+    const { accessibilityLabel, headTitle } = this.props;
+    return Langs.t(accessibilityLabel || headTitle || '');
+  }
+
+  private shownText(): string {
+    return pickerRowText(this.state.text, Langs.t(this.props.defaultValue ?? ''));
+  }
+
   private renderField() {
-    const { isPicker, defaultValue, numberOfLines, inputStyle, testID } = this.props;
+    const { isPicker, numberOfLines, inputStyle, testID } = this.props;
     if (isPicker) {
       return (
         <View style={styles.pickerBox}>
@@ -103,7 +119,7 @@ export class KVInput extends React.Component<KVInputProps, KVInputState> {
             style={[styles.fieldText, inputStyle]}
             numberOfLines={numberOfLines}
             testID={testID && `${testID}-text`}>
-            {pickerRowText(this.state.text, Langs.t(defaultValue ?? ''))}
+            {this.shownText()}
           </Text>
         </View>
       );
@@ -115,6 +131,7 @@ export class KVInput extends React.Component<KVInputProps, KVInputState> {
         value={this.state.text}
         onChangeText={this.onChangeText}
         placeholder={Langs.t(p.placeholder ?? '')}
+        aria-label={this.name() || undefined}
         placeholderTextColor={colour('$gray4')}
         keyboardType={p.keyboardType}
         secureTextEntry={p.secureTextEntry}
@@ -159,6 +176,10 @@ export class KVInput extends React.Component<KVInputProps, KVInputState> {
       return (
         <Pressable
           accessibilityRole="button"
+          aria-label={pickerRowLabel(
+            Langs.t(this.props.accessibilityLabel ?? ''),
+            this.shownText(),
+          )}
           onPress={onPress}
           style={[styles.container, style]}
           testID={testID}>

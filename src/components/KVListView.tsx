@@ -17,6 +17,7 @@ import { log } from '../api/log';
 import { replyMessage } from '../api/reply';
 import { createLifetime } from '../app/lifetime';
 import { showShort } from '../platform/toast';
+import { Langs } from '../texts';
 import { colour, create } from '../theme';
 import {
   afterPage,
@@ -330,6 +331,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
       <ActivityIndicator
         size="small"
         color={colour('$primaryColor')}
+        aria-label={Langs.t('loading')}
         style={styles.footer}
         testID="list-loading"
       />

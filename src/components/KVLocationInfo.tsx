@@ -7,6 +7,7 @@ import { Constants } from '../api/Constants';
 import { bookingIcons } from '../assets/booking';
 import { isRTL } from '../platform/direction';
 import type { LatLng } from '../platform/map.types';
+import { Langs } from '../texts';
 import { create, isNotchedIPhone, mirroredSide } from '../theme';
 import { cardRows, chosenName, CURRENT_CARD, type LocationCardLook } from './KVLocationInfoTexts';
 import { createStreetNames, type AddressLookup } from './streetNames';
@@ -212,7 +213,7 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="clear"
+        accessibilityLabel={Langs.t('clear')}
         testID="location-card-clear"
         hitSlop={8}
         onPress={this.clearMap}
@@ -230,7 +231,7 @@ export class KVLocationInfo extends React.Component<KVLocationInfoProps, KVLocat
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        accessibilityLabel={Langs.t('menu')}
         testID="location-card-menu"
         hitSlop={8}
         onPress={this.props.onOpenDrawer}

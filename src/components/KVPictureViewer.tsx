@@ -6,6 +6,7 @@ import MaterialDesignIcons from '@react-native-vector-icons/material-design-icon
 import React from 'react';
 import { FlatList, Modal, Pressable, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Langs } from '../texts';
 import { create, isNotchedIPhone, physicalSide, windowHeight, windowWidth } from '../theme';
 import { KVText } from './KVText';
 
@@ -31,7 +32,7 @@ export class KVPictureViewer extends React.Component<KVPictureViewerProps> {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={closeText ? undefined : 'close'}
+        accessibilityLabel={closeText ? undefined : Langs.t('close')}
         onPress={this.props.onClose}
         style={[
           closeText ? styles.closeAsText : styles.close,

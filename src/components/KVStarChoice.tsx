@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { StarIcon } from 'react-native-star-rating-widget';
+import { Langs } from '../texts';
 import { colour, create } from '../theme';
 
 export type KVStarChoiceProps = {
@@ -18,17 +19,22 @@ export type KVStarChoiceProps = {
 
 const STARS = [1, 2, 3, 4, 5];
 
-/** Five stars to choose a rating with: full ones in the rating yellow, empty ones grey. */
+/**
+ * Five stars to choose a rating with: full ones in the rating yellow, empty ones grey. To a
+ * screen reader they are a group of five buttons named by their number of stars, the chosen
+ * one pressed (selected on the phones, which have no pressed state).
+ */
 export function KVStarChoice(props: KVStarChoiceProps) {
   const { value, onChange, size = 30, fullColour = '$yellow1', style, testID, starTestID } = props;
   return (
-    <View style={[styles.row, style]} accessibilityRole="adjustable" testID={testID}>
+    <View style={[styles.row, style]} role="group" testID={testID}>
       {STARS.map(n => (
         <Pressable
           key={n}
-          accessibilityRole="button"
-          accessibilityLabel={`${n}`}
-          aria-selected={n <= value}
+          role="button"
+          aria-label={Langs.t(`stars_${n}`)}
+          aria-pressed={n === value}
+          accessibilityState={{ selected: n === value }}
           hitSlop={4}
           onPress={() => onChange(n)}
           testID={`${starTestID}-${n}`}>

@@ -2,6 +2,7 @@
 // owner holds it and gets every change.
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Langs } from '../texts';
 import { create } from '../theme';
 
 export type KVStepperProps = {
@@ -35,7 +36,7 @@ export class KVStepper extends React.Component<KVStepperProps> {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={step < 0 ? 'decrease' : 'increase'}
+        accessibilityLabel={Langs.t(step < 0 ? 'decrease' : 'increase')}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => this.step(step)}

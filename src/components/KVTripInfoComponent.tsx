@@ -11,11 +11,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { bookingIcons } from '../assets/booking';
 import { open } from '../platform/linking';
-import { colour, create, mirroredSide } from '../theme';
+import { Langs } from '../texts';
+import { create, mirroredSide } from '../theme';
 import { KVImage } from './KVImage';
+import { StarsDisplay } from './RateStars';
 import { KVText } from './KVText';
 import { FreeCancelCountdown } from './KVTripInfoComponentCountdown';
 import {
@@ -123,11 +124,13 @@ export class KVTripInfoComponent extends React.Component<KVTripInfoComponentProp
 
   timerDownAction = () => this.countdown.tick();
 
+  /** The status line is a polite live region: a screen reader reads each new status once. */
   private renderStrip() {
     const { order, wosoulTimeDown } = this.state;
     return (
       <View
         style={[styles.strip, { backgroundColor: this.getArrivalBG(order.status) }]}
+        aria-live="polite"
         testID="trip-status-strip">
         <KVText
           text={this.getArrivalString(wosoulTimeDown) ?? ''}
@@ -145,7 +148,7 @@ export class KVTripInfoComponent extends React.Component<KVTripInfoComponentProp
       <View style={styles.holder} testID="trip-captain-card">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="my_location"
+          accessibilityLabel={Langs.t('my_location')}
           onPress={this.props.zoomToCurrentLocation}
           style={styles.locationButton}
           testID="trip-my-location">
@@ -162,13 +165,9 @@ export class KVTripInfoComponent extends React.Component<KVTripInfoComponentProp
               />
               <View style={styles.ratingRow}>
                 <KVText text={rating} style={styles.rating} testID="trip-captain-rating" />
-                <StarRatingDisplay
+                <StarsDisplay
                   rating={starsFromRating(order.transport_rate)}
-                  maxStars={5}
                   starSize={15}
-                  step="full"
-                  color={colour('$yellow1')}
-                  emptyColor={colour('$gray1')}
                   testID="trip-captain-stars"
                 />
               </View>
@@ -186,7 +185,7 @@ export class KVTripInfoComponent extends React.Component<KVTripInfoComponentProp
             <CallCaptainButton order={order} size={30} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="chat"
+              accessibilityLabel={Langs.t('chat')}
               onPress={this.props.onRequestChat}
               hitSlop={6}
               testID="trip-chat">
@@ -213,7 +212,7 @@ export function CallCaptainButton({ order, size }: { order: TripInfoOrder; size:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="call_captain"
+      accessibilityLabel={Langs.t('call_captain')}
       onPress={() => callCaptain(order)}
       hitSlop={6}
       testID="trip-call">

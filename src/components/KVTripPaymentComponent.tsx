@@ -8,11 +8,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { StarRatingDisplay } from 'react-native-star-rating-widget';
-import { colour, create, windowHeight } from '../theme';
+import { create, windowHeight } from '../theme';
 import { KVButton } from './KVButton';
 import { CaptainPhoto } from './KVTripInfoComponent';
 import { KVStarChoice } from './KVStarChoice';
+import { StarsDisplay } from './RateStars';
 import { KVText } from './KVText';
 import { fieldText } from './KVTripInfoComponentRules';
 import { amountText, localAmount, percentText } from './KVTripPaymentComponentRules';
@@ -156,13 +156,9 @@ export class KVTripPaymentComponent extends React.Component<KVTripPaymentCompone
               />
               <View style={styles.ratingRow}>
                 <KVText text={rating} style={styles.name} testID="trip-payment-rating" />
-                <StarRatingDisplay
+                <StarsDisplay
                   rating={Number.isFinite(ratingValue) ? ratingValue : 0}
-                  maxStars={5}
                   starSize={16}
-                  step="full"
-                  color={colour('$yellow1')}
-                  emptyColor={colour('$gray1')}
                 />
               </View>
             </View>

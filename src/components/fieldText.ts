@@ -15,3 +15,14 @@ export function pickerRowText(text: string, defaultValue: string | undefined): s
 export function errorLineOf(error: string | null | undefined): string {
   return typeof error === 'string' ? error : '';
 }
+
+/**
+ * What a screen reader calls a picker row whose title is drawn apart from it: its name, then
+ * what it shows. Without a name the row's own texts (its head title and text) name it.
+ */
+export function pickerRowLabel(name: string, shown: string): string | undefined {
+  if (!name) {
+    return undefined;
+  }
+  return shown ? `${name}: ${shown}` : name;
+}

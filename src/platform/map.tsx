@@ -69,6 +69,7 @@ export function MapView({
   onRegionChangeComplete,
   onPress,
   style,
+  accessibilityLabel,
   testID,
   children,
 }: MapViewProps & { ref?: Ref<MapViewHandle> }) {
@@ -94,6 +95,7 @@ export function MapView({
       ref={map}
       provider={IS_ANDROID ? PROVIDER_GOOGLE : undefined}
       style={style ?? styles.map}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       initialRegion={initialRegion}
       showsUserLocation={showsUserLocation}

@@ -36,6 +36,8 @@ export interface MapViewProps {
   onRegionChangeComplete?: (region: Region) => void;
   onPress?: (point: LatLng) => void;
   style?: StyleProp<ViewStyle>;
+  /** The map's name to a screen reader; the browser's map takes the keyboard focus. */
+  accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
 }

@@ -178,13 +178,27 @@ type Callbacks = Pick<
 function MapBridge({
   handle,
   showsUserLocation,
+  label,
   callbacks,
 }: {
   handle?: Ref<MapViewHandle>;
   showsUserLocation?: boolean;
+  label?: string;
   callbacks: RefObject<Callbacks>;
 }) {
   const map = useMap();
+
+  // Leaflet makes its container focusable for its keyboard moves: a named region, then.
+  useEffect(() => {
+    const container = map.getContainer();
+    if (label) {
+      container.setAttribute('role', 'region');
+      container.setAttribute('aria-label', label);
+    } else {
+      container.removeAttribute('role');
+      container.removeAttribute('aria-label');
+    }
+  }, [map, label]);
 
   // A zoom animation's end timer outlives the map when a screen goes mid-zoom, and then
   // reads panes that are gone; marking the animation over makes that timer return early.
@@ -304,6 +318,7 @@ export function MapView({
   onRegionChangeComplete,
   onPress,
   style,
+  accessibilityLabel,
   testID,
   children,
 }: MapViewProps & { ref?: Ref<MapViewHandle> }) {
@@ -327,7 +342,12 @@ export function MapView({
         zoomControl={false}
         attributionControl={false}
         style={containerStyle}>
-        <MapBridge handle={ref} showsUserLocation={showsUserLocation} callbacks={callbacks} />
+        <MapBridge
+          handle={ref}
+          showsUserLocation={showsUserLocation}
+          label={accessibilityLabel}
+          callbacks={callbacks}
+        />
         {children}
       </MapContainer>
     </View>

@@ -1,8 +1,14 @@
 // A signed-in drawer: the route list and the drawer's content come from the edition.
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import React, { useCallback, type ComponentType } from 'react';
 import { isRTL } from '../../platform/direction';
+import { Langs } from '../../texts';
 import type { SessionState } from '../session';
+import { DrawerPanel } from './DrawerPanel';
 import type { RouteEntry } from './routeNames';
 
 export type DrawerContentView = ComponentType<
@@ -20,14 +26,22 @@ const Drawer = createDrawerNavigator();
 /** A drawer over `routes`, opening on "HomeDrawer", on the reading side, drawing `Content`. */
 export function SessionDrawer({ loginState, routes, Content }: SessionDrawerProps) {
   const content = useCallback(
-    (props: DrawerContentComponentProps) => <Content {...props} loginState={loginState} />,
+    (props: DrawerContentComponentProps) => (
+      <DrawerPanel open={getDrawerStatusFromState(props.state) === 'open'}>
+        <Content {...props} loginState={loginState} />
+      </DrawerPanel>
+    ),
     [loginState, Content],
   );
   return (
     <Drawer.Navigator
       initialRouteName="HomeDrawer"
       drawerContent={content}
-      screenOptions={{ headerShown: false, drawerPosition: isRTL() ? 'right' : 'left' }}>
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: isRTL() ? 'right' : 'left',
+        overlayAccessibilityLabel: Langs.t('close_menu'),
+      }}>
       {routes.map(route => (
         <Drawer.Screen key={route.name} name={route.name} component={route.component} />
       ))}

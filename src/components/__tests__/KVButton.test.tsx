@@ -71,4 +71,21 @@ describe('KVButton', () => {
     renderButton({ text: <React.Fragment>{'send'}</React.Fragment> });
     expect(screen.getByText('send')).toBeTruthy();
   });
+  it.each([
+    ['its label', {}, false, 'Send'],
+    ['its label while the spinner stands in for it', {}, true, 'Send'],
+    ['"next" as an arrow', { isIcon: true }, false, 'Next'],
+    [
+      'the name it is given',
+      { isIcon: true, accessibilityLabel: 'verify_number' },
+      false,
+      'Verify number',
+    ],
+  ])('is named by %s', (_, props, loading, name) => {
+    const { ref } = renderButton(props);
+    if (loading) {
+      act(() => ref.current!.startLoading());
+    }
+    expect(screen.getByTestId('button')).toHaveAccessibleName(name);
+  });
 });

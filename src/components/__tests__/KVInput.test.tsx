@@ -101,4 +101,41 @@ describe('KVInput', () => {
     renderInput(props);
     expect(screen.queryByTestId('input-arrow')).toBeNull();
   });
+  it.each([
+    ['its head title', false, { headTitle: 'email' }, 'Email'],
+    ['its head title, in Arabic', true, { headTitle: 'email' }, 'البريد الالكتروني'],
+    ['the title drawn beside it', false, { accessibilityLabel: 'coupon' }, 'Coupon'],
+    [
+      'its own label over its head title',
+      false,
+      { headTitle: 'name', accessibilityLabel: 'enter_username' },
+      'Enter username',
+    ],
+    ['nothing when it has only a placeholder', false, { placeholder: 'search' }, undefined],
+  ])('a text field is named by %s', (_, rtl, props, name) => {
+    setRTL(rtl);
+    renderInput(props as KVInputProps);
+    expect(screen.getByTestId('field-input').props['aria-label']).toBe(name);
+  });
+
+  it.each([
+    ['its name alone while empty', { accessibilityLabel: 'address_checkout' }, '', 'Address'],
+    [
+      'its name and the chosen text',
+      { accessibilityLabel: 'address_checkout' },
+      'Home: Zahran St',
+      'Address: Home: Zahran St',
+    ],
+    [
+      'its drawn head title and default',
+      { headTitle: 'phone', defaultValue: '+962 791234567' },
+      '',
+      'Phone number+962 791234567',
+    ],
+    ['its own texts when it has no name', {}, 'Home', 'Home'],
+  ])('a picker row is named by %s', (_, props, chosen, name) => {
+    const { ref } = renderInput({ isPicker: true, ...props });
+    act(() => ref.current!.setValue(chosen));
+    expect(screen.getByTestId('field')).toHaveAccessibleName(name);
+  });
 });

@@ -84,7 +84,7 @@ describe('KVTripInfoComponent captain card', () => {
     renderCard({ status: 'D', ...CAPTAIN });
     expect(screen.getByText('Omar Haddad')).toBeTruthy();
     expect(screen.getByTestId('trip-captain-rating')).toHaveTextContent('4.8');
-    expect(screen.getByLabelText('star rating. 4 stars.')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Rated 4 out of 5' })).toBeTruthy();
     expect(screen.getByText('Toyota Corolla')).toBeTruthy();
     expect(screen.getByTestId('trip-captain-plate')).toHaveTextContent('12-34567#');
   });
@@ -92,7 +92,7 @@ describe('KVTripInfoComponent captain card', () => {
   it('shows a rating that is not a number as it is, with no star filled', () => {
     renderCard({ status: 'D', transport_rate: 'abc' });
     expect(screen.getByTestId('trip-captain-rating')).toHaveTextContent('abc');
-    expect(screen.getByLabelText('star rating. 0 stars.')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Rated 0 out of 5' })).toBeTruthy();
   });
 
   it('dials only the digits of the number and hands chat and location to the owner', () => {

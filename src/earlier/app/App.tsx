@@ -8,6 +8,8 @@ import { AuthContext, type SessionOperations } from '../../app/AuthContext';
 import { whenSessionStored } from '../../app/earlyStart';
 import { log } from '../../app/log';
 import { guardedRoot } from '../../app/navigation/FaultBoundary';
+import { PageTitle } from '../../app/navigation/PageTitle';
+import { documentTitle } from '../../app/navigation/documentTitle';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import {
   initialSessionState,
@@ -76,12 +78,13 @@ export function App() {
   return (
     <GestureRoot style={styles.root}>
       <AuthContext.Provider value={authContext}>
-        <NavigationContainer theme={lightTheme}>
+        <NavigationContainer theme={lightTheme} documentTitle={documentTitle}>
           {loginState.access_token !== null ? (
             <EarlierDrawer loginState={loginState} />
           ) : (
             <SignedOutStack />
           )}
+          <PageTitle />
           <PushNotificationManager />
           {/* Where there is no system toast (iOS, the browser) the short toasts show here. */}
           <ToastHost />

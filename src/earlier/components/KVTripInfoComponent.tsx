@@ -4,10 +4,10 @@
 // current card's.
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { KVText, type TripInfoOrder } from '../../components';
 import { CallCaptainButton, CaptainPhoto } from '../../components/KVTripInfoComponent';
 import { FreeCancelCountdown } from '../../components/KVTripInfoComponentCountdown';
+import { StarsDisplay } from '../../components/RateStars';
 import {
   arrivalText,
   cancellationCaption,
@@ -73,6 +73,7 @@ export class KVTripInfoComponent extends React.Component<EarlierTripInfoProps, S
     return (
       <View
         style={[styles.strip, { backgroundColor: colour(stripColour(order.status)) }]}
+        aria-live="polite"
         testID="trip-status-strip">
         <KVText
           text={arrivalText(order.status, wosoulTimeDown) ?? ''}
@@ -118,12 +119,11 @@ export class KVTripInfoComponent extends React.Component<EarlierTripInfoProps, S
           </View>
           <View style={styles.column}>
             <View style={styles.ratingRow}>
-              <StarRatingDisplay
+              <StarsDisplay
                 rating={starsFromRating(order.transport_rate)}
-                maxStars={5}
                 starSize={10}
-                step="full"
-                color="#171725"
+                fullColour="#171725"
+                emptyColour="#171725"
                 testID="trip-captain-stars"
               />
               <KVText

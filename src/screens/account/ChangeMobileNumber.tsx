@@ -78,6 +78,7 @@ export class ChangeMobileNumber extends React.Component<ScreenProps, State> {
               onChangeCode={code => this.setState({ countryCode: code })}
               onSubmit={this.submitRequest}
               testIDPrefix="change-number"
+              label="enter_new_number"
             />
             {errorMessage !== '' ? (
               <KVText text={errorMessage} style={styles.error} testID="change-number-error" />

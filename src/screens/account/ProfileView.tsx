@@ -13,6 +13,7 @@ import { bookingIcons } from '../../assets/booking';
 import { KVInput, KVText } from '../../components';
 import { RateStars } from '../../components/RateStars';
 import { restart } from '../../platform/direction';
+import { Langs } from '../../texts';
 import { colour, create } from '../../theme';
 import { readFavourites, removeFavouritesByName } from '../ride/favourites';
 import { closeAccount } from './accountDeletion';
@@ -90,7 +91,7 @@ export class ProfileView extends React.Component<ScreenProps, State> {
         <KVText text={place.name} style={styles.placeName} testID="profile-place-name" />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="remove"
+          accessibilityLabel={Langs.t('remove')}
           hitSlop={8}
           testID={`profile-place-remove-${index}`}
           onPress={() => this.removePlace(place.name)}>

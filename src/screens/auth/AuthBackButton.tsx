@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, TouchableOpacity } from 'react-native';
 import { icons } from '../../assets/icons';
 import { isRTL } from '../../platform/direction';
+import { Langs } from '../../texts';
 import { create, physicalSide } from '../../theme';
 
 export function AuthBackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -10,7 +11,7 @@ export function AuthBackButton({ onPress, testID }: { onPress: () => void; testI
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={Langs.t('back')}
       testID={testID}
       hitSlop={10}
       onPress={onPress}

@@ -97,6 +97,7 @@ export class EnterNameScreen extends React.Component<ScreenProps<EnterNameParams
           <KVText text="enter_username" style={styles.prompt} />
           <TextInput
             testID="name-field"
+            aria-label={Langs.t('enter_username')}
             style={[styles.nameField, this.state.focused ? styles.fieldFocused : null]}
             onFocus={() => this.setState({ focused: true })}
             onBlur={() => this.setState({ focused: false })}

@@ -25,6 +25,8 @@ export type PhoneNumberRowProps = {
   testIDPrefix: string;
   /** A translation key; none when empty. */
   placeholder?: string;
+  /** The number field's name to a screen reader, a translation key; else the placeholder. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -43,7 +45,7 @@ export class PhoneNumberRow extends React.Component<PhoneNumberRowProps, State> 
   private closeCountry = () => this.setState({ showCountry: false });
 
   render() {
-    const { countryCode, phoneNumber, onChangeNumber, onSubmit, testIDPrefix, placeholder } =
+    const { countryCode, phoneNumber, onChangeNumber, onSubmit, testIDPrefix, placeholder, label } =
       this.props;
     const { showCountry, focused } = this.state;
     const rtl = isRTL();
@@ -72,6 +74,7 @@ export class PhoneNumberRow extends React.Component<PhoneNumberRowProps, State> 
             onFocus={() => this.setState({ focused: true })}
             onBlur={() => this.setState({ focused: false })}
             placeholder={placeholder ? Langs.t(placeholder) : undefined}
+            aria-label={label ? Langs.t(label) : undefined}
             placeholderTextColor={colour('$gray4')}
             keyboardType="number-pad"
             textContentType="telephoneNumber"

@@ -7,6 +7,7 @@ import { myOrdersNew } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader, VQActionSheet } from '../../components';
+import { Langs } from '../../texts';
 import { colour, create, isNotchedIPhone, physicalSide } from '../../theme';
 import { createOrderList, OrderListView, showOrderFilter, type OrderRow } from './orderList';
 import { StoreOrderRow } from './StoreOrderRow';
@@ -103,7 +104,7 @@ export class DeliveryOrdersScreen extends React.Component<ScreenProps, State> {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="filter"
+            accessibilityLabel={Langs.t('filter')}
             hitSlop={10}
             onPress={this.showChangeStatus}
             style={[styles.filter, isNotchedIPhone() ? styles.filterNotched : null, corner]}

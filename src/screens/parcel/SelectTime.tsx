@@ -45,7 +45,7 @@ export class SelectTime extends React.Component<ScreenProps<SelectTimeParams>, S
               <TouchableOpacity
                 key={index}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
                 style={styles.row}
                 onPress={() => this.toggleSwitchHour(slot.id)}
                 testID={`select-time-row-${index}`}>

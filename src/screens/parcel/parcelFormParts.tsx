@@ -2,6 +2,7 @@
 // and the photo row. The form holds the state; these draw it and report presses.
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 import { KVText } from '../../components';
+import { Langs } from '../../texts';
 import { colour, create } from '../../theme';
 import { SIZES, shownDay, type ParcelImage, type ParcelSize, type TimeSlot } from './parcelForm';
 
@@ -35,7 +36,7 @@ export function SizeRow({
         <View style={styles.gap} />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="parcel_sizes"
+          accessibilityLabel={Langs.t('parcel_sizes')}
           style={styles.info}
           onPress={onInfo}
           testID="parcel-size-info">
@@ -127,7 +128,7 @@ export function PhotoPart({
           </Text>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="remove"
+            accessibilityLabel={Langs.t('remove')}
             style={styles.remove}
             onPress={onRemove}
             testID="parcel-photo-remove">

@@ -277,7 +277,8 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
         <View style={styles.barGap} />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="favourite"
+          accessibilityLabel={Langs.t('fav_places')}
+          aria-pressed={this.state.starOn}
           hitSlop={8}
           style={styles.barButton}
           onPress={this.onStar}
@@ -291,7 +292,7 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={Langs.t(dropdown ? 'clear' : 'back')}
           hitSlop={8}
           style={styles.barButton}
           onPress={this.onBack}
@@ -320,6 +321,7 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
           ref={this.map}
           style={styles.map}
           testID="picker-map"
+          accessibilityLabel={Langs.t('map')}
           initialRegion={this.coords ? pickerRegion(this.coords) : undefined}
           showsUserLocation={false}
           showsMyLocationButton={false}

@@ -20,6 +20,7 @@ import {
 } from '../../components';
 import type { LatLng, MapViewHandle } from '../../platform/map';
 import { showShort } from '../../platform/toast';
+import { Langs } from '../../texts';
 import { create, isNotchedIPhone, mirroredSide } from '../../theme';
 import { ensureDeviceToken } from '../auth/ensureDeviceToken';
 import SplashScreen from '../auth/SplashScreen';
@@ -261,6 +262,7 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
         </BookingMapView>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={Langs.t('menu')}
           testID="home-open-drawer"
           onPress={this.actions.openDrawer}
           style={[styles.menu, isNotchedIPhone() ? styles.menuNotched : null, menuSide]}>

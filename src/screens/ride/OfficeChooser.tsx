@@ -4,6 +4,7 @@ import React, { type Ref } from 'react';
 import { FlatList, Image, Modal, Pressable, Text, View } from 'react-native';
 import { bookingIcons } from '../../assets/booking';
 import { KVButton, KVText } from '../../components';
+import { Langs } from '../../texts';
 import { colour, create, mirroredSide } from '../../theme';
 
 /** An office of the cars-around reply. */
@@ -66,7 +67,7 @@ export function OfficeChooser({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={Langs.t('close')}
           testID="office-chooser-close"
           onPress={onClose}
           style={[styles.close, closeSide]}>

@@ -261,6 +261,7 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
         </BookingMapView>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={Langs.t('back')}
           testID="trip-home-back"
           onPress={this.goBack}
           onLayout={this.cover.onTopLayout}

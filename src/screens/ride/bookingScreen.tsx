@@ -20,6 +20,7 @@ import {
 } from '../../components';
 import { open } from '../../platform/linking';
 import { MapView, type LatLng, type MapViewHandle } from '../../platform/map';
+import { Langs } from '../../texts';
 import { regionAround } from '../shared/mapControl';
 import { stackHas } from '../shared/stackHas';
 import { chosenType, type HomeState } from './homeState';
@@ -211,6 +212,7 @@ export function BookingMapView({ testID, mapRef, coords, children, ...events }: 
     <MapView
       ref={mapRef}
       testID={testID}
+      accessibilityLabel={Langs.t('map')}
       style={styles.map}
       initialRegion={coords ? regionAround(coords) : undefined}
       showsUserLocation

@@ -3,6 +3,7 @@
 // passes its own picture, sizes and place.
 import { Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { kitLook, lookColour } from '../../components/kitLook';
+import { Langs } from '../../texts';
 import { colour, create, mirroredSide } from '../../theme';
 
 /**
@@ -57,7 +58,7 @@ export function MyLocationButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="my_location"
+      accessibilityLabel={Langs.t('my_location')}
       style={[styles.button, framed && styles.framed, circle, { bottom }, side]}
       onPress={onPress}
       testID={testID}>

@@ -500,6 +500,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
           <KVInput
             ref={this.addressField}
             isPicker
+            accessibilityLabel="address_checkout"
             onPress={this.chooseAddress}
             arrowIconStyle={styles.addressArrow}
             inputStyle={styles.addressText}
@@ -512,6 +513,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
           <View style={styles.separator} />
           <KVText text="coupon" style={styles.title} />
           <KVInput
+            accessibilityLabel="coupon"
             onChangeText={this.onCouponText}
             onFocus={this.onCouponFocus}
             returnKeyType="done"
@@ -538,6 +540,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
             keyboardVerticalOffset={150}>
             <KVInput
               multiline
+              accessibilityLabel="notes"
               numberOfLines={5}
               placeholder="..."
               returnKeyType={null}

@@ -8,6 +8,7 @@ import {
   type MapViewHandle,
   type MarkerHandle,
 } from '../../platform/map';
+import { Langs } from '../../texts';
 import { create } from '../../theme';
 import { regionAround } from '../shared/mapControl';
 import { ROUTE_STROKE } from '../ride/routeLine';
@@ -78,6 +79,7 @@ export function TripMapView({ mapRef, coords, onMapReady, ...contents }: TripMap
     <MapView
       ref={mapRef}
       testID="trip-map"
+      accessibilityLabel={Langs.t('map')}
       style={tripScreenStyles.map}
       initialRegion={coords ? regionAround(coords) : undefined}
       showsUserLocation={false}

@@ -473,6 +473,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
         {waiting && (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={Langs.t('menu')}
             testID="home-menu"
             onPress={this.openMenu}
             style={styles.menu}>

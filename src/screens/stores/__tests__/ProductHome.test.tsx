@@ -92,6 +92,9 @@ it('ticks add-ons newest first, unticks on a second tap, and adds the line then 
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByTestId('addon-row-1'));
   expect(ticked(1)).toBe(false);
+  // A screen reader hears the same: checked or not checked.
+  expect(screen.getByTestId('addon-row-0')).toBeChecked();
+  expect(screen.getByTestId('addon-row-1')).not.toBeChecked();
 });
 
 it('starts from the cart line it is given; an add-on is known by its id as number or text', async () => {

@@ -11,7 +11,7 @@ export function AddonRow({ addon, checked, onPress, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.row}
       testID={testID}>

@@ -3,6 +3,7 @@ import MaterialDesignIcons from '@react-native-vector-icons/material-design-icon
 import React from 'react';
 import { Pressable } from 'react-native';
 import { isRTL } from '../../../platform/direction';
+import { Langs } from '../../../texts';
 import { create, isNotchedIPhone, mirroredSide } from '../../../theme';
 
 export function FloatingBack({
@@ -16,7 +17,7 @@ export function FloatingBack({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={Langs.t('back')}
       hitSlop={8}
       onPress={onPress}
       style={[

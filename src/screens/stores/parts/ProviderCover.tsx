@@ -5,6 +5,7 @@ import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { KVText } from '../../../components';
 import { hasText } from '../../../components/storeActivity';
+import { Langs } from '../../../texts';
 import { colour, create, mirroredSide } from '../../../theme';
 import type { Provider } from '../storeRecords';
 
@@ -33,7 +34,7 @@ export function ProviderCover({ provider, open, onPressHours }: Props) {
       {onPressHours ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="working_hours"
+          accessibilityLabel={Langs.t('working_hours')}
           onPress={onPressHours}
           style={[styles.hours, mirroredSide('right') === 'right' ? styles.atRight : styles.atLeft]}
           testID="provider-hours">

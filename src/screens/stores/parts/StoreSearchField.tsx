@@ -65,7 +65,7 @@ export class StoreSearchField extends React.Component<Props, State> {
         {text !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            accessibilityLabel={Langs.t('clear')}
             hitSlop={8}
             onPress={this.onClear}
             testID={`${testID}-clear`}>

@@ -1,0 +1,4 @@
+// The phones have no page title: the navigators' titles are enough there.
+export function PageTitle(): null {
+  return null;
+}
