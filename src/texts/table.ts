@@ -417,6 +417,11 @@ export const texts: TextTable = {
     ar: 'تعذر تحديث القائمة، حاول مرة أخرى',
     en: 'The list could not be updated, please try again',
   },
+  // A server's refusal that says nothing of why.
+  request_failed: {
+    ar: 'تعذّر إتمام الطلب، الرجاء المحاولة مرة أخرى',
+    en: 'The request could not be completed. Please try again.',
+  },
   // Trip history: a word for each ride status letter.
   ride_status_W: { ar: 'بانتظار كابتن', en: 'Waiting for a captain' },
   ride_status_D: { ar: 'الكابتن في الطريق', en: 'Captain on the way' },

@@ -2,6 +2,7 @@
 // count, whether its lists can be pulled down, and the looks that differ between editions.
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { ServerReply } from '../../api';
+import { accepted, isTransportFailure } from '../../api/reply';
 
 export type SupportOperation = (data: Record<string, unknown>) => Promise<ServerReply>;
 
@@ -23,3 +24,7 @@ export type ListSource = SupportListRules & { operation: SupportOperation };
 /** Whether a reply is one the edition takes rows from, and so ends the screen's spinner. */
 export const replyCounts = (rules: SupportListRules, reply: ServerReply | undefined): boolean =>
   rules.accepts?.(reply) ?? true;
+
+/** Whether a sent reply went through: the edition's acceptance, else the main server's. */
+export const replySent = (rules: SupportListRules, reply: ServerReply | undefined): boolean =>
+  !isTransportFailure(reply) && (rules.accepts?.(reply) ?? accepted(reply));
