@@ -1,6 +1,7 @@
 import { accountControlRoutes } from './main/accountControl';
 import { notificationControlRoutes } from './main/notifications';
 import { ticketControlRoutes } from './main/tickets';
+import { storeControlRoutes } from './orders/stores';
 import type { FastifyInstance } from 'fastify';
 import { MAX_DEPTH, nestedDeeperThan } from './limits';
 import type { ControlRoute, StandInContext } from './types';
@@ -43,6 +44,7 @@ export function domainControlRoutes(): ControlRoute[] {
     ...accountControlRoutes(),
     ...notificationControlRoutes(),
     ...ticketControlRoutes(),
+    ...storeControlRoutes(),
   ];
 }
 
