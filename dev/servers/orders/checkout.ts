@@ -182,6 +182,7 @@ export const checkoutRoutes: Route[] = [
         reason: { ar: '', en: '' },
         attachments: [],
         address: { name: address.name, address: address.address, location: address.location },
+        lang: langOf(req),
       };
       storeOrdersOf(ctx.db).orders.push(order);
       startStoreOrderLife(ctx, order);

@@ -11,7 +11,7 @@ import type { StandInContext } from '../types';
 import { parsePoint, type Point } from '../world/geo';
 import { worldOf } from '../world';
 import { providerPoint } from './addresses';
-import { storeOrdersOf, type StoreOrder, type StoreStatus } from './storeOrders';
+import { statusTitle, storeOrdersOf, type StoreOrder, type StoreStatus } from './storeOrders';
 
 /** From received to preparing: the store takes the order. */
 export const PREPARE_AFTER_MS = 30_000;
@@ -52,6 +52,15 @@ function later(ctx: StandInContext, o: StoreOrder, ms: number, run: () => void):
   pendingOf(ctx).set(o.id, job);
 }
 
+/** The orders server tells the customer's devices of every step, as its pushes do. */
+function announce(ctx: StandInContext, o: StoreOrder): void {
+  ctx.push.send(null, {
+    kind: 'foreground',
+    notification: { title: statusTitle(o.status, o.lang ?? 'ar'), body: `#${o.id}` },
+    data: { type: 'ORDER', id: String(o.id), app: 'orders' },
+  });
+}
+
 const doorOf = (o: StoreOrder): Point | null => parsePoint(o.address?.location ?? '');
 
 /** Sets an order's life going from its status now; called when it is placed. */
@@ -72,6 +81,7 @@ function deliver(ctx: StandInContext, o: StoreOrder): void {
     world.endStoreDelivery(o.driverId, o.id);
   }
   o.status = 'DELIVERED';
+  announce(ctx, o);
 }
 
 /** A captain takes the order and sets off; without a free captain it waits and tries again. */
@@ -86,6 +96,7 @@ function sendOut(ctx: StandInContext, o: StoreOrder): boolean {
   }
   o.driverId = captain;
   o.status = 'ONTHEWAY';
+  announce(ctx, o);
   world.deliverStoreOrder(captain, o.id, door, () => {
     if (o.status === 'ONTHEWAY') {
       deliver(ctx, o);
@@ -100,6 +111,7 @@ function step(ctx: StandInContext, o: StoreOrder): boolean {
     case 'NEW':
     case 'ACCEPTED':
       o.status = 'PREPARING';
+      announce(ctx, o);
       later(ctx, o, PICK_UP_AFTER_MS, () => step(ctx, o));
       return true;
     case 'PREPARING':

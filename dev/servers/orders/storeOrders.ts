@@ -140,6 +140,8 @@ export type StoreOrder = {
   driverId: string;
   reason: Texts;
   attachments: string[];
+  /** The language it was placed in, for the pushes of its steps. */
+  lang?: Lang;
   /** Where the order goes, when it was placed with an address of the customer's book. */
   address?: { name: string; address: string; location: string };
 };
@@ -224,6 +226,10 @@ export function storeOrdersOf(db: Db): StoreState {
   }
   return db.extra.storeOrders as StoreState;
 }
+
+/** A status's title as the order page shows it. */
+export const statusTitle = (status: StoreStatus, lang: Lang): string =>
+  STATUS_TEXT[status].title[lang];
 
 const money = (fils: number) => (fils / 1000).toFixed(2);
 const jd = (fils: number, lang: Lang) => `${money(fils)} ${lang === 'en' ? 'JOD' : 'دينار'}`;

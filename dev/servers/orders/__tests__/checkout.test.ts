@@ -9,7 +9,11 @@ import { storeOrderRoutes } from '../storeOrders';
 let ctx: StandInContext;
 
 beforeEach(() => {
-  ctx = { db: seed(0), clock: new StandInClock() } as unknown as StandInContext;
+  ctx = {
+    db: seed(0),
+    clock: new StandInClock(),
+    push: { send: jest.fn(() => 0) },
+  } as unknown as StandInContext;
 });
 
 const customer = () => ctx.db.customers[0];

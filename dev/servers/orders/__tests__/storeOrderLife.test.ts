@@ -18,6 +18,7 @@ beforeEach(() => {
     db: seed(0),
     clock: new StandInClock(),
     realtime: new RealtimeStandIn({}),
+    push: { send: jest.fn(() => 0) },
   } as unknown as StandInContext;
   worldOf(ctx);
 });
@@ -59,6 +60,12 @@ it('goes from received to preparing to on the way with a moving captain, then de
   expect(statusOf(id)).toBe('NEW');
   ctx.clock.advance(1000);
   expect(statusOf(id)).toBe('PREPARING');
+  // Each step reaches the customer's devices as the order's push, in the order's language.
+  expect(ctx.push.send).toHaveBeenLastCalledWith(null, {
+    kind: 'foreground',
+    notification: { title: 'Preparing', body: `#${id}` },
+    data: { type: 'ORDER', id: String(id), app: 'orders' },
+  });
   ctx.clock.advance(PICK_UP_AFTER_MS);
   const onTheWay = order(id);
   expect(onTheWay.order.status).toBe('ONTHEWAY');
