@@ -1,6 +1,7 @@
 import { accountControlRoutes } from './main/accountControl';
 import { notificationControlRoutes } from './main/notifications';
 import { ticketControlRoutes } from './main/tickets';
+import { storeOrderControlRoutes } from './orders/storeOrderLife';
 import { storeControlRoutes } from './orders/stores';
 import type { FastifyInstance } from 'fastify';
 import { MAX_DEPTH, nestedDeeperThan } from './limits';
@@ -45,6 +46,7 @@ export function domainControlRoutes(): ControlRoute[] {
     ...notificationControlRoutes(),
     ...ticketControlRoutes(),
     ...storeControlRoutes(),
+    ...storeOrderControlRoutes(),
   ];
 }
 

@@ -7,7 +7,7 @@
  * `advanceStoreOrder` (the control route orders/advance with a store order's id) moves an
  * order one step, or on to a named status, at once; a cancelled or rejected order stays.
  */
-import type { StandInContext } from '../types';
+import type { ControlRoute, StandInContext } from '../types';
 import { parsePoint, type Point } from '../world/geo';
 import { worldOf } from '../world';
 import { providerPoint } from './addresses';
@@ -160,4 +160,20 @@ export function advanceStoreOrder(ctx: StandInContext, o: StoreOrder, to?: strin
 /** What a test sees of a store order after a control step. */
 export function storeOrderSummary(o: StoreOrder) {
   return { id: o.id, status: o.status, driver_id: o.driverId, customer_id: o.customerId };
+}
+
+/** Control: GET store-orders {order_id}: the store order as the stand-in holds it. */
+export function storeOrderControlRoutes(): ControlRoute[] {
+  return [
+    {
+      method: 'GET',
+      path: 'store-orders',
+      handler: (body, ctx) => {
+        const found = storeOrderById(ctx, String(body.order_id ?? '').trim());
+        return found
+          ? { ok: true, order: storeOrderSummary(found) }
+          : { ok: false, error: `no store order ${String(body.order_id ?? '')}` };
+      },
+    },
+  ];
 }
