@@ -113,10 +113,11 @@ export function App() {
               <RootStackScreen />
             )}
             <PushNotificationManager />
-            <ToastHost />
           </NavigationContainer>
         </AuthContext.Provider>
         <VQActionSheet />
+        {/* Over the sheets: a message about a sheet's own request shows above it. */}
+        <ToastHost />
       </AppThemeContext.Provider>
     </GestureRoot>
   );
