@@ -384,7 +384,6 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     const {
       pageHeader,
       emptyView,
-      emptyPullable,
       ListHeaderComponent,
       ItemSeparatorComponent,
       renderFooter,
@@ -417,9 +416,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
         ListEmptyComponent={empty ? <View testID="list-empty">{emptyView ?? null}</View> : null}
         ListFooterComponent={renderFooter ?? this.renderOwnFooter()}
         contentContainerStyle={[styles.rows, contentContainerStyle]}
-        refreshControl={this.refreshControl(
-          empty ? (emptyPullable ?? (!!emptyView || !!enablePullToRefresh)) : !!enablePullToRefresh,
-        )}
+        refreshControl={this.refreshControl(empty ? this.emptyPullable() : !!enablePullToRefresh)}
         onScroll={this.handleScroll}
         onLayout={this.onLayout}
         onContentSizeChange={this.onContentSizeChange}
@@ -437,19 +434,23 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     );
   }
 
-  private renderEmpty() {
+  /**
+   * The empty view can be pulled unless the screen says otherwise, so an empty or failed
+   * first load can be retried.
+   */
+  private emptyPullable(): boolean {
     const { emptyView, enablePullToRefresh, emptyPullable } = this.props;
-    // The empty view can be pulled unless the screen says otherwise, so an empty or failed
-    // first load can be retried.
+    return emptyPullable ?? (!!emptyView || !!enablePullToRefresh);
+  }
+
+  private renderEmpty() {
     return (
       <ScrollView
         contentContainerStyle={styles.empty}
-        refreshControl={this.refreshControl(
-          emptyPullable ?? (!!emptyView || !!enablePullToRefresh),
-        )}
+        refreshControl={this.refreshControl(this.emptyPullable())}
         showsVerticalScrollIndicator={false}
         testID="list-empty">
-        {emptyView ?? null}
+        {this.props.emptyView ?? null}
       </ScrollView>
     );
   }
