@@ -106,4 +106,47 @@ for (const rtl of [true, false]) {
 
     expect(consoleLines.lines()).toEqual([]);
   });
+
+  test(`in ${lang}: an order lost on the network says so, keeps the checkout and goes on the next try`, async ({
+    page,
+    control,
+    expectConsole,
+  }) => {
+    const consoleLines = watchConsole(page);
+    await openRoute(page, rtl, 'ProviderHome', { id: 11 });
+    await expect(page.getByTestId('product-row-1')).toBeVisible();
+    consoleLines.from();
+    await page.getByTestId('product-row-1').click();
+    await page.getByTestId('product-add').click();
+    await page.getByTestId('cart-button').click();
+    const checkout = page.getByTestId('checkout-order');
+    await checkout.getByTestId('checkout-address').click();
+    await page.getByTestId('address-row-0').click();
+    await expect(checkout.getByTestId('checkout-address-text')).toContainText(`${t.address}: `);
+    await checkout.getByTestId('checkout-notes-input').fill('الباب الخلفي');
+
+    await page.route('**/orders/api/send_order', route => route.abort('internetdisconnected'));
+    expectConsole(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+    await checkout.getByTestId('place-order').click();
+    await page.getByText(t.send, { exact: true }).click();
+    await expect(page.getByText('الرجاء التأكد من شبكة الاتصال حدث خلل')).toBeVisible();
+    await shot(page, `checkout-${lang}-lost`);
+    await page.getByText(t.close, { exact: true }).click();
+    await expect(checkout.getByTestId('checkout-address-text')).toContainText(`${t.address}: `);
+    await expect(checkout.getByTestId('checkout-notes-input')).toHaveValue('الباب الخلفي');
+    await expect(page.getByTestId('order-review-screen')).toHaveCount(0);
+
+    await page.unroute('**/orders/api/send_order');
+    await checkout.getByTestId('place-order').click();
+    await page.getByText(t.send, { exact: true }).click();
+    await expect(page.getByTestId('order-review-screen')).toBeVisible();
+    await expect(page.getByText(t.sent, { exact: true })).toBeVisible();
+    const { requests } = await control.get<{ requests: unknown[] }>(
+      'requests?server=orders&link=api/send_order',
+    );
+    expect(requests).toHaveLength(1);
+    expect(
+      consoleLines.lines().filter(line => !line.includes('ERR_INTERNET_DISCONNECTED')),
+    ).toEqual([]);
+  });
 }

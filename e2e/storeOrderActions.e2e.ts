@@ -82,7 +82,7 @@ for (const rtl of [true, false]) {
 
     const rate = page.getByTestId('order-rate-screen');
     await expect(rate.getByTestId('rate-heading')).toHaveText(
-      `${say('rate')} ${rtl ? 'مطعم السنابل' : 'Al-Sanabel Restaurant'}`,
+      `${say('rate')} ${rtl ? 'مطعم السنابل' : 'Al Sanabel Restaurant'}`,
     );
     await rate.getByTestId('rate-submit').click();
     await expect(page.getByText(say('fill_rate'))).toBeVisible();

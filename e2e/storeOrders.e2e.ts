@@ -44,7 +44,7 @@ const LANGUAGES = [
     driver: 'Omar Saleh',
     call: 'Call Captain',
     pharmacies: 'Pharmacies',
-    pharmacy: 'Shifa Pharmacy',
+    pharmacy: 'Al Shifa Pharmacy',
     completed: 'Completed',
   },
 ];

@@ -85,6 +85,7 @@ for (const { lang, rtl, department, sub, reply } of LANGUAGES) {
   test(`a ticket in a sub-department, its reply and a pushed notification (${lang})`, async ({
     page,
     control,
+    expectConsole,
   }) => {
     await startSignedIn(page, rtl);
     await waitForPushStream(page, control);
@@ -135,6 +136,15 @@ for (const { lang, rtl, department, sub, reply } of LANGUAGES) {
     await ticket.getByTestId('header-head-button').click();
     await page.getByTestId('reply-text').fill(reply);
     await shot(page, `support-reply-sheet-${lang}`);
+    // A reply lost on the network says so and keeps the sheet with its text for another try.
+    await page.route('**/main/api/ticket/reply', route => route.abort('internetdisconnected'));
+    expectConsole(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+    await page.getByTestId('reply-send').click();
+    await expect(page.getByText('الرجاء التأكد من شبكة الاتصال حدث خلل')).toBeInViewport();
+    await expect(page.getByTestId('reply-sheet')).toBeVisible();
+    await expect(page.getByTestId('reply-text')).toHaveValue(reply);
+    await shot(page, `support-reply-failed-${lang}`);
+    await page.unroute('**/main/api/ticket/reply');
     await page.getByTestId('reply-send').click();
     await expect(page.getByTestId('reply-sheet')).toBeHidden();
     await expect(ticket.getByTestId('message-text')).toHaveText(reply.trim());

@@ -1,6 +1,8 @@
 import { accountControlRoutes } from './main/accountControl';
 import { notificationControlRoutes } from './main/notifications';
 import { ticketControlRoutes } from './main/tickets';
+import { storeOrderControlRoutes } from './orders/storeOrderLife';
+import { storeControlRoutes } from './orders/stores';
 import type { FastifyInstance } from 'fastify';
 import { MAX_DEPTH, nestedDeeperThan } from './limits';
 import { redactRecord } from './redact';
@@ -44,6 +46,8 @@ export function domainControlRoutes(): ControlRoute[] {
     ...accountControlRoutes(),
     ...notificationControlRoutes(),
     ...ticketControlRoutes(),
+    ...storeControlRoutes(),
+    ...storeOrderControlRoutes(),
   ];
 }
 

@@ -2,7 +2,6 @@
 // answer in different shapes; screens ask these functions instead of testing fields
 // themselves, so every screen reads acceptance, messages and records by the same rules.
 import { Langs } from '../texts';
-import { withoutSecrets } from './redact';
 
 /** A reply as a server sent it, or one of the transport's fallbacks; read it by field. */
 export type ServerReply = {
@@ -119,10 +118,12 @@ export function replyMessage(reply: unknown, fallbackKey?: string): string {
 }
 
 /**
- * A reply shown to the customer as text: its message, else the reply as JSON without its
- * token fields, else "Network request failed" when there is no reply at all.
+ * A reply shown to the customer as text: its message, else the network text for a fallback
+ * of the transport, else "Network request failed" when there is no reply at all, else nothing
+ * for an acceptance that says nothing, else the fixed failure text. A record is never shown
+ * as it came: its fields mean nothing to the customer and may carry more than they should.
  */
-export function replyText(reply: unknown): string {
+export function replyText(reply: unknown, failureKey = 'request_failed'): string {
   if (reply === null || reply === undefined) {
     return NO_REPLY_TEXT;
   }
@@ -130,9 +131,5 @@ export function replyText(reply: unknown): string {
   if (message !== '') {
     return message;
   }
-  try {
-    return JSON.stringify(withoutSecrets(reply)) ?? NO_REPLY_TEXT;
-  } catch {
-    return NO_REPLY_TEXT;
-  }
+  return accepted(reply) || ordersAccepted(reply) ? '' : Langs.t(failureKey);
 }

@@ -117,10 +117,11 @@ export function App() {
             )}
             <PageTitle />
             <PushNotificationManager />
-            <ToastHost />
           </NavigationContainer>
         </AuthContext.Provider>
         <VQActionSheet />
+        {/* Over the sheets: a message about a sheet's own request shows above it. */}
+        <ToastHost />
       </AppThemeContext.Provider>
     </GestureRoot>
   );

@@ -34,6 +34,7 @@ import {
 } from './pagingRule';
 
 const PULL_COLOUR = '#00c2ce';
+const NO_ROWS: never[] = [];
 const SCROLL_EVENT_EVERY_MS = 160;
 
 type HeaderView = React.ComponentType | React.ReactElement | null;
@@ -61,8 +62,18 @@ export type KVListViewProps<T> = {
   ItemSeparatorComponent?: React.ComponentType | null;
   renderFooter?: React.ReactElement | null;
   horizontal?: boolean;
-  /** Off for a list laid inside a page that scrolls it and hands it its scroll events. */
+  /**
+   * Off for a list laid inside a page that scrolls it: the page hands the list its scroll
+   * events (`handleScroll`), and its size and content size (`handleOuterLayout`,
+   * `handleOuterContentSize`), and only those tell how near the end the customer is.
+   */
   scrollEnabled?: boolean;
+  /**
+   * The page above the rows, for a list that is the page's scroll: drawn as the rows' header
+   * in every state (first load, rows, nothing found), so it scrolls with them and keeps its
+   * own state (a typed search) across reloads. The rows are drawn as they come into view.
+   */
+  pageHeader?: React.ReactNode;
   numColumns?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -181,6 +192,17 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
   onRefresh = (): void => {
     this.setState({ refreshing: true });
     this.fetchData(true);
+  };
+
+  /** The outer scroll's visible size, for a list laid inside it. */
+  handleOuterLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    this.visibleLength = this.props.horizontal ? width : height;
+  };
+
+  /** The outer scroll's content size, for a list laid inside it. */
+  handleOuterContentSize = (width: number, height: number): void => {
+    this.contentLength = this.props.horizontal ? width : height;
   };
 
   handleScroll = (event: ListScrollEvent): void => {
@@ -314,13 +336,24 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     }
   }
 
+  /**
+   * A list laid inside a page's scroll is as tall as its rows: its own sizes would always put
+   * its end in view. Only the page's scroll tells where the customer is then.
+   */
+  private get measuresItself(): boolean {
+    return this.props.scrollEnabled !== false;
+  }
+
   private onLayout = (event: LayoutChangeEvent): void => {
-    const { width, height } = event.nativeEvent.layout;
-    this.visibleLength = this.props.horizontal ? width : height;
+    if (this.measuresItself) {
+      this.handleOuterLayout(event);
+    }
   };
 
   private onContentSizeChange = (width: number, height: number): void => {
-    this.contentLength = this.props.horizontal ? width : height;
+    if (this.measuresItself) {
+      this.handleOuterContentSize(width, height);
+    }
   };
 
   private renderRow = ({ item, index }: ListRenderItemInfo<T>) =>
@@ -349,8 +382,10 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     ) : undefined;
   }
 
-  private renderRows() {
+  private renderRows(asPage = false) {
     const {
+      pageHeader,
+      emptyView,
       ListHeaderComponent,
       ItemSeparatorComponent,
       renderFooter,
@@ -360,22 +395,36 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
       enablePullToRefresh,
       scrollEnabled,
     } = this.props;
+    const { data, loading, firstOpen } = this.state;
+    const showsRows = !asPage || (data.length > 0 && !(firstOpen && loading));
+    const empty = asPage && data.length === 0 && !firstOpen;
+    // A page keeps one list in every state, so its header is never drawn anew.
+    const header = asPage ? (
+      <>
+        {pageHeader}
+        {drawHeader(ListHeaderComponent)}
+      </>
+    ) : horizontal ? null : (
+      ListHeaderComponent
+    );
     return (
       <FlatList
-        data={this.state.data}
+        data={showsRows ? data : NO_ROWS}
         extraData={this.state.forceRefersh}
         renderItem={this.renderRow}
         keyExtractor={this.keyOf}
         ItemSeparatorComponent={ItemSeparatorComponent}
-        ListHeaderComponent={horizontal ? null : ListHeaderComponent}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty ? <View testID="list-empty">{emptyView ?? null}</View> : null}
         ListFooterComponent={renderFooter ?? this.renderOwnFooter()}
         contentContainerStyle={[styles.rows, contentContainerStyle]}
-        refreshControl={this.refreshControl(!!enablePullToRefresh)}
+        refreshControl={this.refreshControl(empty ? this.emptyPullable() : !!enablePullToRefresh)}
         onScroll={this.handleScroll}
         onLayout={this.onLayout}
         onContentSizeChange={this.onContentSizeChange}
         scrollEventThrottle={SCROLL_EVENT_EVERY_MS}
         keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps={asPage ? 'handled' : undefined}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
@@ -387,26 +436,38 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     );
   }
 
-  private renderEmpty() {
+  /**
+   * The empty view can be pulled unless the screen says otherwise, so an empty or failed
+   * first load can be retried.
+   */
+  private emptyPullable(): boolean {
     const { emptyView, enablePullToRefresh, emptyPullable } = this.props;
-    // The empty view can be pulled unless the screen says otherwise, so an empty or failed
-    // first load can be retried.
+    return emptyPullable ?? (!!emptyView || !!enablePullToRefresh);
+  }
+
+  private renderEmpty() {
     return (
       <ScrollView
         contentContainerStyle={styles.empty}
-        refreshControl={this.refreshControl(
-          emptyPullable ?? (!!emptyView || !!enablePullToRefresh),
-        )}
+        refreshControl={this.refreshControl(this.emptyPullable())}
         showsVerticalScrollIndicator={false}
         testID="list-empty">
-        {emptyView ?? null}
+        {this.props.emptyView ?? null}
       </ScrollView>
     );
   }
 
   render() {
     const { data, loading, firstOpen } = this.state;
-    const { horizontal, alwaysShowHeader, ListHeaderComponent, style, testID } = this.props;
+    const { horizontal, alwaysShowHeader, ListHeaderComponent, style, testID, pageHeader } =
+      this.props;
+    if (pageHeader !== undefined && !horizontal) {
+      return (
+        <View style={[styles.box, style]} testID={testID}>
+          {this.renderRows(true)}
+        </View>
+      );
+    }
     const hasRows = data.length > 0;
     const headerOutside = (horizontal && hasRows) || (alwaysShowHeader && (!hasRows || firstOpen));
     return (

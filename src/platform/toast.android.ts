@@ -2,9 +2,13 @@
 import { ToastAndroid } from 'react-native';
 import type { ToastPlace } from './toastHost';
 
-export { showInApp, ToastHost, type InAppToast, type ToastKind } from './toastHost';
+export { hideInApp, showInApp, ToastHost, type InAppToast, type ToastKind } from './toastHost';
 
+/** An empty text (an acceptance that says nothing) shows no toast. */
 export function showShort(text: string, place: ToastPlace = 'foot'): void {
+  if (text === '') {
+    return;
+  }
   if (place === 'top') {
     ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.TOP);
   } else {

@@ -1,4 +1,5 @@
-// The in-app toast, shown by the one host that the root component mounts.
+// The in-app toast, shown by the one host that the root component mounts. The host shows one
+// toast at a time: a new one takes the place of the one showing.
 import { StyleSheet } from 'react-native';
 import Toast, {
   BaseToast,
@@ -31,6 +32,14 @@ export function showInApp({ title, text, kind = 'success', onPress }: InAppToast
       onPress?.();
     },
   });
+}
+
+/**
+ * Takes down the toast showing, for a message shown another way (a card) that replaces it:
+ * the customer sees one message at a time.
+ */
+export function hideInApp(): void {
+  Toast.hide();
 }
 
 /** The one-line toast for platforms without a system toast, at the foot like the system one. */

@@ -430,6 +430,11 @@ export const texts: TextTable = {
   screen_fault: { ar: 'حدث خطأ ما', en: 'Something went wrong' },
   screen_fault_back: { ar: 'رجوع', en: 'Back' },
   screen_fault_retry: { ar: 'حاول مرة أخرى', en: 'Try again' },
+  // A server's refusal that says nothing of why.
+  request_failed: {
+    ar: 'تعذّر إتمام الطلب، الرجاء المحاولة مرة أخرى',
+    en: 'The request could not be completed. Please try again.',
+  },
   // Trip history: a word for each ride status letter.
   ride_status_W: { ar: 'بانتظار كابتن', en: 'Waiting for a captain' },
   ride_status_D: { ar: 'الكابتن في الطريق', en: 'Captain on the way' },

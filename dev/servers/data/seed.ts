@@ -38,7 +38,8 @@ export function seedConfigApps(port: number): Record<string, unknown> {
     server: `${base}/main/`,
     ordeServer: `${base}/orders/`,
     whatsapp_contact: 'https://wa.me/962790000000',
-    whatsapp_contact_support: 'https://wa.me/962790000001?text=',
+    // The app adds its own `&text=` to this address.
+    whatsapp_contact_support: 'https://api.whatsapp.com/send?phone=962790000001',
     aboutUsPage: `${base}/pages/about`,
     facebook: 'https://www.facebook.com/qeto.app',
     privacyPolicy: `${base}/pages/privacy`,

@@ -3,6 +3,7 @@ import type { Route, StandInRequest } from '../types';
 import { addressOf, deliveryFee, providerPoint } from './addresses';
 import { ok, refused } from './replies';
 import { PRODUCTS, PROVIDERS, type Texts } from './storeCatalogue';
+import { startStoreOrderLife } from './storeOrderLife';
 import { storeOrdersOf, type StoreOrder } from './storeOrders';
 
 type CouponType = 'ITEMS' | 'DELIVERY' | 'BOTH' | 'FIXED';
@@ -181,8 +182,10 @@ export const checkoutRoutes: Route[] = [
         reason: { ar: '', en: '' },
         attachments: [],
         address: { name: address.name, address: address.address, location: address.location },
+        lang: langOf(req),
       };
       storeOrdersOf(ctx.db).orders.push(order);
+      startStoreOrderLife(ctx, order);
       return ok({ order_id: order.id }, say(req, 'تم إرسال طلبك', 'Your order has been sent'));
     },
   },

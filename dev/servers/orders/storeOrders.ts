@@ -2,6 +2,7 @@ import type { Db } from '../data/seed';
 import type { Route, StandInContext, StandInRequest } from '../types';
 import { parsePoint, worldOf } from '../world';
 import { ok, refused } from './replies';
+import { PROVIDERS as CATALOGUE } from './storeCatalogue';
 
 type Lang = 'ar' | 'en';
 type Texts = Record<Lang, string>;
@@ -72,7 +73,7 @@ const ITEMS: Record<string, Item> = {
   mansaf: {
     name: { en: 'Mansaf', ar: 'منسف' },
     priceFils: 6500,
-    addons: { en: 'Extra jameed', ar: 'لبن إضافي' },
+    addons: { en: 'Extra jameed', ar: 'جميد إضافي' },
   },
   maqluba: {
     name: { en: 'Maqluba', ar: 'مقلوبة' },
@@ -99,10 +100,20 @@ function NONE(): Texts {
 
 type Provider = { id: number; name: Texts; type_id: number };
 
+/** A store of the catalogue, by id, as an order names it. */
+function catalogueStore(id: number): Provider {
+  const store = CATALOGUE.find(p => p.id === id);
+  if (!store) {
+    throw new Error(`no store ${id} in the catalogue`);
+  }
+  return { id: store.id, name: { ...store.name }, type_id: store.typeId };
+}
+
+/** The seeded orders' stores: a restaurant, a supermarket and a pharmacy of the catalogue. */
 const PROVIDERS: Record<string, Provider> = {
-  sanabel: { id: 11, name: { en: 'Al-Sanabel Restaurant', ar: 'مطعم السنابل' }, type_id: 1 },
-  carrefour: { id: 12, name: { en: 'Al-Weibdeh Market', ar: 'سوق اللويبدة' }, type_id: 2 },
-  pharmacy: { id: 13, name: { en: 'Shifa Pharmacy', ar: 'صيدلية الشفاء' }, type_id: 4 },
+  sanabel: catalogueStore(11),
+  carrefour: catalogueStore(31),
+  pharmacy: catalogueStore(41),
 };
 
 type Address = { name: Texts; address: Texts; location: string };
@@ -129,6 +140,8 @@ export type StoreOrder = {
   driverId: string;
   reason: Texts;
   attachments: string[];
+  /** The language it was placed in, for the pushes of its steps. */
+  lang?: Lang;
   /** Where the order goes, when it was placed with an address of the customer's book. */
   address?: { name: string; address: string; location: string };
 };
@@ -214,6 +227,10 @@ export function storeOrdersOf(db: Db): StoreState {
   return db.extra.storeOrders as StoreState;
 }
 
+/** A status's title as the order page shows it. */
+export const statusTitle = (status: StoreStatus, lang: Lang): string =>
+  STATUS_TEXT[status].title[lang];
+
 const money = (fils: number) => (fils / 1000).toFixed(2);
 const jd = (fils: number, lang: Lang) => `${money(fils)} ${lang === 'en' ? 'JOD' : 'دينار'}`;
 
@@ -256,9 +273,22 @@ export function orderRecord(o: StoreOrder, lang: Lang) {
 }
 
 /** `data.delivery`: only while a captain brings the order. */
-function deliveryRecord(o: StoreOrder, lang: Lang) {
+function deliveryRecord(o: StoreOrder, lang: Lang, ctx: StandInContext) {
   if (o.status !== 'READY' && o.status !== 'ONTHEWAY') {
     return null;
+  }
+  // A placed order is brought by a captain of the ride world, named as the world names them.
+  const captain =
+    o.driverId !== '' && o.driverId !== DELIVERY_CAPTAIN.id
+      ? worldOf(ctx).fleet.get(o.driverId)
+      : null;
+  if (captain) {
+    return {
+      remaining_time: lang === 'en' ? '12 min' : '12 دقيقة',
+      driver_name: o.status === 'ONTHEWAY' ? captain.name[lang] : '',
+      driver_mob: captain.phone,
+      mob_available: 1,
+    };
   }
   return {
     remaining_time:
@@ -350,7 +380,7 @@ const text = (value: unknown) =>
 
 /** The ONTHEWAY order's captain drives it to the door, as the ride world's captains drive. */
 function bringToDoor(o: StoreOrder, ctx: StandInContext): void {
-  const door = parsePoint(HOME.location);
+  const door = parsePoint(o.address?.location ?? HOME.location);
   if (o.status === 'ONTHEWAY' && o.driverId !== '' && door) {
     worldOf(ctx).deliverStoreOrder(o.driverId, o.id, door);
   }
@@ -377,7 +407,7 @@ export const storeOrderRoutes: Route[] = [
       bringToDoor(found, ctx);
       return ok({
         order: orderRecord(found, lang),
-        delivery: deliveryRecord(found, lang),
+        delivery: deliveryRecord(found, lang, ctx),
         attachments: found.attachments.map(() => ({ filename: receipt(lang) })),
       });
     },

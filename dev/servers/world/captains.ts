@@ -308,7 +308,7 @@ export class Fleet {
    * A free captain drives a store order to its door along the streets and waits there;
    * false when the captain is on a ride. Asking again for the same order changes nothing.
    */
-  deliver(c: Captain, orderId: number, door: Point): boolean {
+  deliver(c: Captain, orderId: number, door: Point, arrived?: () => void): boolean {
     if (c.orderId !== null) {
       return false;
     }
@@ -319,6 +319,7 @@ export class Fleet {
     c.paused = false;
     this.sendTo(c, door, () => {
       c.mode = 'stay';
+      arrived?.();
     });
     this.publish(c);
     return true;

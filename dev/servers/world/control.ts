@@ -1,5 +1,6 @@
 import type { ControlRoute } from '../types';
 import { parsePoint, pointText } from './geo';
+import { advanceStoreOrder, storeOrderById, storeOrderSummary } from '../orders/storeOrderLife';
 import { worldOf, type World } from './index';
 import { OTHER_RIDER, RUNNING, type RideOrder, type Status } from './rideOrders';
 
@@ -46,6 +47,15 @@ function withOrder(
   };
 }
 
+const advanceRide = withOrder((world, o, body) => {
+  const to = text(body.to).toUpperCase();
+  if (to && !STATUSES.includes(to as Status)) {
+    return `unknown status ${to}`;
+  }
+  const captain = text(body.captain_id);
+  return world.rides.advance(o, (to || undefined) as Status | undefined, captain || undefined);
+});
+
 /** Control operations on the simulated ride world; see the comment at the top of index.ts. */
 export function worldControlRoutes(): ControlRoute[] {
   return [
@@ -69,18 +79,18 @@ export function worldControlRoutes(): ControlRoute[] {
     {
       method: 'POST',
       path: 'orders/advance',
-      handler: withOrder((world, o, body) => {
-        const to = text(body.to).toUpperCase();
-        if (to && !STATUSES.includes(to as Status)) {
-          return `unknown status ${to}`;
+      handler: (body, ctx) => {
+        // A store order's id moves that order along its own life.
+        const id = text(body.order_id);
+        const store = id && !worldOf(ctx).rides.find(id) ? storeOrderById(ctx, id) : null;
+        if (store) {
+          const error = advanceStoreOrder(ctx, store, text(body.to).toUpperCase() || undefined);
+          return error
+            ? { ok: false, error, order: storeOrderSummary(store) }
+            : { ok: true, order: storeOrderSummary(store) };
         }
-        const captain = text(body.captain_id);
-        return world.rides.advance(
-          o,
-          (to || undefined) as Status | undefined,
-          captain || undefined,
-        );
-      }),
+        return advanceRide(body, ctx);
+      },
     },
     {
       method: 'POST',

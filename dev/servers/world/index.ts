@@ -12,6 +12,8 @@
  * - POST orders/advance {order_id?, to?, captain_id?}: one status on, or on to `to` (D, A, S,
  *   E, F, C, N), at once: D assigns `captain_id` or the nearest free captain, A puts the
  *   captain at the pickup, E/F at the destination with the fare.
+ *   With a store order's id: one step of its life on (NEW → PREPARING → ONTHEWAY with the
+ *   nearest free captain → DELIVERED), or on to `to` (PREPARING, ONTHEWAY, DELIVERED).
  * - POST orders/cancel {order_id?, by?, cancel_id?}: cancel as the captain (by "captain", the
  *   default, no fee) or as the customer ("customer": free-cancellation window and fee).
  * - POST orders/expire {order_id?}: a waiting order ends without a captain (N).
@@ -31,7 +33,7 @@ import type { StandInContext } from '../types';
 import { Fleet } from './captains';
 import { SERVICE_CAPTAINS, serviceTypes } from './services';
 import { tripFare } from './fares';
-import { parsePoint, type Point } from './geo';
+import { distanceM, parsePoint, type Point } from './geo';
 import {
   nearbyTransports,
   offices,
@@ -240,9 +242,39 @@ export class World {
   }
 
   /** The store order's captain sets off to its door, unless on a ride; false then. */
-  deliverStoreOrder(captainId: unknown, orderId: number, door: Point): boolean {
+  deliverStoreOrder(
+    captainId: unknown,
+    orderId: number,
+    door: Point,
+    arrived?: () => void,
+  ): boolean {
     const c = this.fleet.get(captainId);
-    return c ? this.fleet.deliver(c, orderId, door) : false;
+    return c ? this.fleet.deliver(c, orderId, door, arrived) : false;
+  }
+
+  /** The free ride captain nearest to `from`, to bring a store order; null when none is free. */
+  nearestFreeCaptain(from: Point): string | null {
+    const free = this.fleet.free().filter(c => !c.paused);
+    free.sort((a, b) => distanceM(a.pos, from) - distanceM(b.pos, from));
+    return free[0]?.id ?? null;
+  }
+
+  /** The captain is done with a store order: back to cruising. */
+  endStoreDelivery(captainId: unknown, orderId: number): void {
+    const c = this.fleet.get(captainId);
+    if (c && c.delivery === orderId) {
+      this.fleet.setFree(c);
+      this.fleet.publish(c);
+    }
+  }
+
+  /** Puts a store order's captain at its door at once. */
+  jumpToDoor(captainId: unknown, door: Point): void {
+    const c = this.fleet.get(captainId);
+    if (c) {
+      this.fleet.jumpTo(c, door);
+      this.fleet.publish(c);
+    }
   }
 
   cancelReasons(lang: Lang): Array<{ id: string; title: string }> {

@@ -16,13 +16,19 @@ describe('reply text', () => {
   it.each([
     [{ success: false, msg: 'Refused' }, 'Refused'],
     [{ code: 408, msg: `${NETWORK}: timeout` }, `${NETWORK}: timeout`],
-    [{ success: true, msg: '', order: { id: 1 } }, '{"success":true,"msg":"","order":{"id":1}}'],
+    // An acceptance that says nothing has nothing to show.
+    [{ success: true, msg: '', order: { id: 1 } }, ''],
+    [{ data: { response_code: 10, order_id: 5 } }, ''],
     // An unreadable body is never shown to the customer.
     [{ code: 604, responseTxt: '<html>' }, NETWORK],
+    // A refusal without a message shows the fixed failure text, never the record.
     [
       { success: false, User: { name: '', access_token: 'tok-1' } },
-      '{"success":false,"User":{"name":""}}',
+      'The request could not be completed. Please try again.',
     ],
+    [{ success: false }, 'The request could not be completed. Please try again.'],
+    [{ data: { response_code: 20 } }, 'The request could not be completed. Please try again.'],
+    ['<html>', 'The request could not be completed. Please try again.'],
     [{ data: { response_code: 3, message: 'Closed now' } }, 'Closed now'],
     [null, 'Network request failed'],
     [undefined, 'Network request failed'],

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import type { ServerReply } from '../../api';
-import { KVListView, type KVListViewProps } from '../KVListView';
+import { KVListView, type KVListViewProps, type ListScrollEvent } from '../KVListView';
 
 jest.mock('../../platform/direction');
 jest.mock('../../platform/device');
@@ -408,5 +408,74 @@ describe('KVListView', () => {
     await answerWith(page => ({ data: rowsOfPage(page, 3) }));
     act(() => ref.current!.removeInnerItem(1));
     expect(fetchData).toHaveBeenLastCalledWith(1);
+  });
+});
+
+describe('KVListView inside a page that scrolls', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** What the list's own box reports: laid out as tall as its rows, its end always in view. */
+  const ownSizes = (height: number) => {
+    const rows = screen.getByTestId('list-rows');
+    fireEvent(rows, 'layout', { nativeEvent: { layout: { width: 300, height } } });
+    fireEvent(rows, 'contentSizeChange', 300, height);
+  };
+  const outerAt = (y: number, content = 3000) =>
+    ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 300, height: 700 },
+        contentSize: { width: 300, height: content },
+      },
+    }) as ListScrollEvent;
+
+  it.each([
+    ['the page scrolled to within 150 of its end', 2200, [1, 2]],
+    ['the page scrolled, far from its end', 1000, [1]],
+  ])('a list laid in the page asks for page 2 only after %s', async (_, y, pages) => {
+    const { ref, fetchData, answerWith } = renderList({ scrollEnabled: false, limit: 3 });
+    await answerWith(page => ({ data: rowsOfPage(page, 3) }));
+    ownSizes(2400);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(fetchData).toHaveBeenCalledTimes(1);
+    act(() => ref.current!.handleScroll(outerAt(y)));
+    expect(fetchData.mock.calls.map(([page]) => page)).toEqual(pages);
+  });
+
+  it('follows the sizes the page hands over: a page grown by its rows asks for nothing more', async () => {
+    const { ref, fetchData, answerWith } = renderList({ scrollEnabled: false, limit: 3 });
+    await answerWith(page => ({ data: rowsOfPage(page, 3) }));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => ref.current!.handleScroll(outerAt(2200)));
+    await answerWith(page => ({ data: rowsOfPage(page, 3) }));
+    act(() => ref.current!.handleOuterContentSize(300, 6000));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(fetchData.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+  });
+
+  it('a list that is the page keeps its header through reloads, asks for page 2 only when scrolled near the end', async () => {
+    const header = <Text testID="page-top">top</Text>;
+    const { ref, fetchData, answerWith } = renderList({ pageHeader: header, limit: 3 });
+    // The header shows from the first load on, with the rows under it in the one scroll.
+    expect(screen.getByTestId('page-top')).toBeTruthy();
+    const scroll = screen.getByTestId('list-rows');
+    await answerWith(page => ({ data: rowsOfPage(page, 3) }));
+    expect(screen.getByTestId('list-rows')).toBe(scroll);
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { width: 300, height: 700 } } });
+    fireEvent(scroll, 'contentSizeChange', 300, 3000);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(fetchData).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(scroll, outerAt(2200));
+    expect(fetchData.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+    await answerWith(page => ({ data: rowsOfPage(page, 1) }));
+
+    act(() => ref.current!.fetchData(true));
+    expect(shownRows()).toEqual([]);
+    expect(screen.getByTestId('list-rows')).toBe(scroll);
+    await answerWith(() => ({ data: [] }));
+    expect(screen.getByTestId('nothing')).toBeTruthy();
+    expect(screen.getByTestId('page-top')).toBeTruthy();
+    expect(screen.getByTestId('list-rows')).toBe(scroll);
   });
 });

@@ -86,11 +86,12 @@ export function App() {
           )}
           <PageTitle />
           <PushNotificationManager />
-          {/* Where there is no system toast (iOS, the browser) the short toasts show here. */}
-          <ToastHost />
         </NavigationContainer>
       </AuthContext.Provider>
       <VQActionSheet />
+      {/* Where there is no system toast (iOS, the browser) the short toasts show here, over
+          the sheets, so a message about a sheet's own request shows above it. */}
+      <ToastHost />
     </GestureRoot>
   );
 }

@@ -5,6 +5,7 @@ export type { InAppToast, ToastKind } from '../toastHost';
 
 export const showShort = jest.fn();
 export const showInApp = jest.fn();
+export const hideInApp = jest.fn();
 
 export function ToastHost() {
   return null;

@@ -14,7 +14,7 @@ import { events } from '../../app/events';
 import type { Lifetime } from '../../app/lifetime';
 import { createPressLatch } from '../../app/pressLatch';
 import { VQActionSheet } from '../../components';
-import { showInApp } from '../../platform/toast';
+import { hideInApp, showInApp } from '../../platform/toast';
 import { answerCard } from '../shared/answerCard';
 
 export type StoreAnswer = { kind: 'stay' | 'leave'; message: string };
@@ -56,6 +56,8 @@ export function createStoreSender(lifetime: Lifetime, goBack: () => void): Store
         return;
       }
       goBack();
+      // The answer takes the place of a refusal still showing from an earlier try.
+      hideInApp();
       if (answer.message !== '') {
         VQActionSheet.show({ customView: answerCard(answer.message, 'store-answer') });
       }

@@ -9,7 +9,7 @@ import {
   userHome,
   type ServerReply,
 } from '../../api';
-import { listOf, recordOf, replyText } from '../../api/reply';
+import { listOf, recordOf, replyMessage } from '../../api/reply';
 import type { Lifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import {
@@ -70,7 +70,8 @@ async function onUserInfo(steps: ReloadSteps, reply: ServerReply): Promise<void>
   const user = acceptedUser(reply);
   if (!user) {
     if (!steps.quiet) {
-      showShort(replyText(reply));
+      // Accepted or not, a reload that brought no customer failed.
+      showShort(replyMessage(reply, 'request_failed'));
     }
     return;
   }

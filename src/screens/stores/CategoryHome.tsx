@@ -1,14 +1,7 @@
 // One store category: its offers carousel, a search box, its tags and the paged list of its
 // providers, nearest first once the device position is known.
 import React from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  View,
-  type ImageResizeMode,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { View, type ImageResizeMode } from 'react-native';
 import { getCategory, getItemsList, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
@@ -53,7 +46,6 @@ type State = {
   offers: CategoryOffer[];
   tags: StoreTag[];
   activeSlide: number;
-  refreshing: boolean;
 };
 
 // Measured once: the banners are as wide as the window.
@@ -89,7 +81,6 @@ export class CategoryHome extends React.Component<ScreenProps<CategoryParams>, S
     offers: [],
     tags: [],
     activeSlide: 0,
-    refreshing: false,
   };
 
   componentDidMount() {
@@ -129,24 +120,14 @@ export class CategoryHome extends React.Component<ScreenProps<CategoryParams>, S
       if (data) {
         this.setState({
           gettingList: false,
-          refreshing: false,
           offers: offersOf(data),
           tags: tagsOf(data.tags),
         });
       } else {
-        this.setState({ gettingList: false, refreshing: false });
+        this.setState({ gettingList: false });
       }
     }
     return reply;
-  };
-
-  private onPull = () => {
-    this.setState({ refreshing: true });
-    this.reload();
-  };
-
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    this.list.current?.handleScroll(event);
   };
 
   private openOffer = (index: number) => {
@@ -193,55 +174,52 @@ export class CategoryHome extends React.Component<ScreenProps<CategoryParams>, S
     );
   }
 
+  /** The page above the providers: it scrolls with them, the list being the page's scroll. */
+  private renderTop() {
+    const { gettingList, tags } = this.state;
+    return (
+      <>
+        {gettingList ? <FirstLoadSpinner style={styles.spinner} testID="category-loading" /> : null}
+        {this.renderOffers()}
+        {gettingList ? null : (
+          <StoreSearchField
+            onChangeText={q => {
+              this.q = q;
+              this.setState({ q });
+            }}
+            onSearch={this.reload}
+            onClear={this.reload}
+            style={styles.search}
+          />
+        )}
+        {tags.length > 0 ? (
+          <View style={styles.tags}>
+            <TagStrip tags={tags.slice(0, 100)} onPress={this.openTag} testID="category-tags" />
+          </View>
+        ) : null}
+        {gettingList ? null : <View style={styles.bar} />}
+      </>
+    );
+  }
+
   render() {
-    const { gettingList, tags, refreshing } = this.state;
     return (
       <View style={styles.screen} testID="category-home">
         <KVHeader
           textHeader={this.params.categoryName ?? ''}
           onPressBack={() => this.navigator.goBack()}
         />
-        <ScrollView
-          style={styles.scroll}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onPull} />}
-          testID="category-scroll">
-          {gettingList ? (
-            <FirstLoadSpinner style={styles.spinner} testID="category-loading" />
-          ) : null}
-          {this.renderOffers()}
-          {gettingList ? null : (
-            <StoreSearchField
-              onChangeText={q => {
-                this.q = q;
-                this.setState({ q });
-              }}
-              onSearch={this.reload}
-              onClear={this.reload}
-              style={styles.search}
-            />
-          )}
-          {tags.length > 0 ? (
-            <View style={styles.tags}>
-              <TagStrip tags={tags.slice(0, 100)} onPress={this.openTag} testID="category-tags" />
-            </View>
-          ) : null}
-          {gettingList ? null : <View style={styles.bar} />}
-          <KVListView<ProviderRow>
-            ref={this.list}
-            fetchData={this.fetchPage}
-            fetchDataHandler={reply => categoryRows(reply)}
-            renderItem={this.renderItem}
-            keyExtractor={rowKey}
-            scrollEnabled={false}
-            enablePullToRefresh={false}
-            emptyView={<NoResults />}
-            style={styles.list}
-            testID="category-list"
-          />
-        </ScrollView>
+        <KVListView<ProviderRow>
+          ref={this.list}
+          pageHeader={this.renderTop()}
+          fetchData={this.fetchPage}
+          fetchDataHandler={reply => categoryRows(reply)}
+          renderItem={this.renderItem}
+          keyExtractor={rowKey}
+          emptyView={<NoResults />}
+          contentContainerStyle={styles.rows}
+          testID="category-list"
+        />
       </View>
     );
   }
@@ -251,11 +229,9 @@ export default screenWrapper(CategoryHome);
 
 const styles = create({
   screen: { flex: 1, backgroundColor: 'white' },
-  scroll: { flex: 1 },
   spinner: { marginTop: 40 },
   search: { marginTop: 12 },
   tags: { marginTop: 4 },
   bar: { height: 5, marginTop: 12, backgroundColor: '$secondaryColor' },
-  // Sized by its rows: the page scrolls them.
-  list: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingBottom: 16 },
+  rows: { paddingBottom: 66 },
 });

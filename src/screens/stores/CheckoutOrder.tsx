@@ -7,6 +7,7 @@ import { couponInfo, sendOrderNew, uploadFile, type ServerReply } from '../../ap
 import { Constants } from '../../api/Constants';
 import { textOf } from '../../api/reply';
 import { createLifetime, type Unsubscribe } from '../../app/lifetime';
+import { createPressLatch } from '../../app/pressLatch';
 import { resetToOrderReview } from '../../app/navigation/resets';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader, KVInput, KVListView, KVPicker, KVText, VQActionSheet } from '../../components';
@@ -56,7 +57,8 @@ import {
 import type { UserAddress } from './addressRules';
 import { AmountButton } from './parts/AmountButton';
 import { CheckoutLineRow } from './parts/CheckoutLineRow';
-import { dataOf, type Provider, type StoreId } from './storeRecords';
+import { orderSendOutcome } from './orderSendOutcome';
+import type { Provider, StoreId } from './storeRecords';
 
 export type CheckoutParams = {
   checkout?: Cart;
@@ -90,6 +92,8 @@ type State = {
   /** The attachments' full-screen viewer is open, on the attachment at `imageViewIndex`. */
   showImage: boolean;
   imageViewIndex: number;
+  /** The order is out: the button turns and takes no press until the answer is in. */
+  sending: boolean;
 };
 
 const GALLERY_MAX = 3;
@@ -102,6 +106,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
   private readonly list = React.createRef<KVListView<CartLine>>();
   private readonly addressField = React.createRef<KVInput>();
   private readonly couponChecks = createLatestFetch();
+  private readonly sendLatch = createPressLatch(this.lifetime);
   private couponTimer: Unsubscribe | null = null;
   private checkCount = 0;
 
@@ -120,6 +125,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
     cartVersion: 0,
     showImage: false,
     imageViewIndex: 0,
+    sending: false,
   };
 
   constructor(props: ScreenProps<CheckoutParams>) {
@@ -238,6 +244,9 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
   };
 
   private onPlaceOrder = () => {
+    if (this.sendLatch.held) {
+      return;
+    }
     const items = orderItems(this.checkout);
     if (items.length === 0) {
       this.setState({ errorMessageItems: 'fill_all_cart' });
@@ -267,34 +276,48 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
     });
   };
 
-  /** Posts the order as the screen stands; a placed order opens its page over the home map. */
-  sendOrderInfo = async (): Promise<ServerReply> => {
-    const { location, provider_id, notes, outcome } = this.state;
-    const reply = await sendOrderNew(
-      storeOrderRequest({
-        cart: this.checkout,
-        addressId: location?.id,
-        providerId: provider_id,
-        notes,
-        coupon: outcome,
-      }),
-    );
-    const data = dataOf(reply);
-    if (!data) {
-      return reply;
+  /**
+   * Posts the order as the screen stands, one at a time; a placed order opens its page over
+   * the home map, anything else keeps the checkout and says why.
+   */
+  sendOrderInfo = async (): Promise<ServerReply | undefined> => {
+    if (!this.sendLatch.hold()) {
+      return undefined;
     }
-    if (data.response_code === 10 || data.response_code === '10') {
-      resetToOrderReview(this.navigator, data.order_id as StoreId);
+    const { location, provider_id, notes, outcome } = this.state;
+    this.setState({ sending: true });
+    let reply: ServerReply | undefined;
+    try {
+      reply = await sendOrderNew(
+        storeOrderRequest({
+          cart: this.checkout,
+          addressId: location?.id,
+          providerId: provider_id,
+          notes,
+          coupon: outcome,
+        }),
+      );
+    } finally {
+      this.sendLatch.release();
+      if (!this.lifetime.gone) {
+        this.setState({ sending: false });
+      }
+    }
+    const answer = orderSendOutcome(reply);
+    if (answer.kind === 'placed') {
+      resetToOrderReview(this.navigator, answer.orderId);
     }
     // The sheet is the app's, not the screen's: after a placed order it shows over its page.
-    VQActionSheet.show({
-      customView: (
-        <SheetCard
-          message={textOf(data.message)}
-          buttons={[{ text: 'close', onPress: () => VQActionSheet.hide() }]}
-        />
-      ),
-    });
+    if (answer.message !== '') {
+      VQActionSheet.show({
+        customView: (
+          <SheetCard
+            message={answer.message}
+            buttons={[{ text: 'close', onPress: () => VQActionSheet.hide() }]}
+          />
+        ),
+      });
+    }
     return reply;
   };
 
@@ -461,6 +484,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
         label="place_order"
         amount={amountText(totals.reducedSubtotal)}
         currency={this.currency}
+        loading={this.state.sending}
         onPress={this.onPlaceOrder}
         testID="place-order"
       />

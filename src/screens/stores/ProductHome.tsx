@@ -201,7 +201,14 @@ export class ProductHome extends React.Component<ScreenProps<ProductParams>, Sta
     const { gettingList, quantity, gallery, showImage, imageViewIndex } = this.state;
     return (
       <View style={styles.screen} testID="product-home">
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          // The add-ons list is as tall as its rows: this scroll tells it where its end is.
+          onScroll={event => this.list.current?.handleScroll(event)}
+          onLayout={event => this.list.current?.handleOuterLayout(event)}
+          onContentSizeChange={(w, h) => this.list.current?.handleOuterContentSize(w, h)}
+          scrollEventThrottle={160}>
           {gettingList ? (
             <FirstLoadSpinner style={styles.spinner} testID="product-loading" />
           ) : null}

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { addLocation, updateLocation } from '../../api';
 import { createLifetime } from '../../app/lifetime';
+import { createPressLatch } from '../../app/pressLatch';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVHeader, KVInput, KVText } from '../../components';
 import { osPersona } from '../../platform/device';
@@ -41,6 +42,8 @@ type State = { location: FormLocation; errorMessage: string };
 export class ProfileLocation extends React.Component<ScreenProps<ProfileLocationParams>, State> {
   private readonly params = (this.props.navigation.route.params ?? {}) as ProfileLocationParams;
   private readonly lifetime = createLifetime();
+  /** One save at a time: a press while one is out sends nothing. */
+  private readonly saving = createPressLatch(this.lifetime);
   private nameField = React.createRef<KVInput>();
   private addressField = React.createRef<KVInput>();
   /** The typed texts at once, for a save in the same turn as the last key. */
@@ -71,13 +74,16 @@ export class ProfileLocation extends React.Component<ScreenProps<ProfileLocation
     this.nameField.current?.setError(errors.name);
     this.addressField.current?.setError(errors.address);
     this.setState({ errorMessage: errors.location });
-    if (!body) {
+    if (!body || !this.saving.hold()) {
       return;
     }
     const request = saveRequest(body, this.params.isEdit, this.params.id);
-    const reply = await (request.operation === 'update' ? updateLocation : addLocation)(
-      request.data,
-    );
+    let reply: unknown;
+    try {
+      reply = await (request.operation === 'update' ? updateLocation : addLocation)(request.data);
+    } finally {
+      this.saving.release();
+    }
     if (saved(reply)) {
       // The list reloads even when the form was left while the save was out.
       this.params.onComplete?.();

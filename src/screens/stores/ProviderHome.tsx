@@ -244,12 +244,12 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
     });
   };
 
+  /** The page's scroll, the products list's or the bare page's before there is a list. */
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const pinned = pinnedAt(event.nativeEvent.contentOffset.y);
     if (pinned !== this.state.stickyHeader) {
       this.setState({ stickyHeader: pinned }, this.resetScroll);
     }
-    this.list.current?.handleScroll(event);
   };
 
   /** The back step: leaves at once with an empty cart, else asks first. */
@@ -371,44 +371,55 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
     );
   }
 
+  /** The page above the products: it scrolls with them, the list being the page's scroll. */
+  private renderTop() {
+    return (
+      <>
+        {this.renderHeader()}
+        <StoreSearchField
+          onChangeText={q => {
+            this.q = q;
+            this.setState({ q });
+          }}
+          onSearch={this.reload}
+          onClear={this.reload}
+          style={styles.search}
+        />
+        {this.state.stickyHeader ? <View style={styles.stripBlank} /> : this.renderTags(false)}
+        <FloatingBack onPress={this.onPressBack} />
+      </>
+    );
+  }
+
   render() {
     const { gettingList, provider_id, stickyHeader } = this.state;
     return (
       <View style={styles.screen} testID="provider-home">
-        <ScrollView
-          style={styles.scroll}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="handled"
-          testID="provider-scroll">
-          {this.renderHeader()}
-          <StoreSearchField
-            onChangeText={q => {
-              this.q = q;
-              this.setState({ q });
-            }}
-            onSearch={this.reload}
-            onClear={this.reload}
-            style={styles.search}
+        {!gettingList && provider_id !== null ? (
+          <KVListView<Product>
+            ref={this.list}
+            pageHeader={this.renderTop()}
+            fetchData={this.fetchProducts}
+            fetchDataHandler={reply => listOf(dataOf(reply)?.items) as Product[]}
+            renderItem={this.renderItem}
+            keyExtractor={rowKey}
+            limit={PRODUCTS_PAGE_SIZE}
+            onScroll={this.onScroll}
+            enablePullToRefresh={false}
+            emptyView={<NoResults />}
+            contentContainerStyle={styles.rows}
+            testID="products-list"
           />
-          {stickyHeader ? <View style={styles.stripBlank} /> : this.renderTags(false)}
-          {!gettingList && provider_id !== null ? (
-            <KVListView<Product>
-              ref={this.list}
-              fetchData={this.fetchProducts}
-              fetchDataHandler={reply => listOf(dataOf(reply)?.items) as Product[]}
-              renderItem={this.renderItem}
-              keyExtractor={rowKey}
-              limit={PRODUCTS_PAGE_SIZE}
-              scrollEnabled={false}
-              enablePullToRefresh={false}
-              emptyView={<NoResults />}
-              style={styles.list}
-              testID="products-list"
-            />
-          ) : null}
-          <FloatingBack onPress={this.onPressBack} />
-        </ScrollView>
+        ) : (
+          <ScrollView
+            style={styles.scroll}
+            onScroll={this.onScroll}
+            scrollEventThrottle={16}
+            keyboardShouldPersistTaps="handled"
+            testID="provider-scroll">
+            {this.renderTop()}
+          </ScrollView>
+        )}
         {stickyHeader ? (
           <View
             style={[styles.pinned, isNotchedIPhone() ? styles.pinnedNotched : styles.pinnedPlain]}>
@@ -430,8 +441,7 @@ const styles = create({
   noCover: { height: 80 },
   search: { marginTop: 12 },
   stripBlank: { height: 100 },
-  // Sized by its rows: the page scrolls them.
-  list: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 8, paddingBottom: 16 },
+  rows: { paddingTop: 8, paddingBottom: 66 },
   pinned: {
     position: 'absolute',
     top: 0,

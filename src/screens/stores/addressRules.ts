@@ -107,7 +107,7 @@ export function saveRequest(
 
 export const saved = (reply: unknown): boolean => ordersAccepted(reply);
 
-/** The toast of a save: the server's `data.message`, then `msg`, then the reply as text. */
+/** The toast of a save: the server's `data.message`, then `msg`, then the reply's text. */
 export function saveToast(reply: unknown): string {
   const record = recordOf(reply);
   const message = textOf(recordOf(record.data).message) || textOf(record.msg);

@@ -10,7 +10,12 @@ import { KVHeader, KVText, VQActionSheet, type KVListView } from '../../componen
 import { showShort } from '../../platform/toast';
 import { create } from '../../theme';
 import { showReplySheet } from './ReplySheet';
-import { replyCounts, type SupportListRules, type SupportOperation } from './supportEdition';
+import {
+  replyCounts,
+  replySent,
+  type SupportListRules,
+  type SupportOperation,
+} from './supportEdition';
 import { conversationOf, ticketSummary, type Ticket, type TicketMessage } from './supportRecords';
 import { TicketSummary } from './TicketSummary';
 import { WholeList } from './WholeList';
@@ -53,9 +58,13 @@ export class SupportTicketDetails extends React.Component<
     return reply;
   };
 
+  /** Sends the reply; one that did not go through keeps the sheet open with its text. */
   addNewResponse = async (text: string) => {
     const reply = await this.source.replyTicket({ id: this.state.ticket.id, text });
     showShort(replyText(reply));
+    if (!replySent(this.source, reply)) {
+      return;
+    }
     if (!this.lifetime.gone) {
       this.list.current?.fetchData(true);
     }

@@ -2,6 +2,7 @@
 // count, whether its lists can be pulled down, and the looks that differ between editions.
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { ServerReply } from '../../api';
+import { accepted, isTransportFailure } from '../../api/reply';
 import { loadFailure } from '../shared/loadFailure';
 
 export type SupportOperation = (data: Record<string, unknown>) => Promise<ServerReply>;
@@ -27,3 +28,7 @@ export type ListSource = SupportListRules & { operation: SupportOperation };
  */
 export const replyCounts = (rules: SupportListRules, reply: ServerReply | undefined): boolean =>
   loadFailure(reply, rules.accepts) === null;
+
+/** Whether a sent reply went through: the edition's acceptance, else the main server's. */
+export const replySent = (rules: SupportListRules, reply: ServerReply | undefined): boolean =>
+  !isTransportFailure(reply) && (rules.accepts?.(reply) ?? accepted(reply));

@@ -5,7 +5,7 @@ import { isTransportFailure, replyText } from '../../api/reply';
 export { NO_REPLY_TEXT } from '../../api/reply';
 
 export type ReplyOutcome = {
-  /** The toast's text: the reply's message, else the reply as text, else the fallback. */
+  /** The toast's text: the reply's message, else the network or fixed failure text (none for a silent acceptance). */
   toast: string;
   /** Whether the screen gives way to the home map. */
   leave: boolean;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { callRoute } from '../../callRoute';
+import { StandInClock } from '../../clock';
 import { seed } from '../../data/seed';
 import type { StandInContext } from '../../types';
 import { checkoutRoutes, entriesOf } from '../checkout';
@@ -8,7 +9,11 @@ import { storeOrderRoutes } from '../storeOrders';
 let ctx: StandInContext;
 
 beforeEach(() => {
-  ctx = { db: seed(0) } as unknown as StandInContext;
+  ctx = {
+    db: seed(0),
+    clock: new StandInClock(),
+    push: { send: jest.fn(() => 0) },
+  } as unknown as StandInContext;
 });
 
 const customer = () => ctx.db.customers[0];

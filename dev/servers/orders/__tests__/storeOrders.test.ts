@@ -63,7 +63,7 @@ it('holds an order in every status, newest first, ten to a page', () => {
   expect(all.map(o => o.id)).toEqual([...all.map(o => o.id)].sort((a, b) => b - a));
   expect(all.find(o => o.status === 'NEW')).toEqual({
     id: 3001,
-    provider_name: 'Al-Sanabel Restaurant',
+    provider_name: 'Al Sanabel Restaurant',
     items: '2 × Mansaf, 1 × Hummus',
     status: 'NEW',
     status_txt: 'Order received',

@@ -212,9 +212,9 @@ describe('adding a code', () => {
 
   it.each([
     [
-      'the reply as text without its tokens',
+      'the fixed failure text, never the record',
       { success: false, access_token: 'tok' },
-      '{"success":false}',
+      'The request could not be completed. Please try again.',
     ],
     ['the network failure text', undefined, 'Network request failed'],
   ])('shows %s when the reply has no message', async (_label, reply, text) => {

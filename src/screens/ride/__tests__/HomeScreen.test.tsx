@@ -189,7 +189,7 @@ describe('customer reload', () => {
     [{ success: false, msg: 'Session ended' }, 'Session ended'],
     [
       { success: true, User: { name: '' }, msg: '' },
-      '{"success":true,"User":{"name":""},"msg":""}',
+      'The request could not be completed. Please try again.',
     ],
   ])('shows a failed reload %j and changes nothing', async (reply, text) => {
     answer('getUserInfo', reply);
@@ -641,11 +641,8 @@ describe('sending a ride order', () => {
       { success: true, msg: 'Your ride request was sent' },
       'Your ride request was sent',
     ],
-    [
-      'the whole reply without a message',
-      { success: true, msg: '', order: { id: 1001 } },
-      '{"success":true,"msg":"","order":{"id":1001}}',
-    ],
+    // An acceptance that says nothing shows no toast: the order page says it all.
+    ['nothing without a message', { success: true, msg: '', order: { id: 1001 } }, ''],
   ])('shows an accepted order with %s and reloads the customer', async (_, reply, toastText) => {
     answer('sendNewOrder', reply);
     await readyToOrder();

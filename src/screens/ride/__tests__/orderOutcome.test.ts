@@ -11,9 +11,9 @@ describe('ride order reply', () => {
       { kind: 'accepted', toast: 'Your ride request was sent' },
     ],
     [
-      'an acceptance without a message, as its text without tokens',
+      'an acceptance without a message, with nothing to say',
       { success: true, msg: '', access_token: 'secret', order: { id: 1 } },
-      { kind: 'accepted', toast: '{"success":true,"msg":"","order":{"id":1}}' },
+      { kind: 'accepted', toast: '' },
     ],
     [
       'a refusal',

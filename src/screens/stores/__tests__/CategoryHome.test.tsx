@@ -187,3 +187,37 @@ describe('offers, tags and the empty page', () => {
     expect(screen.queryByTestId('category-tags')).toBeNull();
   });
 });
+
+describe("paging on the page's scroll", () => {
+  const page = (n: number) =>
+    Array.from({ length: 10 }, (_, i) => ({ ...OPEN, id: n * 100 + i, name: `store ${n}-${i}` }));
+
+  it('asks for page 2 only once the page is scrolled near its end', async () => {
+    category
+      .mockResolvedValueOnce(ok({ providers: page(1), offers: OFFERS, tags: TAGS }))
+      .mockResolvedValue(ok({ providers: page(2), offers: OFFERS, tags: TAGS }));
+    renderScreen(CategoryHome, { type_id: 1, categoryName: 'مطاعم' });
+    await flush();
+    const scroll = screen.getByTestId('list-rows');
+    // Ten rows and the header: far more than the window holds.
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    fireEvent(scroll, 'contentSizeChange', 390, 2600);
+    await advance(3000);
+    expect(requests().map(r => r.page)).toEqual([1]);
+
+    const at = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height: 700 },
+        contentSize: { width: 390, height: 2600 },
+      },
+    });
+    fireEvent.scroll(scroll, at(1000));
+    await advance(1500);
+    expect(requests().map(r => r.page)).toEqual([1]);
+    fireEvent.scroll(scroll, at(1800));
+    await flush();
+    expect(requests().map(r => r.page)).toEqual([1, 2]);
+    expect(screen.getByTestId('list-rows').props.data).toHaveLength(20);
+  });
+});

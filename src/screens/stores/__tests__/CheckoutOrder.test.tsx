@@ -233,7 +233,7 @@ describe('placing the order', () => {
     expect(screen.getByText('تم إرسال طلبك')).toBeTruthy();
   });
 
-  it('keeps everything after a refusal, and shows nothing after a network failure', async () => {
+  it('keeps everything after a refusal, and says so after a network failure', async () => {
     const cart: Cart = { 1: line(1, '2', 1) };
     send.mockResolvedValueOnce({ data: { response_code: 400, message: 'المتجر مغلق' } });
     const { navigation } = await ready(cart);
@@ -250,12 +250,78 @@ describe('placing the order', () => {
     fireEvent.press(text('place-order'));
     sheetPress('Send');
     await flush();
-    expect(VQActionSheet.isShowing()).toBe(false);
+    expect(screen.getByText('timeout')).toBeTruthy();
+    expect(navigation.resets()).toEqual([]);
     expect(send).toHaveBeenCalledTimes(2);
     // Untouched notes go as an empty text, and no check means no coupon field at all.
     expect(send.mock.calls[1][0]).toMatchObject({ notes: '' });
     expect(send.mock.calls[1][0]).not.toHaveProperty('coupon_id');
   });
+});
+
+describe('a send that fails', () => {
+  const NETWORK = 'الرجاء التأكد من شبكة الاتصال حدث خلل';
+
+  async function readyToSend(cart: Cart) {
+    const view = open(cart);
+    await flush();
+    fireEvent.press(text('checkout-address'));
+    await chooseAddress(view.navigation);
+    return view;
+  }
+
+  it.each([
+    ['a time-out', { code: 408, msg: `${NETWORK}: ` }, `${NETWORK}: `],
+    ['an unreadable reply', { code: 604, responseTxt: '<html>' }, NETWORK],
+    ['a server failing', { data: { response_code: 500, message: 'Server error' } }, 'Server error'],
+    [
+      'an acceptance without an order number',
+      { data: { response_code: 10, message: 'We will call you' } },
+      'We will call you',
+    ],
+    [
+      'a silent refusal',
+      { data: { response_code: 20 } },
+      'The order could not be sent. Please try again.',
+    ],
+  ])(
+    'after %s: says why, sends nothing more, keeps the checkout and can send again',
+    async (_, reply, message) => {
+      const answer: { resolve: (value: unknown) => void } = { resolve: () => {} };
+      send.mockReturnValueOnce(new Promise(resolve => (answer.resolve = resolve)));
+      const cart: Cart = { 1: line(1, '2', 1) };
+      const { navigation, instance } = await readyToSend(cart);
+      fireEvent.changeText(text('checkout-notes-input'), 'الباب');
+      fireEvent.press(text('place-order'));
+      sheetPress('Send');
+      await flush();
+      // While the order is out the button turns and takes no press.
+      expect(text('place-order-spinner')).toBeTruthy();
+      expect(text('place-order')).toBeDisabled();
+      // A send that reaches the screen all the same (a second confirmation) sends nothing.
+      await act(async () => {
+        instance().sendOrderInfo();
+      });
+      await act(async () => answer.resolve(reply));
+      await flush();
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(navigation.resets()).toEqual([]);
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+      expect(cart[1].quantity).toBe(1);
+      expect(text('checkout-address-text')).toHaveTextContent('البيت: الصويفية');
+      sheetPress('Close');
+
+      send.mockResolvedValueOnce(ok({ order_id: 3102, message: 'تم' }));
+      expect(screen.queryByTestId('place-order-spinner')).toBeNull();
+      fireEvent.press(text('place-order'));
+      sheetPress('Send');
+      await flush();
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(send.mock.calls[1][0]).toMatchObject({ notes: 'الباب', address_id: 21 });
+      expect(navigation.resets()).toEqual([['Home', 'OrderReview']]);
+    },
+  );
 });
 
 describe('sheets no control opens', () => {

@@ -138,14 +138,26 @@ it.each([
   expect(view.getByTestId('address-name-input').props.value).toBe('البيت');
 });
 
-it('sends a second time on a second press while the first is out', async () => {
-  add.mockReturnValue(new Promise(() => {}));
-  const view = open(HOME);
-  fireEvent.press(view.getByTestId('header-head-button'));
-  fireEvent.press(view.getByTestId('header-head-button'));
-  await flush();
-  expect(add).toHaveBeenCalledTimes(2);
-});
+it.each([
+  ['an add', {}, add],
+  ['an update', { isEdit: true }, update],
+])(
+  'sends %s once for a second save while the first is out, and again after its answer',
+  async (_, extra, operation) => {
+    const answer: { resolve: (value: unknown) => void } = { resolve: () => {} };
+    operation.mockReturnValueOnce(new Promise(resolve => (answer.resolve = resolve)));
+    const view = open({ ...HOME, ...extra });
+    fireEvent.press(view.getByTestId('header-head-button'));
+    fireEvent.press(view.getByTestId('header-head-button'));
+    await flush();
+    expect(operation).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve({ data: { response_code: 20, message: 'حاول لاحقاً' } }));
+    await flush();
+    expect(toast.showShort).toHaveBeenCalledWith('حاول لاحقاً');
+    await save(view);
+    expect(operation).toHaveBeenCalledTimes(2);
+  },
+);
 
 it('opens the picker at the device position and takes its point, or none', async () => {
   const view = open({ name: 'البيت', address: 'الصويفية' });

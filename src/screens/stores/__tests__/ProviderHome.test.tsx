@@ -325,7 +325,8 @@ describe('leaving', () => {
 
 describe('search, tags and the strip', () => {
   const scroll = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('provider-scroll'), {
+    // The products list is the page's scroll once the store is known.
+    fireEvent.scroll(screen.getByTestId('list-rows'), {
       nativeEvent: {
         contentOffset: { x: 0, y },
         layoutMeasurement: { width: 390, height: 800 },

@@ -103,7 +103,11 @@ it.each([
     { code: 408, msg: 'الرجاء التأكد من شبكة الاتصال' },
     'الرجاء التأكد من شبكة الاتصال',
   ],
-  ['the reply as text', { data: { response_code: 20 } }, '{"data":{"response_code":20}}'],
+  [
+    'the fixed failure text, never the record',
+    { data: { response_code: 20 } },
+    'The request could not be completed. Please try again.',
+  ],
 ])('toasts %s', (_label, reply, text) => {
   expect(saveToast(reply)).toBe(text);
 });

@@ -1,9 +1,10 @@
 // The button at the bottom of the store and product pages: a label, then the amount and the
-// currency in large type. While disabled, presses do nothing and the label greys.
+// currency in large type. While disabled, presses do nothing and the label greys; while
+// loading, a spinner takes the label's place and presses do nothing.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Langs } from '../../../texts';
-import { create } from '../../../theme';
+import { colour, create } from '../../../theme';
 
 type Props = {
   /** A text key whose "%0" stays empty. */
@@ -11,26 +12,40 @@ type Props = {
   amount: string;
   currency: string;
   disabled?: boolean;
+  /** A request of the button is out: a spinner in place of the label, presses refused. */
+  loading?: boolean;
   onPress: () => void;
   testID?: string;
 };
 
-export function AmountButton({ label, amount, currency, disabled, onPress, testID }: Props) {
+export function AmountButton({
+  label,
+  amount,
+  currency,
+  disabled,
+  loading,
+  onPress,
+  testID,
+}: Props) {
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !!disabled }}
-        disabled={disabled}
+        accessibilityState={{ disabled: !!disabled || !!loading, busy: !!loading }}
+        disabled={disabled || loading}
         onPress={onPress}
         style={styles.button}
         testID={testID}>
-        <Text style={[styles.label, disabled && styles.labelDisabled]} testID={`${testID}-text`}>
-          {`${Langs.t(label, '').trim()} `}
-          <Text style={styles.amount} testID={`${testID}-amount`}>
-            {currency === '' ? amount : `${amount} ${currency}`}
+        {loading ? (
+          <ActivityIndicator color={colour('$secondaryColor')} testID={`${testID}-spinner`} />
+        ) : (
+          <Text style={[styles.label, disabled && styles.labelDisabled]} testID={`${testID}-text`}>
+            {`${Langs.t(label, '').trim()} `}
+            <Text style={styles.amount} testID={`${testID}-amount`}>
+              {currency === '' ? amount : `${amount} ${currency}`}
+            </Text>
           </Text>
-        </Text>
+        )}
       </Pressable>
     </View>
   );

@@ -277,6 +277,36 @@ describe('the conversation', () => {
     expect(screen.queryByTestId('reply-sheet')).toBeNull();
   });
 
+  it.each([
+    [
+      'a refusal without a message',
+      { success: false },
+      'The request could not be completed. Please try again.',
+    ],
+    ['a refusal with one', { success: false, msg: 'The ticket is locked' }, 'The ticket is locked'],
+    [
+      'the network down',
+      { code: 408, msg: 'الرجاء التأكد من شبكة الاتصال حدث خلل: timeout' },
+      'الرجاء التأكد من شبكة الاتصال حدث خلل: timeout',
+    ],
+  ])(
+    'after %s keeps the sheet and the text, and says why without a record',
+    async (_, answer, toast) => {
+      await showTicket();
+      reply.mockResolvedValue(answer);
+      await typeReply('where is it?');
+      await act(async () => fireEvent.press(screen.getByTestId('reply-send')));
+      await flush();
+      expect(showShort).toHaveBeenCalledWith(toast);
+      expect((showShort as jest.Mock).mock.calls.flat().join()).not.toMatch(/[{}]/);
+      expect(screen.getByTestId('reply-sheet')).toBeTruthy();
+      expect(screen.getByTestId('reply-text').props.value).toBe('where is it?');
+      expect(view).toHaveBeenCalledTimes(1);
+      await act(async () => fireEvent.press(screen.getByTestId('reply-send')));
+      expect(reply).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('opens the reply sheet empty every time', async () => {
     await showTicket();
     await typeReply('first');

@@ -264,7 +264,7 @@ describe('courier actions', () => {
     expect(screen.queryByTestId('order-loading')).toBeNull();
   });
 
-  it('shows a reply without a message as text, and reloads all the same', async () => {
+  it('shows the fixed failure text for a refusal without a message, and reloads all the same', async () => {
     api.viewOrderCourier.mockResolvedValue({ success: true, order: GAS });
     api.rateCourierOrder.mockResolvedValue({ success: false, handle: 3 });
     await open({ id: '9103', type: 'GAS' });
@@ -275,7 +275,9 @@ describe('courier actions', () => {
       order_id: '9103',
       val: 5,
     });
-    expect(toast.showShort).toHaveBeenCalledWith('{"success":false,"handle":3}');
+    expect(toast.showShort).toHaveBeenCalledWith(
+      'The request could not be completed. Please try again.',
+    );
     expect(api.viewOrderCourier).toHaveBeenCalledTimes(2);
   });
 });

@@ -17,7 +17,13 @@ describe('reply outcomes', () => {
       'The trip has started',
       true,
     ],
-    ['a reply without a message', { success: true }, '{"success":true}', true],
+    ['an acceptance without a message', { success: true }, '', true],
+    [
+      'a refusal without a message',
+      { success: false },
+      'The request could not be completed. Please try again.',
+      true,
+    ],
     ['the network down', DOWN, DOWN.msg, false],
     [
       'an unreadable reply',
