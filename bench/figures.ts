@@ -27,6 +27,8 @@ export type Figure = {
   /** Why a figure is missing, or what to keep in mind reading it. */
   note?: string;
   runs?: { app: number[]; baseline: number[] };
+  /** A condition besides the ratio that the goal needs (false: NOT MET whatever the ratio). */
+  holds?: boolean;
   detail?: Record<string, unknown>;
 };
 
@@ -47,15 +49,15 @@ export type BenchEnv = {
 /** The app's wait between its first display and the session restore (src/app/startup.ts). */
 const RESTORE_DELAY_MS = 200;
 
-const NEARBY_LINK = 'api/api/transports_around';
+export const NEARBY_LINK = 'api/api/transports_around';
 const TOKEN_KEY = 'qeto.sessionToken';
 const SPLASH = '[data-testid="splash-screen"]';
-const CARS = '[data-testid^="home-car-"]';
-const CAR_COUNT = 5;
+export const CARS = '[data-testid^="home-car-"]';
+export const CAR_COUNT = 5;
 const WAIT_MS = 30_000;
 
 /** Near the Third Circle, where the stand-in's captains cruise. */
-const HERE = { latitude: 31.9539, longitude: 35.9106 };
+export const HERE = { latitude: 31.9539, longitude: 35.9106 };
 
 /** Seven captains set off around the customer; the home map shows the nearest five. */
 const NEARBY: Array<[string, number, number]> = [
@@ -68,9 +70,9 @@ const NEARBY: Array<[string, number, number]> = [
   ['707', -0.006, 0.0036],
 ];
 
-const LAUNCHED = { alreadyLaunched: 'true', 'qeto.rtl': 'true' };
+export const LAUNCHED = { alreadyLaunched: 'true', 'qeto.rtl': 'true' };
 
-function sessionEntries(port: number): Record<string, string> {
+export function sessionEntries(port: number): Record<string, string> {
   // The customer as the app stores it: the token lives in the secure store instead.
   const record: Record<string, unknown> = { ...seed(port).customers[0] };
   delete record.access_token;
@@ -78,9 +80,9 @@ function sessionEntries(port: number): Record<string, string> {
   return { ...LAUNCHED, loginData: JSON.stringify(record), [TOKEN_KEY]: CUSTOMER_TOKEN };
 }
 
-const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+export const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
-async function control<T = unknown>(
+export async function control<T = unknown>(
   side: Side,
   method: 'GET' | 'POST',
   path: string,
@@ -97,10 +99,10 @@ async function control<T = unknown>(
   return (await res.json()) as T;
 }
 
-const reset = (side: Side) => control(side, 'POST', 'reset', {});
-const advance = (side: Side, ms: number) => control(side, 'POST', 'clock', { advance: ms });
+export const reset = (side: Side) => control(side, 'POST', 'reset', {});
+export const advance = (side: Side, ms: number) => control(side, 'POST', 'clock', { advance: ms });
 
-async function placeCaptains(side: Side): Promise<void> {
+export async function placeCaptains(side: Side): Promise<void> {
   for (const [id, dLat, dLng] of NEARBY) {
     await control(side, 'POST', 'captains/position', {
       captain_id: id,
@@ -122,7 +124,7 @@ async function nearbyRequests(side: Side): Promise<number> {
 export const observed = { offMachine: new Set<string>(), pageErrors: [] as string[] };
 
 /** A fresh browser profile with the e2e flows' device settings. */
-async function freshContext(env: BenchEnv, located: boolean): Promise<BrowserContext> {
+export async function freshContext(env: BenchEnv, located: boolean): Promise<BrowserContext> {
   const context = await env.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -146,7 +148,7 @@ async function freshContext(env: BenchEnv, located: boolean): Promise<BrowserCon
 }
 
 /** Polls the page from outside, so the wait adds no work to the page's own frames. */
-async function until<T>(page: Page, read: () => T, what: string, timeoutMs = WAIT_MS) {
+export async function until<T>(page: Page, read: () => T, what: string, timeoutMs = WAIT_MS) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     // A navigation in between destroys the page's context; the next poll reads the new one.
@@ -164,7 +166,7 @@ async function until<T>(page: Page, read: () => T, what: string, timeoutMs = WAI
 const visibleAt = () => (window as BenchWindow).__benchVisibleAt;
 
 /** Milliseconds from navigation start until the watched elements are painted. */
-async function timeToVisible(
+export async function timeToVisible(
   env: BenchEnv,
   url: string,
   watch: { selector: string; count: number },
@@ -184,7 +186,7 @@ async function timeToVisible(
 }
 
 /** Runs app and baseline in turn, swapping which goes first each round. */
-async function alternate(
+export async function alternate(
   runs: number,
   app: () => Promise<number>,
   baseline: () => Promise<number>,
@@ -202,7 +204,7 @@ async function alternate(
   return out;
 }
 
-const round = (n: number, digits = 1) => Number(n.toFixed(digits));
+export const round = (n: number, digits = 1) => Number(n.toFixed(digits));
 
 export async function coldStart(env: BenchEnv): Promise<Figure> {
   const app = async () => {

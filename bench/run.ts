@@ -21,6 +21,7 @@ import {
   type BenchEnv,
   type Figure,
 } from './figures';
+import { HEAP_GROWTH_GOAL, soak } from './soak';
 
 const root = path.resolve(__dirname, '..');
 const PORT = Number(process.env.QETO_BENCH_PORT ?? 8290);
@@ -49,19 +50,22 @@ function ratio(f: Figure): string {
 /** The most each ratio may be; the live-marker and refresh rows have their own bounds. */
 const GOALS: Record<string, number> = {
   'cold start to first screen': 1.5,
-  'restored session to 5 cars on the map': 2,
+  'restored session to 5 cars on the map': 1.4,
   'nearby-cars refreshes, 10-60 s': 1,
   'transport: 1,000 sequential requests': 1.05,
-  'JS, gzip': 2,
+  'JS, gzip': 1.2,
+  'soak, live trip': 1 + HEAP_GROWTH_GOAL,
+  'soak, home map': 1 + HEAP_GROWTH_GOAL,
 };
 
 function goal(f: Figure): [string, string] {
-  const most = GOALS[f.name];
+  const most = GOALS[f.name] ?? GOALS[f.name.replace(/:.*/, '')];
   if (most === undefined) {
     return ['', ''];
   }
   const r = ratio(f);
-  return [`≤ ${most.toFixed(2)}`, r === 'n/a' ? 'n/a' : Number(r) <= most ? 'met' : 'NOT MET'];
+  const met = Number(r) <= most && f.holds !== false;
+  return [`≤ ${most.toFixed(2)}`, r === 'n/a' ? 'n/a' : met ? 'met' : 'NOT MET'];
 }
 
 function cell(value: number | null, unit: string): string {
@@ -184,6 +188,11 @@ async function main() {
       )),
       ...(await measured('transport overhead', ['transport: 1,000 requests'], () =>
         transportOverhead(env),
+      )),
+      ...(await measured(
+        'soak',
+        ['soak, live trip: heap min 5 → 30', 'soak, home map: heap min 5 → 30'],
+        () => soak(env),
       )),
       ...(await measured('bundle size', ['JS, gzip'], async () => ({
         name: 'JS, gzip',
