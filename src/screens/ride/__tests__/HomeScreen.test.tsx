@@ -319,6 +319,15 @@ describe('nearby cars on the map', () => {
     expect(Constants.availableCarsDialogProps).toEqual(RIDE_TYPES);
   });
 
+  it('asks once for a position reported again unchanged, and again once it moves', async () => {
+    await showHome();
+    await locate();
+    await locate();
+    expect(api.transport_around).toHaveBeenCalledTimes(1);
+    await locate({ latitude: 31.955, longitude: 35.912 });
+    expect(api.transport_around).toHaveBeenCalledTimes(2);
+  });
+
   it('clears the cars and the arrival time when the server has no cars', async () => {
     await showHome();
     await locate();
