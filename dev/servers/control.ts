@@ -4,6 +4,7 @@ import { ticketControlRoutes } from './main/tickets';
 import type { FastifyInstance } from 'fastify';
 import { MAX_DEPTH, nestedDeeperThan } from './limits';
 import type { ControlRoute, StandInContext } from './types';
+import { bigStoreControlRoutes } from './orders/bigStores';
 import { worldControlRoutes } from './world/control';
 
 /**
@@ -40,6 +41,7 @@ export function configRefusal(value: unknown): string | null {
 export function domainControlRoutes(): ControlRoute[] {
   return [
     ...worldControlRoutes(),
+    ...bigStoreControlRoutes(),
     ...accountControlRoutes(),
     ...notificationControlRoutes(),
     ...ticketControlRoutes(),

@@ -1,4 +1,5 @@
 import type { Route, StandInContext, StandInRequest } from '../types';
+import { addedStores } from './bigStores';
 import { ok, refused } from './replies';
 import {
   distanceText,
@@ -188,9 +189,23 @@ function productRecord(product: SeedProduct, lang: Lang) {
   };
 }
 
+/** The seeded stores and any a control added (the benchmark's big categories). */
+const allStores = (ctx: StandInContext): SeedProvider[] => {
+  const added = addedStores(ctx).providers;
+  return added.length > 0 ? [...PROVIDERS, ...added] : PROVIDERS;
+};
+const allProducts = (ctx: StandInContext): SeedProduct[] => {
+  const added = addedStores(ctx).products;
+  return added.length > 0 ? [...PRODUCTS, ...added] : PRODUCTS;
+};
+
 /** The stores of a service type, nearest first when the customer's position is known. */
-function storesOfType(typeId: number, from: string | undefined): SeedProvider[] {
-  const stores = PROVIDERS.filter(p => p.typeId === typeId);
+function storesOfType(
+  typeId: number,
+  from: string | undefined,
+  ctx: StandInContext,
+): SeedProvider[] {
+  const stores = allStores(ctx).filter(p => p.typeId === typeId);
   if (!from || distanceText(stores[0] ?? PROVIDERS[0], from, 'en') === null) {
     return stores;
   }
@@ -252,14 +267,14 @@ function categoryQuery(req: StandInRequest) {
   };
 }
 
-function category(req: StandInRequest) {
+function category(req: StandInRequest, ctx: StandInContext) {
   const query = categoryQuery(req);
   if ('error' in query) {
     return query.error;
   }
   const { page, typeId, location, lang, q, tags } = query;
   const tag = tags === '' ? null : tagKey(tags);
-  const stores = storesOfType(typeId, location).filter(
+  const stores = storesOfType(typeId, location, ctx).filter(
     store => matches(store.name, q) && (tags === '' || (tag !== null && store.tags.includes(tag))),
   );
   return ok({
@@ -270,27 +285,29 @@ function category(req: StandInRequest) {
 }
 
 /** Products of a service type by name; each row opens its store's page. */
-function items(req: StandInRequest) {
+function items(req: StandInRequest, ctx: StandInContext) {
   const query = categoryQuery(req);
   if ('error' in query) {
     return query.error;
   }
   const { page, typeId, location, lang, q } = query;
-  const stores = new Map(storesOfType(typeId, location).map(store => [store.id, store]));
-  const rows = PRODUCTS.filter(p => stores.has(p.providerId) && matches(p.name, q)).map(product => {
-    const store = stores.get(product.providerId)!;
-    return {
-      id: store.id,
-      item_id: product.id,
-      name: product.name[lang],
-      image: productPicture(product, lang),
-      thumb: '',
-      rate: store.rate,
-      provider_name: store.name[lang],
-      available: store.available,
-      online: store.online,
-    };
-  });
+  const stores = new Map(storesOfType(typeId, location, ctx).map(store => [store.id, store]));
+  const rows = allProducts(ctx)
+    .filter(p => stores.has(p.providerId) && matches(p.name, q))
+    .map(product => {
+      const store = stores.get(product.providerId)!;
+      return {
+        id: store.id,
+        item_id: product.id,
+        name: product.name[lang],
+        image: productPicture(product, lang),
+        thumb: '',
+        rate: store.rate,
+        provider_name: store.name[lang],
+        available: store.available,
+        online: store.online,
+      };
+    });
   return ok({
     items: slice(rows, page, CATEGORY_PAGE),
     offers: categoryOffers(typeId, lang),
@@ -298,9 +315,9 @@ function items(req: StandInRequest) {
   });
 }
 
-function providerDetails(req: StandInRequest) {
+function providerDetails(req: StandInRequest, ctx: StandInContext) {
   const id = idOf(req.fields.provider_id);
-  const store = PROVIDERS.find(p => p.id === id);
+  const store = allStores(ctx).find(p => p.id === id);
   if (!store) {
     return refused(id === null ? 'provider_id is required' : 'Provider not found');
   }
@@ -312,7 +329,7 @@ function providerDetails(req: StandInRequest) {
   const q = text(req.fields.q);
   const tags = text(req.fields.tags);
   const tag = tags === '' ? null : tagKey(tags);
-  const products = PRODUCTS.filter(
+  const products = allProducts(ctx).filter(
     p =>
       p.providerId === store.id &&
       matches(p.name, q) &&
@@ -326,9 +343,9 @@ function providerDetails(req: StandInRequest) {
   });
 }
 
-function itemDetails(req: StandInRequest) {
+function itemDetails(req: StandInRequest, ctx: StandInContext) {
   const id = idOf(req.fields.item_id);
-  const product = PRODUCTS.find(p => p.id === id);
+  const product = allProducts(ctx).find(p => p.id === id);
   if (!product) {
     return refused(id === null ? 'item_id is required' : 'Item not found');
   }
