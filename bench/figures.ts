@@ -172,12 +172,17 @@ export async function timeToVisible(
   watch: { selector: string; count: number },
   prepare: (context: BrowserContext) => Promise<unknown>,
   located = false,
+  cpuSlowdown = 1,
 ): Promise<number> {
   const context = await freshContext(env, located);
   try {
     await prepare(context);
     await context.addInitScript(watchVisible, watch);
     const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     return await until(page, visibleAt, watch.selector);
   } finally {
@@ -206,11 +211,22 @@ export async function alternate(
 
 export const round = (n: number, digits = 1) => Number(n.toFixed(digits));
 
-export async function coldStart(env: BenchEnv): Promise<Figure> {
+/** How much slower the CPU runs in the slow-phone figures (Chromium's CPU throttling). */
+export const SLOW_PHONE = 4;
+
+const slowName = (name: string, cpuSlowdown: number) =>
+  cpuSlowdown > 1 ? `${name}, CPU ${cpuSlowdown}× slower` : name;
+
+export async function coldStart(env: BenchEnv, cpuSlowdown = 1): Promise<Figure> {
   const app = async () => {
     await reset(env.app);
-    return timeToVisible(env, env.app.url, { selector: SPLASH, count: 1 }, context =>
-      context.addInitScript(seedStorage, LAUNCHED),
+    return timeToVisible(
+      env,
+      env.app.url,
+      { selector: SPLASH, count: 1 },
+      context => context.addInitScript(seedStorage, LAUNCHED),
+      false,
+      cpuSlowdown,
     );
   };
   const baseline = () =>
@@ -219,13 +235,15 @@ export async function coldStart(env: BenchEnv): Promise<Figure> {
       `${env.baseline.url}?wait=${RESTORE_DELAY_MS}`,
       { selector: '[data-testid="baseline-screen"]', count: 1 },
       async () => {},
+      false,
+      cpuSlowdown,
     );
   // One unrecorded pair first: the browser's own first-page costs belong to neither side.
   await app();
   await baseline();
   const runs = await alternate(env.runs, app, baseline);
   return {
-    name: 'cold start to first screen',
+    name: slowName('cold start to first screen', cpuSlowdown),
     unit: 'ms',
     app: round(median(runs.app)),
     baseline: round(median(runs.baseline)),
@@ -234,7 +252,7 @@ export async function coldStart(env: BenchEnv): Promise<Figure> {
   };
 }
 
-export async function restoredSession(env: BenchEnv): Promise<Figure> {
+export async function restoredSession(env: BenchEnv, cpuSlowdown = 1): Promise<Figure> {
   const entries = sessionEntries(env.app.standIns.port);
   const app = async () => {
     await reset(env.app);
@@ -245,6 +263,7 @@ export async function restoredSession(env: BenchEnv): Promise<Figure> {
       { selector: CARS, count: CAR_COUNT },
       context => context.addInitScript(seedStorage, entries),
       true,
+      cpuSlowdown,
     );
   };
   const baseline = () =>
@@ -254,12 +273,13 @@ export async function restoredSession(env: BenchEnv): Promise<Figure> {
       { selector: '[data-testid="baseline-loaded"]', count: 1 },
       async () => {},
       true,
+      cpuSlowdown,
     );
   await app();
   await baseline();
   const runs = await alternate(env.runs, app, baseline);
   return {
-    name: `restored session to ${CAR_COUNT} cars on the map`,
+    name: slowName(`restored session to ${CAR_COUNT} cars on the map`, cpuSlowdown),
     unit: 'ms',
     app: round(median(runs.app)),
     baseline: round(median(runs.baseline)),

@@ -17,11 +17,13 @@ import {
   observed,
   refreshEconomy,
   restoredSession,
+  SLOW_PHONE,
   transportOverhead,
   type BenchEnv,
   type Figure,
 } from './figures';
 import { HEAP_GROWTH_GOAL, soak } from './soak';
+import { bigStores } from './stores';
 
 const root = path.resolve(__dirname, '..');
 const PORT = Number(process.env.QETO_BENCH_PORT ?? 8290);
@@ -51,9 +53,16 @@ function ratio(f: Figure): string {
 const GOALS: Record<string, number> = {
   'cold start to first screen': 1.5,
   'restored session to 5 cars on the map': 1.4,
+  [`cold start to first screen, CPU ${SLOW_PHONE}× slower`]: 1.25,
+  [`restored session to 5 cars on the map, CPU ${SLOW_PHONE}× slower`]: 1.5,
   'nearby-cars refreshes, 10-60 s': 1,
   'transport: 1,000 sequential requests': 1.05,
   'JS, gzip': 1.2,
+  'big stores': 1.2,
+  'big stores: frame p95, 500 stores': 1,
+  'big stores: longest task, 500 stores': 1,
+  'big stores: frame p95, 300 products': 1,
+  'big stores: longest task, 300 products': 1,
   'soak, live trip': 1 + HEAP_GROWTH_GOAL,
   'soak, home map': 1 + HEAP_GROWTH_GOAL,
 };
@@ -179,6 +188,16 @@ async function main() {
         restoredSession(env),
       )),
       ...(await measured(
+        'slow phone: cold start',
+        [`cold start to first screen, CPU ${SLOW_PHONE}× slower`],
+        () => coldStart(env, SLOW_PHONE),
+      )),
+      ...(await measured(
+        'slow phone: restored session',
+        [`restored session to 5 cars on the map, CPU ${SLOW_PHONE}× slower`],
+        () => restoredSession(env, SLOW_PHONE),
+      )),
+      ...(await measured(
         'live markers (20 s a run)',
         ['live markers: frame p50', 'live markers: frame p95', 'live markers: longest task'],
         () => liveMarkers(env),
@@ -188,6 +207,11 @@ async function main() {
       )),
       ...(await measured('transport overhead', ['transport: 1,000 requests'], () =>
         transportOverhead(env),
+      )),
+      ...(await measured(
+        'big stores',
+        ['big stores: first rows', 'big stores: frame p95', 'big stores: longest task'],
+        () => bigStores(env),
       )),
       ...(await measured(
         'soak',
