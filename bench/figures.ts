@@ -27,6 +27,8 @@ export type Figure = {
   /** Why a figure is missing, or what to keep in mind reading it. */
   note?: string;
   runs?: { app: number[]; baseline: number[] };
+  /** The ratio when it is not app / baseline (the median of paired runs' own ratios). */
+  ratio?: number;
   /** A condition besides the ratio that the goal needs (false: NOT MET whatever the ratio). */
   holds?: boolean;
   detail?: Record<string, unknown>;
@@ -529,13 +531,16 @@ export async function transportOverhead(env: BenchEnv): Promise<Figure> {
       console.log = () => {};
     });
     const quiet = await page.evaluate(timeTransportPairs, { ...call, baselineFields: call.fields });
+    const ratios = runs.app.map((app, i) => app / runs.baseline[i]);
     return {
       name,
       unit: 'ms',
       app: round(median(runs.app)),
       baseline: round(median(runs.baseline)),
+      ratio: median(ratios),
       note:
-        `app: sendNewRequest; baseline: bare fetch of the same request (fields with the ` +
+        `ratio: the median of the ${ratios.length} paired runs' ratios ` +
+        `(${ratios.map(r => r.toFixed(3)).join(', ')}); app: sendNewRequest; baseline: bare fetch of the same request (fields with the ` +
         `envelope, authorization), the two taken in alternating pairs; with console.log ` +
         `silenced the app takes ${round(quiet.app)} ms, a bare fetch of the caller's ` +
         `${Object.keys(call.fields).length} fields alone ${round(quiet.baseline)} ms`,

@@ -40,6 +40,9 @@ const progress = (line: string) =>
   console.error(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(3)} s] ${line}`);
 
 function ratio(f: Figure): string {
+  if (f.ratio !== undefined) {
+    return f.ratio.toFixed(2);
+  }
   if (f.app === null || f.baseline === null) {
     return 'n/a';
   }
