@@ -1,15 +1,9 @@
 // The in-app toast, shown by the one host that the root component mounts.
 import Toast from 'react-native-toast-message';
 
-export type ToastKind = 'success' | 'error' | 'info';
+import type { InAppToast } from './toastHost.types';
 
-export type InAppToast = {
-  title?: string;
-  text?: string;
-  kind?: ToastKind;
-  /** Runs when the customer taps the toast, which then closes. */
-  onPress?: () => void;
-};
+export type { InAppToast, ToastKind } from './toastHost.types';
 
 const SHORT_MS = 2000;
 
