@@ -6,7 +6,7 @@
 // collection, and what the page holds open (timers, listeners, position watches, realtime
 // listens).
 import type { CDPSession, Page } from 'playwright-core';
-import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
+import { sendRide as sendRideRequest } from '../e2e/rideOrder';
 import {
   advance,
   CARS,
@@ -48,27 +48,7 @@ const SEND_BACK_MS = 90_000;
 
 /** A ride sent the way the app's order button sends it; returns its id. */
 async function sendRide(env: BenchEnv): Promise<string> {
-  const form = new FormData();
-  const fields: Record<string, string> = {
-    radius: '10',
-    location: `${HERE.latitude},${HERE.longitude}`,
-    to_location: `${DROP.latitude},${DROP.longitude}`,
-    type: 'CAR',
-    subtype: '1',
-    payment_type: 'CASH',
-    tmp_distance: '0',
-    tmp_time: '0',
-    taxi: '1',
-    notes: '',
-  };
-  Object.entries(fields).forEach(([key, value]) => form.set(key, value));
-  const basic = Buffer.from(`${env.settings.mainServerUser}:${env.settings.mainServerPassword}`);
-  const res = await fetch(`${env.settings.mainServer}api/api/send_order_transport`, {
-    method: 'POST',
-    headers: { authorization: `Basic ${basic.toString('base64')}`, 'access-token': CUSTOMER_TOKEN },
-    body: form,
-  });
-  const reply = (await res.json()) as { success?: boolean; order?: { id: number | string } };
+  const reply = await sendRideRequest(env.settings, HERE, DROP);
   if (!reply.success) {
     throw new Error(`the ride was not sent: ${JSON.stringify(reply).slice(0, 120)}`);
   }

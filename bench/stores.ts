@@ -215,22 +215,33 @@ export async function bigStores(env: BenchEnv): Promise<Figure[]> {
       await small();
     }
   }
-  const row = (
-    name: string,
-    list: ScrollRun[],
-    pick: (r: ScrollRun) => number,
-    bound: number,
-  ): Figure => ({
-    name,
-    unit: 'ms',
-    app: round(median(list.map(pick))),
-    baseline: bound,
-    runs: { app: list.map(pick), baseline: [] },
-  });
-  const scrollNote = (list: ScrollRun[], rows: number) =>
-    `pages asked ${list.map(r => r.pages).join('/')}, rows drawn at the end ${list
+  // Frame p95 and longest task of one scroll-through, each read against its bound.
+  const scrollRows = (what: string, list: ScrollRun[], rows: number): Figure[] => {
+    const pages = `pages asked ${list.map(r => r.pages).join('/')}, rows drawn at the end ${list
       .map(r => r.drawn)
       .join('/')} of ${rows} held`;
+    return [
+      {
+        label: 'frame p95',
+        pick: (r: ScrollRun) => r.p95,
+        bound: 20,
+        note: `bound 20 ms; ${pages}`,
+      },
+      {
+        label: 'longest task',
+        pick: (r: ScrollRun) => r.longest,
+        bound: 50,
+        note: 'bound: no task over 50 ms (none counts as 0)',
+      },
+    ].map(({ label, pick, bound, note }) => ({
+      name: `big stores: ${label}, ${what}`,
+      unit: 'ms',
+      app: round(median(list.map(pick))),
+      baseline: bound,
+      note,
+      runs: { app: list.map(pick), baseline: [] },
+    }));
+  };
   return [
     {
       name: `big stores: first rows, ${BIG_STORES} stores vs ${SMALL_STORES}`,
@@ -240,31 +251,7 @@ export async function bigStores(env: BenchEnv): Promise<Figure[]> {
       note: 'from the navigation to the category until its first row is drawn, over the home map',
       runs: { app: firstRows.big, baseline: firstRows.small },
     },
-    {
-      ...row(`big stores: frame p95, ${BIG_STORES} stores`, scrolls.category, r => r.p95, 20),
-      note: `bound 20 ms; ${scrollNote(scrolls.category, BIG_STORES)}`,
-    },
-    {
-      ...row(
-        `big stores: longest task, ${BIG_STORES} stores`,
-        scrolls.category,
-        r => r.longest,
-        50,
-      ),
-      note: 'bound: no task over 50 ms (none counts as 0)',
-    },
-    {
-      ...row(`big stores: frame p95, ${PRODUCTS} products`, scrolls.products, r => r.p95, 20),
-      note: `bound 20 ms; ${scrollNote(scrolls.products, PRODUCTS)}`,
-    },
-    {
-      ...row(
-        `big stores: longest task, ${PRODUCTS} products`,
-        scrolls.products,
-        r => r.longest,
-        50,
-      ),
-      note: 'bound: no task over 50 ms (none counts as 0)',
-    },
+    ...scrollRows(`${BIG_STORES} stores`, scrolls.category, BIG_STORES),
+    ...scrollRows(`${PRODUCTS} products`, scrolls.products, PRODUCTS),
   ];
 }
