@@ -10,6 +10,7 @@ import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { log } from './log';
 import { ActivityIndicator, View } from 'react-native';
 import { Constants } from '../api';
+import { VQActionSheet } from '../components';
 import { buildNumber, osPersona } from '../platform/device';
 import { forceRTL, isRTL, restart } from '../platform/direction';
 import { GestureRoot } from '../platform/gestures';
@@ -27,7 +28,6 @@ import { PushNotificationManager } from './push/PushNotificationManager';
 import { initialSessionState, loginReducer, restoreSession, signIn, signOut } from './session';
 import { sessionEnv } from './sessionEnv';
 import { runStartup, type StartupDeps } from './startup';
-import { SheetHost } from './sheetHost';
 import { setDefaultTextProps } from './textDefaults';
 import { AppThemeContext, darkTheme, lightTheme } from './themes';
 
@@ -116,7 +116,7 @@ export function App() {
             <ToastHost />
           </NavigationContainer>
         </AuthContext.Provider>
-        <SheetHost />
+        <VQActionSheet />
       </AppThemeContext.Provider>
     </GestureRoot>
   );

@@ -1,9 +1,15 @@
 // The in-app toast, shown by the one host that the root component mounts.
 import Toast from 'react-native-toast-message';
 
-import type { InAppToast } from './toastHost.types';
+export type ToastKind = 'success' | 'error' | 'info';
 
-export type { InAppToast, ToastKind } from './toastHost.types';
+export type InAppToast = {
+  title?: string;
+  text?: string;
+  kind?: ToastKind;
+  /** Runs when the customer taps the toast, which then closes. */
+  onPress?: () => void;
+};
 
 const SHORT_MS = 2000;
 
