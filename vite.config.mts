@@ -53,6 +53,28 @@ function nativeModules(): Plugin {
   };
 }
 
+// Libraries that `require('react-native')` (the HTML renderer, the icon kit's asset lookup)
+// would take react-native-web's whole namespace, every component it has, into the start-up
+// scripts; they get the few exports they use instead. (The alias has renamed it by now.)
+const COMMONJS_REACT_NATIVE = [
+  /node_modules[\\/]react-native-render-html[\\/]lib[\\/]commonjs[\\/]/,
+  /node_modules[\\/]@react-native-vector-icons[\\/]common[\\/].*asset-registry\.js$/,
+];
+const REACT_NATIVE_FOR_COMMONJS = path.join(root, 'src/platform/reactNativeForCommonJs.web.ts');
+
+function commonJsReactNative(): Plugin {
+  return {
+    name: 'qeto-commonjs-react-native',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return /^react-native(-web)?$/.test(source) &&
+        COMMONJS_REACT_NATIVE.some(re => re.test(importer ?? ''))
+        ? REACT_NATIVE_FOR_COMMONJS
+        : null;
+    },
+  };
+}
+
 const extensions = [
   '.web.tsx',
   '.web.ts',
@@ -120,7 +142,13 @@ async function bundleReport(): Promise<Plugin[]> {
 export default defineConfig({
   root,
   publicDir: false,
-  plugins: [nativeModules(), webSettings(settingsFile()), fontPreload(), bundleReport()],
+  plugins: [
+    nativeModules(),
+    commonJsReactNative(),
+    webSettings(settingsFile()),
+    fontPreload(),
+    bundleReport(),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

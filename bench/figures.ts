@@ -27,6 +27,10 @@ export type Figure = {
   /** Why a figure is missing, or what to keep in mind reading it. */
   note?: string;
   runs?: { app: number[]; baseline: number[] };
+  /** The ratio when it is not app / baseline (the median of paired runs' own ratios). */
+  ratio?: number;
+  /** A condition besides the ratio that the goal needs (false: NOT MET whatever the ratio). */
+  holds?: boolean;
   detail?: Record<string, unknown>;
 };
 
@@ -47,15 +51,15 @@ export type BenchEnv = {
 /** The app's wait between its first display and the session restore (src/app/startup.ts). */
 const RESTORE_DELAY_MS = 200;
 
-const NEARBY_LINK = 'api/api/transports_around';
+export const NEARBY_LINK = 'api/api/transports_around';
 const TOKEN_KEY = 'qeto.sessionToken';
 const SPLASH = '[data-testid="splash-screen"]';
-const CARS = '[data-testid^="home-car-"]';
-const CAR_COUNT = 5;
+export const CARS = '[data-testid^="home-car-"]';
+export const CAR_COUNT = 5;
 const WAIT_MS = 30_000;
 
 /** Near the Third Circle, where the stand-in's captains cruise. */
-const HERE = { latitude: 31.9539, longitude: 35.9106 };
+export const HERE = { latitude: 31.9539, longitude: 35.9106 };
 
 /** Seven captains set off around the customer; the home map shows the nearest five. */
 const NEARBY: Array<[string, number, number]> = [
@@ -68,9 +72,9 @@ const NEARBY: Array<[string, number, number]> = [
   ['707', -0.006, 0.0036],
 ];
 
-const LAUNCHED = { alreadyLaunched: 'true', 'qeto.rtl': 'true' };
+export const LAUNCHED = { alreadyLaunched: 'true', 'qeto.rtl': 'true' };
 
-function sessionEntries(port: number): Record<string, string> {
+export function sessionEntries(port: number): Record<string, string> {
   // The customer as the app stores it: the token lives in the secure store instead.
   const record: Record<string, unknown> = { ...seed(port).customers[0] };
   delete record.access_token;
@@ -78,9 +82,9 @@ function sessionEntries(port: number): Record<string, string> {
   return { ...LAUNCHED, loginData: JSON.stringify(record), [TOKEN_KEY]: CUSTOMER_TOKEN };
 }
 
-const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+export const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
-async function control<T = unknown>(
+export async function control<T = unknown>(
   side: Side,
   method: 'GET' | 'POST',
   path: string,
@@ -97,10 +101,10 @@ async function control<T = unknown>(
   return (await res.json()) as T;
 }
 
-const reset = (side: Side) => control(side, 'POST', 'reset', {});
-const advance = (side: Side, ms: number) => control(side, 'POST', 'clock', { advance: ms });
+export const reset = (side: Side) => control(side, 'POST', 'reset', {});
+export const advance = (side: Side, ms: number) => control(side, 'POST', 'clock', { advance: ms });
 
-async function placeCaptains(side: Side): Promise<void> {
+export async function placeCaptains(side: Side): Promise<void> {
   for (const [id, dLat, dLng] of NEARBY) {
     await control(side, 'POST', 'captains/position', {
       captain_id: id,
@@ -122,7 +126,7 @@ async function nearbyRequests(side: Side): Promise<number> {
 export const observed = { offMachine: new Set<string>(), pageErrors: [] as string[] };
 
 /** A fresh browser profile with the e2e flows' device settings. */
-async function freshContext(env: BenchEnv, located: boolean): Promise<BrowserContext> {
+export async function freshContext(env: BenchEnv, located: boolean): Promise<BrowserContext> {
   const context = await env.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -146,7 +150,7 @@ async function freshContext(env: BenchEnv, located: boolean): Promise<BrowserCon
 }
 
 /** Polls the page from outside, so the wait adds no work to the page's own frames. */
-async function until<T>(page: Page, read: () => T, what: string, timeoutMs = WAIT_MS) {
+export async function until<T>(page: Page, read: () => T, what: string, timeoutMs = WAIT_MS) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     // A navigation in between destroys the page's context; the next poll reads the new one.
@@ -164,18 +168,23 @@ async function until<T>(page: Page, read: () => T, what: string, timeoutMs = WAI
 const visibleAt = () => (window as BenchWindow).__benchVisibleAt;
 
 /** Milliseconds from navigation start until the watched elements are painted. */
-async function timeToVisible(
+export async function timeToVisible(
   env: BenchEnv,
   url: string,
   watch: { selector: string; count: number },
   prepare: (context: BrowserContext) => Promise<unknown>,
   located = false,
+  cpuSlowdown = 1,
 ): Promise<number> {
   const context = await freshContext(env, located);
   try {
     await prepare(context);
     await context.addInitScript(watchVisible, watch);
     const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     return await until(page, visibleAt, watch.selector);
   } finally {
@@ -184,7 +193,7 @@ async function timeToVisible(
 }
 
 /** Runs app and baseline in turn, swapping which goes first each round. */
-async function alternate(
+export async function alternate(
   runs: number,
   app: () => Promise<number>,
   baseline: () => Promise<number>,
@@ -202,13 +211,24 @@ async function alternate(
   return out;
 }
 
-const round = (n: number, digits = 1) => Number(n.toFixed(digits));
+export const round = (n: number, digits = 1) => Number(n.toFixed(digits));
 
-export async function coldStart(env: BenchEnv): Promise<Figure> {
+/** How much slower the CPU runs in the slow-phone figures (Chromium's CPU throttling). */
+export const SLOW_PHONE = 4;
+
+const slowName = (name: string, cpuSlowdown: number) =>
+  cpuSlowdown > 1 ? `${name}, CPU ${cpuSlowdown}× slower` : name;
+
+export async function coldStart(env: BenchEnv, cpuSlowdown = 1): Promise<Figure> {
   const app = async () => {
     await reset(env.app);
-    return timeToVisible(env, env.app.url, { selector: SPLASH, count: 1 }, context =>
-      context.addInitScript(seedStorage, LAUNCHED),
+    return timeToVisible(
+      env,
+      env.app.url,
+      { selector: SPLASH, count: 1 },
+      context => context.addInitScript(seedStorage, LAUNCHED),
+      false,
+      cpuSlowdown,
     );
   };
   const baseline = () =>
@@ -217,13 +237,15 @@ export async function coldStart(env: BenchEnv): Promise<Figure> {
       `${env.baseline.url}?wait=${RESTORE_DELAY_MS}`,
       { selector: '[data-testid="baseline-screen"]', count: 1 },
       async () => {},
+      false,
+      cpuSlowdown,
     );
   // One unrecorded pair first: the browser's own first-page costs belong to neither side.
   await app();
   await baseline();
   const runs = await alternate(env.runs, app, baseline);
   return {
-    name: 'cold start to first screen',
+    name: slowName('cold start to first screen', cpuSlowdown),
     unit: 'ms',
     app: round(median(runs.app)),
     baseline: round(median(runs.baseline)),
@@ -232,7 +254,7 @@ export async function coldStart(env: BenchEnv): Promise<Figure> {
   };
 }
 
-export async function restoredSession(env: BenchEnv): Promise<Figure> {
+export async function restoredSession(env: BenchEnv, cpuSlowdown = 1): Promise<Figure> {
   const entries = sessionEntries(env.app.standIns.port);
   const app = async () => {
     await reset(env.app);
@@ -243,6 +265,7 @@ export async function restoredSession(env: BenchEnv): Promise<Figure> {
       { selector: CARS, count: CAR_COUNT },
       context => context.addInitScript(seedStorage, entries),
       true,
+      cpuSlowdown,
     );
   };
   const baseline = () =>
@@ -252,12 +275,13 @@ export async function restoredSession(env: BenchEnv): Promise<Figure> {
       { selector: '[data-testid="baseline-loaded"]', count: 1 },
       async () => {},
       true,
+      cpuSlowdown,
     );
   await app();
   await baseline();
   const runs = await alternate(env.runs, app, baseline);
   return {
-    name: `restored session to ${CAR_COUNT} cars on the map`,
+    name: slowName(`restored session to ${CAR_COUNT} cars on the map`, cpuSlowdown),
     unit: 'ms',
     app: round(median(runs.app)),
     baseline: round(median(runs.baseline)),
@@ -507,13 +531,16 @@ export async function transportOverhead(env: BenchEnv): Promise<Figure> {
       console.log = () => {};
     });
     const quiet = await page.evaluate(timeTransportPairs, { ...call, baselineFields: call.fields });
+    const ratios = runs.app.map((app, i) => app / runs.baseline[i]);
     return {
       name,
       unit: 'ms',
       app: round(median(runs.app)),
       baseline: round(median(runs.baseline)),
+      ratio: median(ratios),
       note:
-        `app: sendNewRequest; baseline: bare fetch of the same request (fields with the ` +
+        `ratio: the median of the ${ratios.length} paired runs' ratios ` +
+        `(${ratios.map(r => r.toFixed(3)).join(', ')}); app: sendNewRequest; baseline: bare fetch of the same request (fields with the ` +
         `envelope, authorization), the two taken in alternating pairs; with console.log ` +
         `silenced the app takes ${round(quiet.app)} ms, a bare fetch of the caller's ` +
         `${Object.keys(call.fields).length} fields alone ${round(quiet.baseline)} ms`,

@@ -185,3 +185,127 @@ export async function timeTransportPairs(
 export function hasTransport(): boolean {
   return Boolean((window as unknown as TransportHook).__qeto?.transport);
 }
+
+export type LiveCounts = {
+  timers: number | null;
+  listeners: number;
+  positionWatches: number;
+  realtimeListens: number;
+};
+
+type CountingWindow = Window & {
+  __benchCounts?: () => LiveCounts;
+  __pwClock?: { controller?: { countTimers?: () => number } };
+};
+
+/**
+ * Counts what a page holds open: event listeners on live targets (window, document, sockets,
+ * elements still in the document), position watches and the realtime paths listened to (the
+ * listen and unlisten frames the realtime SDK sends). Timers are the fake page clock's own
+ * count. Everything is held weakly, so the counting adds nothing that grows with time.
+ */
+export function countLiveHandles(): void {
+  if (window !== window.top) {
+    return;
+  }
+  const w = window as CountingWindow;
+  const byTarget = new WeakMap<EventTarget, Map<string, Set<unknown>>>();
+  let targets: Array<WeakRef<EventTarget>> = [];
+  let pruneAt = 1024;
+  const keyOf = (type: string, options?: boolean | AddEventListenerOptions) =>
+    `${type}|${typeof options === 'boolean' ? options : Boolean(options?.capture)}`;
+  const proto = EventTarget.prototype;
+  const add = proto.addEventListener;
+  const remove = proto.removeEventListener;
+  const forget = (target: EventTarget, key: string, listener: unknown) =>
+    byTarget.get(target)?.get(key)?.delete(listener);
+  proto.addEventListener = function (this: EventTarget, type, listener, options) {
+    add.call(this, type, listener, options);
+    if (!listener || (typeof options === 'object' && options.once)) {
+      return;
+    }
+    let kinds = byTarget.get(this);
+    if (!kinds) {
+      kinds = new Map();
+      byTarget.set(this, kinds);
+      targets.push(new WeakRef(this));
+      if (targets.length > pruneAt) {
+        targets = targets.filter(ref => ref.deref() !== undefined);
+        pruneAt = Math.max(1024, targets.length * 2);
+      }
+    }
+    const key = keyOf(type, options);
+    const set = kinds.get(key) ?? new Set();
+    kinds.set(key, set);
+    set.add(listener);
+    const signal = typeof options === 'object' ? options.signal : undefined;
+    signal?.addEventListener('abort', () => forget(this, key, listener), { once: true });
+  };
+  proto.removeEventListener = function (this: EventTarget, type, listener, options) {
+    remove.call(this, type, listener, options);
+    forget(this, keyOf(type, options), listener);
+  };
+
+  let watches = 0;
+  const geo = navigator.geolocation;
+  if (geo) {
+    const watch = geo.watchPosition.bind(geo);
+    const clear = geo.clearWatch.bind(geo);
+    const live = new Set<number>();
+    geo.watchPosition = (onPosition, onError, opts) => {
+      const id = watch(onPosition, onError, opts);
+      live.add(id);
+      watches = live.size;
+      return id;
+    };
+    geo.clearWatch = id => {
+      clear(id);
+      live.delete(id);
+      watches = live.size;
+    };
+  }
+
+  // The realtime SDK's frames: {"t":"d","d":{"a":"q"|"n","b":{"p":path,"t":tag}}}.
+  const listens = new Map<string, number>();
+  const send = WebSocket.prototype.send;
+  WebSocket.prototype.send = function (this: WebSocket, data) {
+    if (typeof data === 'string' && data.includes('"a":"')) {
+      try {
+        const frame = JSON.parse(data) as { d?: { a?: string; b?: { p?: string; t?: number } } };
+        const body = frame.d?.b;
+        const key = `${body?.p}|${body?.t ?? ''}`;
+        if (frame.d?.a === 'q') {
+          listens.set(key, (listens.get(key) ?? 0) + 1);
+        } else if (frame.d?.a === 'n') {
+          listens.delete(key);
+        }
+      } catch {
+        // A frame split in pieces is not a listen.
+      }
+    }
+    return send.call(this, data);
+  };
+
+  w.__benchCounts = () => {
+    let listeners = 0;
+    for (const ref of targets) {
+      const target = ref.deref();
+      if (!target || (target instanceof Node && !target.isConnected)) {
+        continue;
+      }
+      byTarget.get(target)?.forEach(set => {
+        listeners += set.size;
+      });
+    }
+    return {
+      timers: w.__pwClock?.controller?.countTimers?.() ?? null,
+      listeners,
+      positionWatches: watches,
+      realtimeListens: listens.size,
+    };
+  };
+}
+
+export function liveCounts(): LiveCounts | null {
+  return (window as CountingWindow).__benchCounts?.() ?? null;
+}

@@ -17,10 +17,13 @@ import {
   observed,
   refreshEconomy,
   restoredSession,
+  SLOW_PHONE,
   transportOverhead,
   type BenchEnv,
   type Figure,
 } from './figures';
+import { HEAP_GROWTH_GOAL, soak } from './soak';
+import { bigStores } from './stores';
 
 const root = path.resolve(__dirname, '..');
 const PORT = Number(process.env.QETO_BENCH_PORT ?? 8290);
@@ -37,6 +40,9 @@ const progress = (line: string) =>
   console.error(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(3)} s] ${line}`);
 
 function ratio(f: Figure): string {
+  if (f.ratio !== undefined) {
+    return f.ratio.toFixed(2);
+  }
   if (f.app === null || f.baseline === null) {
     return 'n/a';
   }
@@ -49,19 +55,29 @@ function ratio(f: Figure): string {
 /** The most each ratio may be; the live-marker and refresh rows have their own bounds. */
 const GOALS: Record<string, number> = {
   'cold start to first screen': 1.5,
-  'restored session to 5 cars on the map': 2,
+  'restored session to 5 cars on the map': 1.4,
+  [`cold start to first screen, CPU ${SLOW_PHONE}× slower`]: 1.25,
+  [`restored session to 5 cars on the map, CPU ${SLOW_PHONE}× slower`]: 1.5,
   'nearby-cars refreshes, 10-60 s': 1,
   'transport: 1,000 sequential requests': 1.05,
-  'JS, gzip': 2,
+  'JS, gzip': 1.2,
+  'big stores': 1.2,
+  'big stores: frame p95, 500 stores': 1,
+  'big stores: longest task, 500 stores': 1,
+  'big stores: frame p95, 300 products': 1,
+  'big stores: longest task, 300 products': 1,
+  'soak, live trip': 1 + HEAP_GROWTH_GOAL,
+  'soak, home map': 1 + HEAP_GROWTH_GOAL,
 };
 
 function goal(f: Figure): [string, string] {
-  const most = GOALS[f.name];
+  const most = GOALS[f.name] ?? GOALS[f.name.replace(/:.*/, '')];
   if (most === undefined) {
     return ['', ''];
   }
   const r = ratio(f);
-  return [`≤ ${most.toFixed(2)}`, r === 'n/a' ? 'n/a' : Number(r) <= most ? 'met' : 'NOT MET'];
+  const met = Number(r) <= most && f.holds !== false;
+  return [`≤ ${most.toFixed(2)}`, r === 'n/a' ? 'n/a' : met ? 'met' : 'NOT MET'];
 }
 
 function cell(value: number | null, unit: string): string {
@@ -175,6 +191,16 @@ async function main() {
         restoredSession(env),
       )),
       ...(await measured(
+        'slow phone: cold start',
+        [`cold start to first screen, CPU ${SLOW_PHONE}× slower`],
+        () => coldStart(env, SLOW_PHONE),
+      )),
+      ...(await measured(
+        'slow phone: restored session',
+        [`restored session to 5 cars on the map, CPU ${SLOW_PHONE}× slower`],
+        () => restoredSession(env, SLOW_PHONE),
+      )),
+      ...(await measured(
         'live markers (20 s a run)',
         ['live markers: frame p50', 'live markers: frame p95', 'live markers: longest task'],
         () => liveMarkers(env),
@@ -184,6 +210,16 @@ async function main() {
       )),
       ...(await measured('transport overhead', ['transport: 1,000 requests'], () =>
         transportOverhead(env),
+      )),
+      ...(await measured(
+        'big stores',
+        ['big stores: first rows', 'big stores: frame p95', 'big stores: longest task'],
+        () => bigStores(env),
+      )),
+      ...(await measured(
+        'soak',
+        ['soak, live trip: heap min 5 → 30', 'soak, home map: heap min 5 → 30'],
+        () => soak(env),
       )),
       ...(await measured('bundle size', ['JS, gzip'], async () => ({
         name: 'JS, gzip',

@@ -30,7 +30,7 @@ for (const rtl of [true, false]) {
     page,
     control,
   }) => {
-    await control.post('stores/add', { type_id: 1, count: ADDED });
+    await control.post('stores/add', { type_id: 1, providers: ADDED });
     // The page's own clock, moved on by the flow: the list's re-arm delay passes at once.
     await page.clock.install();
     const consoleLines = watchConsole(page);

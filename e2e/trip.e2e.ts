@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
 import { texts } from '../src/texts/table';
 import { expect, shot, test } from './fixtures';
+import { sendRide as sendRideRequest } from './rideOrder';
 import { seedSignedIn as signedIn } from './session';
 import { workerStandIns } from './worker';
 
@@ -14,27 +14,7 @@ const CAPTAIN_START = '31.9625,35.9135';
 /** Sends the ride to the main server the way the app's order button does. */
 async function sendRide(): Promise<string> {
   const { settings } = workerStandIns();
-  const form = new FormData();
-  const fields: Record<string, string> = {
-    radius: '10',
-    location: `${PICKUP.latitude},${PICKUP.longitude}`,
-    to_location: `${DROP.latitude},${DROP.longitude}`,
-    type: 'CAR',
-    subtype: '1',
-    payment_type: 'CASH',
-    tmp_distance: '0',
-    tmp_time: '0',
-    taxi: '1',
-    notes: '',
-  };
-  Object.entries(fields).forEach(([key, value]) => form.set(key, value));
-  const basic = Buffer.from(`${settings.mainServerUser}:${settings.mainServerPassword}`);
-  const res = await fetch(`${settings.mainServer}api/api/send_order_transport`, {
-    method: 'POST',
-    headers: { authorization: `Basic ${basic.toString('base64')}`, 'access-token': CUSTOMER_TOKEN },
-    body: form,
-  });
-  const reply = (await res.json()) as { success?: boolean; order?: { id: number | string } };
+  const reply = await sendRideRequest(settings, PICKUP, DROP);
   expect(reply.success, JSON.stringify(reply)).toBe(true);
   return String(reply.order?.id);
 }

@@ -2,11 +2,11 @@ import { accountControlRoutes } from './main/accountControl';
 import { notificationControlRoutes } from './main/notifications';
 import { ticketControlRoutes } from './main/tickets';
 import { storeOrderControlRoutes } from './orders/storeOrderLife';
-import { storeControlRoutes } from './orders/stores';
 import type { FastifyInstance } from 'fastify';
 import { MAX_DEPTH, nestedDeeperThan } from './limits';
 import { redactRecord } from './redact';
 import type { ControlRoute, StandInContext } from './types';
+import { bigStoreControlRoutes } from './orders/bigStores';
 import { worldControlRoutes } from './world/control';
 
 /**
@@ -43,10 +43,10 @@ export function configRefusal(value: unknown): string | null {
 export function domainControlRoutes(): ControlRoute[] {
   return [
     ...worldControlRoutes(),
+    ...bigStoreControlRoutes(),
     ...accountControlRoutes(),
     ...notificationControlRoutes(),
     ...ticketControlRoutes(),
-    ...storeControlRoutes(),
     ...storeOrderControlRoutes(),
   ];
 }

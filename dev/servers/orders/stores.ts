@@ -1,5 +1,5 @@
-import type { Db } from '../data/seed';
-import type { ControlRoute, Route, StandInContext, StandInRequest } from '../types';
+import type { Route, StandInContext, StandInRequest } from '../types';
+import { addedStores } from './bigStores';
 import { ok, refused } from './replies';
 import {
   distanceText,
@@ -115,38 +115,6 @@ function idOf(value: unknown): number | null {
   return value !== undefined && value !== '' && Number.isInteger(n) && n > 0 ? n : null;
 }
 
-const ADDED_STORES_KEY = 'addedStores';
-
-/** The stores a test added to a category (control route stores/add), after the catalogue's. */
-export function addedStores(db: Db): SeedProvider[] {
-  return (db.extra[ADDED_STORES_KEY] as SeedProvider[] | undefined) ?? [];
-}
-
-/**
- * Adds `count` plain open stores to the category `typeId`, numbered on from the last store,
- * so that a category can be made to hold as many pages as a test needs.
- */
-export function addStores(db: Db, typeId: number, count: number): SeedProvider[] {
-  const held = addedStores(db);
-  const first = Math.max(...PROVIDERS.map(p => p.id), ...held.map(p => p.id)) + 1;
-  const more = Array.from({ length: count }, (_, i): SeedProvider => {
-    const n = held.length + i + 1;
-    return {
-      ...PROVIDERS.find(p => p.typeId === typeId && p.available === 1)!,
-      id: first + i,
-      typeId,
-      name: { ar: `متجر الحي ${n}`, en: `Neighbourhood store ${n}` },
-      area: { ar: 'عمّان', en: 'Amman' },
-      bio: null,
-      tags: [],
-      // Far out, so the catalogue's own stores stay the nearest.
-      point: { lat: 31.99 + n * 0.001, lng: 35.87 },
-    };
-  });
-  db.extra[ADDED_STORES_KEY] = [...held, ...more];
-  return more;
-}
-
 const slice = <T>(rows: T[], page: number, size: number): T[] =>
   rows.slice((page - 1) * size, page * size);
 
@@ -221,9 +189,23 @@ function productRecord(product: SeedProduct, lang: Lang) {
   };
 }
 
+/** The seeded stores and any a control added (the benchmark's big categories). */
+const allStores = (ctx: StandInContext): SeedProvider[] => {
+  const added = addedStores(ctx).providers;
+  return added.length > 0 ? [...PROVIDERS, ...added] : PROVIDERS;
+};
+const allProducts = (ctx: StandInContext): SeedProduct[] => {
+  const added = addedStores(ctx).products;
+  return added.length > 0 ? [...PRODUCTS, ...added] : PRODUCTS;
+};
+
 /** The stores of a service type, nearest first when the customer's position is known. */
-function storesOfType(typeId: number, from: string | undefined, db: Db): SeedProvider[] {
-  const stores = [...PROVIDERS, ...addedStores(db)].filter(p => p.typeId === typeId);
+function storesOfType(
+  typeId: number,
+  from: string | undefined,
+  ctx: StandInContext,
+): SeedProvider[] {
+  const stores = allStores(ctx).filter(p => p.typeId === typeId);
   if (!from || distanceText(stores[0] ?? PROVIDERS[0], from, 'en') === null) {
     return stores;
   }
@@ -292,7 +274,7 @@ function category(req: StandInRequest, ctx: StandInContext) {
   }
   const { page, typeId, location, lang, q, tags } = query;
   const tag = tags === '' ? null : tagKey(tags);
-  const stores = storesOfType(typeId, location, ctx.db).filter(
+  const stores = storesOfType(typeId, location, ctx).filter(
     store => matches(store.name, q) && (tags === '' || (tag !== null && store.tags.includes(tag))),
   );
   return ok({
@@ -309,21 +291,23 @@ function items(req: StandInRequest, ctx: StandInContext) {
     return query.error;
   }
   const { page, typeId, location, lang, q } = query;
-  const stores = new Map(storesOfType(typeId, location, ctx.db).map(store => [store.id, store]));
-  const rows = PRODUCTS.filter(p => stores.has(p.providerId) && matches(p.name, q)).map(product => {
-    const store = stores.get(product.providerId)!;
-    return {
-      id: store.id,
-      item_id: product.id,
-      name: product.name[lang],
-      image: productPicture(product, lang),
-      thumb: '',
-      rate: store.rate,
-      provider_name: store.name[lang],
-      available: store.available,
-      online: store.online,
-    };
-  });
+  const stores = new Map(storesOfType(typeId, location, ctx).map(store => [store.id, store]));
+  const rows = allProducts(ctx)
+    .filter(p => stores.has(p.providerId) && matches(p.name, q))
+    .map(product => {
+      const store = stores.get(product.providerId)!;
+      return {
+        id: store.id,
+        item_id: product.id,
+        name: product.name[lang],
+        image: productPicture(product, lang),
+        thumb: '',
+        rate: store.rate,
+        provider_name: store.name[lang],
+        available: store.available,
+        online: store.online,
+      };
+    });
   return ok({
     items: slice(rows, page, CATEGORY_PAGE),
     offers: categoryOffers(typeId, lang),
@@ -331,9 +315,9 @@ function items(req: StandInRequest, ctx: StandInContext) {
   });
 }
 
-function providerDetails(req: StandInRequest) {
+function providerDetails(req: StandInRequest, ctx: StandInContext) {
   const id = idOf(req.fields.provider_id);
-  const store = PROVIDERS.find(p => p.id === id);
+  const store = allStores(ctx).find(p => p.id === id);
   if (!store) {
     return refused(id === null ? 'provider_id is required' : 'Provider not found');
   }
@@ -345,7 +329,7 @@ function providerDetails(req: StandInRequest) {
   const q = text(req.fields.q);
   const tags = text(req.fields.tags);
   const tag = tags === '' ? null : tagKey(tags);
-  const products = PRODUCTS.filter(
+  const products = allProducts(ctx).filter(
     p =>
       p.providerId === store.id &&
       matches(p.name, q) &&
@@ -359,9 +343,9 @@ function providerDetails(req: StandInRequest) {
   });
 }
 
-function itemDetails(req: StandInRequest) {
+function itemDetails(req: StandInRequest, ctx: StandInContext) {
   const id = idOf(req.fields.item_id);
-  const product = PRODUCTS.find(p => p.id === id);
+  const product = allProducts(ctx).find(p => p.id === id);
   if (!product) {
     return refused(id === null ? 'item_id is required' : 'Item not found');
   }
@@ -457,28 +441,3 @@ export const storeRoutes: Route[] = [
     },
   },
 ];
-
-/**
- * Control: POST stores/add {type_id, count} adds `count` open stores (1 to 100) to a category,
- * after its own; gone with the next reset.
- */
-export function storeControlRoutes(): ControlRoute[] {
-  return [
-    {
-      method: 'POST',
-      path: 'stores/add',
-      handler: (body, ctx) => {
-        const typeId = Number(body.type_id);
-        const count = Number(body.count);
-        if (!PROVIDERS.some(p => p.typeId === typeId && p.available === 1)) {
-          return { ok: false, error: `no category ${String(body.type_id)} with an open store` };
-        }
-        if (!Number.isInteger(count) || count < 1 || count > 100) {
-          return { ok: false, error: 'count is a whole number from 1 to 100' };
-        }
-        const added = addStores(ctx.db, typeId, count);
-        return { ok: true, ids: added.map(store => store.id) };
-      },
-    },
-  ];
-}

@@ -113,6 +113,9 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     add(events.on('notification_order_recirect', this.redirectNotification));
     this._getInitLocation();
     this.getUserStateInfo();
+    // A screen shown focused hears its first focus right after mounting: the reload above
+    // stands for it, or every start would ask for the customer twice.
+    this.focusReloaded = navigation.isFocused?.() ?? false;
     add(events.on('couponChosen', this.onCouponChosen));
     add(events.on('enableForceUpdate', this.onForceUpdate));
     add(events.on('getUserStateInfo', this.getUserStateInfo));
@@ -130,7 +133,15 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     this.lifetime.dispose();
   }
 
-  private onFocus = () => this.getUserStateInfo();
+  private focusReloaded = false;
+
+  private onFocus = () => {
+    if (this.focusReloaded) {
+      this.focusReloaded = false;
+      return;
+    }
+    this.getUserStateInfo();
+  };
 
   private pushRoute = (notification: NotificationRedirect) => openNotificationRoute(notification);
 

@@ -21,7 +21,7 @@ import {
   type MapMove,
   type PositionRequest,
 } from './locationRules';
-import { isPoint } from './rideRecords';
+import { isPoint, samePoint } from './rideRecords';
 
 export const LOCATION_PROMPT = { interval: 10000, fastInterval: 5000 };
 
@@ -116,10 +116,12 @@ export class BookingMapMoves {
       return;
     }
     host.firstLoad = false;
+    // The first fix and the map's own report of it are the same place: one refresh for both.
+    const known = samePoint(host.state.startLocation, point);
     host.setState({ startLocation: point, coords: point, loading: point === null });
     if (point) {
       this.moveMap({ kind: 'region', at: point });
-      if (this.takePositionLatch()) {
+      if (!known && this.takePositionLatch()) {
         host.getNearestCars(host.state.selectedStartLocation ?? point);
       }
     }

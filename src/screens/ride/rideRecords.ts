@@ -28,6 +28,11 @@ export type NearbyTransport = {
 /** The reply of a fare estimate; `expectfee` is shown as it comes. */
 export type FeeEstimate = { expectfee: string; [field: string]: unknown };
 
+/** Both points given and at the very same coordinates. */
+export function samePoint(a: LatLng | null | undefined, b: LatLng | null | undefined): boolean {
+  return !!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude;
+}
+
 /** A point the map can use: both coordinates finite and on the globe. */
 export function isPoint(point: unknown): point is LatLng {
   if (point === null || typeof point !== 'object') {

@@ -123,10 +123,24 @@ describe('first show', () => {
     expect(api.getorders).toHaveBeenCalledTimes(1);
     EVENTS.forEach(name => expect(events.listenerCount(name)).toBe(1));
 
+    // The first focus comes with the mount, whose reload stands for it; a later one reloads.
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1);
     act(() => navigation.emit('focus'));
     act(() => events.emit('getUserStateInfo'));
     await flush();
     expect(api.getUserInfo).toHaveBeenCalledTimes(3);
+  });
+
+  it('reloads at the first focus of a screen mounted out of sight', async () => {
+    const navigation = navigatorFake();
+    navigation.isFocused.mockReturnValue(false);
+    renderScreen(HomeScreen, undefined, { name: 'Home', navigation, around: withSheet });
+    await flush();
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2);
   });
 
   it('removes every listener and timer when it goes', async () => {
@@ -303,6 +317,15 @@ describe('nearby cars on the map', () => {
     expect(screen.getByTestId('home-arrival-unit')).toHaveTextContent('min');
     expect(Constants.lastLocation).toEqual(HERE);
     expect(Constants.availableCarsDialogProps).toEqual(RIDE_TYPES);
+  });
+
+  it('asks once for a position reported again unchanged, and again once it moves', async () => {
+    await showHome();
+    await locate();
+    await locate();
+    expect(api.transport_around).toHaveBeenCalledTimes(1);
+    await locate({ latitude: 31.955, longitude: 35.912 });
+    expect(api.transport_around).toHaveBeenCalledTimes(2);
   });
 
   it('clears the cars and the arrival time when the server has no cars', async () => {
