@@ -94,6 +94,8 @@ for (const { lang, rtl, department, sent, answer, staff } of LANGUAGES) {
     const ticket = page.getByTestId('ticket-screen');
     await expect(ticket.getByTestId('ticket-summary')).toContainText(department);
     await expect(ticket.getByText(say('noReponses'))).toBeVisible();
+    // The short toast stands above every sheet; its time passes before the sheet is looked at.
+    await expect(page.getByText(sent)).not.toBeInViewport();
     // The reply sheet's send button in the edition's look; cancel closes the sheet.
     await ticket.getByTestId('header-head-button').click();
     await expect(page.getByTestId('reply-send')).toBeVisible();
