@@ -12,8 +12,6 @@ jest.mock('../../../api/client', () => ({
   shipmentPrice: jest.fn(),
 }));
 jest.mock('../../../platform/toast');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/datePicker');
 jest.mock('../../../platform/imagePicker');
 

@@ -2,9 +2,6 @@ import { fireEvent } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/screen';
 import { SelectTime, type SelectTimeParams } from '../SelectTime';
 
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
-
 const SLOTS = [
   { id: 1, time: '09:00 - 12:00' },
   { id: '2', time: 'update' },

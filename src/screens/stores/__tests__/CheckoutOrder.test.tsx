@@ -12,8 +12,6 @@ jest.mock('../../../api/client', () => ({
   sendOrderNew: jest.fn(),
   uploadFile: jest.fn(),
 }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/imagePicker');
 jest.mock('../../../platform/toast');
 jest.mock('../../../platform/datePicker');

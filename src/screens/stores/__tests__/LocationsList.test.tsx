@@ -4,8 +4,6 @@ import { flush, renderScreen } from '../../../../jest/screen';
 import { LocationsList, type LocationsListParams } from '../LocationsList';
 
 jest.mock('../../../api/client', () => ({ getLocations: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 
 const list = getLocations as jest.Mock;
 const HOME = {

@@ -5,8 +5,6 @@ import type { ProfileChooseLocationParams } from '../ProfileChooseLocation';
 import { ProfileLocation, type ProfileLocationParams } from '../ProfileLocation';
 
 jest.mock('../../../api/client', () => ({ addLocation: jest.fn(), updateLocation: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/geolocation');
 jest.mock('../../../platform/locationPrompt');
 jest.mock('../../../platform/map');

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { BackHandler } from 'react-native';
 import { getProduct, getProvider } from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { VQActionSheet } from '../../../components';
@@ -14,10 +13,9 @@ import {
 import type { ScreenProps } from '../../../app/navigation/screenWrapper';
 import type { CartLine } from '../cartAmounts';
 import { ProviderHome, type ProviderParams } from '../ProviderHome';
+import { fakeBackButton, type BackButtonFake } from '../../../../jest/backButton';
 
 jest.mock('../../../api/client', () => ({ getProvider: jest.fn(), getProduct: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 
 const provider = getProvider as jest.Mock;
 const product = getProduct as jest.Mock;
@@ -42,30 +40,7 @@ const row = (id: number, extra = {}) => ({
 const ROWS = [row(5), row(6, { exist: 0 })];
 const ok = (data: object) => ({ data: { response_code: 10, ...data } });
 
-/** Stands in for the hardware back button: handlers asked newest first until one takes it. */
-function fakeBackButton() {
-  const handlers: Array<() => boolean | null | undefined> = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    const entry = () => handler({} as never);
-    handlers.push(entry);
-    return {
-      remove: () => {
-        const at = handlers.indexOf(entry);
-        if (at >= 0) {
-          handlers.splice(at, 1);
-        }
-      },
-    };
-  });
-  return {
-    press: () =>
-      act(() => {
-        [...handlers].reverse().some(handler => handler() === true);
-      }),
-  };
-}
-
-let back: ReturnType<typeof fakeBackButton>;
+let back: BackButtonFake;
 
 /** The store answers its record on the first load and `pages` for the product pages. */
 function storeAnswers(
