@@ -5,6 +5,7 @@ import type { MapControl } from '../../shared/mapControl';
 import { BookingMapMoves, type BookingMapOptions } from '../bookingMapMoves';
 import { initialHomeState, type HomeState } from '../homeState';
 import { fitPadding, MAP_MOVE_DELAY_MS } from '../locationRules';
+import { flush } from '../../../../jest/screen';
 
 jest.mock('../../../platform/geolocation');
 jest.mock('../../../platform/locationPrompt');
@@ -44,12 +45,6 @@ function moves(options: BookingMapOptions = {}, change: Partial<HomeState> = {},
 const movedTo = (map: { moveTo: jest.Mock }) => map.moveTo.mock.calls.map(([point]) => point);
 const asked = (host: { getNearestCars: jest.Mock }) =>
   host.getNearestCars.mock.calls.map(([point]) => point);
-const settle = async () => {
-  for (let i = 0; i < 6; i += 1) {
-    await Promise.resolve();
-  }
-};
-
 beforeEach(() => {
   jest.useFakeTimers();
   geolocation.setPosition(HERE);
@@ -166,7 +161,7 @@ describe('booking map moves', () => {
     async (_label, change, moved, fitted) => {
       const { map, mover } = moves({}, change);
       mover.recentre();
-      await settle();
+      await flush();
       jest.advanceTimersByTime(MAP_MOVE_DELAY_MS);
       expect(movedTo(map)).toEqual(moved);
       expect(map.fit.mock.calls.map(([points]) => points)).toEqual(fitted);

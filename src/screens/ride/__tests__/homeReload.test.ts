@@ -5,6 +5,7 @@ import { LOGIN_DATA_KEY } from '../../../app/session';
 import { showShort } from '../../../platform/toast';
 import { Langs } from '../../../texts';
 import { ORDER_TYPES_KEY, reloadCustomer, type ReloadSteps } from '../homeReload';
+import { flush } from '../../../../jest/screen';
 
 jest.mock('../../../api', () => ({
   ...jest.requireActual('../../../api'),
@@ -22,12 +23,6 @@ const types = getorders as jest.Mock;
 const details = orderDetails as jest.Mock;
 
 const USER = { id: 501, name: 'سارة', mob: '0791234567' };
-const settle = async () => {
-  for (let i = 0; i < 12; i += 1) {
-    await Promise.resolve();
-  }
-};
-
 function reload(extra: Partial<ReloadSteps> = {}) {
   const lifetime = createLifetime();
   const steps = { lifetime, resume: jest.fn(), ...extra };
@@ -48,7 +43,7 @@ beforeEach(async () => {
 describe('home reload', () => {
   it('keeps the session token and fills the currency of the refreshed record', async () => {
     reload();
-    await settle();
+    await flush();
     const expected = { ...USER, currency: 'JD', access_token: 'kept-token' };
     expect(Constants.loginInfo).toEqual(expected);
     expect(JSON.parse((await AsyncStorage.getItem(LOGIN_DATA_KEY)) ?? '{}')).toMatchObject({
@@ -70,7 +65,7 @@ describe('home reload', () => {
   ])('leaves the session as it was after %s', async (_label, reply, quiet, toasts) => {
     userInfo.mockResolvedValue(reply);
     reload({ quiet });
-    await settle();
+    await flush();
     expect(Constants.loginInfo).toEqual({ id: 501, name: 'سارة', access_token: 'kept-token' });
     expect((showShort as jest.Mock).mock.calls.map(([text]) => text)).toEqual(toasts);
   });
@@ -87,7 +82,7 @@ describe('home reload', () => {
     if (gone) {
       steps.lifetime.dispose();
     }
-    await settle();
+    await flush();
     expect(details).toHaveBeenCalledWith({ order_id: 9 });
     expect(steps.resume).toHaveBeenCalledTimes(resumes);
   });
@@ -102,7 +97,7 @@ describe('home reload', () => {
       const onHome = jest.fn();
       const onOrderTypes = jest.fn();
       reload({ ...(withHome ? { onHome } : {}), ...(withTypes ? { onOrderTypes } : {}) });
-      await settle();
+      await flush();
       expect([home.mock.calls.length, types.mock.calls.length]).toEqual([homes, typeAsks]);
       expect([onHome.mock.calls.length, onOrderTypes.mock.calls.length]).toEqual([homes, typeAsks]);
     },
@@ -134,7 +129,7 @@ describe('home reload', () => {
       if (gone) {
         steps.lifetime.dispose();
       }
-      await settle();
+      await flush();
       expect(onOrderTypes.mock.calls).toEqual(shown);
       expect(onHome).toHaveBeenCalledTimes(gone ? 0 : 1);
       expect(await AsyncStorage.getItem(ORDER_TYPES_KEY)).toBe(stored);

@@ -1,4 +1,5 @@
 import { createLifetime } from '../../../app/lifetime';
+import { log } from '../../../app/log';
 import type { LatLng } from '../../../platform/map.types';
 import type { MapControl } from '../../shared/mapControl';
 import type { CaptainFollower } from '../captainFollower';
@@ -7,6 +8,7 @@ import { TripAnchor, type TripAnchorOptions, type TripLocationCard } from '../tr
 import type { TripFitting } from '../tripFitting';
 import { FALLBACK_ANCHOR } from '../tripMap';
 import { initialTripState, type TripState } from '../tripState';
+import { flush } from '../../../../jest/screen';
 
 jest.mock('../../../platform/geolocation');
 jest.mock('../../../platform/locationPrompt');
@@ -56,12 +58,6 @@ function anchor(
   );
   return { trip, host, map, fitting, moves };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 6; i += 1) {
-    await Promise.resolve();
-  }
-};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -130,7 +126,7 @@ describe('trip anchor', () => {
       const { trip, host, map, fitting } = anchor();
       host.state = { ...host.state, coords: DEVICE, pickup: CAPTAIN, destination: CAPTAIN };
       trip.onLocationChange(start, destination);
-      await settle();
+      await flush();
       expect([host.state.pickup, host.state.destination]).toEqual([pickup, shownDestination]);
       expect(map.moveTo.mock.calls.map(([point]) => point)).toEqual(moved);
       expect(fitting.chosen.mock.calls[0] ?? null).toEqual(fitted);
@@ -155,14 +151,16 @@ describe('trip anchor', () => {
   });
 
   it.each([
-    ['a card that shows them', () => {}],
+    ['a card that shows them', () => {}, 0],
     [
-      'a card that throws',
+      'a card that throws, which is logged',
       () => {
         throw new Error('gone');
       },
+      1,
     ],
-  ])("names the order's places on %s", (_label, show) => {
+  ])("names the order's places on %s", (_label, show, warnings) => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
     const card = { showFixedLocationNames: jest.fn(show) };
     const { trip } = anchor(
       { location_txt: 'الصويفية', to_location_txt: 'العبدلي' } as TransportOrder,
@@ -171,13 +169,15 @@ describe('trip anchor', () => {
     );
     expect(() => trip.changeLocation(PICKUP)).not.toThrow();
     expect(card.showFixedLocationNames).toHaveBeenCalledWith('الصويفية', 'العبدلي');
+    expect(warn.mock.calls.filter(([label]) => label === 'location names')).toHaveLength(warnings);
+    warn.mockRestore();
   });
 
   it('moves nowhere when the screen went before the device answered', async () => {
     const { trip, host, map } = anchor();
     trip.onMapReady();
     host.lifetime.dispose();
-    await settle();
+    await flush();
     expect(map.moveTo).not.toHaveBeenCalled();
   });
 });
