@@ -69,3 +69,14 @@ it('goes back by the header without an answer, and shows no rows without slots',
   expect(view.onSelect).not.toHaveBeenCalled();
   expect(view.navigation.goBack).toHaveBeenCalled();
 });
+
+it.each([
+  ['slots that are not a list', { times: 'soon' }, 0],
+  ['a callback that is not one', { times: SLOTS, onSelect: 'back' }, 3],
+  ['no parameters at all', undefined, 0],
+])('opened with %s, draws what it can and "update" goes back', (_label, params, rows) => {
+  const view = renderScreen(SelectTime, params as never);
+  expect(view.queryAllByTestId(/^select-time-row-/)).toHaveLength(rows);
+  fireEvent.press(view.getByTestId('select-time-update'));
+  expect(view.navigation.goBack).toHaveBeenCalled();
+});

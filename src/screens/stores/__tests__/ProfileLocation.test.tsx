@@ -184,3 +184,14 @@ it('opens the picker at the device position and takes its point, or none', async
     'Please select the location on the map first',
   );
 });
+
+it.each([
+  ['texts that are numbers', { name: 7, address: 8, location: 9 }],
+  ['texts that are records', { name: {}, address: [], location: { lat: 1 } }],
+])('opens with %s as an empty form', async (_label, params) => {
+  const view = open(params as never);
+  expect(view.getByTestId('address-name-input').props.value).toBe('');
+  expect(view.getByTestId('address-text-input').props.value).toBe('');
+  await advance(500);
+  expect(view.queryByTestId('address-preview')).toBeNull();
+});

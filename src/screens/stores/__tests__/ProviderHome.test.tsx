@@ -426,3 +426,28 @@ it('shows no hours button for a store with neither hours nor a description', asy
   expect(screen.queryByTestId('provider-hours')).toBeNull();
   expect(screen.getByTestId('no-results')).toBeTruthy();
 });
+
+it.each([
+  ['an id that is a record', { id: { id: 11 } }, [null, null, false, null]],
+  [
+    'an id as a text and a tag that is not one',
+    { id: '11', tag_name: 5 },
+    ['11', null, false, null],
+  ],
+  ['a product flag that is not `true`', { id: 5, isCheckoutFlow: 'yes' }, [5, null, false, null]],
+  [
+    'a product and a tag',
+    { id: 5, isCheckoutFlow: true, tag_name: 'مشاوي' },
+    [null, 5, true, 'مشاوي'],
+  ],
+])('reads %s by type', async (_label, params, [providerId, productId, checkoutFlow, tag]) => {
+  storeAnswers();
+  const { instance } = await open(params as never);
+  const { provider_id, product_id, isCheckoutFlow, filterTag } = instance().state;
+  expect([provider_id, product_id, isCheckoutFlow, filterTag]).toEqual([
+    providerId,
+    productId,
+    checkoutFlow,
+    tag,
+  ]);
+});
