@@ -81,6 +81,17 @@ it('opens on "S" with the pickup, drop-off and photo parts, fetching nothing', (
   expect(times).not.toHaveBeenCalled();
 });
 
+it.each([
+  ['dates that are numbers', { pickupDate: 20300115, dropOffDate: 20300115 }],
+  ['slots and a photo that are texts', { pickupTime: '9', dropOffTime: '10', parcelImage: 'me' }],
+  ['points that are texts', { pickup: '31.95,35.91', dropoff: '31.97,35.87' }],
+])('opens with %s as with none', (_label, params) => {
+  const view = open(params as never);
+  expect(view.getByTestId('parcel-pickup-date')).toHaveTextContent('Date');
+  expect(view.getByTestId('parcel-photo-select')).toBeTruthy();
+  expect(times).not.toHaveBeenCalled();
+});
+
 it('sets both dates from the pickup sheet and fetches the pickup slots for them', async () => {
   const view = open({ currentSize: 'XL' });
   await applyPickupDate(view);
