@@ -5,8 +5,6 @@ jest.mock('../src/platform/map');
 jest.mock('../src/platform/places');
 jest.mock('../src/platform/geolocation');
 jest.mock('../src/platform/locationPrompt');
-jest.mock('../src/platform/device');
-jest.mock('../src/platform/direction');
 jest.mock('../src/platform/linking');
 jest.mock('../src/platform/share');
 jest.mock('../src/platform/toast');

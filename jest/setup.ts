@@ -74,3 +74,9 @@ jest.mock('react-native-date-picker/src/modules', () => ({
     removeListeners: jest.fn(),
   }),
 }));
+
+// Every test starts from the device and direction fakes (an Android phone, left to right):
+// almost every screen and widget asks them. A test that needs another value sets it with
+// `setDevice`/`setRTL`, or mocks the adapter with its own factory.
+jest.mock('../src/platform/device');
+jest.mock('../src/platform/direction');

@@ -133,3 +133,11 @@ export function replyText(reply: unknown, failureKey = 'request_failed'): string
   }
   return accepted(reply) || ordersAccepted(reply) ? '' : Langs.t(failureKey);
 }
+
+/**
+ * The record an acceptance of the orders server carries (its `data`, `response_code` 10);
+ * null for a refusal, a fallback of the transport or anything else.
+ */
+export function ordersAcceptedData(reply: unknown): UnknownRecord | null {
+  return ordersAccepted(reply) ? recordOf(recordOf(reply).data) : null;
+}

@@ -23,8 +23,6 @@ const { Constants } = require('../../../src/api/Constants') as {
   };
 };
 
-jest.mock('../../../src/platform/direction');
-jest.mock('../../../src/platform/device');
 // Node's FormData, like the browser's, needs the file's bytes.
 jest.mock('../../../src/platform/formFile', () =>
   jest.requireActual('../../../src/platform/formFile.web'),

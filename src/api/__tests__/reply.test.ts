@@ -4,6 +4,7 @@ import {
   isTransportFailure,
   numberOf,
   ordersAccepted,
+  ordersAcceptedData,
   recordsOf,
   replyMessage,
   replyText,
@@ -98,5 +99,19 @@ describe('record readers', () => {
     expect(recordsOf({ not: 'a list' })).toEqual([]);
     expect([textOf('a'), textOf(3), textOf(null, '-'), textOf(NaN)]).toEqual(['a', '3', '-', '']);
     expect([numberOf('2.5'), numberOf(4), numberOf(' ')]).toEqual([2.5, 4, NaN]);
+  });
+});
+
+describe('orders server data', () => {
+  it.each([
+    [{ data: { response_code: 10, discount: 5 } }, { response_code: 10, discount: 5 }],
+    [{ data: { response_code: '10', order_id: 7 } }, { response_code: '10', order_id: 7 }],
+    [{ data: { response_code: 11, message: 'Refused' } }, null],
+    [{ data: [{ response_code: 10 }] }, null],
+    [{ success: true, data: { discount: 5 } }, null],
+    [{ code: 408, msg: 'x' }, null],
+    [undefined, null],
+  ])('%j carries %j', (reply, data) => {
+    expect(ordersAcceptedData(reply)).toEqual(data);
   });
 });

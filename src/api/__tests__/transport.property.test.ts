@@ -14,8 +14,6 @@ import { networkText } from '../reply';
 import { settings } from '../settings';
 import { createTransport, currentEdition, type ServerReply } from '../transport';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
 jest.mock('../../platform/formFile');
 
 const TIMEOUT_MS = 250;

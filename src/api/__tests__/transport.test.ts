@@ -12,8 +12,6 @@ import {
 } from '../transport';
 import { MAX_REPLY_BYTES } from '../exchange';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
 jest.mock('../../platform/formFile');
 
 type DirectionFake = typeof import('../../platform/__mocks__/direction');

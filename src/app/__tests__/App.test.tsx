@@ -5,8 +5,6 @@ import { Constants } from '../../api';
 import * as secureStore from '../../platform/secureStore';
 import { App, navigationRef } from '../App';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
 jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');
 jest.mock('../../platform/secureStore');

@@ -14,9 +14,7 @@ import { filledStars } from '../DrawerContent';
 import { AppDrawer } from '../navigation/AppDrawer';
 import type { SessionState } from '../session';
 
-jest.mock('../../platform/direction');
 jest.mock('../../platform/realtime');
-jest.mock('../../platform/device');
 jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');
 // The home map stands in as a blank first screen of the main stack.

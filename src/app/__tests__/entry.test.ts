@@ -1,6 +1,4 @@
 jest.mock('../../platform/push');
-jest.mock('../../platform/device');
-jest.mock('../../platform/direction');
 jest.mock('../../platform/toast');
 // The earlier edition's live trip reaches the realtime database.
 jest.mock('../../platform/realtime');

@@ -16,9 +16,7 @@ import {
 import { screenWrapper, type ScreenProps } from '../navigation/screenWrapper';
 import SplashScreen from '../../screens/auth/SplashScreen';
 
-jest.mock('../../platform/direction');
 jest.mock('../../platform/realtime');
-jest.mock('../../platform/device');
 jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');
 // The route tables are what is tested here, not the map behind the home screen.

@@ -12,9 +12,6 @@ import {
   type StartupDeps,
 } from '../startup';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
-
 const { setRTL } = jest.requireMock('../../platform/direction') as {
   setRTL: (rtl: boolean) => void;
 };

@@ -5,9 +5,6 @@ import { colour } from '../../theme';
 import { KVAvailableCars, type RideTypeEntry } from '../KVAvailableCars';
 import { orderButton, shownTypes } from '../KVAvailableCarsRules';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
-
 const { setRTL } = jest.requireMock('../../platform/direction') as {
   setRTL(value: boolean): void;
 };

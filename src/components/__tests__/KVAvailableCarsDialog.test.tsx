@@ -3,9 +3,6 @@ import React, { createRef } from 'react';
 import { Constants } from '../../api/Constants';
 import { KVAvailableCarsDialog, rideTypeRow } from '../KVAvailableCarsDialog';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
-
 const ECONOMY = {
   subtype: '1',
   subtype_txt: 'Economy',

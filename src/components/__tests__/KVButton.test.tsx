@@ -3,9 +3,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { KVButton } from '../KVButton';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
-
 function renderButton(props: React.ComponentProps<typeof KVButton> = {}) {
   const ref = React.createRef<KVButton>();
   const onPress = jest.fn();

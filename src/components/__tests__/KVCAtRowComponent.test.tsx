@@ -4,9 +4,6 @@ import { StyleSheet } from 'react-native';
 import { KVCAtRowComponent, type StoreCardItem } from '../KVCAtRowComponent';
 import { isStoreActive } from '../storeActivity';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
-
 const STORE: StoreCardItem = {
   name: 'مطعم السنابل',
   location: 'Jabal Amman',

@@ -4,9 +4,6 @@ import { StyleSheet, TextInput } from 'react-native';
 import { KVConfirmationCode, type KVConfirmationCodeProps } from '../KVConfirmationCode';
 import { cellClassStyle } from '../KVConfirmationCodeStyle';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
-
 const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
   '../../platform/direction',
 );

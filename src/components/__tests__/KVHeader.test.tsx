@@ -3,9 +3,6 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { KVHeader } from '../KVHeader';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
-
 const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
   '../../platform/direction',
 );

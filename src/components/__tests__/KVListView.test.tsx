@@ -4,8 +4,6 @@ import { Text } from 'react-native';
 import type { ServerReply } from '../../api';
 import { KVListView, type KVListViewProps, type ListScrollEvent } from '../KVListView';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
 jest.mock('../../platform/toast');
 
 const toast = jest.requireMock('../../platform/toast') as { showShort: jest.Mock };

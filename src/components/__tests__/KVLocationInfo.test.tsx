@@ -5,9 +5,6 @@ import { KVLocationInfo, PICKER_ROUTE, type PickerParams } from '../KVLocationIn
 import { cardRows, chosenName, CURRENT_CARD, type LocationCardLook } from '../KVLocationInfoTexts';
 import type { AddressLookup } from '../streetNames';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
-
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
 const ABDALI = { latitude: 31.9636, longitude: 35.9101 };
 const CIRCLE = { latitude: 31.9537, longitude: 35.9037 };

@@ -3,9 +3,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { KVText } from '../KVText';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
-
 describe('KVText', () => {
   it.each([
     ['close', 'Close'],

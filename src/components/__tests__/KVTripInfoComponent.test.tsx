@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { KVTripInfoComponent, type TripInfoOrder } from '../KVTripInfoComponent';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
 jest.mock('../../platform/linking');
 jest.mock('../../platform/backgroundTimer');
 

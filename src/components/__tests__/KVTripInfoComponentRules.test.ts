@@ -10,8 +10,6 @@ import {
   wholeNumber,
 } from '../KVTripInfoComponentRules';
 
-jest.mock('../../platform/direction');
-
 const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
   '../../platform/direction',
 );

@@ -5,8 +5,6 @@ import { events } from '../../app/events';
 import { VQActionSheet } from '../actionSheet';
 import { KVVoucherInput } from '../KVVoucherInput';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), addVoucher: jest.fn() }));
 
 const sendVoucher = addVoucher as jest.MockedFunction<typeof addVoucher>;

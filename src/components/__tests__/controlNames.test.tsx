@@ -7,8 +7,6 @@ import { KVStepper } from '../KVStepper';
 import { KVTripInfoComponent } from '../KVTripInfoComponent';
 import { RateStars } from '../RateStars';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
 jest.mock('../../platform/linking');
 jest.mock('../../platform/backgroundTimer');
 

@@ -4,8 +4,6 @@ import { chatPageLink } from '../../api/linkText';
 import { cancelLink } from '../orders/storeOrderStatus';
 import { notificationRoute } from '../ride/notificationRoute';
 
-jest.mock('../../platform/direction');
-
 const HALF = '\uD83D';
 const SERVER = 'http://127.0.0.1/main/';
 const chatRoute = (id: string) =>

@@ -5,6 +5,7 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { getSizesInfo, getTimes, shipmentPrice } from '../../api';
 import { createLifetime } from '../../app/lifetime';
+import { paramCallback, paramRecord, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVHeader, VQActionSheet } from '../../components';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
@@ -79,8 +80,13 @@ type State = {
 type Part = 'pickup' | 'dropoff';
 
 export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, State> {
-  private readonly params = (this.props.navigation.route.params ?? {}) as OrderFormParams;
-  private readonly hidePickup = this.params.hidePickup === true;
+  private readonly given = paramsOf(this.props.navigation.route.params);
+  private readonly pickup = paramRecord(this.given.pickup) as LatLng | undefined;
+  private readonly dropoff = paramRecord(this.given.dropoff) as LatLng | undefined;
+  private readonly hidePickup = this.given.hidePickup === true;
+  private readonly onSelect = paramCallback<Parameters<NonNullable<OrderFormParams['onSelect']>>>(
+    this.given.onSelect,
+  );
   private readonly lifetime = createLifetime();
   private readonly fetches: Record<Part, LatestFetch> = {
     pickup: createLatestFetch(),
@@ -90,13 +96,13 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
   private pricing = false;
 
   state: State = {
-    currentSize: sizeOf(this.params.currentSize),
-    pickupDate: this.params.pickupDate,
-    dropOffDate: this.params.dropOffDate,
-    pickupTime: this.params.pickupTime,
-    dropOffTime: this.params.dropOffTime,
-    chosenOption: this.params.chosenOption,
-    parcelImage: this.params.parcelImage,
+    currentSize: sizeOf(this.given.currentSize),
+    pickupDate: paramText(this.given.pickupDate),
+    dropOffDate: paramText(this.given.dropOffDate),
+    pickupTime: paramRecord(this.given.pickupTime),
+    dropOffTime: paramRecord(this.given.dropOffTime),
+    chosenOption: this.given.chosenOption,
+    parcelImage: paramRecord(this.given.parcelImage) as ParcelImage | undefined,
     pickupTimes: [],
     dropoffTimes: [],
     loading: false,
@@ -172,7 +178,7 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
    * date. It needs a drop-off location first.
    */
   showDropOffDate = () => {
-    if (!hasLatLng(this.params.dropoff)) {
+    if (!hasLatLng(this.dropoff)) {
       showInApp({ kind: 'error', title: Langs.t('select_dropoff_location_first') });
       return;
     }
@@ -209,7 +215,7 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
   private async fetchTimes(part: Part): Promise<TimeSlot[] | null> {
     const pickup = part === 'pickup';
     const date = pickup ? this.state.pickupDate : this.state.dropOffDate;
-    const location = pickup ? this.params.pickup : this.params.dropoff;
+    const location = pickup ? this.pickup : this.dropoff;
     const size = serverSize(this.state.currentSize);
     const token = this.fetches[part].begin(`${date}|${size}`);
     if (!token) {
@@ -311,8 +317,9 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
       pickupTime: s.pickupTime,
       dropOffTime: s.dropOffTime,
       chosenOption,
-      pickup: this.params.pickup,
-      dropoff: this.params.dropoff,
+      // The map hands both points on; the summary reads them as they came.
+      pickup: this.pickup as LatLng,
+      dropoff: this.dropoff as LatLng,
       pickupDate: s.pickupDate,
       dropOffDate: s.dropOffDate,
       parcelImage: s.parcelImage,
@@ -339,7 +346,7 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
       );
       return;
     }
-    const onSelect = this.params.onSelect;
+    const onSelect = this.onSelect;
     if (onSelect) {
       onSelect(
         s.currentSize,

@@ -1,6 +1,7 @@
 // The time slots of one day; the customer ticks one and "update" hands it back.
 import React from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { paramCallback, paramList, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { bookingIcons } from '../../assets/booking';
 import { KVButton, KVHeader } from '../../components';
@@ -19,15 +20,16 @@ export type SelectTimeParams = {
 type State = { timesID: unknown };
 
 export class SelectTime extends React.Component<ScreenProps<SelectTimeParams>, State> {
-  private readonly params = (this.props.navigation.route.params ?? {}) as SelectTimeParams;
-  private readonly times: TimeSlot[] = Array.isArray(this.params.times) ? this.params.times : [];
+  private readonly given = paramsOf(this.props.navigation.route.params);
+  private readonly times = (paramList(this.given.times) ?? []) as TimeSlot[];
+  private readonly onSelect = paramCallback<[TimeSlot[]]>(this.given.onSelect);
 
-  state: State = { timesID: this.params.selectedTime };
+  state: State = { timesID: this.given.selectedTime };
 
   toggleSwitchHour = (id: unknown) => this.setState({ timesID: id });
 
   private onUpdate = () => {
-    this.params.onSelect?.(chosenSlots(this.times, this.state.timesID));
+    this.onSelect?.(chosenSlots(this.times, this.state.timesID));
     this.props.navigation.navigation.goBack();
   };
 

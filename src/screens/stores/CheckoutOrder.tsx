@@ -2,19 +2,17 @@
 // address, a coupon, the totals and notes, and placing the order with cash. The cart is the
 // store page's own map, changed here in place, so the store page sees every change.
 import React from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { couponInfo, sendOrderNew, uploadFile, type ServerReply } from '../../api';
 import { Constants } from '../../api/Constants';
 import { textOf } from '../../api/reply';
 import { createLifetime, type Unsubscribe } from '../../app/lifetime';
 import { createPressLatch } from '../../app/pressLatch';
 import { resetToOrderReview } from '../../app/navigation/resets';
+import { paramCallback, paramId, paramRecord, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVInput, KVListView, KVPicker, KVText, VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
+import { KVHeader, KVInput, KVListView, VQActionSheet } from '../../components';
 import { KVPictureViewer } from '../../components/KVPictureViewer';
-import { osPersona } from '../../platform/device';
-import { isRTL } from '../../platform/direction';
 import { pickImage, pickImages, type ImageSource } from '../../platform/imagePicker';
 import { showInApp } from '../../platform/toast';
 import { create } from '../../theme';
@@ -45,15 +43,22 @@ import {
   withCurrency,
   type CouponOutcome,
 } from './checkoutTotals';
+import { dayText, lastDay, slotHour, slotText, tooSoon } from './checkoutSchedule';
 import {
-  dayText,
-  HALF_DAY_LABELS,
-  HOUR_LABELS,
-  lastDay,
-  slotHour,
-  slotText,
-  tooSoon,
-} from './checkoutSchedule';
+  AttachmentStrip,
+  DiscountLine,
+  FieldError,
+  NotesField,
+  Section,
+  TotalsRows,
+  type Attachment,
+} from './checkoutParts';
+import {
+  OrderAnswerSheet,
+  PlaceOrderSheet,
+  RemoveLineSheet,
+  TimeWheelsSheet,
+} from './checkoutSheets';
 import type { UserAddress } from './addressRules';
 import { AmountButton } from './parts/AmountButton';
 import { CheckoutLineRow } from './parts/CheckoutLineRow';
@@ -69,7 +74,7 @@ export type CheckoutParams = {
   onSelect?: (cart: Cart) => void;
 };
 
-export type Attachment = { filename: string; name: string };
+export type { Attachment } from './checkoutParts';
 
 type State = {
   provider_id: StoreId | null;
@@ -99,9 +104,11 @@ type State = {
 const GALLERY_MAX = 3;
 
 export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, State> {
-  private readonly params: CheckoutParams = this.props.navigation.route.params ?? {};
+  private readonly given = paramsOf(this.props.navigation.route.params);
   /** The store page's cart itself. */
-  private readonly checkout: Cart = this.params.checkout ?? {};
+  private readonly checkout = (paramRecord(this.given.checkout) ?? {}) as Cart;
+  private readonly provider = paramRecord(this.given.provider);
+  private readonly onDone = paramCallback<[Cart]>(this.given.onDone);
   private readonly lifetime = createLifetime();
   private readonly list = React.createRef<KVListView<CartLine>>();
   private readonly addressField = React.createRef<KVInput>();
@@ -111,7 +118,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
   private checkCount = 0;
 
   state: State = {
-    provider_id: checkoutProviderId(this.checkout, this.params.provider_id),
+    provider_id: checkoutProviderId(this.checkout, paramId(this.given.provider_id)),
     location: null,
     delivery: 0,
     coupon: '',
@@ -167,15 +174,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
 
   showConfirmRemove = (line: CartLine): void => {
     VQActionSheet.show({
-      customView: (
-        <SheetCard
-          message="confirmRemoval"
-          buttons={[
-            { text: 'confirm', onPress: () => this.removeLine(line) },
-            { text: 'cancel', onPress: () => VQActionSheet.hide() },
-          ]}
-        />
-      ),
+      customView: <RemoveLineSheet onConfirm={() => this.removeLine(line)} />,
     });
   };
 
@@ -184,13 +183,13 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
     VQActionSheet.hide();
     this.cartChanged(true);
     if (cartLines(this.checkout).length === 0) {
-      this.params.onDone?.(this.checkout);
+      this.onDone?.(this.checkout);
       this.navigator.goBack();
     }
   }
 
   private onPressBack = () => {
-    this.params.onDone?.(this.checkout);
+    this.onDone?.(this.checkout);
     this.navigator.goBack();
   };
 
@@ -232,7 +231,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
     const reply = await couponInfo(
       couponQuery({
         cart: this.checkout,
-        typeId: this.params.provider?.type_id,
+        typeId: this.provider?.type_id,
         providerId: this.state.provider_id,
         coupon,
       }),
@@ -257,23 +256,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
       return;
     }
     this.setState({ errorMessageItems: '', errorMessageLocation: '' });
-    VQActionSheet.show({
-      customView: (
-        <SheetCard
-          message="confirm_place_order"
-          buttons={[
-            {
-              text: 'send',
-              onPress: () => {
-                VQActionSheet.hide();
-                this.sendOrderInfo();
-              },
-            },
-            { text: 'cancel', onPress: () => VQActionSheet.hide() },
-          ]}
-        />
-      ),
-    });
+    VQActionSheet.show({ customView: <PlaceOrderSheet onSend={this.sendOrderInfo} /> });
   };
 
   /**
@@ -309,14 +292,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
     }
     // The sheet is the app's, not the screen's: after a placed order it shows over its page.
     if (answer.message !== '') {
-      VQActionSheet.show({
-        customView: (
-          <SheetCard
-            message={answer.message}
-            buttons={[{ text: 'close', onPress: () => VQActionSheet.hide() }]}
-          />
-        ),
-      });
+      VQActionSheet.show({ customView: <OrderAnswerSheet message={answer.message} /> });
     }
     return reply;
   };
@@ -348,41 +324,8 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
   }
 
   showTime = (): void => {
-    let setTime = 0;
-    let dateType = 0;
     VQActionSheet.show({
-      customView: (
-        <SheetCard
-          message="time"
-          buttons={[
-            {
-              text: 'done',
-              onPress: () => {
-                VQActionSheet.hide();
-                this.takeTime(setTime, dateType);
-              },
-            },
-          ]}>
-          <View style={styles.wheels}>
-            <View style={styles.wheel}>
-              <KVPicker
-                itemList={HOUR_LABELS}
-                onValueChange={index => (setTime = index)}
-                onPickerSelect={index => (setTime = index)}
-                testID="checkout-hour-wheel"
-              />
-            </View>
-            <View style={styles.wheel}>
-              <KVPicker
-                itemList={HALF_DAY_LABELS}
-                onValueChange={index => (dateType = index)}
-                onPickerSelect={index => (dateType = index)}
-                testID="checkout-half-wheel"
-              />
-            </View>
-          </View>
-        </SheetCard>
-      ),
+      customView: <TimeWheelsSheet onDone={(hour, halfDay) => this.takeTime(hour, halfDay)} />,
     });
   };
 
@@ -429,22 +372,10 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
     }
   };
 
-  renderImageItem = (attachment: Attachment, index: number) => (
-    <View key={`${attachment.filename}-${index}`} style={styles.attachment}>
-      <Image source={{ uri: attachment.filename }} style={styles.thumb} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() =>
-          this.setState(state => ({
-            attachments: state.attachments.filter(a => a.filename !== attachment.filename),
-          }))
-        }
-        style={styles.removeAttachment}
-        testID={`attachment-remove-${index}`}>
-        <KVText text="×" style={styles.removeText} />
-      </Pressable>
-    </View>
-  );
+  private removeAttachment = (attachment: Attachment) =>
+    this.setState(state => ({
+      attachments: state.attachments.filter(a => a.filename !== attachment.filename),
+    }));
 
   renderItem = (line: CartLine, index: number) => (
     <CheckoutLineRow
@@ -461,17 +392,13 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
 
   private renderTotals() {
     const totals = checkoutTotals(this.checkout, this.state.delivery, this.state.outcome);
-    const rows: Array<[string, string, string]> = [
-      ['total_cart', withCurrency(amountText(totals.reducedSubtotal), this.currency), 'subtotal'],
-      ['deliver', withCurrency(amountText(totals.reducedFee), this.currency), 'fee'],
-      ['total', withCurrency(totalText(totals.total), this.currency), 'total'],
-    ];
-    return rows.map(([label, amount, id]) => (
-      <View key={id} style={styles.totalRow}>
-        <KVText text={label} style={styles.totalLabel} />
-        <KVText text={amount} style={styles.totalAmount} testID={`checkout-${id}`} />
-      </View>
-    ));
+    return (
+      <TotalsRows
+        subtotal={withCurrency(amountText(totals.reducedSubtotal), this.currency)}
+        fee={withCurrency(amountText(totals.reducedFee), this.currency)}
+        total={withCurrency(totalText(totals.total), this.currency)}
+      />
+    );
   }
 
   private renderPlaceOrder() {
@@ -493,7 +420,6 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
 
   render() {
     const { errorMessageItems, errorMessageLocation, outcome, attachments } = this.state;
-    const discount = discountLine(outcome);
     return (
       <View style={styles.screen} testID="checkout-order">
         <KVHeader textHeader="order_details_new" onPressBack={this.onPressBack} />
@@ -516,64 +442,36 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
             contentContainerStyle={styles.linesContent}
             testID="checkout-lines"
           />
-          {errorMessageItems ? (
-            <KVText text={errorMessageItems} style={styles.error} testID="items-error" />
-          ) : null}
-          <View style={styles.separator} />
-          <KVText text="address_checkout" style={styles.title} />
-          <KVInput
-            ref={this.addressField}
-            isPicker
-            accessibilityLabel="address_checkout"
-            onPress={this.chooseAddress}
-            arrowIconStyle={styles.addressArrow}
-            inputStyle={styles.addressText}
-            style={styles.field}
-            testID="checkout-address"
-          />
-          {errorMessageLocation ? (
-            <KVText text={errorMessageLocation} style={styles.error} testID="address-error" />
-          ) : null}
-          <View style={styles.separator} />
-          <KVText text="coupon" style={styles.title} />
-          <KVInput
-            accessibilityLabel="coupon"
-            onChangeText={this.onCouponText}
-            onFocus={this.onCouponFocus}
-            returnKeyType="done"
-            style={styles.field}
-            testID="checkout-coupon"
-          />
-          {discount !== null ? (
-            <KVText text={discount} style={styles.discount} testID="checkout-discount" />
-          ) : null}
-          <View style={styles.separator} />
-          <KVText text="total" style={styles.title} />
-          {this.renderTotals()}
-          {attachments.length > 0 ? (
-            <>
-              <View style={styles.separator} />
-              <View style={styles.attachments}>{attachments.map(this.renderImageItem)}</View>
-            </>
-          ) : null}
-          <View style={styles.separator} />
-          <KVText text="notes" style={styles.title} />
-          <KeyboardAvoidingView
-            enabled={osPersona() !== 'android'}
-            behavior="padding"
-            keyboardVerticalOffset={150}>
+          <FieldError text={errorMessageItems} testID="items-error" />
+          <Section title="address_checkout">
             <KVInput
-              multiline
-              accessibilityLabel="notes"
-              numberOfLines={5}
-              placeholder="..."
-              returnKeyType={null}
-              onChangeText={notes => this.setState({ notes })}
-              inputStyle={[styles.notes, isRTL() ? styles.notesRight : styles.notesLeft]}
+              ref={this.addressField}
+              isPicker
+              accessibilityLabel="address_checkout"
+              onPress={this.chooseAddress}
+              arrowIconStyle={styles.addressArrow}
+              inputStyle={styles.addressText}
               style={styles.field}
-              testID="checkout-notes"
+              testID="checkout-address"
             />
-          </KeyboardAvoidingView>
+            <FieldError text={errorMessageLocation} testID="address-error" />
+          </Section>
+          <Section title="coupon">
+            <KVInput
+              accessibilityLabel="coupon"
+              onChangeText={this.onCouponText}
+              onFocus={this.onCouponFocus}
+              returnKeyType="done"
+              style={styles.field}
+              testID="checkout-coupon"
+            />
+            <DiscountLine text={discountLine(outcome)} />
+          </Section>
+          <Section title="total">{this.renderTotals()}</Section>
+          <AttachmentStrip attachments={attachments} onRemove={this.removeAttachment} />
+          <Section title="notes">
+            <NotesField onChangeText={notes => this.setState({ notes })} />
+          </Section>
         </ScrollView>
         {this.renderPlaceOrder()}
         <KVPictureViewer
@@ -597,61 +495,8 @@ const styles = create({
   lines: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   linesContent: { paddingBottom: 0 },
   empty: { alignItems: 'center', paddingVertical: 24 },
-  separator: { height: 1, backgroundColor: '$gray6', marginTop: 16, marginHorizontal: 16 },
-  title: {
-    fontFamily: '$fontBold',
-    fontSize: '$16p',
-    color: '$gray1',
-    marginTop: 12,
-    marginHorizontal: 16,
-    textAlign: '$defaultTextAlign',
-  },
   field: { marginTop: 8, marginHorizontal: 16 },
   // The field has no title of its own above it: the arrow sits in the middle of its 60.
   addressArrow: { top: 12 },
   addressText: { paddingHorizontal: 44 },
-  error: {
-    fontFamily: '$fontRegular',
-    fontSize: '$12p',
-    color: '$error',
-    marginTop: 6,
-    marginHorizontal: 16,
-    textAlign: '$defaultTextAlign',
-  },
-  discount: {
-    fontFamily: '$fontBold',
-    fontSize: '$14p',
-    color: '$secondaryColor',
-    marginTop: 6,
-    marginHorizontal: 16,
-    textAlign: '$defaultTextAlign',
-  },
-  totalRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginTop: 8,
-  },
-  totalLabel: { fontSize: '$14p', color: '$gray3' },
-  totalAmount: { fontFamily: '$fontBold', fontSize: '$14p', color: '$gray1' },
-  attachments: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, margin: 16 },
-  attachment: { width: 80, height: 60 },
-  thumb: { width: 80, height: 60, borderRadius: 8 },
-  removeAttachment: {
-    position: 'absolute',
-    top: -6,
-    end: -6,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: '$secondaryColor',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeText: { color: 'white', fontSize: '$14p', textAlign: 'center' },
-  notes: { minHeight: 130, height: 130, textAlignVertical: 'top', paddingHorizontal: 10 },
-  notesRight: { textAlign: 'right' },
-  notesLeft: { textAlign: 'left' },
-  wheels: { flexDirection: 'row', paddingHorizontal: 16 },
-  wheel: { flex: 1 },
 });

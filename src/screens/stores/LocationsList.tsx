@@ -5,6 +5,7 @@ import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { getLocations, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
+import { paramCallback, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVHeader, KVListView, KVText } from '../../components';
 import { create } from '../../theme';
@@ -21,7 +22,8 @@ export type LocationsListParams = {
 type State = { loading: boolean };
 
 export class LocationsList extends React.Component<ScreenProps<LocationsListParams>, State> {
-  private readonly params = (this.props.navigation.route.params ?? {}) as LocationsListParams;
+  private readonly given = paramsOf(this.props.navigation.route.params);
+  private readonly onSelect = paramCallback<[UserAddress]>(this.given.onSelect);
   private readonly lifetime = createLifetime();
   private list = React.createRef<KVListView<UserAddress>>();
 
@@ -32,7 +34,7 @@ export class LocationsList extends React.Component<ScreenProps<LocationsListPara
   }
 
   private fetchAddresses = async (page: number): Promise<ServerReply> => {
-    const reply = await getLocations(addressesQuery(page, this.params.provider_id));
+    const reply = await getLocations(addressesQuery(page, this.given.provider_id));
     if (!this.lifetime.gone && this.state.loading) {
       this.setState({ loading: false });
     }
@@ -51,13 +53,17 @@ export class LocationsList extends React.Component<ScreenProps<LocationsListPara
   }
 
   private onRow(address: UserAddress) {
-    const onSelect = this.params.onSelect;
-    if (typeof onSelect === 'function') {
-      onSelect(address);
+    if (this.onSelect) {
+      this.onSelect(address);
       this.props.navigation.navigation.goBack();
       return;
     }
-    this.openForm({ ...address, isEdit: this.params.isEdit, onComplete: this.reload });
+    // Only a plain `true` edits; the form is told nothing otherwise.
+    this.openForm({
+      ...address,
+      isEdit: this.given.isEdit === true ? true : undefined,
+      onComplete: this.reload,
+    });
   }
 
   private renderAddress = (address: UserAddress, index: number) => (

@@ -5,6 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { addLocation, updateLocation } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { createPressLatch } from '../../app/pressLatch';
+import { paramCallback, paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVHeader, KVInput, KVText } from '../../components';
 import { osPersona } from '../../platform/device';
@@ -40,18 +41,18 @@ export type ProfileLocationParams = UserAddress & {
 type State = { location: FormLocation; errorMessage: string };
 
 export class ProfileLocation extends React.Component<ScreenProps<ProfileLocationParams>, State> {
-  private readonly params = (this.props.navigation.route.params ?? {}) as ProfileLocationParams;
+  private readonly given = paramsOf(this.props.navigation.route.params);
   private readonly lifetime = createLifetime();
   /** One save at a time: a press while one is out sends nothing. */
   private readonly saving = createPressLatch(this.lifetime);
   private nameField = React.createRef<KVInput>();
   private addressField = React.createRef<KVInput>();
   /** The typed texts at once, for a save in the same turn as the last key. */
-  private name = typeof this.params.name === 'string' ? this.params.name : '';
-  private address = typeof this.params.address === 'string' ? this.params.address : '';
+  private name = paramText(this.given.name) ?? '';
+  private address = paramText(this.given.address) ?? '';
 
   state: State = {
-    location: typeof this.params.location === 'string' ? this.params.location : undefined,
+    location: paramText(this.given.location),
     errorMessage: '',
   };
 
@@ -77,7 +78,7 @@ export class ProfileLocation extends React.Component<ScreenProps<ProfileLocation
     if (!body || !this.saving.hold()) {
       return;
     }
-    const request = saveRequest(body, this.params.isEdit, this.params.id);
+    const request = saveRequest(body, this.given.isEdit, paramId(this.given.id));
     let reply: unknown;
     try {
       reply = await (request.operation === 'update' ? updateLocation : addLocation)(request.data);
@@ -86,7 +87,7 @@ export class ProfileLocation extends React.Component<ScreenProps<ProfileLocation
     }
     if (saved(reply)) {
       // The list reloads even when the form was left while the save was out.
-      this.params.onComplete?.();
+      paramCallback(this.given.onComplete)?.();
       if (!this.lifetime.gone) {
         this.props.navigation.navigation.goBack();
       }

@@ -8,6 +8,7 @@ import { Constants } from '../../api/Constants';
 import { listOf, recordOf } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
 import { navigateIfKnown } from '../../app/navigation/knownRoute';
+import { paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { createPressLatch } from '../../app/pressLatch';
 import { KVListView, VQActionSheet } from '../../components';
@@ -83,7 +84,9 @@ const BACK_LATCH_MS = 500;
 const STRIP_SCROLL_DELAY_MS = 30;
 
 export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, State> {
-  private readonly params: ProviderParams = this.props.navigation.route.params ?? {};
+  private readonly given = paramsOf(this.props.navigation.route.params);
+  /** Opened on a product (its id in `id`) rather than on a store. */
+  private readonly checkoutFlow = this.given.isCheckoutFlow === true;
   private readonly lifetime = createLifetime();
   private readonly backLatch = createPressLatch(this.lifetime);
   private readonly list = React.createRef<KVListView<Product>>();
@@ -98,11 +101,11 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
 
   state: State = {
     gettingList: true,
-    provider_id: this.params.isCheckoutFlow ? null : (this.params.id ?? null),
-    product_id: this.params.isCheckoutFlow ? (this.params.id ?? null) : null,
-    isCheckoutFlow: this.params.isCheckoutFlow === true,
+    provider_id: this.checkoutFlow ? null : (paramId(this.given.id) ?? null),
+    product_id: this.checkoutFlow ? (paramId(this.given.id) ?? null) : null,
+    isCheckoutFlow: this.checkoutFlow,
     checkout: {},
-    filterTag: this.params.tag_name ?? null,
+    filterTag: paramText(this.given.tag_name) ?? null,
     provider: null,
     times: [],
     tags: [],

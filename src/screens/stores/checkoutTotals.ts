@@ -1,11 +1,11 @@
 // Checkout's arithmetic and its coupon check: the items subtotal and the delivery fee, each
 // reduced by an accepted coupon of the matching type, the total, how each is written, the
 // item entries that the coupon check and the order send, and how a check's reply is read.
-import { recordOf, textOf } from '../../api/reply';
+import { ordersAcceptedData, recordOf, textOf } from '../../api/reply';
 import { Langs } from '../../texts';
 import { cartLines, cartTotal, lineAmount, shortAmount, twoDecimals } from './cartAmounts';
 import type { Cart, CartLine } from './cartAmounts';
-import { dataOf, type StoreId } from './storeRecords';
+import type { StoreId } from './storeRecords';
 
 /** The currency checkout writes when the session names none. */
 export const CHECKOUT_CURRENCY = 'JOD';
@@ -157,10 +157,9 @@ export function couponQuery(input: {
 
 /** A check's outcome: the coupon applies only with code 10 and a percent other than 0. */
 export function couponOutcomeOf(reply: unknown): CouponOutcome {
-  const data = dataOf(reply);
-  const code = data?.response_code;
+  const data = ordersAcceptedData(reply);
   const discount = Number(data?.discount);
-  if (!data || (code !== 10 && code !== '10') || !Number.isFinite(discount) || discount === 0) {
+  if (!data || !Number.isFinite(discount) || discount === 0) {
     return { discount: 0, coupon_id: null };
   }
   return {

@@ -1,5 +1,5 @@
 // What the checkout does with the orders server's answer to a placed store order.
-import { ordersAccepted, recordOf, replyMessage, textOf } from '../../api/reply';
+import { ordersAcceptedData, replyMessage, textOf } from '../../api/reply';
 import type { StoreId } from './storeRecords';
 
 export type OrderSendOutcome =
@@ -14,9 +14,9 @@ export type OrderSendOutcome =
  * fixed text, so the customer knows the order did not go and can send it again.
  */
 export function orderSendOutcome(reply: unknown): OrderSendOutcome {
-  const data = recordOf(recordOf(reply).data);
-  const orderId = data.order_id;
-  if (ordersAccepted(reply) && textOf(orderId).trim() !== '') {
+  const data = ordersAcceptedData(reply);
+  const orderId = data?.order_id;
+  if (data && textOf(orderId).trim() !== '') {
     return { kind: 'placed', orderId: orderId as StoreId, message: textOf(data.message) };
   }
   return { kind: 'kept', message: replyMessage(reply, 'order_not_sent') };

@@ -1,7 +1,5 @@
 import { createLangs, Langs } from '../Langs';
 
-jest.mock('../../platform/direction');
-
 const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
   '../../platform/direction',
 );

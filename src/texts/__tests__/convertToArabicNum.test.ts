@@ -1,7 +1,5 @@
 import { convertToArabicNum } from '../convertToArabicNum';
 
-jest.mock('../../platform/direction');
-
 const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
   '../../platform/direction',
 );

@@ -1,6 +1,3 @@
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
-
 const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
   '../../platform/direction',
 );

@@ -9,8 +9,6 @@ import { AuthContext } from '../../AuthContext';
 import { guardedRoot } from '../FaultBoundary';
 import { leaveFailedScreen, screenWrapper, type ScreenProps } from '../screenWrapper';
 
-jest.mock('../../../platform/direction');
-
 const direction = jest.requireMock('../../../platform/direction') as {
   setRTL(value: boolean): void;
 };

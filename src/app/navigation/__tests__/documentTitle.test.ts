@@ -1,7 +1,5 @@
 import { documentTitleOf } from '../documentTitle';
 
-jest.mock('../../../platform/direction');
-
 const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(
   '../../../platform/direction',
 );

@@ -16,9 +16,7 @@ import { events, type EventName } from '../../events';
 import { installBackgroundHandler, PushNotificationManager } from '../PushNotificationManager';
 
 jest.mock('../../../platform/push');
-jest.mock('../../../platform/device');
 jest.mock('../../../platform/toast');
-jest.mock('../../../platform/direction');
 
 const fake = push as unknown as typeof import('../../../platform/__mocks__/push');
 const fakeDevice = device as unknown as typeof import('../../../platform/__mocks__/device');

@@ -3,45 +3,11 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { VQActionSheet } from '../VQActionSheet';
 import type { SheetOptions } from '../sheetOptions';
-
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
+import { fakeBackButton, type BackButtonFake } from '../../../../jest/backButton';
 
 const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(
   '../../../platform/direction',
 );
-
-/**
- * Stands in for the Android back button: handlers are asked newest first until one takes
- * the press, as the platform does.
- */
-function fakeBackButton() {
-  const handlers: Array<() => boolean | null | undefined> = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    const entry = () => handler({} as never);
-    handlers.push(entry);
-    return {
-      remove: () => {
-        const at = handlers.indexOf(entry);
-        if (at >= 0) {
-          handlers.splice(at, 1);
-        }
-      },
-    };
-  });
-  return {
-    press(): boolean {
-      let taken = false;
-      act(() => {
-        taken = [...handlers].reverse().some(handler => handler() === true);
-      });
-      return taken;
-    },
-    get count() {
-      return handlers.length;
-    },
-  };
-}
 
 const content = (text: string) => <Text>{text}</Text>;
 const show = (options?: SheetOptions) => act(() => VQActionSheet.show(options));
@@ -49,7 +15,7 @@ const hide = () => act(() => VQActionSheet.hide());
 const rows = () => screen.queryAllByLabelText(/^clicable_action_/);
 
 describe('VQActionSheet', () => {
-  let back: ReturnType<typeof fakeBackButton>;
+  let back: BackButtonFake;
 
   beforeEach(() => {
     back = fakeBackButton();

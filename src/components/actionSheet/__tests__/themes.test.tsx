@@ -5,9 +5,6 @@ import { windowWidth } from '../../../theme';
 import { VQActionSheet } from '../VQActionSheet';
 import type { SheetOptions } from '../sheetOptions';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
-
 const icon = { uri: 'https://example.test/icon.png' };
 const show = (options: SheetOptions) => act(() => VQActionSheet.show(options));
 

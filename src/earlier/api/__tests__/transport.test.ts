@@ -2,8 +2,6 @@ import { settings } from '../../../api/settings';
 import { checkCode, sendPinCode, uploadFileEdit } from '../client';
 import { EarlierConstants } from '../Constants';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 jest.mock('../../../platform/formFile');
 
 type DirectionFake = typeof import('../../../platform/__mocks__/direction');

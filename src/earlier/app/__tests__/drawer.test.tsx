@@ -12,8 +12,6 @@ import { webLink } from '../drawerLinks';
 import { EarlierDrawer, earlierDrawerRoutes } from '../navigation/Navigators';
 import { EARLIER_DRAWER_ROUTES } from '../navigation/routeNames';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 jest.mock('../../../platform/linking');
 jest.mock('../../../platform/share');
 jest.mock('../../../platform/push');

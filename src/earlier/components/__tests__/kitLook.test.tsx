@@ -8,9 +8,6 @@ import { MyLocationButton } from '../../../screens/ride/pickerParts';
 import { colour } from '../../../theme';
 import { installEarlierEdition } from '../../install';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
-
 const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(
   '../../../platform/direction',
 );

@@ -2,7 +2,6 @@ import { texts } from '../../../texts/table';
 import { createLangs } from '../../../texts/Langs';
 import { earlierDifferences, earlierTexts } from '../table';
 
-jest.mock('../../../platform/direction');
 type DirectionFake = typeof import('../../../platform/__mocks__/direction');
 const { setRTL } = jest.requireMock<DirectionFake>('../../../platform/direction');
 

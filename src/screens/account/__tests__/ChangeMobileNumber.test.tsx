@@ -8,8 +8,6 @@ import { ChangeMobilePinCode } from '../ChangeMobilePinCode';
 
 jest.mock('../../../api/client', () => ({ addNewNumber: jest.fn(), verifyNewNumber: jest.fn() }));
 jest.mock('../../../platform/backgroundTimer');
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 jest.mock('../../../platform/push');
 jest.mock('../../../platform/smsCode');
 

@@ -7,7 +7,6 @@ import { advance, flush, renderScreen, withSheet } from '../../../../jest/screen
 import { ProfileView } from '../ProfileView';
 
 jest.mock('../../../api/client', () => ({ updateInfo: jest.fn(), deleteAccount: jest.fn() }));
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/secureStore');
 jest.mock('../../../platform/imagePicker');
 

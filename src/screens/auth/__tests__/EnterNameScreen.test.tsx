@@ -5,8 +5,6 @@ import type { ScreenProps } from '../../../app/navigation/screenWrapper';
 import { EnterNameScreen, type EnterNameParams } from '../EnterNameScreen';
 
 jest.mock('../../../api/client', () => ({ completeInfo: jest.fn() }));
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 
 const complete = completeInfo as jest.Mock;
 const signIn = jest.fn();

@@ -9,8 +9,6 @@ import { EnterPinCode, type EnterPinCodeParams } from '../EnterPinCode';
 
 jest.mock('../../../api/client', () => ({ checkCode: jest.fn(), resendCode: jest.fn() }));
 jest.mock('../../../platform/backgroundTimer');
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 jest.mock('../../../platform/phoneAuth');
 jest.mock('../../../platform/smsCode');
 

@@ -6,8 +6,6 @@ import * as phoneAuth from '../../../platform/phoneAuth';
 import { SignInScreen } from '../SignInScreen';
 
 jest.mock('../../../api/client', () => ({ sendPinCode: jest.fn() }));
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 jest.mock('../../../platform/phoneAuth');
 jest.mock('../../../platform/push');
 

@@ -2,9 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SplashScreen } from '../SplashScreen';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

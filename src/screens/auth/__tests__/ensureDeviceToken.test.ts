@@ -4,7 +4,6 @@ import { getToken } from '../../../platform/push';
 import { ensureDeviceToken } from '../ensureDeviceToken';
 
 jest.mock('../../../api/client', () => ({}));
-jest.mock('../../../platform/device');
 jest.mock('../../../platform/push');
 
 const { setDevice } = jest.requireMock<typeof import('../../../platform/__mocks__/device')>(

@@ -9,8 +9,6 @@ import { flush, navigatorFake, sessionFake } from '../../../../jest/screen';
 import { DeliveryOrdersScreen } from '../DeliveryOrdersScreen';
 
 jest.mock('../../../api/client', () => ({ myOrdersNew: jest.fn() }));
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 
 const list = (client as unknown as { myOrdersNew: jest.Mock }).myOrdersNew;
 

@@ -6,8 +6,6 @@ import { flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { OrderCancel } from '../OrderCancel';
 
 jest.mock('../../../api/client', () => ({ getReasons: jest.fn(), cancelOrderNew: jest.fn() }));
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 jest.mock('../../../platform/toast');
 
 const api = client as unknown as Record<string, jest.Mock>;

@@ -7,8 +7,6 @@ import { colour } from '../../../theme';
 import { OrderReview } from '../OrderReview';
 
 jest.mock('../../../api/client', () => ({ getOrderInfo: jest.fn(), confirmOrder: jest.fn() }));
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 jest.mock('../../../platform/linking');
 
 const api = client as unknown as Record<string, jest.Mock>;

@@ -2,8 +2,6 @@ import { act } from '@testing-library/react-native';
 import { advance, renderScreen } from '../../../../jest/screen';
 import { PaymentView } from '../PaymentView';
 
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/webview');
 
 const { lastWebPageProps } = jest.requireMock('../../../platform/webview') as {

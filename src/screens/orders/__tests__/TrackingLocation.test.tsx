@@ -5,8 +5,6 @@ import { TrackingLocation } from '../TrackingLocation';
 
 jest.mock('../../../platform/realtime');
 jest.mock('../../../platform/map');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 
 const realtime = realtimeFake();
 const maps =

@@ -12,8 +12,6 @@ import {
   storeListRequest,
 } from '../storeOrderStatus';
 
-jest.mock('../../../platform/direction');
-
 describe('status colours and pictures', () => {
   it.each([
     ['NEW', '$orange1', '$orange1', 'status_pending'],

@@ -12,8 +12,6 @@ jest.mock('../../../api/client', () => ({
   shipmentPrice: jest.fn(),
 }));
 jest.mock('../../../platform/toast');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/datePicker');
 jest.mock('../../../platform/imagePicker');
 
@@ -78,6 +76,17 @@ async function chooseSlot(view: Form, part: 'pickup' | 'dropoff', id: number) {
 it('opens on "S" with the pickup, drop-off and photo parts, fetching nothing', () => {
   const view = open();
   expect(view.getByTestId('parcel-size-S').props.accessibilityState).toEqual({ selected: true });
+  expect(view.getByTestId('parcel-pickup-date')).toHaveTextContent('Date');
+  expect(view.getByTestId('parcel-photo-select')).toBeTruthy();
+  expect(times).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['dates that are numbers', { pickupDate: 20300115, dropOffDate: 20300115 }],
+  ['slots and a photo that are texts', { pickupTime: '9', dropOffTime: '10', parcelImage: 'me' }],
+  ['points that are texts', { pickup: '31.95,35.91', dropoff: '31.97,35.87' }],
+])('opens with %s as with none', (_label, params) => {
+  const view = open(params as never);
   expect(view.getByTestId('parcel-pickup-date')).toHaveTextContent('Date');
   expect(view.getByTestId('parcel-photo-select')).toBeTruthy();
   expect(times).not.toHaveBeenCalled();

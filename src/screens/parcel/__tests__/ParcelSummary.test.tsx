@@ -4,8 +4,6 @@ import { flush, renderScreen } from '../../../../jest/screen';
 import { ParcelSummary, type ParcelSummaryParams } from '../ParcelSummary';
 
 jest.mock('../../../api/client', () => ({ sendParcelOrder: jest.fn(), uploadFile: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 
 const send = sendParcelOrder as jest.Mock;
 const upload = uploadFile as jest.Mock;

@@ -2,9 +2,6 @@ import { fireEvent } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/screen';
 import { SelectTime, type SelectTimeParams } from '../SelectTime';
 
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
-
 const SLOTS = [
   { id: 1, time: '09:00 - 12:00' },
   { id: '2', time: 'update' },
@@ -70,5 +67,16 @@ it('goes back by the header without an answer, and shows no rows without slots',
   expect(view.queryByTestId('select-time-row-0')).toBeNull();
   fireEvent.press(view.getByTestId('header-back'));
   expect(view.onSelect).not.toHaveBeenCalled();
+  expect(view.navigation.goBack).toHaveBeenCalled();
+});
+
+it.each([
+  ['slots that are not a list', { times: 'soon' }, 0],
+  ['a callback that is not one', { times: SLOTS, onSelect: 'back' }, 3],
+  ['no parameters at all', undefined, 0],
+])('opened with %s, draws what it can and "update" goes back', (_label, params, rows) => {
+  const view = renderScreen(SelectTime, params as never);
+  expect(view.queryAllByTestId(/^select-time-row-/)).toHaveLength(rows);
+  fireEvent.press(view.getByTestId('select-time-update'));
   expect(view.navigation.goBack).toHaveBeenCalled();
 });

@@ -13,8 +13,6 @@ import { USAGE_COUNT_KEY } from '../usageCount';
 jest.mock('../../../api/client', () => ({ fetchAutoCompelte: jest.fn() }));
 jest.mock('../../../platform/map');
 jest.mock('../../../platform/geolocation');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 
 const search = fetchAutoCompelte as jest.Mock;
 const map = jest.requireMock('../../../platform/map') as {

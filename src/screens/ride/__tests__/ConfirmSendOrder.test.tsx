@@ -3,8 +3,6 @@ import React from 'react';
 import { VQActionSheet } from '../../../components';
 import { ConfirmSendOrder } from '../ConfirmSendOrder';
 
-jest.mock('../../../platform/device');
-
 function sheet(type: string) {
   const onSubmit = jest.fn();
   render(<ConfirmSendOrder type={type} onSubmit={onSubmit} />);

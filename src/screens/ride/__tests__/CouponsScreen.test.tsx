@@ -12,8 +12,6 @@ jest.mock('../../../api/client', () => ({
   insertCoupon: jest.fn(),
 }));
 jest.mock('../../../platform/toast');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 
 const active = activeCoupons as jest.Mock;
 const mine = myCoupons as jest.Mock;

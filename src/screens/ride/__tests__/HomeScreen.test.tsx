@@ -25,8 +25,6 @@ jest.mock('../../../platform/realtime');
 jest.mock('../../../platform/map');
 jest.mock('../../../platform/geolocation');
 jest.mock('../../../platform/locationPrompt');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/toast');
 jest.mock('../../../platform/linking');
 jest.mock('../../../platform/push');

@@ -4,8 +4,6 @@ import { advance, flush, renderScreen } from '../../../../jest/screen';
 import { CategoryHome } from '../CategoryHome';
 
 jest.mock('../../../api/client', () => ({ getCategory: jest.fn(), getItemsList: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/geolocation');
 
 const category = getCategory as jest.Mock;

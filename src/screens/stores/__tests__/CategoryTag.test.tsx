@@ -4,8 +4,6 @@ import { flush, renderScreen } from '../../../../jest/screen';
 import { CategoryTag } from '../CategoryTag';
 
 jest.mock('../../../api/client', () => ({ getCategory: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 
 const category = getCategory as jest.Mock;
 const ok = (data: object) => ({ data: { response_code: 10, ...data } });

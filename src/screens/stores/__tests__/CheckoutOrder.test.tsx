@@ -12,8 +12,6 @@ jest.mock('../../../api/client', () => ({
   sendOrderNew: jest.fn(),
   uploadFile: jest.fn(),
 }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/imagePicker');
 jest.mock('../../../platform/toast');
 jest.mock('../../../platform/datePicker');
@@ -180,6 +178,27 @@ describe('quantities', () => {
     expect(onDone).toHaveBeenCalledWith(cart);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a cart that is not a record', { checkout: 'cart', provider_id: 11, onDone: 'back' }, 0, 11],
+    ['a store id that is a record', { checkout: {}, provider_id: { id: 11 } }, 0, null],
+    [
+      'the store taken from the lines',
+      { checkout: { 1: line(1, '2', 1) }, provider_id: 'x' },
+      1,
+      11,
+    ],
+  ])(
+    'opened with %s, draws what it can and leaves by the header',
+    async (_label, params, lines, store) => {
+      const view = renderScreen(CheckoutOrder, params as never, { around: withSheet });
+      await flush();
+      expect(screen.queryAllByTestId(/^checkout-line-\d+$/)).toHaveLength(lines);
+      expect(view.instance().state.provider_id).toBe(store);
+      fireEvent.press(text('header-back'));
+      expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('hides the place-order button only once every line is at 0, even at a total of 0', async () => {
     open({ 1: line(1, '0', 1) });

@@ -4,8 +4,6 @@ import { flush, renderScreen } from '../../../../jest/screen';
 import { LocationsList, type LocationsListParams } from '../LocationsList';
 
 jest.mock('../../../api/client', () => ({ getLocations: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 
 const list = getLocations as jest.Mock;
 const HOME = {
@@ -82,4 +80,17 @@ it('shows the empty text, adds through the form and reloads from page 1 after th
   await flush();
   expect(list).toHaveBeenLastCalledWith({ page: 1 });
   expect(view.getByTestId('address-row-1')).toHaveTextContent('العملالعبدلي');
+});
+
+it.each([
+  ['a callback that is not one', { onSelect: 'back' }],
+  ['an edit flag that is not `true`', { isEdit: 'yes' }],
+])('reads %s as absent: a tap opens the form to add', async (_label, params) => {
+  const view = await open(params as never);
+  fireEvent.press(view.getByTestId('address-row-0'));
+  expect(view.navigation.goBack).not.toHaveBeenCalled();
+  expect(view.navigation.push).toHaveBeenCalledWith(
+    'ProfileLocation',
+    expect.objectContaining({ isEdit: undefined }),
+  );
 });

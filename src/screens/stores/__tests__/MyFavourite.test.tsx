@@ -4,8 +4,6 @@ import { flush, renderScreen } from '../../../../jest/screen';
 import { MyFavourite } from '../MyFavourite';
 
 jest.mock('../../../api/client', () => ({ getFavourites: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 
 const favourites = getFavourites as jest.Mock;
 const ok = (data: object) => ({ data: { response_code: 10, ...data } });

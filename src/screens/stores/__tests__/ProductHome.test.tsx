@@ -6,8 +6,6 @@ import type { CartLine } from '../cartAmounts';
 import { ProductHome, type ProductParams } from '../ProductHome';
 
 jest.mock('../../../api/client', () => ({ getProduct: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 
 const product = getProduct as jest.Mock;
 

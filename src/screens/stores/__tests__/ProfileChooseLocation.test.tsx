@@ -2,8 +2,6 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { flush, renderScreen } from '../../../../jest/screen';
 import { ProfileChooseLocation } from '../ProfileChooseLocation';
 
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/geolocation');
 jest.mock('../../../platform/map');
 

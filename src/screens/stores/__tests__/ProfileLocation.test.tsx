@@ -5,8 +5,6 @@ import type { ProfileChooseLocationParams } from '../ProfileChooseLocation';
 import { ProfileLocation, type ProfileLocationParams } from '../ProfileLocation';
 
 jest.mock('../../../api/client', () => ({ addLocation: jest.fn(), updateLocation: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/geolocation');
 jest.mock('../../../platform/locationPrompt');
 jest.mock('../../../platform/map');
@@ -185,4 +183,15 @@ it('opens the picker at the device position and takes its point, or none', async
   expect(view.getByTestId('address-error')).toHaveTextContent(
     'Please select the location on the map first',
   );
+});
+
+it.each([
+  ['texts that are numbers', { name: 7, address: 8, location: 9 }],
+  ['texts that are records', { name: {}, address: [], location: { lat: 1 } }],
+])('opens with %s as an empty form', async (_label, params) => {
+  const view = open(params as never);
+  expect(view.getByTestId('address-name-input').props.value).toBe('');
+  expect(view.getByTestId('address-text-input').props.value).toBe('');
+  await advance(500);
+  expect(view.queryByTestId('address-preview')).toBeNull();
 });

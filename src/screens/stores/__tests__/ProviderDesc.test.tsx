@@ -2,9 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/screen';
 import { ProviderDesc } from '../ProviderDesc';
 
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
-
 const line = (index: number) => screen.getByTestId(`hours-line-${index}`);
 
 it('names a day once, shows a dayless span alone, and rules every line but the last', () => {

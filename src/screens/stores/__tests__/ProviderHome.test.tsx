@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { BackHandler } from 'react-native';
 import { getProduct, getProvider } from '../../../api/client';
 import { Constants } from '../../../api/Constants';
 import { VQActionSheet } from '../../../components';
@@ -14,10 +13,9 @@ import {
 import type { ScreenProps } from '../../../app/navigation/screenWrapper';
 import type { CartLine } from '../cartAmounts';
 import { ProviderHome, type ProviderParams } from '../ProviderHome';
+import { fakeBackButton, type BackButtonFake } from '../../../../jest/backButton';
 
 jest.mock('../../../api/client', () => ({ getProvider: jest.fn(), getProduct: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 
 const provider = getProvider as jest.Mock;
 const product = getProduct as jest.Mock;
@@ -42,30 +40,7 @@ const row = (id: number, extra = {}) => ({
 const ROWS = [row(5), row(6, { exist: 0 })];
 const ok = (data: object) => ({ data: { response_code: 10, ...data } });
 
-/** Stands in for the hardware back button: handlers asked newest first until one takes it. */
-function fakeBackButton() {
-  const handlers: Array<() => boolean | null | undefined> = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    const entry = () => handler({} as never);
-    handlers.push(entry);
-    return {
-      remove: () => {
-        const at = handlers.indexOf(entry);
-        if (at >= 0) {
-          handlers.splice(at, 1);
-        }
-      },
-    };
-  });
-  return {
-    press: () =>
-      act(() => {
-        [...handlers].reverse().some(handler => handler() === true);
-      }),
-  };
-}
-
-let back: ReturnType<typeof fakeBackButton>;
+let back: BackButtonFake;
 
 /** The store answers its record on the first load and `pages` for the product pages. */
 function storeAnswers(
@@ -450,4 +425,29 @@ it('shows no hours button for a store with neither hours nor a description', asy
   await open();
   expect(screen.queryByTestId('provider-hours')).toBeNull();
   expect(screen.getByTestId('no-results')).toBeTruthy();
+});
+
+it.each([
+  ['an id that is a record', { id: { id: 11 } }, [null, null, false, null]],
+  [
+    'an id as a text and a tag that is not one',
+    { id: '11', tag_name: 5 },
+    ['11', null, false, null],
+  ],
+  ['a product flag that is not `true`', { id: 5, isCheckoutFlow: 'yes' }, [5, null, false, null]],
+  [
+    'a product and a tag',
+    { id: 5, isCheckoutFlow: true, tag_name: 'مشاوي' },
+    [null, 5, true, 'مشاوي'],
+  ],
+])('reads %s by type', async (_label, params, [providerId, productId, checkoutFlow, tag]) => {
+  storeAnswers();
+  const { instance } = await open(params as never);
+  const { provider_id, product_id, isCheckoutFlow, filterTag } = instance().state;
+  expect([provider_id, product_id, isCheckoutFlow, filterTag]).toEqual([
+    providerId,
+    productId,
+    checkoutFlow,
+    tag,
+  ]);
 });

@@ -6,7 +6,6 @@ import { NotificationsListScreen } from '../NotificationsListScreen';
 import { SupportHomeScreen } from '../SupportHomeScreen';
 
 jest.mock('../../../api/client', () => ({ userNotifications: jest.fn() }));
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/linking');
 
 const notifications = userNotifications as jest.Mock;

@@ -14,7 +14,6 @@ jest.mock('../../../api/client', () => ({
   ticketView: jest.fn(),
   replyTicket: jest.fn(),
 }));
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/toast');
 
 const tickets = myTickets as jest.Mock;

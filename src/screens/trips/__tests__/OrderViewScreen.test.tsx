@@ -12,8 +12,6 @@ jest.mock('../../../api/client', () => ({
   courierCancel: jest.fn(),
   rateCourierOrder: jest.fn(),
 }));
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 jest.mock('../../../platform/toast');
 jest.mock('../../../platform/linking');
 

@@ -12,8 +12,6 @@ jest.mock('../../../api/client', () => ({
   myOrdersCourier: jest.fn(),
   myOrdersNew: jest.fn(),
 }));
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 
 const api = client as unknown as Record<string, jest.Mock>;
 

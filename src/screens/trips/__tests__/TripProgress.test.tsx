@@ -18,8 +18,6 @@ jest.mock('../../../platform/realtime');
 jest.mock('../../../platform/map');
 jest.mock('../../../platform/geolocation');
 jest.mock('../../../platform/locationPrompt');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 
 const api = client as unknown as Record<string, jest.Mock>;
 const realtime = realtimeFake();

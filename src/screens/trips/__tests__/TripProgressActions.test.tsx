@@ -28,8 +28,6 @@ jest.mock('../../ride/routePath', () => ({
 jest.mock('../../../platform/map');
 jest.mock('../../../platform/geolocation');
 jest.mock('../../../platform/locationPrompt');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
 jest.mock('../../../platform/toast');
 jest.mock('../../../platform/linking');
 

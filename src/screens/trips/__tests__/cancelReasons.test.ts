@@ -1,9 +1,6 @@
 import { Constants } from '../../../api';
 import { cancelReasonsUrl, loadCancelReasons, readCancelReasons } from '../cancelReasons';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
-
 const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(
   '../../../platform/direction',
 );

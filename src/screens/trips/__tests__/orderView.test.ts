@@ -12,8 +12,6 @@ import {
   transportRows,
 } from '../orderView';
 
-jest.mock('../../../platform/direction');
-
 describe('kind and operation by type', () => {
   it.each([
     [{ id: '1', type: 'CAR' }, 'transport', ['orderDetails']],

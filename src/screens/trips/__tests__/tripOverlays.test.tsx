@@ -4,8 +4,6 @@ import { CancelReasonsSheet } from '../CancelReasonsSheet';
 import { TripEndedSheet } from '../TripEndedSheet';
 import { TripHelpPill } from '../TripHelpPill';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 jest.mock('../../../platform/linking');
 
 const linking = jest.requireMock<typeof import('../../../platform/__mocks__/linking')>(

@@ -8,7 +8,6 @@ import { installEarlierTexts } from '../../../texts';
 import { ProfileView } from '../ProfileView';
 
 jest.mock('../../../api/client', () => ({ updateInfo: jest.fn() }));
-jest.mock('../../../../platform/direction');
 jest.mock('../../../../platform/secureStore');
 jest.mock('../../../../platform/imagePicker');
 

@@ -14,8 +14,6 @@ jest.mock('../../../api/client', () => ({
   resendCode: jest.fn(),
   completeInfo: jest.fn(),
 }));
-jest.mock('../../../../platform/direction');
-jest.mock('../../../../platform/device');
 jest.mock('../../../../platform/smsCode');
 jest.mock('../../../../platform/push');
 

@@ -7,8 +7,6 @@ import { ChoosingLocation } from '../ChoosingLocation';
 jest.mock('../../../../platform/map');
 jest.mock('../../../../platform/places');
 jest.mock('../../../../platform/geolocation');
-jest.mock('../../../../platform/direction');
-jest.mock('../../../../platform/device');
 
 const { mapHandle } = jest.requireMock('../../../../platform/map') as {
   mapHandle(): { animateToRegion: jest.Mock };

@@ -7,8 +7,6 @@ import { installEarlierTexts } from '../../../texts';
 import { CouponsScreen } from '../CouponsScreen';
 
 jest.mock('../../../api/client', () => ({ insertCoupon: jest.fn(), myCoupons: jest.fn() }));
-jest.mock('../../../../platform/direction');
-jest.mock('../../../../platform/device');
 jest.mock('../../../../platform/toast');
 
 const mocked = (fn: unknown) => fn as jest.Mock;

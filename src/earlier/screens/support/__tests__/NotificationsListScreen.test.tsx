@@ -6,8 +6,6 @@ import { installEarlierTexts } from '../../../texts';
 import { NotificationsListScreen } from '../NotificationsListScreen';
 
 jest.mock('../../../api/client', () => ({ userNotifications: jest.fn() }));
-jest.mock('../../../../platform/direction');
-jest.mock('../../../../platform/device');
 jest.mock('../../../../platform/toast');
 
 const notifications = userNotifications as jest.Mock;

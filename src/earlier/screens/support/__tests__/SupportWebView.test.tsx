@@ -5,8 +5,6 @@ import { SupportWebView as CurrentWebView } from '../../../../app/SupportWebView
 import * as device from '../../../../platform/device';
 import { SupportWebView } from '../SupportWebView';
 
-jest.mock('../../../../platform/device');
-jest.mock('../../../../platform/direction');
 jest.mock('../../../../platform/webview');
 
 const fakeDevice = device as unknown as typeof import('../../../../platform/__mocks__/device');

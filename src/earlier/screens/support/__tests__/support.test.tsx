@@ -18,8 +18,6 @@ jest.mock('../../../api/client', () =>
     ['myTickets', 'sendTickets', 'ticketView', 'replyTicket'].map(name => [name, jest.fn()]),
   ),
 );
-jest.mock('../../../../platform/direction');
-jest.mock('../../../../platform/device');
 jest.mock('../../../../platform/linking');
 jest.mock('../../../../platform/toast');
 

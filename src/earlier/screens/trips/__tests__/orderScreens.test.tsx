@@ -9,8 +9,6 @@ import { networkText } from '../../../../api/reply';
 
 jest.mock('../../../api/client', () => ({ myOrders: jest.fn(), orderDetails: jest.fn() }));
 jest.mock('../../../../platform/map');
-jest.mock('../../../../platform/direction');
-jest.mock('../../../../platform/device');
 jest.mock('../../../../platform/toast');
 
 const api = client as unknown as Record<string, jest.Mock>;

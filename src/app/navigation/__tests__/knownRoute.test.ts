@@ -1,4 +1,4 @@
-import { navigateIfKnown } from '../navigation/knownRoute';
+import { navigateIfKnown } from '../knownRoute';
 
 const navigator = (routeNames?: string[]) => ({
   navigate: jest.fn(),

@@ -1,4 +1,4 @@
-import { canReach, navigatorWith } from '../navigation/reach';
+import { canReach, navigatorWith } from '../reach';
 
 const drawer = { getState: () => ({ routeNames: ['HomeDrawer', 'SupportScreen'] }) };
 const stack = {

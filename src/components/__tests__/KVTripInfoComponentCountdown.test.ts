@@ -1,7 +1,6 @@
 import { FreeCancelCountdown } from '../KVTripInfoComponentCountdown';
 import { secondsLeft } from '../KVTripInfoComponentRules';
 
-jest.mock('../../platform/device');
 jest.mock('../../platform/backgroundTimer');
 
 const { setDevice } = jest.requireMock('../../platform/device') as {

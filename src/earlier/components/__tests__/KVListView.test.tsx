@@ -6,8 +6,6 @@ import type { KVListView } from '../../../components/KVListView';
 import { EarlierListView } from '../KVListView';
 import { earlierAccepts, earlierOffset } from '../listRules';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
 jest.mock('../../../platform/toast');
 
 type Row = { id: string };
