@@ -5,6 +5,7 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { getSizesInfo, getTimes, shipmentPrice } from '../../api';
 import { createLifetime } from '../../app/lifetime';
+import { createPressLatch } from '../../app/pressLatch';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVHeader, VQActionSheet } from '../../components';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
@@ -87,7 +88,7 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
     dropoff: createLatestFetch(),
   };
   private nextButton = React.createRef<KVButton>();
-  private pricing = false;
+  private readonly priceLatch = createPressLatch(this.lifetime);
 
   state: State = {
     currentSize: sizeOf(this.params.currentSize),
@@ -321,7 +322,7 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
   }
 
   onNext = async () => {
-    if (this.pricing) {
+    if (this.priceLatch.held) {
       return;
     }
     this.setState({ errorMessagePickup: '' });
@@ -353,10 +354,10 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
       this.props.navigation.navigation.goBack();
       return;
     }
-    this.pricing = true;
+    this.priceLatch.hold();
     this.nextButton.current?.startLoading();
     const reply = await shipmentPrice(priceRequest(s));
-    this.pricing = false;
+    this.priceLatch.release();
     if (this.lifetime.gone) {
       return;
     }
