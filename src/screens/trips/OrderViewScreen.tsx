@@ -10,7 +10,7 @@ import {
   viewOrderCourier,
   type Operation,
 } from '../../api';
-import { replyText, textOf, type UnknownRecord } from '../../api/reply';
+import { messageOf, replyText, textOf, type UnknownRecord } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import { createPressLatch } from '../../app/pressLatch';
@@ -141,7 +141,7 @@ export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams
     VQActionSheet.show({
       customView: (
         <SheetCard
-          message={textOf((reply as UnknownRecord | null)?.msg)}
+          message={messageOf(reply)}
           buttons={[{ text: 'close', onPress: () => VQActionSheet.hide() }]}
         />
       ),
