@@ -94,7 +94,6 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
   private cancelStar: (() => void) | undefined;
   /** The search text as last reported, at once, for changes that come faster than redraws. */
   private autoCompleteText = '';
-  private subscriptions: Array<{ remove(): void }> = [];
   private sheetShown = 0;
 
   componentDidMount() {
@@ -102,8 +101,8 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
       Keyboard.addListener('keyboardDidShow', this.onKeyboardShown),
       Keyboard.addListener('keyboardDidHide', this.onKeyboardHidden),
     ];
-    const stopListening = onFavouritesChange(placesList => this.setState({ placesList }));
-    this.subscriptions = [...keyboard, { remove: stopListening }];
+    keyboard.forEach(subscription => this.lifetime.add(() => subscription.remove()));
+    this.lifetime.add(onFavouritesChange(placesList => this.setState({ placesList })));
     loadFavourites(AsyncStorage).then(list => {
       if (!this.lifetime.gone && list) {
         this.setState({ placesList: list });
@@ -113,7 +112,6 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
 
   componentWillUnmount() {
     this.lifetime.dispose();
-    this.subscriptions.forEach(subscription => subscription.remove());
   }
 
   private apply(action: PickerAction) {
