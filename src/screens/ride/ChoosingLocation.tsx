@@ -21,6 +21,7 @@ import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrap
 import { icons } from '../../assets/icons';
 import { pickerPictures } from '../../assets/picker';
 import { KVButton, VQActionSheet } from '../../components';
+import { hideSheet } from '../../components/actionSheet';
 import { getCurrentPosition } from '../../platform/geolocation';
 import { MapView, type LatLng, type MapViewHandle, type Region } from '../../platform/map';
 import { Langs } from '../../texts';
@@ -218,7 +219,7 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
           key={this.sheetShown}
           title={this.state.currentLocationLabel}
           onSave={this.onSaveName}
-          onClose={() => VQActionSheet.hide()}
+          onClose={hideSheet}
         />
       ),
     });

@@ -11,7 +11,7 @@ import { navigateIfKnown } from '../../app/navigation/knownRoute';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { createPressLatch } from '../../app/pressLatch';
 import { KVListView, VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
+import { hidingButton, SheetCard } from '../../components/actionSheet';
 import { onBackPress } from '../../platform/backButton';
 import { osPersona } from '../../platform/device';
 import { isRTL } from '../../platform/direction';
@@ -270,7 +270,7 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
                 this.navigator.goBack();
               },
             },
-            { text: 'no', onPress: () => VQActionSheet.hide() },
+            hidingButton('no'),
           ]}
         />
       ),

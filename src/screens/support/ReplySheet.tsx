@@ -5,6 +5,7 @@ import { TextInput, View } from 'react-native';
 import { createLifetime } from '../../app/lifetime';
 import { createPressLatch } from '../../app/pressLatch';
 import { KVButton, KVText, VQActionSheet } from '../../components';
+import { hideSheet } from '../../components/actionSheet';
 import { Langs } from '../../texts';
 import { colour, create } from '../../theme';
 import { canSendReply } from './supportRecords';
@@ -63,7 +64,7 @@ export class ReplySheet extends React.Component<Props, State> {
             text="cancel"
             style={[styles.button, styles.cancel]}
             textStyle={styles.cancelText}
-            onPress={() => VQActionSheet.hide()}
+            onPress={hideSheet}
             testID="reply-cancel"
           />
         </View>
