@@ -3,7 +3,7 @@ import type { Control } from './control';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';
 import { earlierMenu } from './earlierHome';
-import { texts } from '../src/texts/table';
+import { texts as textTable } from '../src/texts/table';
 
 const EARLIER = '/earlier.html';
 
@@ -187,7 +187,7 @@ test('earlier edition: the code screen’s resend button wears the edition’s b
   expect((await look()).box).toBe('rgb(209, 209, 211)');
   // The code screen's countdown runs 240 s.
   await page.clock.runFor(240_000);
-  await expect(resend).toHaveText(texts.resend.ar);
+  await expect(resend).toHaveText(textTable.resend.ar);
   expect(await look()).toEqual({
     box: 'rgb(28, 115, 232)',
     radius: '20px',
