@@ -1,13 +1,22 @@
 // The house rules the guide states, as lint enforces them on a new line of app code.
 import path from 'node:path';
-import { ESLint } from 'eslint';
+
+type Finding = { severity: number; ruleId: string | null };
+type Linter = {
+  lintText(code: string, options: { filePath: string }): Promise<Array<{ messages: Finding[] }>>;
+};
+
+// This version of eslint ships no type declarations; the two calls used here are typed above.
+const { ESLint } = require('eslint') as { ESLint: new (options: { cwd: string }) => Linter };
 
 const root = path.resolve(__dirname, '../..');
 const eslint = new ESLint({ cwd: root });
 
 async function rulesBroken(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter(message => message.severity === 2).map(m => m.ruleId ?? '');
+  return result.messages
+    .filter(finding => finding.severity === 2)
+    .map(finding => finding.ruleId ?? '');
 }
 
 jest.setTimeout(60000);
