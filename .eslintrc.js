@@ -1,3 +1,36 @@
+// The prop is deprecated on the web and warns there; the style takes it on every target.
+const noPointerEventsProp = {
+  selector: "JSXAttribute[name.name='pointerEvents']",
+  message: 'Set pointerEvents in the style, not as a prop.',
+};
+
+// Acceptance and codes are read by the one reply reader, by the same rule everywhere.
+const replyFieldMessage =
+  'Read replies through src/api/reply.ts (accepted, handled, ordersAccepted …).';
+const noHandReadReplies = ['success', 'handle', 'response_code'].flatMap(field => [
+  {
+    selector: `MemberExpression[computed=false][property.name='${field}']`,
+    message: replyFieldMessage,
+  },
+  {
+    selector: `MemberExpression[computed=true][property.value='${field}']`,
+    message: replyFieldMessage,
+  },
+]);
+
+// A screen's timers belong to its lifetime, which clears them when the screen goes.
+const noRawTimers = ['setTimeout', 'setInterval'].map(name => ({
+  name,
+  message: 'Use lifetime.later / lifetime.every from src/app/lifetime.ts.',
+}));
+
+const screenFiles = [
+  'src/screens/**',
+  'src/components/**',
+  'src/earlier/screens/**',
+  'src/earlier/components/**',
+];
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -15,26 +48,41 @@ module.exports = {
     // Text outside <Text> crashes native and the web build alike; the kit's KVText covers it.
     'react-native/no-raw-text': 'off',
     'react/react-in-jsx-scope': 'off',
-    'no-console': ['error', { allow: ['warn', 'error', 'log'] }],
-    // The prop is deprecated on the web and warns there; the style takes it on every target.
-    'no-restricted-syntax': [
-      'error',
-      {
-        selector: "JSXAttribute[name.name='pointerEvents']",
-        message: 'Set pointerEvents in the style, not as a prop.',
-      },
-    ],
+    // The app writes lines through its logger (src/api/log.ts), which redacts them.
+    'no-console': 'error',
+    'no-restricted-syntax': ['error', noPointerEventsProp],
   },
   overrides: [
     {
+      files: ['src/screens/**', 'src/components/**', 'src/earlier/**'],
+      excludedFiles: ['**/__tests__/**'],
+      rules: { 'no-restricted-syntax': ['error', noPointerEventsProp, ...noHandReadReplies] },
+    },
+    {
+      files: screenFiles,
+      excludedFiles: ['**/__tests__/**'],
+      rules: { 'no-restricted-globals': ['error', ...noRawTimers] },
+    },
+    {
+      // Timers that outlive the screen on purpose, each saying why beside it.
+      files: ['src/screens/auth/ensureDeviceToken.ts', 'src/screens/account/accountDeletion.ts'],
+      rules: { 'no-restricted-globals': 'off' },
+    },
+    {
       files: ['dev/**', 'e2e/**', 'bench/**', '*.config.*', 'metro.config.js'],
       env: { node: true },
-      // Playwright fixtures hand their value on through a callback named `use`.
-      rules: { 'react-hooks/rules-of-hooks': 'off' },
+      rules: {
+        // Playwright fixtures hand their value on through a callback named `use`.
+        'react-hooks/rules-of-hooks': 'off',
+        // Command-line tools and stand-in servers report on their own console.
+        'no-console': ['error', { allow: ['warn', 'error', 'log'] }],
+      },
     },
     {
       files: ['**/__tests__/**', 'jest/**'],
       env: { jest: true },
+      // Tests read what the logger printed through the console's spies.
+      rules: { 'no-console': ['error', { allow: ['warn', 'error', 'log'] }] },
     },
   ],
 };

@@ -3,6 +3,7 @@ import type { Control } from './control';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';
 import { earlierMenu } from './earlierHome';
+import { texts as textTable } from '../src/texts/table';
 
 const EARLIER = '/earlier.html';
 
@@ -162,6 +163,38 @@ for (const language of LANGUAGES) {
     ]);
   });
 }
+
+test('earlier edition: the code screen’s resend button wears the edition’s button look', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await launchEarlier(page, true);
+  await page.getByTestId('sign-in-number').fill(SEEDED.typed);
+  await page.getByTestId('sign-in-next').click();
+  const resend = page.getByTestId('pin-code-resend');
+  const look = async () => ({
+    ...(await resend.evaluate(node => ({
+      box: getComputedStyle(node).backgroundColor,
+      radius: getComputedStyle(node).borderTopLeftRadius,
+    }))),
+    label: await resend
+      .locator('div')
+      .last()
+      .evaluate(node => getComputedStyle(node).color),
+  });
+  // Held back by the countdown it is grey, as every disabled kit button.
+  await expect(resend).toBeVisible();
+  expect((await look()).box).toBe('rgb(209, 209, 211)');
+  // The code screen's countdown runs 240 s.
+  await page.clock.runFor(240_000);
+  await expect(resend).toHaveText(textTable.resend.ar);
+  expect(await look()).toEqual({
+    box: 'rgb(28, 115, 232)',
+    radius: '20px',
+    label: 'rgb(255, 255, 255)',
+  });
+  await shot(page, 'earlier-ar-code-resend');
+});
 
 const COUPON_TEXTS = {
   ar: { added: 'تمت إضافة البروموكود إلى حسابك', welcome: 'خصم ١٠٪ على رحلاتك' },

@@ -74,11 +74,7 @@ export function accepted(reply: unknown): boolean {
  * extra codes the caller names ("04" for a coupon taken for the current booking).
  */
 export function acceptedOrHandled(reply: unknown, extraHandles: readonly string[] = []): boolean {
-  if (accepted(reply)) {
-    return true;
-  }
-  const handle = isRecord(reply) ? reply.handle : undefined;
-  return handle === 10 || handle === '10' || extraHandles.includes(textOf(handle));
+  return accepted(reply) || handled(reply, extraHandles);
 }
 
 /** The orders server's acceptance: `data.response_code` 10, as number or text. */
@@ -141,3 +137,24 @@ export function replyText(reply: unknown, failureKey = 'request_failed'): string
 export function ordersAcceptedData(reply: unknown): UnknownRecord | null {
   return ordersAccepted(reply) ? recordOf(recordOf(reply).data) : null;
 }
+
+// Fields some operations answer with besides `success`, each read by one rule.
+
+/** The reply's own `msg` as text (a number in decimal), or '' when it has none. */
+export const messageOf = (reply: unknown): string => textOf(recordOf(reply).msg);
+
+/** An operation that answers by `handle`: 10 as number or text, or one of the extra codes named. */
+export function handled(reply: unknown, extraHandles: readonly string[] = []): boolean {
+  const handle = recordOf(reply).handle;
+  return handle === 10 || handle === '10' || extraHandles.includes(textOf(handle));
+}
+
+/** The `data` record of a reply (the orders server's payload), or an empty one. */
+export const dataOf = (reply: unknown): UnknownRecord => recordOf(recordOf(reply).data);
+
+/** Whether the reply carries a `data` record at all. */
+export const hasData = (reply: unknown): boolean => isRecord(recordOf(reply).data);
+
+/** The orders server's message of a save: its `data.message`, then the reply's `msg`. */
+export const savedMessage = (reply: unknown): string =>
+  textOf(dataOf(reply).message) || messageOf(reply);

@@ -2,7 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { KVButton, VQActionSheet } from '../components';
-import { SheetCard } from '../components/actionSheet';
+import { hideSheet, SheetCard } from '../components/actionSheet';
 import { restart } from '../platform/direction';
 import { log } from './log';
 import { colour, create } from '../theme';
@@ -45,7 +45,7 @@ export function showLogoutConfirmation(
             testID="logout-cancel"
             style={button}
             textStyle={styles.sheetButtonText}
-            onPress={() => VQActionSheet.hide()}
+            onPress={hideSheet}
           />
         </View>
       </SheetCard>

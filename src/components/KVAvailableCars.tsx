@@ -10,11 +10,11 @@ import {
   priceText,
   sameType,
   shownTypes,
-  type RideTypeEntry,
+  type SubtypeInfo,
 } from './KVAvailableCarsRules';
 import { kitLook, lookColour } from './kitLook';
 
-export type { RideTypeEntry } from './KVAvailableCarsRules';
+export type { SubtypeInfo } from './KVAvailableCarsRules';
 
 /** The fare estimate the refresh hands over with the selected type. */
 export type FeeReply = { expectfee?: unknown; [field: string]: unknown };
@@ -22,7 +22,7 @@ export type FeeReply = { expectfee?: unknown; [field: string]: unknown };
 export type KVAvailableCarsProps = {
   /** The service type: "CAR", "DELIVERY" or a courier type. */
   type?: string;
-  onSelectedType?: (entry: RideTypeEntry) => void;
+  onSelectedType?: (entry: SubtypeInfo) => void;
   submitNewOrder?: (quantity: number) => void;
   chooseCouponCode?: () => void;
   zoomToCurrentLocaiton?: () => void;
@@ -36,8 +36,8 @@ export type KVAvailableCarsProps = {
 };
 
 type KVAvailableCarsState = {
-  carsList: RideTypeEntry[];
-  selectedType: RideTypeEntry | null;
+  carsList: SubtypeInfo[];
+  selectedType: SubtypeInfo | null;
   couponCode: string;
   errorMessage: unknown;
   isLoading: boolean;
@@ -74,7 +74,7 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
   private loading = false;
 
   /** The refresh's choice: the selected type, its fare estimate and the list of types. */
-  updateData(selected: RideTypeEntry, fee: FeeReply | null | undefined, list?: RideTypeEntry[]) {
+  updateData(selected: SubtypeInfo, fee: FeeReply | null | undefined, list?: SubtypeInfo[]) {
     this.setState({
       carCost: text(fee?.expectfee),
       carTitle: text(selected?.subtype_txt),
@@ -127,7 +127,7 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
     }
   };
 
-  private onRow(entry: RideTypeEntry) {
+  private onRow(entry: SubtypeInfo) {
     if (sameType(entry, this.state.selectedType)) {
       return;
     }
@@ -156,7 +156,7 @@ export class KVAvailableCars extends React.Component<KVAvailableCarsProps, KVAva
 
   // The card holds two controls side by side, the type and its coupon chip; neither holds
   // the other. The selected type's card is framed in the main colour.
-  private renderRow = (entry: RideTypeEntry, index: number) => {
+  private renderRow = (entry: SubtypeInfo, index: number) => {
     const id = String(entry.subtype ?? index);
     const icon = text(entry.icon);
     const selected = sameType(entry, this.state.selectedType);

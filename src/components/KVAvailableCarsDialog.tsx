@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { Constants } from '../api/Constants';
 import { Langs } from '../texts';
 import { colour, create, mirroredSide } from '../theme';
-import type { RideTypeEntry } from './KVAvailableCarsRules';
+import type { SubtypeInfo } from './KVAvailableCarsRules';
 
 /** One row of the dialog, handed to the opener when it is pressed. */
 export type RideTypeRow = {
@@ -20,7 +20,7 @@ export type RideTypeRow = {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function rideTypeRow(entry: RideTypeEntry): RideTypeRow {
+export function rideTypeRow(entry: SubtypeInfo): RideTypeRow {
   return {
     image: text(entry.icon),
     label: text(entry.subtype_txt),
@@ -59,8 +59,8 @@ export class KVAvailableCarsDialog extends React.Component<
       return;
     }
     try {
-      const special = rideTypeRow(list[0] as RideTypeEntry);
-      const taxi = rideTypeRow(list[1] as RideTypeEntry);
+      const special = rideTypeRow(list[0] as SubtypeInfo);
+      const taxi = rideTypeRow(list[1] as SubtypeInfo);
       this.setState({ loading: false, special, taxi });
     } catch (error) {
       log.warn('ride-type dialog', error);

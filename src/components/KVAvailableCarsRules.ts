@@ -1,15 +1,17 @@
 // The booking panel's rules: which ride types get a card, what the order button shows and
 // when a press of it sends the order.
 
-/** A ride type as the ride-types reply lists it; values mostly texts. */
-export type RideTypeEntry = {
+/** One ride type of the ride-types reply's `count` list; values mostly texts. */
+export type SubtypeInfo = {
   subtype?: string | number;
   subtype_txt?: string;
   icon?: string;
   /** Free cars of the type; 0 or "0" means none. */
   count?: unknown;
+  /** "4 min": shown as a number over its unit on the pickup marker. */
   captain_arrival_time?: string;
   fee?: unknown;
+  /** The price the booking panel shows on the type's card. */
   fee_text?: unknown;
   [field: string]: unknown;
 };
@@ -23,7 +25,7 @@ export function noFreeCars(count: unknown): boolean {
 }
 
 /** The ride types that get a card: every one with free cars, in the server's order. */
-export function shownTypes(list: readonly RideTypeEntry[]): RideTypeEntry[] {
+export function shownTypes(list: readonly SubtypeInfo[]): SubtypeInfo[] {
   return list.filter(entry => !noFreeCars(entry?.count));
 }
 
@@ -35,12 +37,12 @@ export function priceText(fee: unknown): string {
   return typeof fee === 'number' && Number.isFinite(fee) ? String(fee) : '';
 }
 
-export const sameType = (a: RideTypeEntry | null, b: RideTypeEntry | null): boolean =>
+export const sameType = (a: SubtypeInfo | null, b: SubtypeInfo | null): boolean =>
   !!a && !!b && String(a.subtype ?? '') === String(b.subtype ?? '');
 
 export type PanelState = {
   type?: string;
-  selectedType: RideTypeEntry | null;
+  selectedType: SubtypeInfo | null;
   errorMessage: unknown;
   isLoading: boolean;
 };

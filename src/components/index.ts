@@ -31,7 +31,7 @@ export {
   KVAvailableCars,
   type FeeReply,
   type KVAvailableCarsProps,
-  type RideTypeEntry,
+  type SubtypeInfo,
 } from './KVAvailableCars';
 export {
   KVAvailableCarsDialog,

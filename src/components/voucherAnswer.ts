@@ -1,5 +1,11 @@
 // The text of the card that answers a voucher code.
-import { isTransportFailure, replyMessage, withoutSecrets, type ServerReply } from '../api';
+import {
+  isTransportFailure,
+  messageOf,
+  replyMessage,
+  withoutSecrets,
+  type ServerReply,
+} from '../api';
 
 /**
  * The server's message, or else the whole reply as text, without its token fields; a failed
@@ -9,9 +15,9 @@ export function voucherAnswerText(reply: ServerReply | null | undefined): string
   if (isTransportFailure(reply)) {
     return replyMessage(reply);
   }
-  const msg = reply?.msg;
-  if ((typeof msg === 'string' && msg !== '') || typeof msg === 'number') {
-    return String(msg);
+  const message = messageOf(reply);
+  if (message !== '') {
+    return message;
   }
   return JSON.stringify(withoutSecrets(reply ?? null));
 }

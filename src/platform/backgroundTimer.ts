@@ -2,6 +2,8 @@
 // starts and stops only its own ticks, so one screen leaving never silences another. One
 // pending timeout serves every owner; it is always set for the owner due first. The same
 // code serves every target.
+import { log } from '../api/log';
+
 type Entry = { periodMs: number; due: number; tick: () => void };
 
 const owners = new Map<string, Entry>();
@@ -33,7 +35,7 @@ function fire(): void {
     try {
       entry.tick();
     } catch (error) {
-      console.error('backgroundTimer: tick failed', error);
+      log.error('backgroundTimer: tick failed', error);
     }
   }
   schedule();

@@ -1,6 +1,7 @@
 // The browser build receives pushes from the push stand-in: a token kept per browser
 // profile and a server-sent event stream. There is no background delivery in a page, so
 // the background handler never runs, and no system notification is posted.
+import { log } from '../api/log';
 import { settings } from '../api/settings';
 import type { PushHandler, PushMessage, PushNotification, Unsubscribe } from './push.types';
 
@@ -50,7 +51,7 @@ function dispatch(event: MessageEvent): void {
     parsed = null;
   }
   if (!parsed) {
-    console.warn('push: unreadable event');
+    log.warn('push: unreadable event');
     return;
   }
   const handlers = parsed.kind === 'open' ? openedHandlers : foregroundHandlers;
@@ -58,7 +59,7 @@ function dispatch(event: MessageEvent): void {
     try {
       handler(parsed.message);
     } catch (error) {
-      console.error('push: handler failed', error);
+      log.error('push: handler failed', error);
     }
   }
 }

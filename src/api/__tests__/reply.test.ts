@@ -1,13 +1,18 @@
 import {
   accepted,
   acceptedOrHandled,
+  dataOf,
+  handled,
+  hasData,
   isTransportFailure,
+  messageOf,
   numberOf,
   ordersAccepted,
   ordersAcceptedData,
   recordsOf,
   replyMessage,
   replyText,
+  savedMessage,
   textOf,
 } from '../reply';
 
@@ -74,6 +79,18 @@ describe('acceptance', () => {
   });
 
   it.each([
+    [{ success: true, handle: 10 }, [], true],
+    [{ handle: '10' }, [], true],
+    [{ success: true }, [], false],
+    [{ handle: 11 }, [], false],
+    [{ handle: 4 }, ['04'], false],
+    [{ handle: '04' }, ['04'], true],
+    [null, [], false],
+  ])('%j is handled with extra handles %j: %p', (reply, extra, yes) => {
+    expect(handled(reply, extra)).toBe(yes);
+  });
+
+  it.each([
     [{ data: { response_code: 10 } }, true],
     [{ data: { response_code: '10' } }, true],
     [{ data: { response_code: 11 } }, false],
@@ -99,6 +116,29 @@ describe('record readers', () => {
     expect(recordsOf({ not: 'a list' })).toEqual([]);
     expect([textOf('a'), textOf(3), textOf(null, '-'), textOf(NaN)]).toEqual(['a', '3', '-', '']);
     expect([numberOf('2.5'), numberOf(4), numberOf(' ')]).toEqual([2.5, 4, NaN]);
+  });
+
+  it.each([
+    [{ data: { a: 1 } }, { a: 1 }, true],
+    [{ data: [1] }, {}, false],
+    [{ data: null }, {}, false],
+    [{ success: true }, {}, false],
+    [null, {}, false],
+  ])('the data of %j is %j (held: %p)', (reply, data, held) => {
+    expect(dataOf(reply)).toEqual(data);
+    expect(hasData(reply)).toBe(held);
+  });
+
+  it.each([
+    [{ msg: 'done' }, 'done', 'done'],
+    [{ msg: 7 }, '7', '7'],
+    [{ msg: '', data: { message: 'saved' } }, '', 'saved'],
+    [{ msg: 'top', data: { message: 'inner' } }, 'top', 'inner'],
+    [{ msg: { nested: 1 } }, '', ''],
+    [undefined, '', ''],
+  ])('%j: message %j, save message %j', (reply, message, saved) => {
+    expect(messageOf(reply)).toBe(message);
+    expect(savedMessage(reply)).toBe(saved);
   });
 });
 

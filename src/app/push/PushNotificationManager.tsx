@@ -86,7 +86,7 @@ function appDeps({ currentRouteName, appState, lifetime }: Deps): NotificationDe
     appState,
     keepPending: notification => Constants.keepPendingNotification(notification),
     // The latches' short timers end with the manager.
-    setTimeout: (run, ms) => lifetime.later(ms, run),
+    lifetime,
     log: log.warn,
   };
 }

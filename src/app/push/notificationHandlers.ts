@@ -4,6 +4,8 @@
 import type { PushMessage, PushNotification } from '../../platform/push.types';
 import type { InAppToast } from '../../platform/toast';
 import type { NotificationRedirect } from '../events';
+import type { Lifetime } from '../lifetime';
+import { createPressLatch } from '../pressLatch';
 
 /** The notification's routing fields, as far as they were sent. */
 export type PushPayload = {
@@ -36,7 +38,8 @@ export type NotificationDeps = {
   appState: () => string;
   /** Leaves a notification for the next home screen (`Constants.keepPendingNotification`). */
   keepPending: (notification: NotificationRedirect) => void;
-  setTimeout: (run: () => void, ms: number) => unknown;
+  /** Owns the latches' short timers; they end with it. */
+  lifetime: Lifetime;
   log: (label: string, value: unknown) => void;
 };
 
@@ -104,26 +107,17 @@ export function readPayload(
 }
 
 /** Lets one call through, then drops every call until `ms` later. */
-export function createLatch(ms: number, schedule: NotificationDeps['setTimeout']) {
-  let closed = false;
-  return function take(): boolean {
-    if (closed) {
-      return false;
-    }
-    closed = true;
-    schedule(() => {
-      closed = false;
-    }, ms);
-    return true;
-  };
+function timedLatch(ms: number, lifetime: Lifetime): () => boolean {
+  const latch = createPressLatch(lifetime);
+  return () => latch.tryHold(ms);
 }
 
 const holdsUpperOrder = (type: string | undefined) => type?.includes('ORDER') === true;
 
 export function createNotificationHandlers(deps: NotificationDeps) {
-  const foregroundLatch = createLatch(FOREGROUND_LATCH_MS, deps.setTimeout);
-  const openedLatch = createLatch(OPENED_LATCH_MS, deps.setTimeout);
-  const backgroundLatch = createLatch(BACKGROUND_LATCH_MS, deps.setTimeout);
+  const foregroundLatch = timedLatch(FOREGROUND_LATCH_MS, deps.lifetime);
+  const openedLatch = timedLatch(OPENED_LATCH_MS, deps.lifetime);
+  const backgroundLatch = timedLatch(BACKGROUND_LATCH_MS, deps.lifetime);
 
   function guarded(label: string, step: () => void): void {
     try {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { colour } from '../../theme';
-import { KVAvailableCars, type RideTypeEntry } from '../KVAvailableCars';
+import { KVAvailableCars, type SubtypeInfo } from '../KVAvailableCars';
 import { orderButton, shownTypes } from '../KVAvailableCarsRules';
 
 const { setRTL } = jest.requireMock('../../platform/direction') as {
@@ -12,19 +12,19 @@ const PRIMARY = colour('$primaryColor');
 
 afterEach(() => setRTL(false));
 
-const ECONOMY: RideTypeEntry = {
+const ECONOMY: SubtypeInfo = {
   subtype: '1',
   subtype_txt: 'Economy',
   count: '3',
   fee_text: '2.10 JOD',
 };
-const FAMILY: RideTypeEntry = {
+const FAMILY: SubtypeInfo = {
   subtype: '2',
   subtype_txt: 'Family',
   count: 1,
   fee_text: '3.40 JOD',
 };
-const VIP: RideTypeEntry = {
+const VIP: SubtypeInfo = {
   subtype: '3',
   subtype_txt: 'VIP',
   count: '0',
@@ -43,7 +43,7 @@ function showPanel(type = 'CAR') {
   const ref = createRef<KVAvailableCars>();
   render(<KVAvailableCars ref={ref} type={type} {...props} />);
   const panel = () => ref.current as KVAvailableCars;
-  const fill = (selected: RideTypeEntry = ECONOMY, list = LIST) =>
+  const fill = (selected: SubtypeInfo = ECONOMY, list = LIST) =>
     act(() => panel().updateData(selected, { expectfee: '2.10 JOD' }, list));
   return { ...props, panel, fill };
 }
@@ -51,7 +51,7 @@ function showPanel(type = 'CAR') {
 const order = () => fireEvent.press(screen.getByTestId('available-cars-order'));
 
 describe('ride-type cards', () => {
-  it.each<[string, RideTypeEntry[], string[]]>([
+  it.each<[string, SubtypeInfo[], string[]]>([
     ['hides types without free cars', LIST, ['1', '2']],
     ['keeps a type without a count', [{ subtype: '4' }], ['4']],
     [

@@ -14,3 +14,4 @@ export {
   type SheetContextValue,
   type SheetOptions,
 } from './sheetOptions';
+export { hideSheet, hidingButton } from './hideSheet';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
+import { hideSheet, SheetCard } from '../../components/actionSheet';
 import { create } from '../../theme';
 
 const plainButton = { textStyle: { color: '#333' } };
@@ -17,7 +17,7 @@ export function showMessageCard(message: string): void {
         buttons={[
           {
             text: 'close',
-            onPress: () => VQActionSheet.hide(),
+            onPress: hideSheet,
             testID: 'sheet-close',
             ...plainButton,
           },
@@ -46,7 +46,7 @@ export function showDeleteConfirmation(onDelete: () => void): void {
           {
             text: 'cancel',
             testID: 'profile-delete-cancel',
-            onPress: () => VQActionSheet.hide(),
+            onPress: hideSheet,
             ...plainButton,
           },
         ]}

@@ -1,5 +1,5 @@
 // The new mobile number as the number screen sends it, and when the server takes it.
-import { accepted, isRecord } from '../../api';
+import { accepted, handled } from '../../api';
 import { MIN_NUMBER_LENGTH } from '../auth/phoneNumber';
 
 /** The calling code, one blank and the digits as typed: nothing trimmed, leading zeros kept. */
@@ -14,8 +14,5 @@ export function newNumberProblem(typed: string): 'phone_error_message' | null {
 
 /** Taken only with `success` and a `handle` of 10, as a number or its text. */
 export function numberTaken(reply: unknown): boolean {
-  if (!accepted(reply) || !isRecord(reply)) {
-    return false;
-  }
-  return reply.handle === 10 || reply.handle === '10';
+  return accepted(reply) && handled(reply);
 }

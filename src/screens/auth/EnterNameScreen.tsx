@@ -2,6 +2,7 @@
 // own id and token (the session is not stored yet), then the customer is signed in.
 import React from 'react';
 import { createLifetime } from '../../app/lifetime';
+import { createPressLatch } from '../../app/pressLatch';
 import { Keyboard, ScrollView, TextInput, View } from 'react-native';
 import { completeInfo, type ServerReply, type User } from '../../api';
 import { paramRecord, paramText, paramsOf } from '../../app/navigation/routeParams';
@@ -27,7 +28,7 @@ type State = {
 export class EnterNameScreen extends React.Component<ScreenProps<EnterNameParams>, State> {
   private finishButton = React.createRef<KVButton>();
   private readonly lifetime = createLifetime();
-  private sending = false;
+  private readonly sendLatch = createPressLatch(this.lifetime);
 
   constructor(props: ScreenProps<EnterNameParams>) {
     super(props);
@@ -54,7 +55,7 @@ export class EnterNameScreen extends React.Component<ScreenProps<EnterNameParams
   }
 
   submitRequest = async () => {
-    if (this.sending) {
+    if (this.sendLatch.held) {
       return;
     }
     this.setState({ errorMessage: '' });
@@ -64,7 +65,7 @@ export class EnterNameScreen extends React.Component<ScreenProps<EnterNameParams
       this.setState({ errorMessage: Langs.t('user_name_error_message') });
       return;
     }
-    this.sending = true;
+    this.sendLatch.hold();
     this.finishButton.current?.startLoading();
     const reply: ServerReply = await completeInfo({
       type: 'A',
@@ -73,7 +74,7 @@ export class EnterNameScreen extends React.Component<ScreenProps<EnterNameParams
       user_id: user.id ?? '',
       access_token: user.access_token ?? '',
     });
-    this.sending = false;
+    this.sendLatch.release();
     this.finishButton.current?.stopLoading();
     if (this.lifetime.gone) {
       return;

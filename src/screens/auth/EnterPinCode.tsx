@@ -4,6 +4,7 @@
 import { log } from '../../app/log';
 import React from 'react';
 import { createLifetime } from '../../app/lifetime';
+import { createPressLatch } from '../../app/pressLatch';
 import { ScrollView, TextInput, View } from 'react-native';
 import {
   Constants,
@@ -60,7 +61,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   private readonly countdown = createResendTimer(this.lifetime, 'EnterPinCode', timeDown =>
     this.setState({ timeDown }),
   );
-  private resending = false;
+  private readonly resendLatch = createPressLatch(this.lifetime);
   // The phone service reports the user it signs in to the state listener as well; these keep
   // the listener from checking a verification that a typed code is checking already.
   private confirming = false;
@@ -189,7 +190,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   }
 
   private onResendPress = () => {
-    if (!canResend(this.state.timeDown) || this.resending) {
+    if (!canResend(this.state.timeDown) || this.resendLatch.held) {
       return;
     }
     if (this.isFirebase()) {
@@ -200,7 +201,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
   };
 
   resendPinCode = async () => {
-    this.resending = true;
+    this.resendLatch.hold();
     this.confirmButton.current?.startLoading();
     this.setState({ errorMessage: '' });
     try {
@@ -221,13 +222,13 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
       log.warn('phone verification', error instanceof Error ? error.message : error);
       this.showError(Langs.t('phone_error_message'));
     } finally {
-      this.resending = false;
+      this.resendLatch.release();
       this.confirmButton.current?.stopLoading();
     }
   };
 
   private async resendServerCode() {
-    this.resending = true;
+    this.resendLatch.hold();
     this.setState({ errorMessage: '' });
     const { userId } = this.state;
     const request: Record<string, string> = { type: 'A' };
@@ -235,7 +236,7 @@ export class EnterPinCode extends React.Component<ScreenProps<EnterPinCodeParams
       request.user_id = userId;
     }
     const reply: ServerReply = await resendCode(request);
-    this.resending = false;
+    this.resendLatch.release();
     if (this.lifetime.gone) {
       return;
     }

@@ -3,6 +3,7 @@
 import { log } from '../../app/log';
 import React from 'react';
 import { createLifetime } from '../../app/lifetime';
+import { createPressLatch } from '../../app/pressLatch';
 import { ScrollView, View } from 'react-native';
 import { Constants, isRecord, sendPinCode, type ServerReply } from '../../api';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
@@ -41,7 +42,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
   private readonly lifetime = createLifetime();
   // Set from the press until the sign-in has been handed on or refused, so that neither the
   // button nor the keyboard's submit key starts a second one meanwhile.
-  private sending = false;
+  private readonly sendLatch = createPressLatch(this.lifetime);
 
   componentDidMount() {
     // A phone user left signed in by an earlier attempt must not count for this number.
@@ -62,12 +63,12 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
   }
 
   private endSending() {
-    this.sending = false;
+    this.sendLatch.release();
     this.registerButton.current?.stopLoading();
   }
 
   submitRequest = async () => {
-    if (this.sending) {
+    if (this.sendLatch.held) {
       return;
     }
     this.setState({ errorMessage: '' });
@@ -77,7 +78,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
       this.setState({ errorMessage: Langs.t(problem) });
       return;
     }
-    this.sending = true;
+    this.sendLatch.hold();
     this.registerButton.current?.startLoading();
     let reply: ServerReply;
     try {

@@ -6,6 +6,7 @@ import { ScrollView, View } from 'react-native';
 import { getSizesInfo, getTimes, shipmentPrice } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { paramCallback, paramRecord, paramText, paramsOf } from '../../app/navigation/routeParams';
+import { createPressLatch } from '../../app/pressLatch';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVHeader, VQActionSheet } from '../../components';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
@@ -93,7 +94,7 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
     dropoff: createLatestFetch(),
   };
   private nextButton = React.createRef<KVButton>();
-  private pricing = false;
+  private readonly priceLatch = createPressLatch(this.lifetime);
 
   state: State = {
     currentSize: sizeOf(this.given.currentSize),
@@ -328,7 +329,7 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
   }
 
   onNext = async () => {
-    if (this.pricing) {
+    if (this.priceLatch.held) {
       return;
     }
     this.setState({ errorMessagePickup: '' });
@@ -360,10 +361,10 @@ export class OrderForm extends React.Component<ScreenProps<OrderFormParams>, Sta
       this.props.navigation.navigation.goBack();
       return;
     }
-    this.pricing = true;
+    this.priceLatch.hold();
     this.nextButton.current?.startLoading();
     const reply = await shipmentPrice(priceRequest(s));
-    this.pricing = false;
+    this.priceLatch.release();
     if (this.lifetime.gone) {
       return;
     }

@@ -4,6 +4,7 @@ import {
   isRecord,
   isTransportFailure,
   listOf,
+  messageOf,
   recordOf,
   replyMessage,
   textOf,
@@ -182,7 +183,7 @@ export function priceOutcome(reply: unknown): PriceOutcome {
     return { kind: 'stay', message: replyMessage(reply) };
   }
   const record = recordOf(reply);
-  const msg = textOf(record.msg);
+  const msg = messageOf(reply);
   const refused =
     record.msg_type !== undefined && record.msg_type !== null && record.msg_type !== 'success';
   if (refused && msg !== '') {

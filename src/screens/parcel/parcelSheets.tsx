@@ -4,7 +4,7 @@ import React, { useMemo } from 'react';
 import { TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 import { VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
+import { hidingButton, SheetCard } from '../../components/actionSheet';
 import { KVText } from '../../components';
 import { InlineDatePicker } from '../../platform/datePicker';
 import type { ImageSource } from '../../platform/imagePicker.types';
@@ -62,7 +62,7 @@ export function SizeGuideSheet({ html }: { html: string }) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
   return (
-    <SheetCard buttons={[{ text: 'close', onPress: () => VQActionSheet.hide() }]}>
+    <SheetCard buttons={[hidingButton('close')]}>
       <View style={styles.guide} testID="parcel-size-guide">
         <RenderHTML
           source={source}

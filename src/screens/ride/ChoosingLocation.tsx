@@ -21,6 +21,7 @@ import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrap
 import { icons } from '../../assets/icons';
 import { pickerPictures } from '../../assets/picker';
 import { KVButton, VQActionSheet } from '../../components';
+import { hideSheet } from '../../components/actionSheet';
 import { getCurrentPosition } from '../../platform/geolocation';
 import { MapView, type LatLng, type MapViewHandle, type Region } from '../../platform/map';
 import { Langs } from '../../texts';
@@ -94,7 +95,6 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
   private cancelStar: (() => void) | undefined;
   /** The search text as last reported, at once, for changes that come faster than redraws. */
   private autoCompleteText = '';
-  private subscriptions: Array<{ remove(): void }> = [];
   private sheetShown = 0;
 
   componentDidMount() {
@@ -102,8 +102,8 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
       Keyboard.addListener('keyboardDidShow', this.onKeyboardShown),
       Keyboard.addListener('keyboardDidHide', this.onKeyboardHidden),
     ];
-    const stopListening = onFavouritesChange(placesList => this.setState({ placesList }));
-    this.subscriptions = [...keyboard, { remove: stopListening }];
+    keyboard.forEach(subscription => this.lifetime.add(() => subscription.remove()));
+    this.lifetime.add(onFavouritesChange(placesList => this.setState({ placesList })));
     loadFavourites(AsyncStorage).then(list => {
       if (!this.lifetime.gone && list) {
         this.setState({ placesList: list });
@@ -113,7 +113,6 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
 
   componentWillUnmount() {
     this.lifetime.dispose();
-    this.subscriptions.forEach(subscription => subscription.remove());
   }
 
   private apply(action: PickerAction) {
@@ -220,7 +219,7 @@ export class ChoosingLocation extends React.Component<ScreenProps<ChoosingLocati
           key={this.sheetShown}
           title={this.state.currentLocationLabel}
           onSave={this.onSaveName}
-          onClose={() => VQActionSheet.hide()}
+          onClose={hideSheet}
         />
       ),
     });

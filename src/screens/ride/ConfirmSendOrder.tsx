@@ -2,7 +2,8 @@
 // delivery it also takes the parcel's description, which the order needs.
 import React from 'react';
 import { KeyboardAvoidingView, TextInput, View } from 'react-native';
-import { KVButton, KVText, VQActionSheet } from '../../components';
+import { KVButton, KVText } from '../../components';
+import { hideSheet } from '../../components/actionSheet';
 import { osPersona } from '../../platform/device';
 import { colour, create, isNotchedIPhone } from '../../theme';
 import { descriptionProblem } from './typedBooking';
@@ -37,7 +38,7 @@ export class ConfirmSendOrder extends React.Component<ConfirmSendOrderProps, Con
     }
   };
 
-  private cancel = () => VQActionSheet.hide();
+  private cancel = hideSheet;
 
   private readonly buttons = [
     { key: 'send', onPress: this.send, style: styles.send, textStyle: styles.sendText },

@@ -17,7 +17,7 @@ import {
   type KVLocationInfo,
   VQActionSheet,
 } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
+import { hidingButton, SheetCard } from '../../components/actionSheet';
 import { typedCarRules } from '../../components/markerFollower';
 import { osPersona } from '../../platform/device';
 import type { LatLng } from '../../platform/map';
@@ -221,7 +221,7 @@ export class TripHomeScreen extends React.Component<ScreenProps<TripHomeParams>,
   private onOrderReply(outcome: OrderOutcome): void {
     this.availableCars?.stopLoading();
     if (outcome.kind !== 'accepted') {
-      const buttons = [{ text: 'close', onPress: () => VQActionSheet.hide() }];
+      const buttons = [hidingButton('close')];
       VQActionSheet.show({ customView: <SheetCard message={outcome.message} buttons={buttons} /> });
       return;
     }

@@ -1,6 +1,6 @@
 // The customer's promo codes as the main server sends them, and the rules of the coupons
 // screen: its mode, the code check, how an add is read and which coupon an added code picks.
-import { accepted, recordOf, recordsOf } from '../../api/reply';
+import { accepted, handled, recordOf, recordsOf } from '../../api/reply';
 import type { ServerReply } from '../../api';
 
 /** One entry of the `coupons` list of the coupon replies; values as the server sends them. */
@@ -62,8 +62,7 @@ export type AddOutcome = 'choose' | 'reload' | 'keep';
  * and chooses it; another success only reloads; anything else leaves the field as it was.
  */
 export function addOutcome(reply: ServerReply | null | undefined): AddOutcome {
-  const handle = recordOf(reply).handle;
-  if (handle === 10 || handle === '10' || handle === '04') {
+  if (handled(reply, ['04'])) {
     return 'choose';
   }
   return accepted(reply) ? 'reload' : 'keep';

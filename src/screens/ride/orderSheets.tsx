@@ -2,12 +2,10 @@
 // coupon code and the ride-type dialog.
 import React, { type Ref } from 'react';
 import { Text, View } from 'react-native';
-import { KVAvailableCarsDialog, KVButton, VQActionSheet, type RideTypeRow } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
+import { KVAvailableCarsDialog, KVButton, type RideTypeRow } from '../../components';
+import { hideSheet, SheetCard } from '../../components/actionSheet';
 import { create } from '../../theme';
 import { answerCard, flatButton } from '../shared/answerCard';
-
-const hide = () => VQActionSheet.hide();
 
 /** A refused order: the server's message (possibly empty) in the main colour, and "close". */
 export function orderFailureCard(message: string) {
@@ -21,7 +19,7 @@ export function orderFailureCard(message: string) {
       <KVButton
         text="close"
         testID="order-failure-close"
-        onPress={hide}
+        onPress={hideSheet}
         style={styles.closeDark}
         textStyle={styles.light}
       />

@@ -2,20 +2,8 @@
 // values mostly texts.
 import type { LatLng } from '../../platform/map.types';
 
-/** One ride type of the ride-types reply's `count` list. */
-export type SubtypeInfo = {
-  subtype?: string | number;
-  subtype_txt?: string;
-  icon?: string;
-  /** Free cars of the type; 0 or "0" means none. */
-  count?: unknown;
-  /** "4 min": shown as a number over its unit on the pickup marker. */
-  captain_arrival_time?: string;
-  fee?: unknown;
-  /** The price the booking panel shows on the type's card. */
-  fee_text?: unknown;
-  [field: string]: unknown;
-};
+/** One ride type of the ride-types reply: the panel's record, the same one the home map reads. */
+export type { SubtypeInfo } from '../../components/KVAvailableCarsRules';
 
 /** One car of the cars-around reply; its `id` also names its realtime record "drivers/<id>". */
 export type NearbyTransport = {

@@ -2,8 +2,8 @@
 // rating or cancellation said. The ids of its two parts start with the caller's `testID`.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { KVButton, VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
+import { KVButton } from '../../components';
+import { hideSheet, SheetCard } from '../../components/actionSheet';
 import { create } from '../../theme';
 
 export function answerCard(message: string, testID: string) {
@@ -17,7 +17,7 @@ export function answerCard(message: string, testID: string) {
       <KVButton
         text="close"
         testID={`${testID}-close`}
-        onPress={() => VQActionSheet.hide()}
+        onPress={hideSheet}
         style={styles.close}
         textStyle={styles.closeText}
       />

@@ -2,7 +2,7 @@
 // providers, nearest first once the device position is known.
 import React from 'react';
 import { View, type ImageResizeMode } from 'react-native';
-import { getCategory, getItemsList, type ServerReply } from '../../api';
+import { dataOf, getCategory, getItemsList, hasData, type ServerReply } from '../../api';
 import { createLifetime } from '../../app/lifetime';
 import { paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
@@ -25,7 +25,6 @@ import { ProviderListRow } from './parts/ProviderListRow';
 import { StoreSearchField } from './parts/StoreSearchField';
 import { TagStrip } from './parts/TagStrip';
 import {
-  dataOf,
   tagsOf,
   type CategoryOffer,
   type ProviderRow,
@@ -117,7 +116,7 @@ export class CategoryHome extends React.Component<ScreenProps<CategoryParams>, S
     if (!this.lifetime.gone) {
       const data = dataOf(reply);
       // Every reply ends the spinners; one with data also brings the offers and the tags.
-      if (data) {
+      if (hasData(reply)) {
         this.setState({
           gettingList: false,
           offers: offersOf(data),

@@ -2,14 +2,14 @@
 import React from 'react';
 import { View } from 'react-native';
 import { getFavourites, type ServerReply } from '../../api';
-import { listOf } from '../../api/reply';
+import { dataOf, listOf } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVCAtRowComponent, KVHeader, KVListView, type StoreCardItem } from '../../components';
 import { create } from '../../theme';
 import { NoResults } from './parts/NoResults';
-import { dataOf, rowKey } from './storeRecords';
+import { rowKey } from './storeRecords';
 import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 type State = { gettingList: boolean };
@@ -74,7 +74,7 @@ export class MyFavourite extends React.Component<ScreenProps, State> {
         <KVListView<StoreCardItem>
           ref={this.list}
           fetchData={this.fetchPage}
-          fetchDataHandler={reply => listOf(dataOf(reply)?.favorite) as StoreCardItem[]}
+          fetchDataHandler={reply => listOf(dataOf(reply).favorite) as StoreCardItem[]}
           renderItem={this.renderItem}
           keyExtractor={rowKey}
           emptyView={<NoResults />}

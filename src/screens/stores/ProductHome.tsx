@@ -4,7 +4,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { getProduct, type ServerReply } from '../../api';
 import { Constants } from '../../api/Constants';
-import { listOf, recordOf, recordsOf, textOf } from '../../api/reply';
+import { dataOf, hasData, listOf, recordOf, recordsOf, textOf } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
 import { navigateIfKnown } from '../../app/navigation/knownRoute';
 import { paramCallback } from '../../app/navigation/routeParams';
@@ -32,7 +32,7 @@ import {
   startingChoice,
   toggleAddon,
 } from './productChoice';
-import { dataOf, type Product, type ProductAddon, type StoreId } from './storeRecords';
+import { type Product, type ProductAddon, type StoreId } from './storeRecords';
 import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 export type ProductParams = {
@@ -94,7 +94,7 @@ export class ProductHome extends React.Component<ScreenProps<ProductParams>, Sta
   private fetchAddons = async (page: number): Promise<ServerReply> => {
     const reply = await getProduct({ page, item_id: this.params.id });
     const data = dataOf(reply);
-    if (data && !this.lifetime.gone) {
+    if (hasData(reply) && !this.lifetime.gone) {
       const item = recordOf(data.item);
       this.setState({
         gettingList: false,
@@ -216,7 +216,7 @@ export class ProductHome extends React.Component<ScreenProps<ProductParams>, Sta
           <KVListView<ProductAddon>
             ref={this.list}
             fetchData={this.fetchAddons}
-            fetchDataHandler={reply => listOf(dataOf(reply)?.addones) as ProductAddon[]}
+            fetchDataHandler={reply => listOf(dataOf(reply).addones) as ProductAddon[]}
             renderItem={this.renderItem}
             scrollEnabled={false}
             enablePullToRefresh={false}

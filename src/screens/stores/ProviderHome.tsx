@@ -5,14 +5,14 @@ import React from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { getProduct, getProvider, type ServerReply } from '../../api';
 import { Constants } from '../../api/Constants';
-import { listOf, recordOf } from '../../api/reply';
+import { dataOf, hasData, listOf, recordOf } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
 import { navigateIfKnown } from '../../app/navigation/knownRoute';
 import { paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { createPressLatch } from '../../app/pressLatch';
 import { KVListView, VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
+import { hidingButton, SheetCard } from '../../components/actionSheet';
 import { onBackPress } from '../../platform/backButton';
 import { osPersona } from '../../platform/device';
 import { isRTL } from '../../platform/direction';
@@ -43,7 +43,6 @@ import {
   tapTag,
 } from './providerRules';
 import {
-  dataOf,
   hoursOf,
   isProviderOpen,
   tagsOf,
@@ -144,7 +143,7 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
     let providerId = this.state.provider_id;
     if (this.state.isCheckoutFlow) {
       const reply = await getProduct({ item_id: productId });
-      const item = recordOf(dataOf(reply)?.item);
+      const item = recordOf(dataOf(reply).item);
       if (this.lifetime.gone) {
         return;
       }
@@ -161,8 +160,8 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
       return;
     }
     const data = dataOf(reply);
-    const provider = data ? recordOf(data.provider) : {};
-    if (data && Object.keys(provider).length > 0) {
+    const provider = recordOf(data.provider);
+    if (hasData(reply) && Object.keys(provider).length > 0) {
       this.setState({ provider, times: hoursOf(data.times), gettingList: false });
     } else {
       this.setState({ gettingList: false });
@@ -203,7 +202,7 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
     if (!this.lifetime.gone) {
       // The request has ended either way: a failed page must not leave the tags refused.
       this.fetching = false;
-      const tags = tagsOf(dataOf(reply)?.tags);
+      const tags = tagsOf(dataOf(reply).tags);
       this.setState(state => ({
         fetchingList: false,
         tags: state.tags.length > 0 ? state.tags : tags,
@@ -274,7 +273,7 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
                 this.navigator.goBack();
               },
             },
-            { text: 'no', onPress: () => VQActionSheet.hide() },
+            hidingButton('no'),
           ]}
         />
       ),
@@ -403,7 +402,7 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
             ref={this.list}
             pageHeader={this.renderTop()}
             fetchData={this.fetchProducts}
-            fetchDataHandler={reply => listOf(dataOf(reply)?.items) as Product[]}
+            fetchDataHandler={reply => listOf(dataOf(reply).items) as Product[]}
             renderItem={this.renderItem}
             keyExtractor={rowKey}
             limit={PRODUCTS_PAGE_SIZE}

@@ -7,7 +7,7 @@ import {
   recordOf,
   recordsOf,
   replyText,
-  textOf,
+  savedMessage,
   type UnknownRecord,
 } from '../../api/reply';
 import type { LocationServicesAnswer } from '../../platform/locationPrompt';
@@ -109,8 +109,7 @@ export const saved = (reply: unknown): boolean => ordersAccepted(reply);
 
 /** The toast of a save: the server's `data.message`, then `msg`, then the reply's text. */
 export function saveToast(reply: unknown): string {
-  const record = recordOf(reply);
-  const message = textOf(recordOf(record.data).message) || textOf(record.msg);
+  const message = savedMessage(reply);
   return message !== '' ? message : replyText(reply);
 }
 

@@ -3,22 +3,17 @@
 // it itself once it has been used; the checkout says what follows.
 import React from 'react';
 import { View } from 'react-native';
-import { KVPicker, VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
+import { KVPicker } from '../../components';
+import { hideSheet, hidingButton, SheetCard } from '../../components/actionSheet';
 import { create } from '../../theme';
 import { HALF_DAY_LABELS, HOUR_LABELS } from './checkoutSchedule';
-
-const hideSheet = () => VQActionSheet.hide();
 
 /** "confirmRemoval": "confirm" runs `onConfirm` (the checkout hides the sheet), "cancel" hides. */
 export function RemoveLineSheet({ onConfirm }: { onConfirm: () => void }) {
   return (
     <SheetCard
       message="confirmRemoval"
-      buttons={[
-        { text: 'confirm', onPress: onConfirm },
-        { text: 'cancel', onPress: hideSheet },
-      ]}
+      buttons={[{ text: 'confirm', onPress: onConfirm }, hidingButton('cancel')]}
     />
   );
 }
@@ -36,7 +31,7 @@ export function PlaceOrderSheet({ onSend }: { onSend: () => void }) {
             onSend();
           },
         },
-        { text: 'cancel', onPress: hideSheet },
+        hidingButton('cancel'),
       ]}
     />
   );
@@ -44,7 +39,7 @@ export function PlaceOrderSheet({ onSend }: { onSend: () => void }) {
 
 /** The server's word on a sent order, or why it did not go, with "close". */
 export function OrderAnswerSheet({ message }: { message: string }) {
-  return <SheetCard message={message} buttons={[{ text: 'close', onPress: hideSheet }]} />;
+  return <SheetCard message={message} buttons={[hidingButton('close')]} />;
 }
 
 type TimeSheetProps = {

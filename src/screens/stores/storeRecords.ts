@@ -1,6 +1,6 @@
 // The records every store screen shares: the store, its products and add-ons, the list rows
 // of the category pages, and the rules that say whether a store or a row takes orders.
-import { numberOf, recordOf, recordsOf, textOf } from '../../api/reply';
+import { numberOf, recordsOf, textOf } from '../../api/reply';
 import { hasText, isStoreActive } from '../../components/storeActivity';
 
 export type StoreId = string | number;
@@ -128,10 +128,5 @@ export function tagsOf(value: unknown): StoreTag[] {
     .filter(tag => tag.name !== '');
 }
 
-/** The `data` record of an orders-server reply, or null when it has none. */
-export function dataOf(reply: unknown): Record<string, unknown> | null {
-  const data = recordOf(reply).data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : null;
-}
+/** The `data` record of an orders-server reply, read by the one reply reader. */
+export { dataOf } from '../../api/reply';

@@ -2,7 +2,10 @@
 // press of "send" sends the text as typed, once, and only when it holds more than blanks.
 import React from 'react';
 import { TextInput, View } from 'react-native';
+import { createLifetime } from '../../app/lifetime';
+import { createPressLatch } from '../../app/pressLatch';
 import { KVButton, KVText, VQActionSheet } from '../../components';
+import { hideSheet } from '../../components/actionSheet';
 import { Langs } from '../../texts';
 import { colour, create } from '../../theme';
 import { canSendReply } from './supportRecords';
@@ -15,19 +18,24 @@ export class ReplySheet extends React.Component<Props, State> {
   state: State = { responseTxt: '' };
 
   private button = React.createRef<KVButton>();
-  private sending = false;
+  private readonly lifetime = createLifetime();
+  private readonly sendLatch = createPressLatch(this.lifetime);
+
+  componentWillUnmount() {
+    this.lifetime.dispose();
+  }
 
   private send = async () => {
     const text = this.state.responseTxt;
-    if (this.sending || !canSendReply(text)) {
+    if (this.sendLatch.held || !canSendReply(text)) {
       return;
     }
-    this.sending = true;
+    this.sendLatch.hold();
     this.button.current?.startLoading();
     try {
       await this.props.onSend(text);
     } finally {
-      this.sending = false;
+      this.sendLatch.release();
       this.button.current?.stopLoading();
     }
   };
@@ -56,7 +64,7 @@ export class ReplySheet extends React.Component<Props, State> {
             text="cancel"
             style={[styles.button, styles.cancel]}
             textStyle={styles.cancelText}
-            onPress={() => VQActionSheet.hide()}
+            onPress={hideSheet}
             testID="reply-cancel"
           />
         </View>

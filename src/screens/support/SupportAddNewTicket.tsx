@@ -9,7 +9,7 @@ import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrap
 import { createPressLatch } from '../../app/pressLatch';
 import { icons } from '../../assets/icons';
 import { KVHeader, KVText, VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
+import { hideSheet, SheetCard } from '../../components/actionSheet';
 import { KVTreeList } from '../../components/KVTreeList';
 import type { TreeRow } from '../../components/treeRows';
 import { showShort } from '../../platform/toast';
@@ -73,7 +73,7 @@ export class SupportAddNewTicket extends React.Component<
               text: 'cancel',
               testID: 'ticket-cancel',
               textStyle: styles.sheetText,
-              onPress: () => VQActionSheet.hide(),
+              onPress: hideSheet,
             },
           ]}
         />

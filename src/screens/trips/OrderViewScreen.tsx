@@ -10,14 +10,14 @@ import {
   viewOrderCourier,
   type Operation,
 } from '../../api';
-import { replyText, textOf, type UnknownRecord } from '../../api/reply';
+import { messageOf, replyText, textOf, type UnknownRecord } from '../../api/reply';
 import { createLifetime } from '../../app/lifetime';
 import { log } from '../../app/log';
 import { createPressLatch } from '../../app/pressLatch';
 import { paramRecord, paramsOf } from '../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
 import { KVButton, KVHeader, KVStarChoice, KVText, VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
+import { hidingButton, SheetCard } from '../../components/actionSheet';
 import { telLink } from '../../components/KVTripInfoComponentRules';
 import { open } from '../../platform/linking';
 import { showShort } from '../../platform/toast';
@@ -122,10 +122,7 @@ export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams
       customView: (
         <SheetCard
           message="confirm_cancel_order_gas"
-          buttons={[
-            { text: 'yes', onPress: this.cancel },
-            { text: 'no', onPress: () => VQActionSheet.hide() },
-          ]}
+          buttons={[{ text: 'yes', onPress: this.cancel }, hidingButton('no')]}
         />
       ),
     });
@@ -139,12 +136,7 @@ export class OrderViewScreen extends React.Component<ScreenProps<OrderViewParams
     const reply = await courierCancel({ order_id: this.state.order.id });
     this.cancelLatch.release();
     VQActionSheet.show({
-      customView: (
-        <SheetCard
-          message={textOf((reply as UnknownRecord | null)?.msg)}
-          buttons={[{ text: 'close', onPress: () => VQActionSheet.hide() }]}
-        />
-      ),
+      customView: <SheetCard message={messageOf(reply)} buttons={[hidingButton('close')]} />,
     });
     // The card stays over the previous screen; a page the customer already left goes nowhere.
     if (!this.lifetime.gone) {

@@ -1,4 +1,5 @@
 import type { PushMessage } from '../../../platform/push.types';
+import { createLifetime } from '../../lifetime';
 import {
   allowedNotification,
   createNotificationHandlers,
@@ -28,7 +29,7 @@ function setup(overrides: Partial<NotificationDeps> = {}) {
         notification_type: type ?? null,
         notification_app: app ?? undefined,
       }),
-    setTimeout: (run, ms) => setTimeout(run, ms),
+    lifetime: createLifetime(),
     log: jest.fn(),
     ...overrides,
   };

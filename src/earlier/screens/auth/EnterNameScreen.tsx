@@ -5,6 +5,7 @@ import { ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
 import type { User } from '../../../api';
 import { accepted, replyMessage } from '../../../api/reply';
 import { createLifetime } from '../../../app/lifetime';
+import { createPressLatch } from '../../../app/pressLatch';
 import { log } from '../../../app/log';
 import { paramRecord, paramsOf } from '../../../app/navigation/routeParams';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
@@ -24,14 +25,14 @@ export class EnterNameScreen extends React.Component<ScreenProps<EarlierNamePara
 
   private lifetime = createLifetime();
   private finishButton = React.createRef<KVButton>();
-  private sending = false;
+  private readonly sendLatch = createPressLatch(this.lifetime);
 
   componentWillUnmount() {
     this.lifetime.dispose();
   }
 
   submitRequest = async () => {
-    if (this.sending) {
+    if (this.sendLatch.held) {
       return;
     }
     const { username, referralCode } = this.state;
@@ -42,7 +43,7 @@ export class EnterNameScreen extends React.Component<ScreenProps<EarlierNamePara
     const user: User = { ...paramRecord(paramsOf(this.props.navigation.route.params).user) };
     const name = username.trim();
     this.setState({ errorMessage: '' });
-    this.sending = true;
+    this.sendLatch.hold();
     this.finishButton.current?.startLoading();
     const reply = await completeInfo({
       type: 'A',
@@ -51,7 +52,7 @@ export class EnterNameScreen extends React.Component<ScreenProps<EarlierNamePara
       user_id: user.id,
       access_token: user.access_token,
     });
-    this.sending = false;
+    this.sendLatch.release();
     if (this.lifetime.gone) {
       return;
     }

@@ -22,7 +22,6 @@ import {
 import { Langs } from '../../../texts';
 import { colour, create } from '../../../theme';
 import { checkCode, resendCode } from '../../api';
-import { earlierButton, earlierButtonLabel } from '../../components/buttonLook';
 import { CODE_CELLS, signsInAtOnce } from './signInRules';
 
 export const SMS_READ_DELAY_MS = 500;
@@ -170,7 +169,6 @@ export class EnterPinCode extends React.Component<ScreenProps<EarlierPinCodePara
               this.resend().catch(error => log.error('resend code', error));
             }}
             style={styles.button}
-            textStyle={earlierButtonLabel}
             testID="pin-code-resend"
           />
         </ScrollView>
@@ -188,5 +186,5 @@ const styles = create({
   prompt: { color: '$gray1', textAlign: 'center', fontSize: '$14p' },
   cells: { height: 80, alignItems: 'center' },
   error: { color: '$error', marginTop: 8, fontSize: '$12p', textAlign: 'center' },
-  button: { marginTop: 24, ...earlierButton },
+  button: { marginTop: 24 },
 });

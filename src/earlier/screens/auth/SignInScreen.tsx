@@ -5,6 +5,7 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 import { isRecord } from '../../../api';
 import { accepted, replyMessage } from '../../../api/reply';
 import { createLifetime } from '../../../app/lifetime';
+import { createPressLatch } from '../../../app/pressLatch';
 import { log } from '../../../app/log';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
 import { KVButton, KVText } from '../../../components';
@@ -26,7 +27,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
 
   private lifetime = createLifetime();
   private nextButton = React.createRef<KVButton>();
-  private sending = false;
+  private readonly sendLatch = createPressLatch(this.lifetime);
 
   componentDidMount() {
     this.lifetime.later(DEVICE_TOKEN_DELAY_MS, () => {
@@ -39,7 +40,7 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
   }
 
   submitRequest = async () => {
-    if (this.sending) {
+    if (this.sendLatch.held) {
       return;
     }
     const { phoneNumber } = this.state;
@@ -49,14 +50,14 @@ export class SignInScreen extends React.Component<ScreenProps, State> {
       return;
     }
     this.setState({ errorMessage: '' });
-    this.sending = true;
+    this.sendLatch.hold();
     this.nextButton.current?.startLoading();
     const reply = await sendPinCode({
       mob: phoneNumber,
       reg_id: EarlierConstants.deviceToken,
       type: 'A',
     });
-    this.sending = false;
+    this.sendLatch.release();
     if (this.lifetime.gone) {
       return;
     }

@@ -9,7 +9,7 @@ import { log } from '../../../app/log';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
 import { createPressLatch } from '../../../app/pressLatch';
 import { KVButton, KVHeader, KVText, VQActionSheet } from '../../../components';
-import { SheetCard } from '../../../components/actionSheet';
+import { hidingButton, SheetCard } from '../../../components/actionSheet';
 import type { KVListView } from '../../../components/KVListView';
 import { codeProblem, couponsOf, isExpired, type Coupon } from '../../../screens/ride/coupons';
 import { Langs } from '../../../texts';
@@ -24,13 +24,7 @@ type State = { coupon: string; couponErrorMessage: string; loading: boolean };
 
 export function showReplyCard(message: string): void {
   VQActionSheet.show({
-    customView: (
-      <SheetCard
-        message={message}
-        tallMessage
-        buttons={[{ text: 'close', onPress: () => VQActionSheet.hide() }]}
-      />
-    ),
+    customView: <SheetCard message={message} tallMessage buttons={[hidingButton('close')]} />,
   });
 }
 

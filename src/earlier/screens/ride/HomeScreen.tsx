@@ -10,6 +10,7 @@ import { Image, Pressable, View } from 'react-native';
 import type { User } from '../../../api/Constants';
 import { accepted, isRecord, recordOf, replyMessage } from '../../../api/reply';
 import { createLifetime } from '../../../app/lifetime';
+import { createPressLatch } from '../../../app/pressLatch';
 import { log } from '../../../app/log';
 import { resetToTrip } from '../../../app/navigation/resets';
 import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
@@ -124,14 +125,14 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   private locationInfo: KVLocationInfo | null = null;
   private availableCars: KVAvailableCars | null = null;
   private availableCarsDialog: KVAvailableCarsDialog | null = null;
-  private lookupGuard = false;
-  private sending = false;
   /** The ride types of the last lookup that listed any: the only types an order may carry. */
   private listedTypes: SubtypeInfo[] = [];
-  private reloading = false;
   private reloadAgain = false;
 
   private readonly lifetime = createLifetime();
+  private readonly lookupLatch = createPressLatch(this.lifetime);
+  private readonly sendLatch = createPressLatch(this.lifetime);
+  private readonly reloadLatch = createPressLatch(this.lifetime);
   private markers = new Map<string, MarkerHandle>();
   private readonly cars = new NearbyCars({
     marker: id => this.markers.get(id),
@@ -215,13 +216,9 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
 
   /** The ride types at a point, at most one lookup in any 500 ms. */
   getNearestCars(point: LatLng) {
-    if (this.lookupGuard || !this.availableCars) {
+    if (!this.availableCars || !this.lookupLatch.tryHold(LOOKUP_GUARD_MS)) {
       return;
     }
-    this.lookupGuard = true;
-    this.lifetime.later(LOOKUP_GUARD_MS, () => {
-      this.lookupGuard = false;
-    });
     const request: Record<string, string> = { location: pointText(point), type: RIDE_TYPE };
     transport_Info(request).then(async reply => {
       const list = rideTypesOf(reply);
@@ -358,13 +355,12 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       destinationLocation: this.state.destinationLocation,
       selectedCarType: subtype ?? '',
     });
-    if (!request || subtype === null || this.sending) {
+    if (!request || subtype === null || !this.sendLatch.hold()) {
       return;
     }
-    this.sending = true;
     this.availableCars?.startLoading();
     sendNewOrder(request).then(reply => {
-      this.sending = false;
+      this.sendLatch.release();
       if (this.lifetime.gone) {
         return;
       }
@@ -385,17 +381,16 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
    * after it, so that a reload after a sent order is never lost behind an older one.
    */
   getUserStateInfo = () => {
-    if (this.reloading) {
+    if (!this.reloadLatch.hold()) {
       this.reloadAgain = true;
       return;
     }
-    this.reloading = true;
     getUserInfo({})
       // A reply landing after sign-out belongs to a session that has ended: it writes nothing.
       .then(whileSession(earlierSessionEnv, this.onUserInfo))
       .catch(error => log.warn('user info', error))
       .finally(() => {
-        this.reloading = false;
+        this.reloadLatch.release();
         if (this.reloadAgain && !this.lifetime.gone) {
           this.reloadAgain = false;
           this.getUserStateInfo();

@@ -1,11 +1,9 @@
 // The earlier home map's sheets: the coupon code, and the question before an order leaves.
 import React from 'react';
 import { Text, TextInput, View } from 'react-native';
-import { KVText, VQActionSheet } from '../../../components';
-import { SheetCard } from '../../../components/actionSheet';
+import { KVText } from '../../../components';
+import { hidingButton, SheetCard } from '../../../components/actionSheet';
 import { colour, create } from '../../../theme';
-
-const hide = () => VQActionSheet.hide();
 
 type CouponProps = {
   errorMessage: string;
@@ -27,7 +25,7 @@ export class CouponSheet extends React.Component<CouponProps, CouponState> {
       <SheetCard
         buttons={[
           { text: 'save', onPress: this.save, testID: 'coupon-save' },
-          { text: 'cancel', onPress: hide, testID: 'coupon-cancel' },
+          hidingButton('cancel', { testID: 'coupon-cancel' }),
         ]}>
         <View style={styles.body}>
           <KVText text="add_coupon_enter" style={styles.title} />
@@ -57,7 +55,7 @@ export function confirmOrderCard(send: () => void) {
       message="confirm_send_order"
       buttons={[
         { text: 'send', onPress: send, testID: 'confirm-send' },
-        { text: 'cancel', onPress: hide, testID: 'confirm-cancel' },
+        hidingButton('cancel', { testID: 'confirm-cancel' }),
       ]}
     />
   );

@@ -1,7 +1,7 @@
 // The earlier home map's cars: asked of the server every 5000 ms around the located point, at
 // most one request at a time and none for 500 ms after a reply. Each car glides to its new
 // position in 1000 ms and turns toward it; a failed poll counts as no cars.
-import type { ServerReply } from '../../../api/reply';
+import { accepted, listOf, type ServerReply } from '../../../api/reply';
 import type { Lifetime } from '../../../app/lifetime';
 import { log } from '../../../app/log';
 import type { FollowerRules } from '../../../components/markerFollower';
@@ -18,12 +18,12 @@ export const earlierCarRules: FollowerRules = {
   keepHeadingAtNorth: false,
 };
 
-/** The cars of a reply: its `transports` when it has `success`, otherwise none. */
+/** The cars of a reply: its `transports` when the server accepted, otherwise none. */
 export function polledCars(reply: ServerReply | undefined): NearbyTransport[] {
-  if (!reply || !reply.success || !Array.isArray(reply.transports)) {
+  if (!accepted(reply)) {
     return [];
   }
-  return reply.transports.filter(
+  return listOf(reply?.transports).filter(
     (car): car is NearbyTransport => car !== null && typeof car === 'object' && 'id' in car,
   );
 }

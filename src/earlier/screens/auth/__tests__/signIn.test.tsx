@@ -170,6 +170,41 @@ describe('code screen', () => {
   });
 });
 
+describe('a request that is out', () => {
+  // The button's spinner already drops presses; the screen's own latch holds for any call
+  // that reaches it while the request is out.
+  it.each([
+    ['the number screen', SignInScreen, {}, 'sign-in-number', '0791234567', sendPinCode],
+    [
+      'the name screen',
+      EnterNameScreen,
+      { user: { id: '612', access_token: 'tok-612', name: '' } },
+      'name-field',
+      'Ali',
+      completeInfo,
+    ],
+  ])('on %s takes one submit until its reply', async (_, Screen, params, field, typed, send) => {
+    let answer: (reply: object) => void = () => {};
+    mocked(send).mockImplementation(() => new Promise(resolve => (answer = resolve)));
+    const { instance } = renderScreen(Screen as typeof SignInScreen, params as never);
+    fireEvent.changeText(screen.getByTestId(field), typed);
+    const submit = () =>
+      (instance() as unknown as { submitRequest(): Promise<void> }).submitRequest();
+    const first = submit();
+    await act(() => submit());
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer({ success: false, msg: 'no' });
+      await first;
+    });
+    await act(async () => {
+      submit();
+      await flush();
+    });
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('name screen', () => {
   const user = { id: '612', access_token: 'tok-612', name: '' };
 
