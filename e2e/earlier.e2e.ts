@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+
 import type { Control } from './control';
+import { earlierMenu } from './earlierHome';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';
-import { earlierMenu } from './earlierHome';
 
 const EARLIER = '/earlier.html';
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 
 // Places of the development page's map (src/dev/MapLab.tsx).

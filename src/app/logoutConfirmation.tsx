@@ -1,11 +1,13 @@
 // The logout question of both editions' drawers: "logout" signs out, then restarts.
 import React from 'react';
 import { View } from 'react-native';
-import { KVButton, VQActionSheet } from '../components';
-import { SheetCard } from '../components/actionSheet';
-import { restart } from '../platform/direction';
+
+import { KVButton, VQActionSheet } from '@/components';
+import { SheetCard } from '@/components/actionSheet';
+import { restart } from '@/platform/direction';
+import { colour, create } from '@/theme';
+
 import { log } from './log';
-import { colour, create } from '../theme';
 
 const RESTART_DELAY_MS = 100;
 

@@ -1,5 +1,5 @@
 // The text of the card that answers a voucher code.
-import { isTransportFailure, replyMessage, withoutSecrets, type ServerReply } from '../api';
+import { isTransportFailure, replyMessage, type ServerReply, withoutSecrets } from '@/api';
 
 /**
  * The server's message, or else the whole reply as text, without its token fields; a failed

@@ -3,9 +3,11 @@
 // error statuses, stalls before and after the headers, dropped connections, huge and deep
 // bodies. Whatever happens the call resolves, within its time-out, with the server's reply
 // or the transport's fallback, and no log line carries a secret.
-import fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import fc from 'fast-check';
+
 import { noFigures, recordFigures } from '../../../jest/figures';
 import { Constants } from '../Constants';
 import { MAX_REPLY_BYTES } from '../exchange';
@@ -14,9 +16,9 @@ import { networkText } from '../reply';
 import { settings } from '../settings';
 import { createTransport, currentEdition, type ServerReply } from '../transport';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
-jest.mock('../../platform/formFile');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
+jest.mock('@/platform/formFile');
 
 const TIMEOUT_MS = 250;
 /** Past this a call counts as hung: well beyond the time-out, however slow the machine. */

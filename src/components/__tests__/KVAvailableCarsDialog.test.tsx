@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Constants } from '../../api/Constants';
+
+import { Constants } from '@/api/Constants';
+
 import { KVAvailableCarsDialog, rideTypeRow } from '../KVAvailableCarsDialog';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
 const ECONOMY = {
   subtype: '1',

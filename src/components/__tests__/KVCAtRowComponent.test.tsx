@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+
 import { KVCAtRowComponent, type StoreCardItem } from '../KVCAtRowComponent';
 import { isStoreActive } from '../storeActivity';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
 const STORE: StoreCardItem = {
   name: 'مطعم السنابل',

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
+
 import { KVConfirmationCode, type KVConfirmationCodeProps } from '../KVConfirmationCode';
 import { cellClassStyle } from '../KVConfirmationCodeStyle';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 type Cell = { props: { testID: string; onFocus?: () => void } };
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { KVHeader } from '../KVHeader';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { KVInnerRowComponent } from '../KVInnerRowComponent';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
 describe('KVInnerRowComponent', () => {
   it('shows the title alone for an empty description, the glyph at 30 and texts as given', () => {

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Constants } from '../../api/Constants';
+
+import { Constants } from '@/api/Constants';
+
 import { KVLocationInfo, PICKER_ROUTE, type PickerParams } from '../KVLocationInfo';
 import { cardRows, chosenName, CURRENT_CARD, type LocationCardLook } from '../KVLocationInfoTexts';
 import type { AddressLookup } from '../streetNames';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
 const ABDALI = { latitude: 31.9636, longitude: 35.9101 };
@@ -217,7 +219,7 @@ describe('KVLocationInfo', () => {
 });
 
 describe('KVLocationInfo with a reverse geocoder', () => {
-  const { setRTL } = jest.requireMock('../../platform/direction') as {
+  const { setRTL } = jest.requireMock('@/platform/direction') as {
     setRTL(rtl: boolean): void;
   };
   const STREETS: Record<string, Record<string, string>> = {

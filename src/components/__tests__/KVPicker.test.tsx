@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { KVPicker } from '../KVPicker';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
 const HOURS = Array.from({ length: 12 }, (_, i) => String(i + 1));
 

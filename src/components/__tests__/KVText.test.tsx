@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+
 import { KVText } from '../KVText';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
 describe('KVText', () => {
   it.each([

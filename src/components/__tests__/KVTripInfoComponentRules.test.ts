@@ -10,11 +10,10 @@ import {
   wholeNumber,
 } from '../KVTripInfoComponentRules';
 
-jest.mock('../../platform/direction');
+jest.mock('@/platform/direction');
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 afterEach(() => setRTL(false));
 

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { addVoucher, type ServerReply } from '../../api';
-import { events } from '../../app/events';
+
+import { addVoucher, type ServerReply } from '@/api';
+import { events } from '@/app/events';
+
 import { VQActionSheet } from '../actionSheet';
 import { KVVoucherInput } from '../KVVoucherInput';
 
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), addVoucher: jest.fn() }));
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), addVoucher: jest.fn() }));
 
 const sendVoucher = addVoucher as jest.MockedFunction<typeof addVoucher>;
 

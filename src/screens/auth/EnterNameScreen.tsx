@@ -1,17 +1,19 @@
 // The last sign-in screen, for accounts without a name: the name is saved with the account's
 // own id and token (the session is not stored yet), then the customer is signed in.
 import React from 'react';
-import { createLifetime } from '../../app/lifetime';
 import { Keyboard, ScrollView, TextInput, View } from 'react-native';
-import { completeInfo, type ServerReply, type User } from '../../api';
-import { paramRecord, paramText, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVText } from '../../components';
-import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
+
+import { completeInfo, type ServerReply, type User } from '@/api';
+import { accepted, replyMessage } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { paramRecord, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVButton, KVText } from '@/components';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import { AuthBackButton } from './AuthBackButton';
 import { isCompleteName, nameToSend } from './nameRule';
-import { accepted, replyMessage } from '../../api/reply';
 
 export type EnterNameParams = { user?: User; name?: string };
 

@@ -4,19 +4,20 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { confirmOrder, Constants, getOrderInfo } from '../../api';
-import { textOf, type UnknownRecord } from '../../api/reply';
-import { events } from '../../app/events';
-import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { canReach, navigatorWith } from '../../app/navigation/reach';
-import { paramId, paramRecord, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVHeader, KVText } from '../../components';
-import { telLink } from '../../components/KVTripInfoComponentRules';
-import { open } from '../../platform/linking';
-import { colour, create } from '../../theme';
-import { AttachmentViewer } from './AttachmentViewer';
+
+import { confirmOrder, Constants, getOrderInfo } from '@/api';
+import { textOf, type UnknownRecord } from '@/api/reply';
+import { events } from '@/app/events';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { canReach, navigatorWith } from '@/app/navigation/reach';
+import { paramId, paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVButton, KVHeader, KVText } from '@/components';
+import { telLink } from '@/components/KVTripInfoComponentRules';
+import { open } from '@/platform/linking';
+import { colour, create } from '@/theme';
+
 import {
   bottomArea,
   canCallDriver,
@@ -28,7 +29,8 @@ import {
   orderInfoOf,
   showsDeliveryDetails,
   type StatusPicture,
-} from './storeOrderStatus';
+} from '../shared/storeOrderStatus';
+import { AttachmentViewer } from './AttachmentViewer';
 
 export type OrderReviewParams = { id?: string | number; orderInfo?: UnknownRecord };
 

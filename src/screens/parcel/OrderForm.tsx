@@ -3,18 +3,20 @@
 // gets the values back instead; with `hidePickup` only the drop-off part shows.
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { getSizesInfo, getTimes, shipmentPrice } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVHeader, VQActionSheet } from '../../components';
-import { pickImage, type ImageSource } from '../../platform/imagePicker';
-import type { LatLng } from '../../platform/map.types';
-import { showInApp } from '../../platform/toast';
-import { Langs } from '../../texts';
-import { create } from '../../theme';
-import { createLatestFetch, type LatestFetch } from './latestFetch';
-import { DateTimePart, PhotoPart, SizeRow } from './parcelFormParts';
-import { DateSheet, PhotoSourceSheet, SizeGuideSheet } from './parcelSheets';
+
+import { getSizesInfo, getTimes, shipmentPrice } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVButton, KVHeader, VQActionSheet } from '@/components';
+import { type ImageSource, pickImage } from '@/platform/imagePicker';
+import type { LatLng } from '@/platform/map.types';
+import { showInApp } from '@/platform/toast';
+import { Langs } from '@/texts';
+import { create } from '@/theme';
+
+import { createLatestFetch, type LatestFetch } from '../shared/latestFetch';
+import { parcelImageOf } from '../shared/parcelPhoto';
+import { DateSheet, PhotoSourceSheet, SizeGuideSheet } from '../shared/parcelSheets';
 import {
   dayText,
   dropOffDayRange,
@@ -22,6 +24,9 @@ import {
   hasLatLng,
   locationText,
   nextProblem,
+  type ParcelDraft,
+  type ParcelImage,
+  type ParcelSize,
   pickupDayRange,
   priceOutcome,
   priceRequest,
@@ -30,12 +35,9 @@ import {
   sizeOf,
   slotId,
   slotsOf,
-  type ParcelDraft,
-  type ParcelImage,
-  type ParcelSize,
   type TimeSlot,
 } from './parcelForm';
-import { parcelImageOf } from './parcelPhoto';
+import { DateTimePart, PhotoPart, SizeRow } from './parcelFormParts';
 import type { SelectTimeParams } from './SelectTime';
 
 export type OrderFormParams = {

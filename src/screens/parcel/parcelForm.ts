@@ -1,14 +1,7 @@
 // The parcel form's rules: sizes and their server codes, dates, which time slots the drop-off
 // picker offers, what "next" checks, what the price check sends and what its reply leads to.
-import {
-  isRecord,
-  isTransportFailure,
-  listOf,
-  recordOf,
-  replyMessage,
-  textOf,
-} from '../../api/reply';
-import type { LatLng } from '../../platform/map.types';
+import { isRecord, isTransportFailure, listOf, recordOf, replyMessage, textOf } from '@/api/reply';
+import type { LatLng } from '@/platform/map.types';
 
 export const SIZES = ['S', 'M', 'L', 'XL'] as const;
 export type ParcelSize = (typeof SIZES)[number];

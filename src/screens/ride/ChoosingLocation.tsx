@@ -3,48 +3,56 @@
 // position, and confirms. The caller's `onSelect` gets the point and the searched name.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { createLifetime } from '../../app/lifetime';
 import {
+  type EmitterSubscription,
   FlatList,
   Image,
+  type ImageSourcePropType,
   Keyboard,
   Text,
   TouchableOpacity,
   View,
-  type EmitterSubscription,
-  type ImageSourcePropType,
 } from 'react-native';
-import { PlaceSearchBox, type PlaceRow } from '../../../libs/PlaceSearchBox';
-import { Constants, type SavedPlace } from '../../api';
-import { paramCallback, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { icons } from '../../assets/icons';
-import { pickerPictures } from '../../assets/picker';
-import { KVButton, VQActionSheet } from '../../components';
-import { getCurrentPosition } from '../../platform/geolocation';
-import { MapView, type LatLng, type MapViewHandle, type Region } from '../../platform/map';
-import { Langs } from '../../texts';
-import { create, isNotchedIPhone, mirroredSide } from '../../theme';
-import { ChoosingLocationSaveSheet } from './ChoosingLocationSaveSheet';
+
+import { Constants, type SavedPlace } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { paramCallback, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { icons } from '@/assets/icons';
+import { pickerPictures } from '@/assets/picker';
+import { KVButton, VQActionSheet } from '@/components';
+import { getCurrentPosition } from '@/platform/geolocation';
+import { type LatLng, MapView, type MapViewHandle, type Region } from '@/platform/map';
+import { Langs } from '@/texts';
+import { create, isNotchedIPhone, mirroredSide } from '@/theme';
+
+import { type PlaceRow, PlaceSearchBox } from '../../../libs/PlaceSearchBox';
 import {
   addFavourite,
   isLocation,
   loadFavourites,
   onFavouritesChange,
   removeFavouritesByName,
-} from './favourites';
-import { pickerAfter, pickerResult, rowName, rowPoint, type PickerAction } from './pickerResult';
+} from '../shared/favourites';
+import { CentrePin, MyLocationButton } from '../shared/pickerParts';
 import {
-  FAVOURITE_STAR_HOLD_MS,
-  PICKER_MOVE_MS,
+  type PickerAction,
+  pickerAfter,
+  pickerResult,
+  rowName,
+  rowPoint,
+} from '../shared/pickerResult';
+import {
   afterTextChange,
+  FAVOURITE_STAR_HOLD_MS,
   isDropdownShown,
+  PICKER_MOVE_MS,
   pickerRegion,
   pickerTexts,
   starAfterSettle,
   starPress,
-} from './pickerRules';
-import { CentrePin, MyLocationButton } from './pickerParts';
+} from '../shared/pickerRules';
+import { ChoosingLocationSaveSheet } from './ChoosingLocationSaveSheet';
 import { countUse } from './usageCount';
 
 export type ChoosingLocationParams = {

@@ -2,9 +2,11 @@
 // coupon code and the ride-type dialog.
 import React, { type Ref } from 'react';
 import { Text, View } from 'react-native';
-import { KVAvailableCarsDialog, KVButton, VQActionSheet, type RideTypeRow } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
-import { create } from '../../theme';
+
+import { KVAvailableCarsDialog, KVButton, type RideTypeRow, VQActionSheet } from '@/components';
+import { SheetCard } from '@/components/actionSheet';
+import { create } from '@/theme';
+
 import { answerCard, flatButton } from '../shared/answerCard';
 
 const hide = () => VQActionSheet.hide();

@@ -4,7 +4,7 @@
 // once the latch opens. Each refresh gets a number, so replies of a superseded one can be
 // told apart and ignored.
 
-import { createLifetime } from '../../app/lifetime';
+import { createLifetime } from '@/app/lifetime';
 
 export const OPEN_FOR_MS = 10000;
 export const LATCH_MS = 7500;

@@ -3,26 +3,25 @@
 // store page's own map, changed here in place, so the store page sees every change.
 import React from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
-import { couponInfo, sendOrderNew, uploadFile, type ServerReply } from '../../api';
-import { Constants } from '../../api/Constants';
-import { textOf } from '../../api/reply';
-import { createLifetime, type Unsubscribe } from '../../app/lifetime';
-import { createPressLatch } from '../../app/pressLatch';
-import { resetToOrderReview } from '../../app/navigation/resets';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVInput, KVListView, KVPicker, KVText, VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
-import { KVPictureViewer } from '../../components/KVPictureViewer';
-import { osPersona } from '../../platform/device';
-import { isRTL } from '../../platform/direction';
-import { pickImage, pickImages, type ImageSource } from '../../platform/imagePicker';
-import { showInApp } from '../../platform/toast';
-import { create } from '../../theme';
-import { AuthLogo } from '../auth/AuthLogo';
-import { createLatestFetch } from '../parcel/latestFetch';
-import { parcelImageOf } from '../parcel/parcelPhoto';
-import { DateSheet, PhotoSourceSheet } from '../parcel/parcelSheets';
-import { cartLines, sessionCurrency, type Cart, type CartLine } from './cartAmounts';
+
+import { couponInfo, sendOrderNew, type ServerReply, uploadFile } from '@/api';
+import { Constants } from '@/api/Constants';
+import { textOf } from '@/api/reply';
+import { createLifetime, type Unsubscribe } from '@/app/lifetime';
+import { resetToOrderReview } from '@/app/navigation/resets';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVHeader, KVInput, KVListView, KVPicker, KVText, VQActionSheet } from '@/components';
+import { SheetCard } from '@/components/actionSheet';
+import { KVPictureViewer } from '@/components/KVPictureViewer';
+import { osPersona } from '@/platform/device';
+import { isRTL } from '@/platform/direction';
+import { type ImageSource, pickImage, pickImages } from '@/platform/imagePicker';
+import { showInApp } from '@/platform/toast';
+import { create } from '@/theme';
+
+import { AuthLogo } from '../shared/AuthLogo';
+import { type Cart, type CartLine, cartLines, sessionCurrency } from '../shared/cartAmounts';
 import {
   addressText,
   amountText,
@@ -31,6 +30,7 @@ import {
   checkoutProviderId,
   checkoutTotals,
   COUPON_DELAY_MS,
+  type CouponOutcome,
   couponOutcomeOf,
   couponQuery,
   discountLine,
@@ -43,8 +43,12 @@ import {
   storeOrderRequest,
   totalText,
   withCurrency,
-  type CouponOutcome,
-} from './checkoutTotals';
+} from '../shared/checkoutTotals';
+import { createLatestFetch } from '../shared/latestFetch';
+import { parcelImageOf } from '../shared/parcelPhoto';
+import { DateSheet, PhotoSourceSheet } from '../shared/parcelSheets';
+import type { Provider, StoreId } from '../shared/storeRecords';
+import type { UserAddress } from './addressRules';
 import {
   dayText,
   HALF_DAY_LABELS,
@@ -54,11 +58,9 @@ import {
   slotText,
   tooSoon,
 } from './checkoutSchedule';
-import type { UserAddress } from './addressRules';
+import { orderSendOutcome } from './orderSendOutcome';
 import { AmountButton } from './parts/AmountButton';
 import { CheckoutLineRow } from './parts/CheckoutLineRow';
-import { orderSendOutcome } from './orderSendOutcome';
-import type { Provider, StoreId } from './storeRecords';
 
 export type CheckoutParams = {
   checkout?: Cart;

@@ -2,9 +2,11 @@
 // press of "send" sends the text as typed, once, and only when it holds more than blanks.
 import React from 'react';
 import { TextInput, View } from 'react-native';
-import { KVButton, KVText, VQActionSheet } from '../../components';
-import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
+
+import { KVButton, KVText, VQActionSheet } from '@/components';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import { canSendReply } from './supportRecords';
 
 type Props = { onSend: (text: string) => Promise<void> };

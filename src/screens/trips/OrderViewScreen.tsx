@@ -3,40 +3,42 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
 import {
   courierCancel,
+  type Operation,
   orderDetails,
   rateCourierOrder,
   viewOrderCourier,
-  type Operation,
-} from '../../api';
-import { replyText, textOf, type UnknownRecord } from '../../api/reply';
-import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { createPressLatch } from '../../app/pressLatch';
-import { paramRecord, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVHeader, KVStarChoice, KVText, VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
-import { telLink } from '../../components/KVTripInfoComponentRules';
-import { open } from '../../platform/linking';
-import { showShort } from '../../platform/toast';
-import { colour, create, mirroredSide } from '../../theme';
+} from '@/api';
+import { replyText, textOf, type UnknownRecord } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVButton, KVHeader, KVStarChoice, KVText, VQActionSheet } from '@/components';
+import { SheetCard } from '@/components/actionSheet';
+import { telLink } from '@/components/KVTripInfoComponentRules';
+import { open } from '@/platform/linking';
+import { showShort } from '@/platform/toast';
+import { colour, create, mirroredSide } from '@/theme';
+
+import { OrderGridLine, OrderLoading, OrderRoute } from './OrderRoute';
 import {
   headerTitle,
+  type InfoEntry,
   kindOfOperation,
   loadedOrder,
   loadPlan,
   orderKind,
+  type OrderOperation,
   ratingRequest,
   routeBlock,
   rowsOfKind,
   showsCancel,
   showsRating,
-  type InfoEntry,
-  type OrderOperation,
 } from './orderView';
-import { OrderGridLine, OrderLoading, OrderRoute } from './OrderRoute';
 
 export type OrderViewParams = { item?: UnknownRecord };
 

@@ -1,10 +1,9 @@
 import { createLangs, Langs } from '../Langs';
 
-jest.mock('../../platform/direction');
+jest.mock('@/platform/direction');
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 describe('Langs.t', () => {
   afterEach(() => setRTL(false));

@@ -1,10 +1,9 @@
 import { convertToArabicNum } from '../convertToArabicNum';
 
-jest.mock('../../platform/direction');
+jest.mock('@/platform/direction');
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 describe('convertToArabicNum', () => {
   afterEach(() => setRTL(false));

@@ -1,6 +1,6 @@
 import { mirroredSide, physicalSide } from '../sides';
 
-jest.mock('../../platform/direction');
+jest.mock('@/platform/direction');
 
 // [rtl, toolkit swaps sides, value written for the physical right, for a mirrored left]
 describe('side values', () => {

@@ -1,11 +1,10 @@
-jest.mock('../../platform/direction');
-jest.mock('../../platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 const { setDevice } =
-  jest.requireMock<typeof import('../../platform/__mocks__/device')>('../../platform/device');
+  jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');
 
 function loadTheme(): typeof import('..') {
   let theme: typeof import('..') | undefined;

@@ -1,10 +1,9 @@
 import { documentTitleOf } from '../documentTitle';
 
-jest.mock('../../../platform/direction');
+jest.mock('@/platform/direction');
 
-const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(
-  '../../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 afterEach(() => setRTL(false));
 

@@ -1,10 +1,11 @@
-import type { PushMessage } from '../../../platform/push.types';
+import type { PushMessage } from '@/platform/push.types';
+
 import {
   allowedNotification,
   createNotificationHandlers,
-  readPayload,
   type NotificationDeps,
   type PendingNotification,
+  readPayload,
 } from '../notificationHandlers';
 
 function message(data: PushMessage['data'], title = 'Order', body = 'Your captain is near') {

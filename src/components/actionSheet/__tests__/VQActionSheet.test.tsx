@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
-import { VQActionSheet } from '../VQActionSheet';
+
 import type { SheetOptions } from '../sheetOptions';
+import { VQActionSheet } from '../VQActionSheet';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
-const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(
-  '../../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 /**
  * Stands in for the Android back button: handlers are asked newest first until one takes

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { windowWidth } from '../../../theme';
-import { VQActionSheet } from '../VQActionSheet';
-import type { SheetOptions } from '../sheetOptions';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
+import { windowWidth } from '@/theme';
+
+import type { SheetOptions } from '../sheetOptions';
+import { VQActionSheet } from '../VQActionSheet';
+
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
 const icon = { uri: 'https://example.test/icon.png' };
 const show = (options: SheetOptions) => act(() => VQActionSheet.show(options));

@@ -1,13 +1,14 @@
-import { settings } from '../../../api/settings';
+import { settings } from '@/api/settings';
+
 import { checkCode, sendPinCode, uploadFileEdit } from '../client';
 import { EarlierConstants } from '../Constants';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/formFile');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
+jest.mock('@/platform/formFile');
 
-type DirectionFake = typeof import('../../../platform/__mocks__/direction');
-const { setRTL } = jest.requireMock<DirectionFake>('../../../platform/direction');
+type DirectionFake = typeof import('@/platform/__mocks__/direction');
+const { setRTL } = jest.requireMock<DirectionFake>('@/platform/direction');
 
 type NodeForm = { entries: () => IterableIterator<[string, unknown]> };
 

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import type { ServerReply } from '../../../api';
-import type { KVListView } from '../../../components/KVListView';
+
+import type { ServerReply } from '@/api';
+import type { KVListView } from '@/components/KVListView';
+
 import { EarlierListView } from '../KVListView';
 import { earlierAccepts, earlierOffset } from '../listRules';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/toast');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
+jest.mock('@/platform/toast');
 
 type Row = { id: string };
 

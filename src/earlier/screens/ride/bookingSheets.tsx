@@ -1,9 +1,10 @@
 // The earlier home map's sheets: the coupon code, and the question before an order leaves.
 import React from 'react';
 import { Text, TextInput, View } from 'react-native';
-import { KVText, VQActionSheet } from '../../../components';
-import { SheetCard } from '../../../components/actionSheet';
-import { colour, create } from '../../../theme';
+
+import { KVText, VQActionSheet } from '@/components';
+import { SheetCard } from '@/components/actionSheet';
+import { colour, create } from '@/theme';
 
 const hide = () => VQActionSheet.hide();
 

@@ -1,10 +1,11 @@
-import { texts } from '../../../texts/table';
-import { createLangs } from '../../../texts/Langs';
+import { createLangs } from '@/texts/Langs';
+import { texts } from '@/texts/table';
+
 import { earlierDifferences, earlierTexts } from '../table';
 
-jest.mock('../../../platform/direction');
-type DirectionFake = typeof import('../../../platform/__mocks__/direction');
-const { setRTL } = jest.requireMock<DirectionFake>('../../../platform/direction');
+jest.mock('@/platform/direction');
+type DirectionFake = typeof import('@/platform/__mocks__/direction');
+const { setRTL } = jest.requireMock<DirectionFake>('@/platform/direction');
 
 const earlier = createLangs(earlierTexts);
 

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { completeInfo } from '../../../api';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
-import { EnterNameScreen, type EnterNameParams } from '../EnterNameScreen';
 
-jest.mock('../../../api/client', () => ({ completeInfo: jest.fn() }));
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
+import { completeInfo } from '@/api';
+import type { ScreenProps } from '@/app/navigation/screenWrapper';
+
+import { type EnterNameParams, EnterNameScreen } from '../EnterNameScreen';
+
+jest.mock('@/api/client', () => ({ completeInfo: jest.fn() }));
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
 const complete = completeInfo as jest.Mock;
 const signIn = jest.fn();

@@ -1,16 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import * as client from '../../../api/client';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
-import { VQActionSheet } from '../../../components';
-import { colour } from '../../../theme';
+
+import * as client from '@/api/client';
+import type { ScreenProps } from '@/app/navigation/screenWrapper';
+import { VQActionSheet } from '@/components';
+import { colour } from '@/theme';
+
 import { flush, navigatorFake, sessionFake } from '../../../../jest/screen';
 import { DeliveryOrdersScreen } from '../DeliveryOrdersScreen';
 
-jest.mock('../../../api/client', () => ({ myOrdersNew: jest.fn() }));
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
+jest.mock('@/api/client', () => ({ myOrdersNew: jest.fn() }));
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
 const list = (client as unknown as { myOrdersNew: jest.Mock }).myOrdersNew;
 

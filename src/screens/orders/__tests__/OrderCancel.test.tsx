@@ -1,17 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as client from '../../../api/client';
-import { events } from '../../../app/events';
-import { VQActionSheet } from '../../../components';
+
+import * as client from '@/api/client';
+import { events } from '@/app/events';
+import { VQActionSheet } from '@/components';
+
 import { flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { OrderCancel } from '../OrderCancel';
 
-jest.mock('../../../api/client', () => ({ getReasons: jest.fn(), cancelOrderNew: jest.fn() }));
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/toast');
+jest.mock('@/api/client', () => ({ getReasons: jest.fn(), cancelOrderNew: jest.fn() }));
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
+jest.mock('@/platform/toast');
 
 const api = client as unknown as Record<string, jest.Mock>;
-const toast = jest.requireMock('../../../platform/toast') as { showInApp: jest.Mock };
+const toast = jest.requireMock('@/platform/toast') as { showInApp: jest.Mock };
 
 const ORDER = { id: 3001, status: 'NEW', provider: { id: 11, type_id: 1 } };
 const REASONS = {

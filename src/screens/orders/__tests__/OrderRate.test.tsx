@@ -1,17 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as client from '../../../api/client';
-import { events } from '../../../app/events';
-import { VQActionSheet } from '../../../components';
+
+import * as client from '@/api/client';
+import { events } from '@/app/events';
+import { VQActionSheet } from '@/components';
+
 import { flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { OrderRate } from '../OrderRate';
 
-jest.mock('../../../api/client', () => ({ sendOrderRate: jest.fn() }));
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/toast');
+jest.mock('@/api/client', () => ({ sendOrderRate: jest.fn() }));
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
+jest.mock('@/platform/toast');
 
 const api = client as unknown as Record<string, jest.Mock>;
-const toast = jest.requireMock('../../../platform/toast') as { showInApp: jest.Mock };
+const toast = jest.requireMock('@/platform/toast') as { showInApp: jest.Mock };
 
 const ORDER = { id: 3008, type_id: 1, provider_name: 'Al-Sanabel Restaurant' };
 

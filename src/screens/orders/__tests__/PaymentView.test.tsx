@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react-native';
+
 import { advance, renderScreen } from '../../../../jest/screen';
 import { PaymentView } from '../PaymentView';
 
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/webview');
+jest.mock('@/platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/webview');
 
-const { lastWebPageProps } = jest.requireMock('../../../platform/webview') as {
+const { lastWebPageProps } = jest.requireMock('@/platform/webview') as {
   lastWebPageProps(): { url?: string | null; onNavigationStateChange?: (url: string) => void };
 };
 

@@ -1,11 +1,13 @@
 import { fireEvent } from '@testing-library/react-native';
-import { sendParcelOrder, uploadFile } from '../../../api/client';
+
+import { sendParcelOrder, uploadFile } from '@/api/client';
+
 import { flush, renderScreen } from '../../../../jest/screen';
 import { ParcelSummary, type ParcelSummaryParams } from '../ParcelSummary';
 
-jest.mock('../../../api/client', () => ({ sendParcelOrder: jest.fn(), uploadFile: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
+jest.mock('@/api/client', () => ({ sendParcelOrder: jest.fn(), uploadFile: jest.fn() }));
+jest.mock('@/platform/device');
+jest.mock('@/platform/direction');
 
 const send = sendParcelOrder as jest.Mock;
 const upload = uploadFile as jest.Mock;

@@ -1,9 +1,10 @@
 import { fireEvent } from '@testing-library/react-native';
+
 import { renderScreen } from '../../../../jest/screen';
 import { ReceiverName, type ReceiverNameParams } from '../ReceiverName';
 
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
+jest.mock('@/platform/device');
+jest.mock('@/platform/direction');
 
 const EIGHT = '79123456';
 const DRAFT = {

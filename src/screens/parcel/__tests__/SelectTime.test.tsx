@@ -1,9 +1,10 @@
 import { fireEvent } from '@testing-library/react-native';
+
 import { renderScreen } from '../../../../jest/screen';
 import { SelectTime, type SelectTimeParams } from '../SelectTime';
 
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
+jest.mock('@/platform/device');
+jest.mock('@/platform/direction');
 
 const SLOTS = [
   { id: 1, time: '09:00 - 12:00' },

@@ -1,5 +1,5 @@
 import { leftProvider } from '../../orders/paymentRules';
-import { createLatestFetch } from '../latestFetch';
+import { createLatestFetch } from '../../shared/latestFetch';
 import { chosenSlots, sameId } from '../slotChoice';
 
 describe('slot fetches', () => {

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { VQActionSheet } from '../../../components';
+
+import { VQActionSheet } from '@/components';
+
 import { ConfirmSendOrder } from '../ConfirmSendOrder';
 
-jest.mock('../../../platform/device');
+jest.mock('@/platform/device');
 
 function sheet(type: string) {
   const onSubmit = jest.fn();

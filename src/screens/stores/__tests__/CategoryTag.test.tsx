@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { getCategory } from '../../../api/client';
+
+import { getCategory } from '@/api/client';
+
 import { flush, renderScreen } from '../../../../jest/screen';
 import { CategoryTag } from '../CategoryTag';
 
-jest.mock('../../../api/client', () => ({ getCategory: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
+jest.mock('@/api/client', () => ({ getCategory: jest.fn() }));
+jest.mock('@/platform/device');
+jest.mock('@/platform/direction');
 
 const category = getCategory as jest.Mock;
 const ok = (data: object) => ({ data: { response_code: 10, ...data } });

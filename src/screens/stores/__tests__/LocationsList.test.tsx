@@ -1,11 +1,13 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { getLocations } from '../../../api/client';
+
+import { getLocations } from '@/api/client';
+
 import { flush, renderScreen } from '../../../../jest/screen';
 import { LocationsList, type LocationsListParams } from '../LocationsList';
 
-jest.mock('../../../api/client', () => ({ getLocations: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
+jest.mock('@/api/client', () => ({ getLocations: jest.fn() }));
+jest.mock('@/platform/device');
+jest.mock('@/platform/direction');
 
 const list = getLocations as jest.Mock;
 const HOME = {

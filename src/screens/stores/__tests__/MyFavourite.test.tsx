@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFavourites } from '../../../api/client';
+
+import { getFavourites } from '@/api/client';
+
 import { flush, renderScreen } from '../../../../jest/screen';
 import { MyFavourite } from '../MyFavourite';
 
-jest.mock('../../../api/client', () => ({ getFavourites: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
+jest.mock('@/api/client', () => ({ getFavourites: jest.fn() }));
+jest.mock('@/platform/device');
+jest.mock('@/platform/direction');
 
 const favourites = getFavourites as jest.Mock;
 const ok = (data: object) => ({ data: { response_code: 10, ...data } });

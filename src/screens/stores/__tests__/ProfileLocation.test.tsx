@@ -1,21 +1,23 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { addLocation, updateLocation } from '../../../api/client';
+
+import { addLocation, updateLocation } from '@/api/client';
+
 import { advance, flush, renderScreen } from '../../../../jest/screen';
 import type { ProfileChooseLocationParams } from '../ProfileChooseLocation';
 import { ProfileLocation, type ProfileLocationParams } from '../ProfileLocation';
 
-jest.mock('../../../api/client', () => ({ addLocation: jest.fn(), updateLocation: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/geolocation');
-jest.mock('../../../platform/locationPrompt');
-jest.mock('../../../platform/map');
-jest.mock('../../../platform/toast');
+jest.mock('@/api/client', () => ({ addLocation: jest.fn(), updateLocation: jest.fn() }));
+jest.mock('@/platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/geolocation');
+jest.mock('@/platform/locationPrompt');
+jest.mock('@/platform/map');
+jest.mock('@/platform/toast');
 
 const add = addLocation as jest.Mock;
 const update = updateLocation as jest.Mock;
-const toast = jest.requireMock('../../../platform/toast') as { showShort: jest.Mock };
-const geo = jest.requireMock('../../../platform/geolocation') as {
+const toast = jest.requireMock('@/platform/toast') as { showShort: jest.Mock };
+const geo = jest.requireMock('@/platform/geolocation') as {
   getCurrentPosition: jest.Mock;
   setPosition(point: object): void;
 };

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+
 import { renderScreen } from '../../../../jest/screen';
 import { ProviderDesc } from '../ProviderDesc';
 
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
+jest.mock('@/platform/device');
+jest.mock('@/platform/direction');
 
 const line = (index: number) => screen.getByTestId(`hours-line-${index}`);
 

@@ -1,23 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { BackHandler } from 'react-native';
-import { getProduct, getProvider } from '../../../api/client';
-import { Constants } from '../../../api/Constants';
-import { VQActionSheet } from '../../../components';
+
+import { getProduct, getProvider } from '@/api/client';
+import { Constants } from '@/api/Constants';
+import type { ScreenProps } from '@/app/navigation/screenWrapper';
+import { VQActionSheet } from '@/components';
+
 import {
   advance,
   flush,
+  type NavigatorFake,
   navigatorFake,
   sessionFake,
-  type NavigatorFake,
 } from '../../../../jest/screen';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
-import type { CartLine } from '../cartAmounts';
+import type { CartLine } from '../../shared/cartAmounts';
 import { ProviderHome, type ProviderParams } from '../ProviderHome';
 
-jest.mock('../../../api/client', () => ({ getProvider: jest.fn(), getProduct: jest.fn() }));
-jest.mock('../../../platform/device');
-jest.mock('../../../platform/direction');
+jest.mock('@/api/client', () => ({ getProvider: jest.fn(), getProduct: jest.fn() }));
+jest.mock('@/platform/device');
+jest.mock('@/platform/direction');
 
 const provider = getProvider as jest.Mock;
 const product = getProduct as jest.Mock;

@@ -1,21 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { myTickets, replyTicket, sendTickets, ticketView } from '../../../api';
-import { networkText } from '../../../api/reply';
-import { VQActionSheet } from '../../../components';
-import { showShort } from '../../../platform/toast';
+
+import { myTickets, replyTicket, sendTickets, ticketView } from '@/api';
+import { networkText } from '@/api/reply';
+import { VQActionSheet } from '@/components';
+import { showShort } from '@/platform/toast';
+
 import { flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { SupportAddNewTicket } from '../SupportAddNewTicket';
 import { SupportMyTicketsList } from '../SupportMyTicketsList';
 import { SupportTicketDetails } from '../SupportTicketDetails';
 
-jest.mock('../../../api/client', () => ({
+jest.mock('@/api/client', () => ({
   myTickets: jest.fn(),
   sendTickets: jest.fn(),
   ticketView: jest.fn(),
   replyTicket: jest.fn(),
 }));
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/toast');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/toast');
 
 const tickets = myTickets as jest.Mock;
 const send = sendTickets as jest.Mock;

@@ -1,12 +1,12 @@
-import { Constants } from '../../../api';
+import { Constants } from '@/api';
+
 import { cancelReasonsUrl, loadCancelReasons, readCancelReasons } from '../cancelReasons';
 
-jest.mock('../../../platform/direction');
-jest.mock('../../../platform/device');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
-const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(
-  '../../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 const fetchMock = jest.fn();
 const realFetch = global.fetch;

@@ -1,10 +1,9 @@
 import { helpPillLink } from '../helpLink';
 
-jest.mock('../../../platform/direction');
+jest.mock('@/platform/direction');
 
-const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(
-  '../../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 const SUPPORT = 'https://wa.me/962790000000?lang=en';
 

@@ -12,7 +12,7 @@ import {
   transportRows,
 } from '../orderView';
 
-jest.mock('../../../platform/direction');
+jest.mock('@/platform/direction');
 
 describe('kind and operation by type', () => {
   it.each([

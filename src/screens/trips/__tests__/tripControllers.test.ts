@@ -1,17 +1,22 @@
-import { createLifetime } from '../../../app/lifetime';
-import { tripCaptainRules } from '../../../components/markerFollower';
+import { createLifetime } from '@/app/lifetime';
+import { tripCaptainRules } from '@/components/markerFollower';
+
+import { CaptainFollower } from '../../shared/captainFollower';
 import type { MapControl } from '../../shared/mapControl';
-import { CaptainFollower } from '../captainFollower';
+import {
+  CAPTAIN_FIT_PADDING,
+  CARD_FIT_DELAY_MS,
+  CARD_FIT_PADDING,
+  FIT_STEP_MS,
+} from '../../shared/tripMap';
+import type { PollOutcome } from '../../shared/tripStatus';
 import { TripFitting, type TripFittingOptions } from '../tripFitting';
-import { CAPTAIN_FIT_PADDING, CARD_FIT_DELAY_MS, CARD_FIT_PADDING, FIT_STEP_MS } from '../tripMap';
 import { createTripPoll } from '../tripPoll';
-import type { PollOutcome } from '../tripStatus';
 
-jest.mock('../../../platform/realtime');
+jest.mock('@/platform/realtime');
 
-const realtime = jest.requireMock<typeof import('../../../platform/__mocks__/realtime')>(
-  '../../../platform/realtime',
-);
+const realtime =
+  jest.requireMock<typeof import('@/platform/__mocks__/realtime')>('@/platform/realtime');
 
 const PICKUP = { latitude: 31.95, longitude: 35.91 };
 const CAPTAIN = { latitude: 31.96, longitude: 35.92 };

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { places } from '@/platform/places';
+
 import { flush, renderScreen } from '../../../../../jest/screen';
-import { places } from '../../../../platform/places';
 import { installEarlierTexts } from '../../../texts';
 import { ChoosingLocation } from '../ChoosingLocation';
 
-jest.mock('../../../../platform/map');
-jest.mock('../../../../platform/places');
-jest.mock('../../../../platform/geolocation');
-jest.mock('../../../../platform/direction');
-jest.mock('../../../../platform/device');
+jest.mock('@/platform/map');
+jest.mock('@/platform/places');
+jest.mock('@/platform/geolocation');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
 
-const { mapHandle } = jest.requireMock('../../../../platform/map') as {
+const { mapHandle } = jest.requireMock('@/platform/map') as {
   mapHandle(): { animateToRegion: jest.Mock };
 };
 
@@ -77,7 +79,7 @@ it('confirms none before the map has reported a move', () => {
 });
 
 describe('the back arrow', () => {
-  const { setRTL } = jest.requireMock('../../../../platform/direction') as {
+  const { setRTL } = jest.requireMock('@/platform/direction') as {
     setRTL(rtl: boolean): void;
   };
   afterEach(() => setRTL(false));

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { VQActionSheet } from '@/components';
+
 import { flush, renderScreen } from '../../../../../jest/screen';
-import { VQActionSheet } from '../../../../components';
 import { insertCoupon, myCoupons } from '../../../api/client';
 import { installEarlierTexts } from '../../../texts';
 import { CouponsScreen } from '../CouponsScreen';
 
 jest.mock('../../../api/client', () => ({ insertCoupon: jest.fn(), myCoupons: jest.fn() }));
-jest.mock('../../../../platform/direction');
-jest.mock('../../../../platform/device');
-jest.mock('../../../../platform/toast');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
+jest.mock('@/platform/toast');
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 

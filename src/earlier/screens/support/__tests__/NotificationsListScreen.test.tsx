@@ -1,14 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
+
+import * as device from '@/platform/device';
+
 import { flush, renderScreen } from '../../../../../jest/screen';
-import * as device from '../../../../platform/device';
 import { userNotifications } from '../../../api/client';
 import { installEarlierTexts } from '../../../texts';
 import { NotificationsListScreen } from '../NotificationsListScreen';
 
 jest.mock('../../../api/client', () => ({ userNotifications: jest.fn() }));
-jest.mock('../../../../platform/direction');
-jest.mock('../../../../platform/device');
-jest.mock('../../../../platform/toast');
+jest.mock('@/platform/direction');
+jest.mock('@/platform/device');
+jest.mock('@/platform/toast');
 
 const notifications = userNotifications as jest.Mock;
 const INBOX = [{ title: 'رحلة مجانية', content: 'Free ride on Friday' }];
@@ -47,7 +49,7 @@ it.each([
   ['ios', true],
   ['android', false],
 ] as const)('on %s the inbox rows can be pulled down: %s', async (os, pull) => {
-  const fakeDevice = device as unknown as typeof import('../../../../platform/__mocks__/device');
+  const fakeDevice = device as unknown as typeof import('@/platform/__mocks__/device');
   fakeDevice.setDevice({ os });
   notifications.mockResolvedValue({ success: true, notifications: INBOX });
   renderScreen(NotificationsListScreen);
