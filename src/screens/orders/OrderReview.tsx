@@ -18,6 +18,7 @@ import { telLink } from '@/components/KVTripInfoComponentRules';
 import { open } from '@/platform/linking';
 import { colour, create } from '@/theme';
 
+import { createLatestFetch } from '../shared/latestFetch';
 import {
   bottomArea,
   canCallDriver,
@@ -74,7 +75,7 @@ export class OrderReview extends React.Component<ScreenProps<OrderReviewParams>,
 
   private readonly lifetime = createLifetime();
   /** Only the latest reload's reply is shown: an older one arriving late is stale. */
-  private latestLoad = 0;
+  private readonly loads = createLatestFetch();
 
   componentDidMount() {
     this.updateDate();
@@ -95,10 +96,10 @@ export class OrderReview extends React.Component<ScreenProps<OrderReviewParams>,
     if (id === undefined || id === null || id === '') {
       return;
     }
-    const load = ++this.latestLoad;
+    const load = this.loads.begin();
     const reply = await getOrderInfo({ order_id: id });
     const info = orderInfoOf(reply);
-    if (this.lifetime.gone || load !== this.latestLoad || !info) {
+    if (this.lifetime.gone || !this.loads.end(load) || !info) {
       return;
     }
     this.setState({

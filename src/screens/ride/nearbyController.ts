@@ -12,6 +12,7 @@ import type { LatLng, MarkerHandle } from '@/platform/map.types';
 import { listen } from '@/platform/realtime';
 import { Langs } from '@/texts';
 
+import { type FetchToken } from '../shared/latestFetch';
 import { isPoint, type NearbyTransport } from '../shared/rideRecords';
 import { FeeCache } from './feeCache';
 import { type HomeState, subtypeOf } from './homeState';
@@ -94,7 +95,7 @@ export class NearbyController {
     return ref;
   }
 
-  private run(asked: LatLng, refresh: number): void {
+  private run(asked: LatLng, refresh: FetchToken): void {
     const pickup = this.options.pickup(asked);
     if (!pickup) {
       return;

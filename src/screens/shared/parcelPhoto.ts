@@ -1,7 +1,8 @@
 // The parcel photo's record from what the image picker hands back.
 import type { PickedImage } from '@/platform/imagePicker.types';
 
-import type { ParcelImage } from '../parcel/parcelForm';
+/** The photo of the parcel, handed on with the route parameters. */
+export type ParcelImage = { name: string; uri: string; type: string };
 
 /** A URI-safe text; a broken surrogate becomes U+FFFD instead of throwing. */
 function encodeName(name: string): string {

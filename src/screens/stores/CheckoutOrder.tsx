@@ -110,7 +110,6 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
   private readonly couponChecks = createLatestFetch();
   private readonly sendLatch = createPressLatch(this.lifetime);
   private couponTimer: Unsubscribe | null = null;
-  private checkCount = 0;
 
   state: State = {
     provider_id: checkoutProviderId(this.checkout, this.params.provider_id),
@@ -229,8 +228,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
 
   /** Checks the coupon text against the cart as it is now; only the latest reply counts. */
   updateDate = async (coupon: string = this.state.coupon): Promise<void> => {
-    this.checkCount += 1;
-    const token = this.couponChecks.begin(String(this.checkCount))!;
+    const token = this.couponChecks.begin();
     const reply = await couponInfo(
       couponQuery({
         cart: this.checkout,
