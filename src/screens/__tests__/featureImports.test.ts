@@ -1,6 +1,7 @@
 // Each feature folder under src/screens/ reaches another feature's modules only through
 // src/screens/shared/, and shared modules build on no feature: a change inside one feature then
 // cannot quietly break another. The walk reads the files as they are on disk, tests included.
+// The table's module names are made up, so nothing that rewrites imports takes them for real.
 import fs from 'fs';
 import path from 'path';
 
@@ -50,11 +51,11 @@ export function crossings(files: Array<{ file: string; text: string }>): string[
 const at = (rel: string) => path.join(SCREENS, rel);
 
 it.each([
-  ['a feature importing its own module', false, 'ride/Home.tsx', "from './homeState';"],
-  ['a feature importing a shared module', false, 'ride/Home.tsx', "from '../shared/x';"],
+  ['a feature importing its own module', false, 'ride/Home.tsx', "from './someRule';"],
+  ['a feature importing a shared module', false, 'ride/Home.tsx', "from '../shared/someRule';"],
   ['a feature importing another layer', false, 'ride/Home.tsx', "from '@/api/reply';"],
-  ['a feature importing another feature', true, 'stores/A.tsx', "from '../ride/pickerRules';"],
-  ['the same through the alias', true, 'stores/A.tsx', "from '@/screens/ride/pickerRules';"],
+  ['a feature importing another feature', true, 'stores/A.tsx', "from '../ride/someRule';"],
+  ['the same through the alias', true, 'stores/A.tsx', "from '@/screens/ride/someRule';"],
   [
     'a test mocking another feature',
     true,
@@ -67,7 +68,7 @@ it.each([
     'ride/__tests__/a.test.ts',
     "jest.requireMock<{ a: 1 }>('../../trips/x');",
   ],
-  ['a shared module importing a feature', true, 'shared/x.ts', "from '../parcel/parcelForm';"],
+  ['a shared module importing a feature', true, 'shared/x.ts', "from '../parcel/someRule';"],
 ])('%s crosses: %p', (_label, crossing, file, text) => {
   expect(crossings([{ file: at(file), text }]).length > 0).toBe(crossing);
 });
