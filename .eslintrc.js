@@ -34,6 +34,7 @@ const screenFiles = [
 module.exports = {
   root: true,
   extends: '@react-native',
+  plugins: ['simple-import-sort'],
   ignorePatterns: [
     'node_modules/',
     'dist/',
@@ -53,6 +54,12 @@ module.exports = {
     'no-restricted-syntax': ['error', noPointerEventsProp],
   },
   overrides: [
+    ...DEPTHS.map(depth =>
+      aliasOverSrc([`src/${'*/'.repeat(depth)}*.{ts,tsx,js,jsx}`], intoSrc(UP(depth))),
+    ),
+    aliasOverSrc(['jest/*.{ts,tsx,js}'], ['../src', '../src/*']),
+    aliasOverSrc(['libs/*/*.{ts,tsx}'], ['../../src', '../../src/*']),
+    aliasOverSrc(['libs/*/*/*.{ts,tsx}'], ['../../../src', '../../../src/*']),
     {
       files: ['src/screens/**', 'src/components/**', 'src/earlier/**'],
       excludedFiles: ['**/__tests__/**'],

@@ -1,7 +1,8 @@
 // The earlier edition in the browser.
 import { AppRegistry } from 'react-native';
-import { installEarlierEdition } from './src/earlier/install';
+
 import App from './src/earlier/app/App';
+import { installEarlierEdition } from './src/earlier/install';
 
 installEarlierEdition();
 AppRegistry.registerComponent('qeto', () => App);

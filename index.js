@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler';
+
 import { AppRegistry } from 'react-native';
+
 import App from './src/app/App';
 import { installBackgroundHandler } from './src/app/push/PushNotificationManager';
 

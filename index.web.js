@@ -1,7 +1,8 @@
 import { AppRegistry } from 'react-native';
-import App from './src/app/App';
+
 import { Constants } from './src/api';
 import * as transport from './src/api/transport';
+import App from './src/app/App';
 import { events } from './src/app/events';
 
 // Development builds let the browser flows and a person at the console see the shared state,
@@ -18,18 +19,18 @@ function run(Root) {
 // Development builds show the widget gallery instead of the app when opened with ?gallery,
 // the map lab with ?maplab, and open the parcel form over the home map with ?parcel.
 if (__DEV__ && new URLSearchParams(window.location.search).has('gallery')) {
-  import('./src/dev/Gallery').then(gallery => run(gallery.default));
+  import('./src/devScreens/Gallery').then(gallery => run(gallery.default));
 } else if (__DEV__ && new URLSearchParams(window.location.search).has('maplab')) {
-  import('./src/dev/MapLab').then(lab => run(lab.default));
+  import('./src/devScreens/MapLab').then(lab => run(lab.default));
 } else if (__DEV__ && new URLSearchParams(window.location.search).has('parcel')) {
-  import('./src/dev/parcelEntry').then(entry => {
+  import('./src/devScreens/parcelEntry').then(entry => {
     entry.openParcelFormAtHome();
     run(App);
   });
 } else {
   // ?route=<main-stack route>&params=<JSON record> opens that screen over the home screen.
   if (__DEV__ && new URLSearchParams(window.location.search).has('route')) {
-    import('./src/dev/routeEntry').then(entry =>
+    import('./src/devScreens/routeEntry').then(entry =>
       entry.openRouteFromAddress(window.location.search),
     );
   }

@@ -11,6 +11,7 @@ module.exports = {
     'node_modules/(@[^/]+/)?[^/]+/(lib|dist|dest)/commonjs/',
   ],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
     '\\.(ttf|otf|woff2?)$': '<rootDir>/jest/fileStub.js',
     '^app-settings$': '<rootDir>/app.settings.example.json',
     '^app-settings-earlier$': '<rootDir>/app.settings.example.json',

@@ -18,9 +18,15 @@ module.exports = mergeConfig(defaults, {
       new RegExp(`^${root}/android/.*/build/.*`),
       new RegExp(`^${root}/ios/(Pods|build)/.*`),
     ],
-    resolveRequest: (context, moduleName, platform) =>
-      moduleName === 'app-settings' || moduleName === 'app-settings-earlier'
-        ? { type: 'sourceFile', filePath: settingsFile }
-        : context.resolveRequest(context, moduleName, platform),
+    resolveRequest: (context, moduleName, platform) => {
+      if (moduleName === 'app-settings' || moduleName === 'app-settings-earlier') {
+        return { type: 'sourceFile', filePath: settingsFile };
+      }
+      // `@/x` is src/x, as in tsconfig.json, jest.config.js and vite.config.mts.
+      const name = moduleName.startsWith('@/')
+        ? path.join(__dirname, 'src', moduleName.slice(2))
+        : moduleName;
+      return context.resolveRequest(context, name, platform);
+    },
   },
 });

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+
 import { chromiumPath, workerCount } from './e2e/env';
 
 export default defineConfig({

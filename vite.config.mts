@@ -150,7 +150,11 @@ export default defineConfig({
     bundleReport(),
   ],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // `@/x` is src/x, as in tsconfig.json, jest.config.js and metro.config.js.
+      { find: /^@\//, replacement: path.join(root, 'src') + '/' },
+    ],
     extensions,
   },
   define: {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { buildWeb, runVite, viteConfig } from '../dev/buildWeb';
 
 const root = path.resolve(__dirname, '..');

@@ -1,20 +1,21 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
 import type { StandIns } from '../dev/servers';
 import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
 import type { AppSettings } from '../src/api/settings';
 import {
+  type BenchWindow,
   countPositions,
   hasTransport,
   NAME_HELPER,
   placesOf,
   seedStorage,
+  sendOnce,
   startRecording,
   stopRecording,
-  sendOnce,
   timeTransportPairs,
-  watchVisible,
-  type BenchWindow,
   type TransportCall,
+  watchVisible,
 } from './probes';
 import { median, percentile } from './stats';
 

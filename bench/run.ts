@@ -6,21 +6,23 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { chromium } from 'playwright-core';
-import { startStandIns, type StandIns } from '../dev/servers';
+
+import { type StandIns, startStandIns } from '../dev/servers';
 import { loadSettings, withPort } from '../dev/servers/settings';
 import { chromiumPath } from '../e2e/env';
 import { buildApp, buildBaseline, gzipFirstScreenJsBytes, gzipJsBytes } from './build';
 import {
+  type BenchEnv,
   coldStart,
+  type Figure,
   liveMarkers,
   observed,
   refreshEconomy,
   restoredSession,
   SLOW_PHONE,
   transportOverhead,
-  type BenchEnv,
-  type Figure,
 } from './figures';
 import { HEAP_GROWTH_GOAL, soak } from './soak';
 import { bigStores } from './stores';

@@ -6,22 +6,23 @@
 // collection, and what the page holds open (timers, listeners, position watches, realtime
 // listens).
 import type { CDPSession, Page } from 'playwright-core';
+
 import { sendRide as sendRideRequest } from '../e2e/rideOrder';
 import {
   advance,
+  type BenchEnv,
   CARS,
   control,
+  type Figure,
   freshContext,
   HERE,
   placeCaptains,
   reset,
   sessionEntries,
-  until,
-  type BenchEnv,
-  type Figure,
   type Side,
+  until,
 } from './figures';
-import { countLiveHandles, liveCounts, seedStorage, watchVisible, type LiveCounts } from './probes';
+import { countLiveHandles, type LiveCounts, liveCounts, seedStorage, watchVisible } from './probes';
 
 // BENCH_SOAK_MINUTES shortens the sessions for a quick look (the warm-up stays 5 minutes).
 const SOAK_MINUTES = Math.max(6, Number(process.env.BENCH_SOAK_MINUTES) || 30);

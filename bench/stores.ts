@@ -2,19 +2,20 @@
 // the benchmark only. Time to the first rows against a category of 12 stores, and the frames
 // and long tasks while the list is scrolled to its end, page after page.
 import type { Page } from 'playwright-core';
+
 import {
+  type BenchEnv,
   CARS,
   control,
+  type Figure,
   freshContext,
   placeCaptains,
   reset,
   round,
   sessionEntries,
+  type Side,
   sleep,
   until,
-  type BenchEnv,
-  type Figure,
-  type Side,
 } from './figures';
 import { seedStorage, startRecording, stopRecording, watchVisible } from './probes';
 import { median, percentile } from './stats';

@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildWeb, type BuildMode } from './buildWeb';
+
+import { type BuildMode, buildWeb } from './buildWeb';
 
 const root = path.resolve(__dirname, '..');
 

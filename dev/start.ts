@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { buildIfChanged } from './buildStamp';
 import { parsePort, portTaken } from './portTaken';
 import { startStandIns } from './servers';

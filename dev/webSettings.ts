@@ -3,6 +3,7 @@
 // file (the other edition's credentials, the native map vendor's key, anything a release
 // file adds for the servers).
 import fs from 'node:fs';
+
 import type { Plugin } from 'vite';
 
 /** Every settings field that code in the browser bundle reads. */

@@ -3,12 +3,13 @@
 // and also checks what axe can't see: the tab's title, the drawer's focus and the trip's
 // announcements.
 import type { Page } from '@playwright/test';
+
 import { texts } from '../src/texts/table';
 import { expectAccessible } from './axeCheck';
 import type { Control } from './control';
 import { expect, shot, test } from './fixtures';
 import { SAME_NAMED_STACKS } from './navigatorNotes';
-import { CAPTAIN, atHome, orderRide } from './rideSteps';
+import { atHome, CAPTAIN, orderRide } from './rideSteps';
 import { launchSignedOut, seedSignedIn, startSignedIn } from './session';
 import { HERE, openRoute } from './storePages';
 

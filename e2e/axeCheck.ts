@@ -1,10 +1,12 @@
 // The accessibility check of the browser flows: axe-core over what the page shows, with the
 // WCAG 2.1 A and AA rules. Critical and serious findings fail the flow; colour contrast is
 // written to the report only, since the theme's colours are the brand's.
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+
 import type { Control } from './control';
+import { expect, shot, test } from './fixtures';
 import { openRoute, watchConsole } from './storePages';
 
 test.skip(process.env.NODE_ENV === 'production', 'the route entry is only in development builds');

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 import { waitForPushStream } from './pushSteps';
-import { startSignedIn, customer, TOKEN_KEY } from './session';
+import { customer, startSignedIn, TOKEN_KEY } from './session';
 
 const LANGUAGES = [
   {

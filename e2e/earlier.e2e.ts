@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+
 import type { Control } from './control';
+import { earlierMenu } from './earlierHome';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';
 import { earlierMenu } from './earlierHome';

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
+
 import { earlierTexts } from '../src/earlier/texts/table';
+import { earlierMenu } from './earlierHome';
 import { expect, shot, test } from './fixtures';
 import { countLoads, seedSignedIn } from './session';
-import { earlierMenu } from './earlierHome';
 
 const EARLIER = '/earlier.html';
 

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
+
 import type { Control } from './control';
 import { expect, shot, test } from './fixtures';
 import { pinsInVisibleMap } from './mapView';

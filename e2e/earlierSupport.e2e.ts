@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
+
 import { SUPPORT_ANSWER_AFTER_MS } from '../dev/servers/main/tickets';
 import { earlierTexts } from '../src/earlier/texts/table';
+import { earlierMenu } from './earlierHome';
 import { expect, shot, test } from './fixtures';
 import { SAME_NAMED_STACKS } from './navigatorNotes';
 import { expectEarlierButton } from './paint';
 import { seedSignedIn } from './session';
-import { earlierMenu } from './earlierHome';
 
 const EARLIER = '/earlier.html';
 

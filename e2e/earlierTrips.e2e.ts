@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
+
 import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
+import { earlierMenu } from './earlierHome';
 import { expect, shot, test } from './fixtures';
 import { expectEarlierButton } from './paint';
 import { seedSignedIn } from './session';
 import { workerStandIns } from './worker';
-import { earlierMenu } from './earlierHome';
 
 const EARLIER = '/earlier.html';
 const LANGUAGES = [

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+
 import { expect, shot, test } from './fixtures';
 import { launchSignedOut } from './session';
 import { logMark, textedCode } from './standInLog';

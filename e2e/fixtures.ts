@@ -1,6 +1,8 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import path from 'node:path';
-import { control, type Control } from './control';
+
+import { type ConsoleMessage, expect, type Page, test as base } from '@playwright/test';
+
+import { type Control, control } from './control';
 import { withSecretScan } from './secretScan';
 import { startWorkerStandIns, type WorkerStandIns } from './worker';
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { buildIfChanged } from '../dev/buildStamp';
 import { loadSettings } from '../dev/servers/settings';
 import { atPageOrigin } from '../dev/webSettings';

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 import { pinsInVisibleMap } from './mapView';
 import { atHome, chooseDestination } from './rideSteps';

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 
-// Places of the development page's map (src/dev/MapLab.tsx).
+// Places of the development page's map (src/devScreens/MapLab.tsx).
 const USER = { latitude: 31.9545, longitude: 35.9112 };
 const HOME_START = { latitude: 31.9539, longitude: 35.9096 };
 const METRES_PER_DEGREE = (Math.PI * 6378137) / 180;

@@ -1,7 +1,8 @@
 import type { Locator, Page, Route } from '@playwright/test';
+
 import { distanceM, parsePoint, type Point } from '../dev/servers/world/geo';
 import { expect, shot, test } from './fixtures';
-import { seedSignedIn as signedIn, customer } from './session';
+import { customer, seedSignedIn as signedIn } from './session';
 import { workerStandIns } from './worker';
 
 const ORDER_LINK = 'api/api/send_order_transport';

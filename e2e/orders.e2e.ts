@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { CUSTOMER_TOKEN } from '../dev/servers/data/seed';
 import type { Control } from './control';
 import { expect, shot, test } from './fixtures';

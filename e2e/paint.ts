@@ -1,6 +1,7 @@
 // Colours as drawn on the screen, read from an element's screenshot: a button's box at its
 // leading edge and the share of its label drawn in a colour.
 import type { Locator, Page } from '@playwright/test';
+
 import { expect } from './fixtures';
 
 export type Rgb = [number, number, number];

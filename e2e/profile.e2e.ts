@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { texts } from '../src/texts/table';
 import { expect, shot, test } from './fixtures';
 import { standsStill } from './motion';

@@ -1,5 +1,6 @@
 // Push steps of the browser flows.
 import type { Page } from '@playwright/test';
+
 import type { Control } from './control';
 import { expect } from './fixtures';
 

@@ -1,6 +1,6 @@
 import { texts } from '../src/texts/table';
 import { expect, shot, test } from './fixtures';
-import { CAPTAIN, atHome, freeSeconds, orderRide, settled, worldOrder } from './rideSteps';
+import { atHome, CAPTAIN, freeSeconds, orderRide, settled, worldOrder } from './rideSteps';
 
 for (const rtl of [true, false]) {
   const lang = rtl ? 'ar' : 'en';

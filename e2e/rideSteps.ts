@@ -1,6 +1,7 @@
 // Steps of a ride in the browser flows: cars parked around the customer, an order sent from
 // the home map, the stand-in's record of it, and waiting for the map to settle.
 import type { Locator, Page } from '@playwright/test';
+
 import type { Control } from './control';
 import { expect } from './fixtures';
 import { customer, startSignedIn } from './session';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { loadSettings } from '../dev/servers/settings';
 import type { Control } from './control';
 import { expect, shot, test } from './fixtures';

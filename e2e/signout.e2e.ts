@@ -1,4 +1,5 @@
 import type { Route } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 import { startSignedIn, TOKEN_KEY } from './session';
 

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+
 import { maskedNumber } from '../dev/servers/smsLog';
 import { expect } from './fixtures';
 import { workerStandIns } from './worker';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
 import { expect, shot, test } from './fixtures';
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { texts } from '../src/texts/table';
 import { expect, shot, test } from './fixtures';
 import { SAME_NAMED_STACKS } from './navigatorNotes';

@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
 import { buildIfChanged } from '../dev/buildStamp';
 import { loadSettings } from '../dev/servers/settings';
 import { atPageOrigin } from '../dev/webSettings';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { control } from './control';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';

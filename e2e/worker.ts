@@ -2,6 +2,7 @@
 // flow and closed with it, so that no flow of one worker sees the data, clock or log of another.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { startStandIns } from '../dev/servers';
 import { loadSettings, withPort } from '../dev/servers/settings';
 import type { AppSettings } from '../src/api/settings';

@@ -2,10 +2,11 @@
 // `renderScreen` for a screen class with its route parameters, and `advance`, which moves
 // fake timers and lets the promises the timers started settle.
 import { act, render } from '@testing-library/react-native';
-import React, { createRef, type ComponentType } from 'react';
-import type { SessionOperations } from '../src/app/AuthContext';
-import { VQActionSheet } from '../src/components/actionSheet';
-import type { RouteParams, ScreenProps } from '../src/app/navigation/screenWrapper';
+import React, { type ComponentType, createRef } from 'react';
+
+import type { SessionOperations } from '@/app/AuthContext';
+import type { RouteParams, ScreenProps } from '@/app/navigation/screenWrapper';
+import { VQActionSheet } from '@/components/actionSheet';
 
 type Listener = (event?: unknown) => void;
 
@@ -147,7 +148,7 @@ type RealtimeFake = {
 
 /** The realtime fake of `src/platform/__mocks__`; the test file calls `jest.mock` on it. */
 export const realtimeFake = (): RealtimeFake =>
-  jest.requireMock('../src/platform/realtime') as RealtimeFake;
+  jest.requireMock('@/platform/realtime') as RealtimeFake;
 
 /** For `around`: the app's one bottom sheet drawn beside the screen, as the root draws it. */
 export function withSheet(screen: React.ReactElement): React.ReactElement {

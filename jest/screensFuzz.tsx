@@ -6,13 +6,15 @@
 // hands its route tables to `fuzzScreens`.
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+
+import { AuthContext } from '@/app/AuthContext';
+import { type EventName, events } from '@/app/events';
+import type { RouteEntry } from '@/app/navigation/routeNames';
+
 import { noFigures, recordFigures } from './figures';
 import { flush, navigatorFake, sessionFake } from './screen';
-import { AuthContext } from '../src/app/AuthContext';
-import { events, type EventName } from '../src/app/events';
-import type { RouteEntry } from '../src/app/navigation/routeNames';
 
-const realtime = jest.requireMock('../src/platform/realtime') as {
+const realtime = jest.requireMock('@/platform/realtime') as {
   emit(path: string, value: unknown): void;
   listenedPaths(): string[];
   resetRealtime(): void;

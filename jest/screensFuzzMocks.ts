@@ -21,6 +21,5 @@ jest.mock('../src/api/transport', () => ({
 }));
 
 /** The current edition's sender, answering whatever the fuzz sets. */
-export const sendNewRequest = (
-  jest.requireMock('../src/api/transport') as { sendNewRequest: jest.Mock }
-).sendNewRequest;
+export const sendNewRequest = (jest.requireMock('@/api/transport') as { sendNewRequest: jest.Mock })
+  .sendNewRequest;

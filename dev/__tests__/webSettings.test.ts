@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
+
 import { loadSettings, withPort } from '../servers/settings';
 import {
   atPageOrigin,

@@ -1,12 +1,13 @@
+import type { FastifyInstance } from 'fastify';
+
+import { MAX_DEPTH, nestedDeeperThan } from './limits';
 import { accountControlRoutes } from './main/accountControl';
 import { notificationControlRoutes } from './main/notifications';
 import { ticketControlRoutes } from './main/tickets';
+import { bigStoreControlRoutes } from './orders/bigStores';
 import { storeOrderControlRoutes } from './orders/storeOrderLife';
-import type { FastifyInstance } from 'fastify';
-import { MAX_DEPTH, nestedDeeperThan } from './limits';
 import { redactRecord } from './redact';
 import type { ControlRoute, StandInContext } from './types';
-import { bigStoreControlRoutes } from './orders/bigStores';
 import { worldControlRoutes } from './world/control';
 
 /**

@@ -1,22 +1,24 @@
-import Fastify, { type FastifyInstance } from 'fastify';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
 import type { AppSettings } from '../../src/api/settings';
 import { StandInClock } from './clock';
 import { registerControl } from './control';
 import { seed } from './data/seed';
 import { earlierServer } from './earlier';
+import { MAX_DEPTH, nestedDeeperThan } from './limits';
 import { mainServer } from './main';
 import { register as registerChatPage } from './main/chatPage';
-import { register as registerPaymentPages } from './paymentPages';
 import { mapServer } from './map';
 import { placesServer } from './map/places';
 import { ordersServer } from './orders';
 import { registerPages } from './pages';
+import { register as registerPaymentPages } from './paymentPages';
 import { PhoneStandIn } from './phone';
 import { PushStandIn } from './push';
 import { REALTIME_PATH, RealtimeStandIn } from './realtime';
-import { MAX_DEPTH, nestedDeeperThan } from './limits';
 import { addSecretValues, maskText, redactUrl } from './redact';
 import { registerServer } from './router';
 import { loadSettings, standInPort } from './settings';

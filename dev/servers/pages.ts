@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { Reply } from './types';
 
 type Page = { title: { ar: string; en: string }; paragraphs: Array<{ ar: string; en: string }> };

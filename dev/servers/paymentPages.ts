@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 // A payment provider's approval page and the shop's return page, for the payment web view.

@@ -1,5 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
 import { smsLine } from './smsLog';
 
 type Verification = {

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
 import crypto from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 export type PushMessage = {
   /** "foreground": received while the app runs; "open": the customer opened it from the tray. */

@@ -1,8 +1,10 @@
 import crypto from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { WebSocketServer, WebSocket, type RawData } from 'ws';
+import { type RawData, WebSocket, WebSocketServer } from 'ws';
+
 import { MAX_DEPTH, nestedDeeperThan } from './limits';
 
 /**

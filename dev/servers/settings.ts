@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { AppSettings } from '../../src/api/settings';
 
 const root = path.resolve(__dirname, '../..');

@@ -6,20 +6,22 @@ import {
   Dimensions,
   FlatList,
   Keyboard,
+  type ReturnKeyTypeOptions,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
-  TouchableHighlight,
-  View,
-  type ReturnKeyTypeOptions,
-  type StyleProp,
   type TextInputProps,
   type TextStyle,
+  TouchableHighlight,
+  View,
   type ViewStyle,
 } from 'react-native';
-import { fetchAutoCompelte } from '../../src/api';
-import { IDLE_MS, SHORTEST_SEARCHED, rowText, rowsOfReply, type PlaceRow } from './searchRows';
+
+import { fetchAutoCompelte } from '@/api';
+
+import { IDLE_MS, type PlaceRow, rowsOfReply, rowText, SHORTEST_SEARCHED } from './searchRows';
 
 export type StylePart =
   | 'container'

@@ -1,5 +1,5 @@
 // How the place search box reads the map server's replies.
-import { recordOf, type ServerReply } from '../../src/api';
+import { recordOf, type ServerReply } from '@/api';
 
 /** One place of the reply's `data.search`, kept exactly as it came. */
 export type PlaceRow = { name?: unknown; lat?: unknown; lng?: unknown; [field: string]: unknown };

@@ -1,8 +1,9 @@
 // One function per server operation. Each fixes the link, the method and the server and hands
 // the fields and the reply through unchanged; none of them rejects.
-import type { FileRecord } from '../platform/formFile';
-import { sendNewRequest, type Method, type RequestData, type ServerReply } from './transport';
+import type { FileRecord } from '@/platform/formFile';
+
 import { encodeLinkText } from './linkText';
+import { type Method, type RequestData, sendNewRequest, type ServerReply } from './transport';
 
 export type Operation = (data?: RequestData) => Promise<ServerReply>;
 

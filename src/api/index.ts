@@ -10,6 +10,6 @@ export type {
   User,
 } from './Constants';
 export type { RequestData } from './transport';
-export type { FileRecord } from '../platform/formFile';
+export type { FileRecord } from '@/platform/formFile';
 export { withoutSecrets } from './redact';
 export * from './reply';

@@ -1,7 +1,7 @@
 // The one reader of server replies. The three servers and the transport's own fallbacks
 // answer in different shapes; screens ask these functions instead of testing fields
 // themselves, so every screen reads acceptance, messages and records by the same rules.
-import { Langs } from '../texts';
+import { Langs } from '@/texts';
 
 /** A reply as a server sent it, or one of the transport's fallbacks; read it by field. */
 export type ServerReply = {

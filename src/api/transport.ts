@@ -1,15 +1,16 @@
 // The one way the app talks to its servers. Every request gets the envelope, the headers of
 // its server and a time-out, and every call resolves: a failed or unreadable exchange comes
 // back as a reply with the code 408 or 604, which screens read like any failed reply.
-import { osPersona } from '../platform/device';
-import { isRTL } from '../platform/direction';
-import { appendFile, type FileRecord } from '../platform/formFile';
+import { osPersona } from '@/platform/device';
+import { isRTL } from '@/platform/direction';
+import { appendFile, type FileRecord } from '@/platform/formFile';
+
 import { Constants } from './Constants';
-import { log, logs } from './log';
 import { fetchWithTimeout } from './exchange';
 import { encodeLinkText } from './linkText';
+import { log, logs } from './log';
 import { addSecretValues } from './redact';
-import { NETWORK_FAILURE_TEXT, networkText, TIMED_OUT_CODE, type ServerReply } from './reply';
+import { NETWORK_FAILURE_TEXT, networkText, type ServerReply, TIMED_OUT_CODE } from './reply';
 import { settings } from './settings';
 
 export type Method = 'POST' | 'GET' | 'PUT' | 'DELETE';

@@ -2,29 +2,31 @@
 // every screen and decides what the window shows (spinner, drawer or signed-out stack).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  NavigationContainer,
   createNavigationContainerRef,
+  NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { log } from './log';
 import { ActivityIndicator, View } from 'react-native';
-import { Constants } from '../api';
-import { VQActionSheet } from '../components';
-import { buildNumber, osPersona } from '../platform/device';
-import { forceRTL, isRTL, restart } from '../platform/direction';
-import { GestureRoot } from '../platform/gestures';
-import { getCurrentPosition } from '../platform/geolocation';
-import { connect, listen } from '../platform/realtime';
-import { ToastHost } from '../platform/toast';
-import { colour, create, themeBootstrap } from '../theme';
+
+import { Constants } from '@/api';
+import { VQActionSheet } from '@/components';
+import { buildNumber, osPersona } from '@/platform/device';
+import { forceRTL, isRTL, restart } from '@/platform/direction';
+import { getCurrentPosition } from '@/platform/geolocation';
+import { GestureRoot } from '@/platform/gestures';
+import { connect, listen } from '@/platform/realtime';
+import { ToastHost } from '@/platform/toast';
+import { colour, create, themeBootstrap } from '@/theme';
+
 import { AuthContext, type SessionOperations } from './AuthContext';
 import { whenSessionStored } from './earlyStart';
 import { events } from './events';
-import { guardedRoot } from './navigation/FaultBoundary';
-import { PageTitle } from './navigation/PageTitle';
+import { log } from './log';
 import { documentTitle } from './navigation/documentTitle';
+import { guardedRoot } from './navigation/FaultBoundary';
 import { lazyScreen } from './navigation/lazyScreen';
+import { PageTitle } from './navigation/PageTitle';
 import { RootStackScreen } from './navigation/RootStackScreen';
 import { preloadHome } from './navigation/routes';
 import { PushNotificationManager } from './push/PushNotificationManager';

@@ -1,6 +1,8 @@
 // The session operations that the root hands to everything below it.
 import { createContext } from 'react';
-import type { User } from '../api';
+
+import type { User } from '@/api';
+
 import type { SessionState } from './session';
 
 export type SessionOperations = {

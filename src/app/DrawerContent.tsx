@@ -2,17 +2,19 @@
 // to the customer's trips, inbox, profile, support, the privacy page and the logout.
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import {
-  DrawerContentScrollView,
   type DrawerContentComponentProps,
+  DrawerContentScrollView,
 } from '@react-navigation/drawer';
 import React, { useContext } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Constants } from '../api';
-import { KVText } from '../components';
-import { RateStars } from '../components/RateStars';
-import { convertToArabicNum, Langs } from '../texts';
-import { colour, create } from '../theme';
+
+import { Constants } from '@/api';
+import { KVText } from '@/components';
+import { RateStars } from '@/components/RateStars';
+import { convertToArabicNum, Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import { AuthContext } from './AuthContext';
 import { showLogoutConfirmation } from './logoutConfirmation';
 import { mainRoutes } from './navigation/routes';
@@ -85,7 +87,7 @@ function customerName(name: unknown): string {
   return typeof name === 'string' && name !== 'undefined' ? name : '';
 }
 
-export { filledStars } from '../components/RateStars';
+export { filledStars } from '@/components/RateStars';
 
 function balanceLine(balance: unknown): string {
   // A record without a balance (one signed in without a name) shows no amount at all.

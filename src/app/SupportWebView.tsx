@@ -2,12 +2,14 @@
 // terms and about pages, and an order's chat.
 import React from 'react';
 import { KeyboardAvoidingView, View } from 'react-native';
-import { KVHeader } from '../components';
-import { osPersona } from '../platform/device';
-import { WebPage } from '../platform/webview';
-import { create } from '../theme';
-import { paramText, paramsOf } from './navigation/routeParams';
-import { screenWrapper, type ScreenProps } from './navigation/screenWrapper';
+
+import { KVHeader } from '@/components';
+import { osPersona } from '@/platform/device';
+import { WebPage } from '@/platform/webview';
+import { create } from '@/theme';
+
+import { paramsOf, paramText } from './navigation/routeParams';
+import { type ScreenProps, screenWrapper } from './navigation/screenWrapper';
 
 export type SupportWebViewParams = { pageUrl?: string; pageTitle?: string };
 

@@ -1,5 +1,5 @@
 // A stored session lets the app start its signed-in work while the restore still waits.
-import { LOGIN_DATA_KEY, type KeyValueStore } from './session';
+import { type KeyValueStore, LOGIN_DATA_KEY } from './session';
 
 /**
  * Calls `run` once the store is found to hold a customer record, unless the returned cancel

@@ -5,7 +5,6 @@ import { KVButton, VQActionSheet } from '../components';
 import { hideSheet, SheetCard } from '../components/actionSheet';
 import { restart } from '../platform/direction';
 import { log } from './log';
-import { colour, create } from '../theme';
 
 const RESTART_DELAY_MS = 100;
 

@@ -1,7 +1,7 @@
 // The customer's session: the reducer the root keeps it in, and the restore, sign-in and
 // sign-out steps over the device store. The session token never sits in the device store in
 // the clear: it lives in the secure store, and "loginData" keeps every other field.
-import type { User } from '../api';
+import type { User } from '@/api';
 
 export const LOGIN_DATA_KEY = 'loginData';
 /** Where earlier builds kept the token in the clear; only read to move it and removed. */

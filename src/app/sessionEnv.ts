@@ -2,12 +2,14 @@
 // Screens that write a whole customer record (a reload, a saved profile) go through
 // `saveSessionRecord(sessionEnv, record)` so the token never lands in the device store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Constants } from '../api';
-import * as secureStore from '../platform/secureStore';
-import { ACTIVE_COUPON_KEY } from '../screens/ride/coupons';
-import { SAVED_LOCATIONS_KEY } from '../screens/ride/favourites';
-import { ORDER_TYPES_KEY } from '../screens/ride/homeReload';
-import { USAGE_COUNT_KEY } from '../screens/ride/usageCount';
+
+import { Constants } from '@/api';
+import * as secureStore from '@/platform/secureStore';
+import { ACTIVE_COUPON_KEY } from '@/screens/ride/coupons';
+import { ORDER_TYPES_KEY } from '@/screens/ride/homeReload';
+import { USAGE_COUNT_KEY } from '@/screens/ride/usageCount';
+import { SAVED_LOCATIONS_KEY } from '@/screens/shared/favourites';
+
 import { log } from './log';
 import { keepsNamedUser, type SessionEnv } from './session';
 

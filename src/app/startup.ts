@@ -2,7 +2,8 @@
 // right-to-left switch of the very first launch, the main server's address and the remote
 // configuration "config_apps", which moves the servers, gives the contact links and forces
 // updates of old builds.
-import type { OsPersona } from '../platform/device';
+import type { OsPersona } from '@/platform/device';
+
 import type { KeyValueStore } from './session';
 
 export const ALREADY_LAUNCHED_KEY = 'alreadyLaunched';

@@ -2,7 +2,8 @@
 // theme goes to the navigation container and to the widgets' theme context.
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createContext } from 'react';
-import { appThemes, type AppColours } from '../theme';
+
+import { type AppColours, appThemes } from '@/theme';
 
 function merged(base: Theme, colours: AppColours): Theme {
   return { ...base, colors: { ...base.colors, ...colours } };

@@ -2,7 +2,8 @@
 // "+" and the digits of the chosen country's first code, or null for a country without one.
 // The picker library (its country table is large) loads when the picker is first opened.
 import type { ComponentType } from 'react';
-import { lazyScreen } from '../app/navigation/lazyScreen';
+
+import { lazyScreen } from '@/app/navigation/lazyScreen';
 
 export type CallingCodePickerProps = {
   onPick: (callingCode: string | null) => void;

@@ -1,9 +1,11 @@
 // The country picker for a calling code: search, flags and each country's code. It reports
 // "+" and the digits of the chosen country's first code, or null for a country without one.
-import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
-import { callingCodeOf } from '../screens/auth/phoneNumber';
-import { isRTL } from '../platform/direction';
-import { Langs } from '../texts';
+import { type CountryItem, CountryPicker } from 'react-native-country-codes-picker';
+
+import { isRTL } from '@/platform/direction';
+import { callingCodeOf } from '@/screens/shared/phoneNumber';
+import { Langs } from '@/texts';
+
 import type { CallingCodePickerProps } from './CallingCodePicker';
 
 export default function CallingCodeSheet({ onPick, onClose }: CallingCodePickerProps) {

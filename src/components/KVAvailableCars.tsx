@@ -2,17 +2,20 @@
 // free cars (its expected price and the coupon chip) and the order button.
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { bookingIcons } from '../assets/booking';
-import { Langs } from '../texts';
-import { colour, create, isNotchedIPhone, mirroredSide, windowWidth } from '../theme';
+
+import { bookingIcons } from '@/assets/booking';
+import { Langs } from '@/texts';
+import { colour, create, isNotchedIPhone, mirroredSide, windowWidth } from '@/theme';
+
+import { kitLook, lookColour } from './kitLook';
 import {
   orderButton,
   priceText,
+  type RideTypeEntry,
   sameType,
   shownTypes,
   type SubtypeInfo,
 } from './KVAvailableCarsRules';
-import { kitLook, lookColour } from './kitLook';
 
 export type { SubtypeInfo } from './KVAvailableCarsRules';
 

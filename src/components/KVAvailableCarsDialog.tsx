@@ -1,6 +1,5 @@
 // A two-row chooser of the ride type, shown in the bottom sheet: the first two ride types of the
 // last refresh with their pictures, names and the nearest captain's arrival time.
-import { log } from '../api/log';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { Constants } from '../api/Constants';

@@ -2,15 +2,17 @@ import React from 'react';
 import {
   ActivityIndicator,
   Image,
-  Text,
-  TouchableOpacity,
   type StyleProp,
+  Text,
   type TextStyle,
+  TouchableOpacity,
   type ViewStyle,
 } from 'react-native';
-import { icons } from '../assets/icons';
-import { Langs } from '../texts';
-import { colour, create } from '../theme';
+
+import { icons } from '@/assets/icons';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import { kitLook, lookColour } from './kitLook';
 
 const paint = (name: string) => lookColour(name, colour);

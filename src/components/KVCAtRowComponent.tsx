@@ -1,7 +1,9 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { colour, create } from '../theme';
+
+import { colour, create } from '@/theme';
+
 import { KVText } from './KVText';
 import { hasText, isStoreActive } from './storeActivity';
 

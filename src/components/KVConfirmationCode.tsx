@@ -1,27 +1,29 @@
-import { log } from '../api/log';
 import React from 'react';
 import {
-  TextInput,
-  View,
   type ColorValue,
   type NativeSyntheticEvent,
   type StyleProp,
+  TextInput,
   type TextInputKeyPressEventData,
   type TextInputProps,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
-import { isRTL } from '../platform/direction';
-import { create } from '../theme';
+
+import { log } from '@/api/log';
+import { isRTL } from '@/platform/direction';
+import { create } from '@/theme';
+
 import {
+  type CellClassName,
   cellClassStyle,
   codesMatch,
+  type InputPosition,
   propsWarnings,
   rowLayout,
-  type CellClassName,
-  type InputPosition,
 } from './KVConfirmationCodeStyle';
-import { spreadCode, type Spread } from './spreadCode';
+import { type Spread, spreadCode } from './spreadCode';
 
 /** The widget's own handlers and shown value, which the properties handed to the cells cannot replace. */
 type OwnedByWidget = 'autoFocus' | 'value' | 'onFocus' | 'onChangeText' | 'onKeyPress';

@@ -1,13 +1,15 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
-import { createLifetime } from '../app/lifetime';
-import { createPressLatch } from '../app/pressLatch';
-import { icons } from '../assets/icons';
-import { isRTL } from '../platform/direction';
-import { Langs } from '../texts';
-import { colour, create, isNotchedIPhone, physicalSide, type Side } from '../theme';
-import { kitLook, type HeaderLook } from './kitLook';
+
+import { createLifetime } from '@/app/lifetime';
+import { createPressLatch } from '@/app/pressLatch';
+import { icons } from '@/assets/icons';
+import { isRTL } from '@/platform/direction';
+import { Langs } from '@/texts';
+import { colour, create, isNotchedIPhone, physicalSide, type Side } from '@/theme';
+
+import { type HeaderLook, kitLook } from './kitLook';
 
 export type KVHeaderProps = {
   textHeader?: string;

@@ -1,14 +1,15 @@
 import React from 'react';
 import {
-  Image,
-  StyleSheet,
   type ColorValue,
+  Image,
   type ImageResizeMode,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  StyleSheet,
 } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+
 import { NATIVE_DRIVER } from './animation';
 
 export type KVImageProps = {

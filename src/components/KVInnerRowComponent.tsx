@@ -1,7 +1,8 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { create, mirroredSide } from '../theme';
+import { Pressable, type StyleProp, Text, type TextStyle, View } from 'react-native';
+
+import { create, mirroredSide } from '@/theme';
 
 type GlyphName = React.ComponentProps<typeof MaterialDesignIcons>['name'];
 

@@ -1,20 +1,22 @@
 import React from 'react';
 import {
   Image,
-  Pressable,
-  Text,
-  TextInput,
-  View,
   type ImageStyle,
   type KeyboardTypeOptions,
+  Pressable,
   type StyleProp,
+  Text,
+  TextInput,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
-import { icons } from '../assets/icons';
-import { isRTL } from '../platform/direction';
-import { Langs } from '../texts';
-import { colour, create, mirroredSide } from '../theme';
+
+import { icons } from '@/assets/icons';
+import { isRTL } from '@/platform/direction';
+import { Langs } from '@/texts';
+import { colour, create, mirroredSide } from '@/theme';
+
 import { errorLineOf, pickerRowLabel, pickerRowText, returnKeyOf } from './fieldText';
 import { KVText } from './KVText';
 

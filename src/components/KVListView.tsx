@@ -2,23 +2,25 @@ import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
-  ScrollView,
-  View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
-import type { ServerReply } from '../api';
-import { log } from '../api/log';
-import { replyMessage } from '../api/reply';
-import { createLifetime } from '../app/lifetime';
-import { showShort } from '../platform/toast';
-import { Langs } from '../texts';
-import { colour, create } from '../theme';
+
+import type { ServerReply } from '@/api';
+import { log } from '@/api/log';
+import { replyMessage } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { showShort } from '@/platform/toast';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import {
   afterPage,
   DEFAULT_PAGE_SIZE,
@@ -27,10 +29,10 @@ import {
   isRefusal,
   isTransportFallback,
   pageToFetch,
+  type PagingState,
   REARM_DELAY_MS,
   rowsOf,
   unheldRows,
-  type PagingState,
 } from './pagingRule';
 
 const PULL_COLOUR = '#00c2ce';

@@ -1,16 +1,18 @@
 // The card at the top of the booking maps: the pickup and the destination by name. A row opens
 // the point picker; the picked point comes back through the picker's `onSelect`.
-import { createLifetime } from '../app/lifetime';
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { Constants } from '../api/Constants';
-import { bookingIcons } from '../assets/booking';
-import { isRTL } from '../platform/direction';
-import type { LatLng } from '../platform/map.types';
-import { Langs } from '../texts';
-import { create, isNotchedIPhone, mirroredSide } from '../theme';
+
+import { Constants } from '@/api/Constants';
+import { createLifetime } from '@/app/lifetime';
+import { bookingIcons } from '@/assets/booking';
+import { isRTL } from '@/platform/direction';
+import type { LatLng } from '@/platform/map.types';
+import { Langs } from '@/texts';
+import { create, isNotchedIPhone, mirroredSide } from '@/theme';
+
 import { cardRows, chosenName, CURRENT_CARD, type LocationCardLook } from './KVLocationInfoTexts';
-import { createStreetNames, type AddressLookup } from './streetNames';
+import { type AddressLookup, createStreetNames } from './streetNames';
 
 export { STREET_NAMES_LATCH_MS } from './streetNames';
 export const PICKER_ROUTE = 'ChoosingLocation';

@@ -1,5 +1,5 @@
 // What the pickup and destination card writes in its rows, by service type and chosen names.
-import { Langs } from '../texts';
+import { Langs } from '@/texts';
 
 /** Ride and delivery cards have a destination row; every other card has the pickup row alone. */
 export function hasDestinationRow(type: string | undefined): boolean {

@@ -1,15 +1,17 @@
-import { createLifetime } from '../app/lifetime';
 import React from 'react';
 import {
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   Text,
   View,
-  type AccessibilityActionEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
-import { create } from '../theme';
+
+import { createLifetime } from '@/app/lifetime';
+import { create } from '@/theme';
+
 import {
   clampIndex,
   gradientSteps,

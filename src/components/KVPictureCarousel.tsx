@@ -1,15 +1,16 @@
 // A row of pictures that pages by itself, with a dot per picture: the offers of a category
 // and the gallery of a product. The dots' look is the caller's; a tap on a picture is too.
 import React, { useCallback, useRef } from 'react';
-import { Image, Pressable, View, type ImageResizeMode } from 'react-native';
+import { Image, type ImageResizeMode, Pressable, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import {
   Carousel,
-  Pagination,
   type CarouselRef,
+  Pagination,
   type PaginationDotStyle,
 } from 'react-native-reanimated-carousel';
-import { create } from '../theme';
+
+import { create } from '@/theme';
 
 export type KVPictureCarouselProps = {
   pictures: readonly string[];

@@ -6,8 +6,10 @@ import MaterialDesignIcons from '@react-native-vector-icons/material-design-icon
 import React from 'react';
 import { FlatList, Modal, Pressable, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Langs } from '../texts';
-import { create, isNotchedIPhone, physicalSide, windowHeight, windowWidth } from '../theme';
+
+import { Langs } from '@/texts';
+import { create, isNotchedIPhone, physicalSide, windowHeight, windowWidth } from '@/theme';
+
 import { KVText } from './KVText';
 
 export type KVPictureViewerProps = {

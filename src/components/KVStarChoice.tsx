@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import { StarIcon } from 'react-native-star-rating-widget';
-import { Langs } from '../texts';
-import { colour, create } from '../theme';
+
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
 
 export type KVStarChoiceProps = {
   /** Whole stars, 1 to 5. */

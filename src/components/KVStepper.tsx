@@ -1,9 +1,10 @@
 // A numeric stepper: minus, the value, plus. The value stays between `min` and `max`; the
 // owner holds it and gets every change.
 import React from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Langs } from '../texts';
-import { create } from '../theme';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+
+import { Langs } from '@/texts';
+import { create } from '@/theme';
 
 export type KVStepperProps = {
   value: number;

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { Langs } from '../texts';
-import { create } from '../theme';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { Langs } from '@/texts';
+import { create } from '@/theme';
+
 import { kitLook } from './kitLook';
 
 export type KVTextProps = {

@@ -2,7 +2,8 @@
 // or hides them; a press on a leaf goes to the caller.
 import React from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
-import { toggled, treeRows, type TreeRow, type TreeShape } from './treeRows';
+
+import { toggled, type TreeRow, treeRows, type TreeShape } from './treeRows';
 
 export type KVTreeListProps<T> = TreeShape<T> & {
   data: T[];

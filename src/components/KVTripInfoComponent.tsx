@@ -1,22 +1,23 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
-import { log } from '../api/log';
 import React from 'react';
 import {
-  Pressable,
-  View,
   type ColorValue,
   type ImageResizeMode,
-  type ImageStyle,
   type ImageSourcePropType,
+  type ImageStyle,
+  Pressable,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
-import { bookingIcons } from '../assets/booking';
-import { open } from '../platform/linking';
-import { Langs } from '../texts';
-import { create, mirroredSide } from '../theme';
+
+import { log } from '@/api/log';
+import { bookingIcons } from '@/assets/booking';
+import { open } from '@/platform/linking';
+import { Langs } from '@/texts';
+import { create, mirroredSide } from '@/theme';
+
 import { KVImage } from './KVImage';
-import { StarsDisplay } from './RateStars';
 import { KVText } from './KVText';
 import { FreeCancelCountdown } from './KVTripInfoComponentCountdown';
 import {
@@ -29,6 +30,7 @@ import {
   telLink,
   type TripOrderFields,
 } from './KVTripInfoComponentRules';
+import { StarsDisplay } from './RateStars';
 
 /** The ride order fields the card draws; the record is the trip screen's own object. */
 export type TripInfoOrder = TripOrderFields & {

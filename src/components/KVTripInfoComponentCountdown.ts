@@ -3,13 +3,14 @@
 // spent in the background or in a stalled tick is counted too; each tick only draws the
 // seconds left. Each instance is its own owner of the tick: on Android the shared background
 // timer, so the count goes on while the app is in the background; elsewhere an interval.
-import { createLifetime } from '../app/lifetime';
-import * as backgroundTimer from '../platform/backgroundTimer';
-import { osPersona } from '../platform/device';
+import { createLifetime } from '@/app/lifetime';
+import * as backgroundTimer from '@/platform/backgroundTimer';
+import { osPersona } from '@/platform/device';
+
 import {
+  type CountdownStep,
   countdownStep,
   secondsLeft,
-  type CountdownStep,
   type TripOrderFields,
 } from './KVTripInfoComponentRules';
 

@@ -1,6 +1,6 @@
 // What the captain card and the live trip screen work out from a ride order: the status strip,
 // the free-cancellation caption, the countdown's steps and the captain's stars, plate and number.
-import { Langs } from '../texts';
+import { Langs } from '@/texts';
 
 /** The order fields these rules read; every one may be missing. */
 export type TripOrderFields = {

@@ -1,21 +1,23 @@
 import React from 'react';
 import {
-  ScrollView,
-  View,
   type ColorValue,
   type ImageResizeMode,
   type ImageSourcePropType,
+  ScrollView,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
-import { create, windowHeight } from '../theme';
+
+import { create, windowHeight } from '@/theme';
+
 import { KVButton } from './KVButton';
-import { CaptainPhoto } from './KVTripInfoComponent';
 import { KVStarChoice } from './KVStarChoice';
-import { StarsDisplay } from './RateStars';
 import { KVText } from './KVText';
+import { CaptainPhoto } from './KVTripInfoComponent';
 import { fieldText } from './KVTripInfoComponentRules';
 import { amountText, localAmount, percentText } from './KVTripPaymentComponentRules';
+import { StarsDisplay } from './RateStars';
 
 /** The ride order fields the panel shows. */
 export type TripPaymentOrder = {

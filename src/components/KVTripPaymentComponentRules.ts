@@ -1,7 +1,8 @@
 // The fare panel's texts. Amounts are shown as the server sends them, with their digits in the
 // reading language; the panel does no arithmetic.
-import { isRTL } from '../platform/direction';
-import { convertToArabicNum, Langs } from '../texts';
+import { isRTL } from '@/platform/direction';
+import { convertToArabicNum, Langs } from '@/texts';
+
 import { fieldText } from './KVTripInfoComponentRules';
 
 /** An amount with its digits localised; a missing amount gives the empty text. */

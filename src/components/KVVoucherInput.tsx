@@ -1,16 +1,18 @@
 import React from 'react';
 import {
+  type EmitterSubscription,
   Keyboard,
   KeyboardAvoidingView,
   LayoutAnimation,
   TextInput,
-  type EmitterSubscription,
 } from 'react-native';
-import { addVoucher } from '../api';
-import { events } from '../app/events';
-import { osPersona } from '../platform/device';
-import { Langs } from '../texts';
-import { colour, create } from '../theme';
+
+import { addVoucher } from '@/api';
+import { events } from '@/app/events';
+import { osPersona } from '@/platform/device';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import { SheetCard, VQActionSheet } from './actionSheet';
 import { KVText } from './KVText';
 import { voucherAnswerText } from './voucherAnswer';

@@ -3,10 +3,11 @@
 // to a screen reader, named in the app's language.
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
-import { Langs } from '../texts';
-import { colour, create } from '../theme';
+
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
 
 const STARS = 5;
 

@@ -1,6 +1,6 @@
 // How the kit's header and text look in this run. An edition that looks otherwise installs its
 // own look before its root is registered, as it installs its texts and stylesheet variables.
-import type { Side, VarName } from '../theme';
+import type { Side, VarName } from '@/theme';
 
 /** Where the header's parts stand and how they are coloured. */
 export type HeaderLook = {

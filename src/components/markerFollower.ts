@@ -1,10 +1,11 @@
 // Moves one map marker along a captain's stream of positions. Each using screen configures it
 // with its own duration table and turning rules; the marker itself is reached through a small
 // handle, so the whole mechanism runs without a map.
-import { createLifetime } from '../app/lifetime';
-import { log } from '../api/log';
-import { distance } from '../platform/distance';
-import type { LatLng, MarkerHandle } from '../platform/map.types';
+import { log } from '@/api/log';
+import { createLifetime } from '@/app/lifetime';
+import { distance } from '@/platform/distance';
+import type { LatLng, MarkerHandle } from '@/platform/map.types';
+
 import { bearing } from './bearing';
 
 export const TURN_MS = 1000;

@@ -1,7 +1,7 @@
 // How the paged list decides which page to ask for and whether there is another one.
-import { isTransportFailure } from '../api/reply';
-import type { ServerReply } from '../api';
-import { accepted, isRecord } from '../api/reply';
+import type { ServerReply } from '@/api';
+import { isTransportFailure } from '@/api/reply';
+import { accepted, isRecord } from '@/api/reply';
 
 /** The list asks for the next page when its visible bottom comes this close to the end. */
 export const NEAR_END_DISTANCE = 150;

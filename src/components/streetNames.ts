@@ -2,9 +2,9 @@
 // of the pickup and of the destination, at most one round of lookups in any 200 ms. A round
 // asked for inside that time runs when it ends, so the rows end up naming the last points
 // given, and an answer that arrives after a newer lookup of its row is dropped.
-import type { Lifetime } from '../app/lifetime';
-import { log } from '../api/log';
-import type { LatLng } from '../platform/map.types';
+import { log } from '@/api/log';
+import type { Lifetime } from '@/app/lifetime';
+import type { LatLng } from '@/platform/map.types';
 
 export const STREET_NAMES_LATCH_MS = 200;
 

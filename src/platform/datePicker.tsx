@@ -1,5 +1,6 @@
 // The inline date picker through react-native-date-picker, in date mode.
 import DatePicker from 'react-native-date-picker';
+
 import type { DatePickerProps } from './datePicker.types';
 
 export type { DatePickerProps } from './datePicker.types';

@@ -1,6 +1,7 @@
 // The browser's own date field stands in for the wheel: it offers the same days and reports
 // each change. Days are read and written in local time, as the wheel does.
 import { StyleSheet, View } from 'react-native';
+
 import type { DatePickerProps } from './datePicker.types';
 
 export type { DatePickerProps } from './datePicker.types';

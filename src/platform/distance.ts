@@ -1,5 +1,6 @@
 // Geodesic distance, the same on every target.
 import { getDistance } from 'geolib';
+
 import type { LatLng } from './map.types';
 
 /** Metres between two points, rounded to whole metres. */

@@ -1,5 +1,6 @@
 // One-shot device position.
 import Geolocation from '@react-native-community/geolocation';
+
 import type { LatLng } from './map.types';
 
 export type PositionOptions = {

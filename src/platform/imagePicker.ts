@@ -1,7 +1,8 @@
 // Camera and gallery pictures through react-native-image-crop-picker. A cancel or any other
 // failure of the picker resolves with null: the caller keeps what it had.
 import ImagePicker from 'react-native-image-crop-picker';
-import type { PickOptions, PickedImage } from './imagePicker.types';
+
+import type { PickedImage, PickOptions } from './imagePicker.types';
 
 export type { ImageSource, PickOptions, PickedImage } from './imagePicker.types';
 

@@ -1,7 +1,7 @@
 // The browser picks a picture through a file field; "camera" asks the device's camera where
 // the browser offers one (`capture`). The picture is handed back as a blob: address. The
 // browser has no crop step: the picture comes as chosen.
-import type { PickOptions, PickedImage } from './imagePicker.types';
+import type { PickedImage, PickOptions } from './imagePicker.types';
 
 export type { ImageSource, PickOptions, PickedImage } from './imagePicker.types';
 

@@ -1,26 +1,27 @@
 // The map on phones: Google Maps on Android, the system map on iOS, through react-native-maps.
-import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   Image,
+  type ImageURISource,
   PixelRatio,
   Platform,
   StyleSheet,
   View,
-  type ImageURISource,
 } from 'react-native';
 import RNMapView, {
   AnimatedRegion,
   MapMarker,
-  MarkerAnimated,
+  type MapPressEvent,
   Marker as RNMarker,
+  MarkerAnimated,
   Polyline as RNPolyline,
   PROVIDER_GOOGLE,
-  type MapPressEvent,
   type Region as RNRegion,
   type UserLocationChangeEvent,
 } from 'react-native-maps';
+
 import type {
   AnimatedMarkerProps,
   EdgePadding,

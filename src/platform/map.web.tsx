@@ -2,36 +2,42 @@
 // that server's streets and its attribution; without one nothing is fetched from a map vendor
 // and a faint canvas grid stands in for the streets, so pans, zooms and moves stay visible.
 import 'leaflet/dist/leaflet.css';
+
 import {
+  type CircleMarker,
   circleMarker,
   control as leafletControl,
   divIcon,
   GridLayer,
   latLng,
-  latLngBounds,
-  marker as leafletMarker,
-  type CircleMarker,
   type LatLngBounds,
+  latLngBounds,
   type Map as LeafletMap,
   type Marker as LeafletMarker,
+  marker as leafletMarker,
   type PointTuple,
   tileLayer,
 } from 'leaflet';
 import React, {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type RefObject,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-  type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
 import { MapContainer, Polyline as LeafletPolyline, useMap } from 'react-leaflet';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '@/api/settings';
+
+import { osPersona } from './device';
+import { watchPosition } from './geolocation';
 import type {
   Anchor,
   AnimatedMarkerProps,
@@ -45,10 +51,7 @@ import type {
   PolylineProps,
   Region,
 } from './map.types';
-import { settings } from '../api/settings';
-import { osPersona } from './device';
-import { watchPosition } from './geolocation';
-import { tileSource, type TileSource } from './mapTiles';
+import { type TileSource, tileSource } from './mapTiles';
 
 export type * from './map.types';
 

@@ -1,4 +1,4 @@
-import type { MapTileSettings } from '../api/settings';
+import type { MapTileSettings } from '@/api/settings';
 
 export type TileSource = {
   url: string;

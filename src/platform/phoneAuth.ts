@@ -7,6 +7,7 @@ import {
   signOut as authSignOut,
   type User,
 } from '@react-native-firebase/auth';
+
 import type { PhoneConfirmation, PhoneUser, Unsubscribe } from './phoneAuth.types';
 
 export type { PhoneAuthError, PhoneConfirmation, PhoneUser, Unsubscribe } from './phoneAuth.types';

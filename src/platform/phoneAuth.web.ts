@@ -1,9 +1,10 @@
 // The browser build verifies numbers with the phone stand-in. Its failures are turned into
 // errors with the same codes the native sign-in library gives, so the screens handle both
 // alike. The signed-in phone user lives as long as the page.
-import { settings } from '../api/settings';
-import { phoneAuthError, type PhoneConfirmation, type PhoneUser } from './phoneAuth.types';
+import { settings } from '@/api/settings';
+
 import type { Unsubscribe } from './phoneAuth.types';
+import { phoneAuthError, type PhoneConfirmation, type PhoneUser } from './phoneAuth.types';
 
 export type { PhoneAuthError, PhoneConfirmation, PhoneUser, Unsubscribe } from './phoneAuth.types';
 export { isPhoneAuthError } from './phoneAuth.types';

@@ -1,5 +1,6 @@
 // The map vendor's place search and reverse geocoder on a device: its own web services.
-import { settings } from '../api/settings';
+import { settings } from '@/api/settings';
+
 import { placesClient } from './placesClient';
 
 export type { PlaceSuggestion } from './placesClient';

@@ -1,7 +1,6 @@
 // Push notifications through Firebase Cloud Messaging. What the system shows for a
 // notification received in the foreground is set by the native presentation options; the
 // app raises its own toast and, on iOS, a local notification.
-import { PermissionsAndroid, Platform, PushNotificationIOS } from 'react-native';
 import {
   AuthorizationStatus,
   getInitialNotification,
@@ -12,10 +11,12 @@ import {
   onNotificationOpenedApp,
   onTokenRefresh as messagingTokenRefresh,
   registerDeviceForRemoteMessages,
+  type RemoteMessage,
   requestPermission as messagingPermission,
   setBackgroundMessageHandler,
-  type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform, PushNotificationIOS } from 'react-native';
+
 import type { PushHandler, PushMessage, PushNotification, Unsubscribe } from './push.types';
 
 export type { PushHandler, PushMessage, PushNotification, Unsubscribe } from './push.types';

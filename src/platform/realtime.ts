@@ -3,7 +3,8 @@
 // the first subscription, so the browser draws its first screen without it; a subscription
 // made before it has arrived starts as soon as it has.
 import type { Database } from 'firebase/database';
-import { settings } from '../api/settings';
+
+import { settings } from '@/api/settings';
 
 type Sdk = typeof import('firebase/database');
 

@@ -1,5 +1,6 @@
 // The system share sheet, for a text the customer sends on to someone, with an optional link.
 import { Platform, Share } from 'react-native';
+
 import { withLink } from './shareText';
 
 /**

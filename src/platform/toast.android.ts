@@ -1,5 +1,6 @@
 // Android shows short messages in its system toast.
 import { ToastAndroid } from 'react-native';
+
 import type { ToastPlace } from './toastHost';
 
 export { hideInApp, showInApp, ToastHost, type InAppToast, type ToastKind } from './toastHost';

@@ -1,6 +1,7 @@
 // The in-app web page: privacy, terms and about pages, and an order's chat.
 import { WebView } from 'react-native-webview';
-import { webPageUrl, type WebPageProps } from './webview.types';
+
+import { type WebPageProps, webPageUrl } from './webview.types';
 
 export type { WebPageProps } from './webview.types';
 

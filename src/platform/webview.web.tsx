@@ -7,8 +7,9 @@
 // `PageAddressMessage` to its parent.
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { pageAddressOf } from './webPageAddress';
-import { webPageUrl, type WebPageProps } from './webview.types';
+import { type WebPageProps, webPageUrl } from './webview.types';
 
 export type { WebPageProps } from './webview.types';
 

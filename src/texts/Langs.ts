@@ -1,6 +1,7 @@
 // The fixed-text lookup. The language follows the layout direction (right-to-left is Arabic),
 // read at every call; the direction changes only with a restart, so a run shows one language.
-import { isRTL } from '../platform/direction';
+import { isRTL } from '@/platform/direction';
+
 import { texts, type TextTable } from './table';
 
 export type TextArg = string | number | null | undefined;

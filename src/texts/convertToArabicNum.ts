@@ -1,4 +1,4 @@
-import { isRTL } from '../platform/direction';
+import { isRTL } from '@/platform/direction';
 
 const ARABIC_INDIC_ZERO = 0x0660;
 

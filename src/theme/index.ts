@@ -1,6 +1,7 @@
 // The app's theme: the stylesheet variables for this run and the engine that resolves them.
-import { osPersona } from '../platform/device';
-import { isRTL } from '../platform/direction';
+import { osPersona } from '@/platform/device';
+import { isRTL } from '@/platform/direction';
+
 import { loadFonts } from './fonts';
 import { createStyleEngine, type StyleVars } from './styleEngine';
 import { TOOLKIT_SWAPS_SIDES } from './toolkitSides';

@@ -1,6 +1,7 @@
 // Window and device facts read once, when the app starts.
 import { Dimensions } from 'react-native';
-import { hasNotch, osPersona } from '../platform/device';
+
+import { hasNotch, osPersona } from '@/platform/device';
 
 const startWindow = Dimensions.get('window');
 

@@ -1,6 +1,7 @@
 // Side values that hold in both layout directions on every target, whether or not the
 // toolkit swaps "left" and "right" under right-to-left itself.
-import { isRTL } from '../platform/direction';
+import { isRTL } from '@/platform/direction';
+
 import { TOOLKIT_SWAPS_SIDES } from './toolkitSides';
 
 export type Side = 'left' | 'right';

@@ -1,6 +1,6 @@
 // A small stylesheet engine with "$" variables. Sheets are created when their modules load,
 // before the variables are built; each sheet resolves on its first read after the build.
-import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { type ImageStyle, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 export type VarName = `$${string}`;
 export type VarValue = string | number;

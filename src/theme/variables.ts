@@ -1,6 +1,7 @@
 // The app's stylesheet variables: colours, sizes, fonts and text alignments. The few that
 // depend on the platform or the layout direction are fixed when the table is made.
-import type { OsPersona } from '../platform/device';
+import type { OsPersona } from '@/platform/device';
+
 import { mirroredSide, physicalSide } from './sides';
 import type { StyleVars } from './styleEngine';
 

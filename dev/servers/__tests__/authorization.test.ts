@@ -3,8 +3,8 @@
 // customer: the stand-ins answer as the real servers must, with nothing of the owner's record
 // and nothing changed. Every case that leaks or changes the owner's record counts as an
 // authorization hole in the run's figures.
-import { startStandIns, type StandIns } from '..';
 import { noFigures, recordFigures } from '../../../jest/figures';
+import { type StandIns, startStandIns } from '..';
 import { CUSTOMER_TOKEN } from '../data/seed';
 import { loadSettings } from '../settings';
 

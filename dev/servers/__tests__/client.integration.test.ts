@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { inspect } from 'node:util';
-import { startStandIns, type StandIns } from '..';
+
 import { settings } from '../../../src/api/settings';
+import { type StandIns, startStandIns } from '..';
 import { CUSTOMER_TOKEN } from '../data/seed';
 import { withPort } from '../settings';
 import type { ReceivedRequest } from '../types';

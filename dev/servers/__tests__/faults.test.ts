@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import net from 'node:net';
+
 import { WebSocket } from 'ws';
-import { startStandIns, type StandIns } from '..';
+
+import { type StandIns, startStandIns } from '..';
 import { CUSTOMER_TOKEN } from '../data/seed';
 import { CONFIRMATION_VALID_MS } from '../phone';
 import { loadSettings } from '../settings';

@@ -2,11 +2,13 @@
 // A few hundred malformed requests and realtime messages against the stand-ins running in a
 // process of their own, as `npm start` runs them: the process never exits, no request hangs
 // and no reply is a 500.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
+
 import fc from 'fast-check';
 import { WebSocket } from 'ws';
+
 import { noFigures, recordFigures } from '../../../jest/figures';
 import { CUSTOMER_TOKEN } from '../data/seed';
 import { earlierRoutes } from '../earlier';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startStandIns, type StandIns } from '..';
+import { type StandIns, startStandIns } from '..';
 import { seedConfigApps } from '../data/seed';
 import { loadSettings } from '../settings';
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { startStandIns, type StandIns } from '..';
+
+import { type StandIns, startStandIns } from '..';
 import { approvalPageHtml, returnPageHtml } from '../paymentPages';
 import { loadSettings } from '../settings';
 

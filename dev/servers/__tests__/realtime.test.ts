@@ -1,17 +1,18 @@
 /** @jest-environment node */
 import Fastify, { type FastifyInstance } from 'fastify';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
+  type Database,
   get,
   getDatabase,
   goOffline,
   onValue,
   ref,
   set,
-  type Database,
 } from 'firebase/database';
 import { WebSocket } from 'ws';
+
 import { RealtimeStandIn } from '../realtime';
 
 const CONFIG = { ride: { enabled: true, minimumFare: 1.5 }, stores: { enabled: true } };

@@ -1,8 +1,8 @@
 // A request to the earlier stand-in the way the earlier app sends it: a form with the
 // envelope and the seeded customer's session, under the earlier server's Basic credentials.
 // For tests of the stand-in.
-import { CUSTOMER_TOKEN } from '../data/seed';
 import type { AppSettings } from '../../../src/api/settings';
+import { CUSTOMER_TOKEN } from '../data/seed';
 
 export async function postEarlier(
   url: string,

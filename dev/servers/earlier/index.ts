@@ -2,6 +2,7 @@
 // own Basic credentials, the session read from the envelope's `access_token` (no header), the
 // number as typed (no calling code) and the invitation links in the customer's record.
 import type { FastifyRequest } from 'fastify';
+
 import { mainRoutes } from '../main';
 import { digits, inPlaceNumberRefusal, newMobOf } from '../main/account';
 import type { ServerKind } from '../router';

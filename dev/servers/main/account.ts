@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import type { Customer, Db } from '../data/seed';
 import { smsLine } from '../smsLog';
 import type { Route, StandInContext, StandInRequest } from '../types';

@@ -1,6 +1,6 @@
 import type { Customer, Db } from '../data/seed';
 import type { Route, StandInRequest } from '../types';
-import { langOf, type Lang, type Texts } from '../world/texts';
+import { type Lang, langOf, type Texts } from '../world/texts';
 import { ok, refused } from './replies';
 
 /** A promo code of the coupon store. */

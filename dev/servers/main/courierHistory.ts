@@ -1,13 +1,13 @@
 // The customer's courier orders (water, gas): a seeded history to list, view, cancel and rate.
 import type { Db } from '../data/seed';
 import type { StandInContext, StandInRequest } from '../types';
-import { langOf, type Lang } from '../world';
-import { pointText, type Point } from '../world/geo';
+import { type Lang, langOf } from '../world';
+import { type Point, pointText } from '../world/geo';
 import { routeMap } from '../world/media';
 import { junction, placeName, roadPath } from '../world/places';
 import type { Texts } from '../world/texts';
-import { pageOf } from './rides';
 import { ok, refused } from './replies';
+import { pageOf } from './rides';
 
 /** Water and gas deliveries ("courier" orders): every value a text, as the server sends them. */
 type CourierStatus = 'NEW' | 'ACCEPTED' | 'DELIVERED' | 'CANCELED';

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { ServerKind } from '../router';
 import type { Route, StandInContext } from '../types';
 import { accountRoutes } from './account';

@@ -1,5 +1,5 @@
 import type { Route, StandInRequest } from '../types';
-import { langOf, MESSAGES, readOrderRequest, worldOf, type Lang } from '../world';
+import { type Lang, langOf, MESSAGES, readOrderRequest, worldOf } from '../world';
 import { usableDiscount } from './coupons';
 import { ok, refused } from './replies';
 

@@ -1,7 +1,7 @@
 import type { Customer } from '../data/seed';
 import type { Route, StandInContext, StandInRequest } from '../types';
+import { type Lang, langOf, MESSAGES, parsePoint, type Point, worldOf } from '../world';
 import { RIDE_TYPES } from '../world/rideTypes';
-import { langOf, MESSAGES, parsePoint, worldOf, type Lang, type Point } from '../world';
 import { ok, refused } from './replies';
 import { deliveryOrderRecord } from './serviceBooking';
 

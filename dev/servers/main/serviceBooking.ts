@@ -6,7 +6,7 @@
  */
 import type { Db } from '../data/seed';
 import type { Route, StandInContext, StandInRequest } from '../types';
-import { langOf, parsePoint, pointText, worldOf, type Lang, type Point } from '../world';
+import { type Lang, langOf, parsePoint, type Point, pointText, worldOf } from '../world';
 import { placeName } from '../world/places';
 import { serviceTypes } from '../world/services';
 import { postDate, type Texts } from '../world/texts';

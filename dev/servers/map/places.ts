@@ -3,6 +3,7 @@
 // (the pickup and destination card). The same Amman places and streets as the map server's,
 // in Arabic and English.
 import type { FastifyRequest } from 'fastify';
+
 import type { ServerKind } from '../router';
 import type { Route } from '../types';
 import { parsePoint } from '../world/geo';

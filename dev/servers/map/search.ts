@@ -1,6 +1,6 @@
-import { langOf, type Lang, type Texts } from '../world/texts';
-import { JUNCTIONS, STREETS } from '../world/places';
 import type { Route } from '../types';
+import { JUNCTIONS, STREETS } from '../world/places';
+import { type Lang, langOf, type Texts } from '../world/texts';
 
 type Place = { name: Texts; lat: number; lng: number };
 

@@ -4,7 +4,7 @@ import { addressOf, deliveryFee, providerPoint } from './addresses';
 import { ok, refused } from './replies';
 import { PRODUCTS, PROVIDERS, type Texts } from './storeCatalogue';
 import { startStoreOrderLife } from './storeOrderLife';
-import { storeOrdersOf, type StoreOrder } from './storeOrders';
+import { type StoreOrder, storeOrdersOf } from './storeOrders';
 
 type CouponType = 'ITEMS' | 'DELIVERY' | 'BOTH' | 'FIXED';
 type Coupon = { id: number; code: string; type: CouponType; percent: number; text: Texts };

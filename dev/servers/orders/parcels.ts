@@ -1,7 +1,7 @@
 import type { Route, StandInContext, StandInRequest } from '../types';
 import { nextOrderId } from './checkout';
 import { ok, refused } from './replies';
-import { storeOrdersOf, type StoreOrder } from './storeOrders';
+import { type StoreOrder, storeOrdersOf } from './storeOrders';
 
 const SIZES_GUIDE = [
   '<h3>أحجام الطرود / Parcel sizes</h3>',

@@ -8,10 +8,10 @@
  * order one step, or on to a named status, at once; a cancelled or rejected order stays.
  */
 import type { ControlRoute, StandInContext } from '../types';
-import { parsePoint, type Point } from '../world/geo';
 import { worldOf } from '../world';
+import { parsePoint, type Point } from '../world/geo';
 import { providerPoint } from './addresses';
-import { statusTitle, storeOrdersOf, type StoreOrder, type StoreStatus } from './storeOrders';
+import { statusTitle, type StoreOrder, storeOrdersOf, type StoreStatus } from './storeOrders';
 
 /** From received to preparing: the store takes the order. */
 export const PREPARE_AFTER_MS = 30_000;

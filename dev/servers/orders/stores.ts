@@ -4,14 +4,14 @@ import { ok, refused } from './replies';
 import {
   distanceText,
   hoursOf,
+  type Lang,
   matches,
   PRODUCTS,
   PROVIDERS,
-  tagKey,
-  TAGS,
-  type Lang,
   type SeedProduct,
   type SeedProvider,
+  tagKey,
+  TAGS,
   type Texts,
 } from './storeCatalogue';
 

@@ -1,8 +1,8 @@
-import { bearingDeg, distanceM, lerp, pathLengthM, pointText, type Point } from './geo';
+import type { RealtimeStandIn } from '../realtime';
+import { bearingDeg, distanceM, lerp, pathLengthM, type Point, pointText } from './geo';
 import { portrait } from './media';
 import { junction, junctionRoute, nearestJunction, neighboursOf, roadPath } from './places';
 import type { Random } from './random';
-import type { RealtimeStandIn } from '../realtime';
 import type { Texts } from './texts';
 
 /** Metres per simulated second: under 15 m a step, so the app's markers glide. */

@@ -1,8 +1,8 @@
+import { advanceStoreOrder, storeOrderById, storeOrderSummary } from '../orders/storeOrderLife';
 import type { ControlRoute } from '../types';
 import { parsePoint, pointText } from './geo';
-import { advanceStoreOrder, storeOrderById, storeOrderSummary } from '../orders/storeOrderLife';
-import { worldOf, type World } from './index';
-import { OTHER_RIDER, RUNNING, type RideOrder, type Status } from './rideOrders';
+import { type World, worldOf } from './index';
+import { OTHER_RIDER, type RideOrder, RUNNING, type Status } from './rideOrders';
 
 type Body = Record<string, unknown>;
 

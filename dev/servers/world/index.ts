@@ -31,28 +31,28 @@ import type { Db } from '../data/seed';
 import type { RealtimeStandIn } from '../realtime';
 import type { StandInContext } from '../types';
 import { Fleet } from './captains';
-import { SERVICE_CAPTAINS, serviceTypes } from './services';
 import { tripFare } from './fares';
 import { distanceM, parsePoint, type Point } from './geo';
 import {
-  nearbyTransports,
-  offices,
-  subtypeInfos,
   type NearbyTransport,
+  nearbyTransports,
   type Office,
+  offices,
   type SubtypeInfo,
+  subtypeInfos,
 } from './nearby';
 import { junction, roadDistanceM } from './places';
 import { Random } from './random';
 import {
   cancelReasons,
   DEFAULT_FREE_CANCEL_S,
-  RideOrders,
   type OrderRequest,
+  RideOrders,
   type Status,
   type TransportOrder,
 } from './rideOrders';
-import { jod, MESSAGES, say, type Lang } from './texts';
+import { SERVICE_CAPTAINS, serviceTypes } from './services';
+import { jod, type Lang, MESSAGES, say } from './texts';
 
 export { langOf, MESSAGES, type Lang } from './texts';
 export { parsePoint, pointText, type Point } from './geo';

@@ -1,9 +1,9 @@
-import { JOB_SPEED, type Captain, type Fleet } from './captains';
+import { type Captain, type Fleet, JOB_SPEED } from './captains';
 import { coordText, distanceM, type Point } from './geo';
 import { officeLogo } from './media';
 import { roadDistanceM } from './places';
 import { RIDE_TYPES, type RideType } from './rideTypes';
-import { jod, minutesText, MESSAGES, say, type Lang, type Texts } from './texts';
+import { jod, type Lang, MESSAGES, minutesText, say, type Texts } from './texts';
 
 /** How far a free car counts as near, and how many of the nearest the cars-around reply lists. */
 export const NEARBY_RADIUS_M = 5000;

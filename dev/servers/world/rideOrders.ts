@@ -1,14 +1,14 @@
 import type { StandInClock } from '../clock';
 import type { RealtimeStandIn } from '../realtime';
 import type { Captain, Fleet } from './captains';
-import { tripFare, type Fare } from './fares';
-import { distanceM, pointText, type Point } from './geo';
+import { type Fare, tripFare } from './fares';
+import { distanceM, type Point, pointText } from './geo';
+import { routeMap } from './media';
 import { arrivalMinutes, captainDistanceM } from './nearby';
 import { inServiceArea, JUNCTIONS, placeName, roadDistanceM, roadPath } from './places';
-import { routeMap } from './media';
 import type { Random } from './random';
 import { rideType } from './rideTypes';
-import { jod, minutesText, MESSAGES, postDate, say, type Lang, type Texts } from './texts';
+import { jod, type Lang, MESSAGES, minutesText, postDate, say, type Texts } from './texts';
 
 export type Status = 'W' | 'D' | 'A' | 'S' | 'E' | 'F' | 'C' | 'N';
 export const RUNNING: readonly Status[] = ['W', 'D', 'A', 'S'];

@@ -3,7 +3,7 @@
  * cylinders), each with its own captains cruising Amman and its own ride types. A service's
  * captains publish under "drivers/<id>" like the ride captains, with ids of their own.
  */
-import { profile, type CaptainProfile } from './captains';
+import { type CaptainProfile, profile } from './captains';
 import { carIcon } from './media';
 import { RIDE_TYPES, type RideType } from './rideTypes';
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { fetchAutoCompelte } from '../../../src/api/client';
+
+import { fetchAutoCompelte } from '@/api/client';
+
 import { PlaceSearchBox, type PlaceSearchBoxProps } from '..';
 
-jest.mock('../../../src/api/client', () => ({ fetchAutoCompelte: jest.fn() }));
+jest.mock('@/api/client', () => ({ fetchAutoCompelte: jest.fn() }));
 
 const search = fetchAutoCompelte as jest.Mock;
 

@@ -3,9 +3,11 @@
 // error statuses, stalls before and after the headers, dropped connections, huge and deep
 // bodies. Whatever happens the call resolves, within its time-out, with the server's reply
 // or the transport's fallback, and no log line carries a secret.
-import fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import fc from 'fast-check';
+
 import { noFigures, recordFigures } from '../../../jest/figures';
 import { Constants } from '../Constants';
 import { MAX_REPLY_BYTES } from '../exchange';

@@ -1,25 +1,25 @@
 import { stalledUntilTimeout } from '../../../jest/stalledServer';
 import { fetchAutoCompelte } from '../client';
 import { Constants, type User } from '../Constants';
+import { MAX_REPLY_BYTES } from '../exchange';
 import { configureLog, resetLog } from '../log';
 import { settings } from '../settings';
 import {
-  NETWORK_FAILURE_TEXT,
   getHeaders,
+  NETWORK_FAILURE_TEXT,
+  type RequestOptions,
   sendNewRequest,
   serialize,
-  type RequestOptions,
 } from '../transport';
-import { MAX_REPLY_BYTES } from '../exchange';
 
 jest.mock('../../platform/formFile');
 
-type DirectionFake = typeof import('../../platform/__mocks__/direction');
-type DeviceFake = typeof import('../../platform/__mocks__/device');
-type FormFileFake = typeof import('../../platform/__mocks__/formFile');
-const { setRTL } = jest.requireMock<DirectionFake>('../../platform/direction');
-const { setDevice } = jest.requireMock<DeviceFake>('../../platform/device');
-const { appendFile } = jest.requireMock<FormFileFake>('../../platform/formFile');
+type DirectionFake = typeof import('@/platform/__mocks__/direction');
+type DeviceFake = typeof import('@/platform/__mocks__/device');
+type FormFileFake = typeof import('@/platform/__mocks__/formFile');
+const { setRTL } = jest.requireMock<DirectionFake>('@/platform/direction');
+const { setDevice } = jest.requireMock<DeviceFake>('@/platform/device');
+const { appendFile } = jest.requireMock<FormFileFake>('@/platform/formFile');
 
 const SIGNED_IN: User = { id: 501, name: 'سارة أحمد', access_token: 'tok-test-session' };
 const basic = `Basic ${Buffer.from(

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Constants } from '../../api';
-import * as secureStore from '../../platform/secureStore';
+
+import { Constants } from '@/api';
+import * as secureStore from '@/platform/secureStore';
+
 import { App, navigationRef } from '../App';
 
 jest.mock('../../platform/phoneAuth');
@@ -11,7 +13,7 @@ jest.mock('../../platform/secureStore');
 // The splash screen stands in for the sign-in flow, and the home screen for a signed-in
 // screen, each reading the session operations the way screens below the root do.
 const probe: { operations: unknown[] } = { operations: [] };
-jest.mock('../../screens/auth/SplashScreen', () => {
+jest.mock('@/screens/shared/SplashScreen', () => {
   const { useContext } = require('react');
   const { Text, View } = require('react-native');
   const { AuthContext: Context } = require('../AuthContext');
@@ -24,11 +26,11 @@ jest.mock('../../screens/auth/SplashScreen', () => {
     );
   };
 });
-jest.mock('../../screens/ride/HomeScreen', () => {
+jest.mock('@/screens/ride/HomeScreen', () => {
   const { useContext } = require('react');
   const { Text, View } = require('react-native');
   const { AuthContext: Context } = require('../AuthContext');
-  const { Constants: C } = require('../../api');
+  const { Constants: C } = require('@/api');
   return function Home() {
     const ops = useContext(Context);
     if (!probe.operations.includes(ops)) {
@@ -44,12 +46,12 @@ jest.mock('../../screens/ride/HomeScreen', () => {
     );
   };
 });
-jest.mock('../../platform/realtime', () => ({
+jest.mock('@/platform/realtime', () => ({
   listen: jest.fn(() => () => {}),
   removeListeners: jest.fn(),
   connect: jest.fn(),
 }));
-jest.mock('../../platform/geolocation');
+jest.mock('@/platform/geolocation');
 
 const sara = { id: '501', name: 'سارة أحمد', rate: '4.8', balance: '3.5' };
 
@@ -100,9 +102,9 @@ it.each([
 ])(
   'with %s, opens the realtime connection and asks the position %i time(s) while the restore waits',
   async (_, stored) => {
-    const realtime = jest.requireMock<{ connect: jest.Mock }>('../../platform/realtime');
+    const realtime = jest.requireMock<{ connect: jest.Mock }>('@/platform/realtime');
     const geolocation = jest.requireMock<{ getCurrentPosition: jest.Mock }>(
-      '../../platform/geolocation',
+      '@/platform/geolocation',
     );
     realtime.connect.mockClear();
     geolocation.getCurrentPosition.mockClear();

@@ -1,14 +1,16 @@
 import {
+  createNavigationContainerRef,
   DrawerActions,
   NavigationContainer,
-  createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Constants } from '../../api';
-import { VQActionSheet } from '../../components';
-import * as direction from '../../platform/direction';
+
+import { Constants } from '@/api';
+import { VQActionSheet } from '@/components';
+import * as direction from '@/platform/direction';
+
 import { AuthContext, type SessionOperations } from '../AuthContext';
 import { filledStars } from '../DrawerContent';
 import { AppDrawer } from '../navigation/AppDrawer';
@@ -18,11 +20,11 @@ jest.mock('../../platform/realtime');
 jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');
 // The home map stands in as a blank first screen of the main stack.
-jest.mock('../../screens/ride/HomeScreen', () => () => null);
+jest.mock('@/screens/ride/HomeScreen', () => () => null);
 // The trip history stands in as a blank first screen of the orders stack.
-jest.mock('../../screens/trips/OrdersScreen', () => () => null);
+jest.mock('@/screens/trips/OrdersScreen', () => () => null);
 
-const fakeDirection = direction as unknown as typeof import('../../platform/__mocks__/direction');
+const fakeDirection = direction as unknown as typeof import('@/platform/__mocks__/direction');
 
 // The drawer is closed in these tests; its content is drawn all the same.
 configure({ defaultIncludeHiddenElements: true });

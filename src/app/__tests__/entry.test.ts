@@ -1,11 +1,11 @@
 jest.mock('../../platform/push');
 jest.mock('../../platform/toast');
 // The earlier edition's live trip reaches the realtime database.
-jest.mock('../../platform/realtime');
+jest.mock('@/platform/realtime');
 // The root itself is not under test here, only what the entry file does before it registers.
 jest.mock('../App', () => ({ __esModule: true, default: () => null }));
 
-type PushFake = typeof import('../../platform/__mocks__/push');
+type PushFake = typeof import('@/platform/__mocks__/push');
 
 // A push that starts a killed app runs the entry file headless: no component is mounted,
 // so the background handler must be in place once the entry file has run.
@@ -21,7 +21,7 @@ it.each([
     const { AppRegistry } = require('react-native');
     registered = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'qeto');
     require(`../../../${entry}`);
-    fake = require('../../platform/push');
+    fake = require('@/platform/push');
     events = require('../events').events;
   });
   expect(registered).toHaveBeenCalledWith('qeto', expect.any(Function));

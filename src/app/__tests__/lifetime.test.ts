@@ -1,5 +1,5 @@
 import { createLifetime } from '../lifetime';
-import { log, configureLog, resetLog } from '../log';
+import { configureLog, log, resetLog } from '../log';
 import { createPressLatch } from '../pressLatch';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+
+import SplashScreen from '@/screens/shared/SplashScreen';
+
 import { AuthContext, type SessionOperations } from '../AuthContext';
 import { drawerRoutes } from '../navigation/AppDrawer';
 import { resetStack, resetToOrderReview } from '../navigation/resets';
@@ -13,15 +16,14 @@ import {
   signedOutRoutes,
   supportRoutes,
 } from '../navigation/routes';
-import { screenWrapper, type ScreenProps } from '../navigation/screenWrapper';
-import SplashScreen from '../../screens/auth/SplashScreen';
+import { type ScreenProps, screenWrapper } from '../navigation/screenWrapper';
 
 jest.mock('../../platform/realtime');
 jest.mock('../../platform/phoneAuth');
 jest.mock('../../platform/push');
 // The route tables are what is tested here, not the map behind the home screen.
-jest.mock('../../screens/ride/HomeScreen', () => () => null);
-jest.mock('../../screens/ride/TripHomeScreen', () => () => null);
+jest.mock('@/screens/ride/HomeScreen', () => () => null);
+jest.mock('@/screens/ride/TripHomeScreen', () => () => null);
 
 describe('route tables', () => {
   it.each([
@@ -52,7 +54,7 @@ describe('route tables', () => {
         'OrderForm',
         'SelectTime',
         'ReceiverName',
-      'ParcelSummary',
+        'ParcelSummary',
         'OrderReview',
         'TrackingLocation',
         'PaymentView',

@@ -1,21 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Constants, type User } from '../../api';
-import { CUSTOMER_KEYS, sessionEnv } from '../sessionEnv';
+
+import { Constants, type User } from '@/api';
+
 import {
-  isCurrentSession,
-  sessionTicket,
-  whileSession,
   initialSessionState,
+  isCurrentSession,
   keepsNamedUser,
   loginReducer,
   restoreSession,
   saveSessionRecord,
-  signIn,
-  signOut,
   type SessionAction,
   type SessionEnv,
+  sessionTicket,
+  signIn,
+  signOut,
   type TokenStore,
+  whileSession,
 } from '../session';
+import { CUSTOMER_KEYS, sessionEnv } from '../sessionEnv';
 
 type FakeSecure = {
   token: string | null;

@@ -1,21 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as device from '../../platform/device';
-import * as direction from '../../platform/direction';
+
+import * as device from '@/platform/device';
+import * as direction from '@/platform/direction';
+
 import {
   applyRemoteConfig,
   firstLaunch,
   leadingWholeNumber,
   rememberServers,
-  runStartup,
   type RemoteConfigEnv,
   type RemoteConfigTarget,
+  runStartup,
   type StartupDeps,
 } from '../startup';
 
 const { setRTL } = jest.requireMock('../../platform/direction') as {
   setRTL: (rtl: boolean) => void;
 };
-const { setDevice } = jest.requireMock('../../platform/device') as {
+const { setDevice } = jest.requireMock('@/platform/device') as {
   setDevice: (next: { os?: device.OsPersona; build?: string }) => void;
 };
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { setDefaultTextProps } from '../textDefaults';
 
 it('gives every text the regular weight and no font scaling, unless the text says otherwise', () => {

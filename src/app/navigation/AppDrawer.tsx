@@ -1,12 +1,14 @@
 // The side drawer shown while signed in: each of its screens is a whole stack.
 import React, { type ComponentType } from 'react';
+
+import { ProfileTabScreen } from '@/screens/account/ProfileTabScreen';
+import { SupportTabScreen } from '@/screens/support/SupportTabScreen';
+
 import { DrawerContent } from '../DrawerContent';
 import type { SessionState } from '../session';
 import { MainTabScreen } from './MainTabScreen';
-import { ProfileTabScreen } from '../../screens/account/ProfileTabScreen';
-import { SupportTabScreen } from '../../screens/support/SupportTabScreen';
 import { OrdersTabScreen } from './OrdersTabScreen';
-import { DRAWER_ROUTES, registeredRoutes, type DrawerRoute } from './routeNames';
+import { DRAWER_ROUTES, type DrawerRoute, registeredRoutes } from './routeNames';
 import { SessionDrawer } from './SessionDrawer';
 
 const drawerStacks: Partial<Record<DrawerRoute, ComponentType<any>>> = {

@@ -1,7 +1,7 @@
 // The drawer's content in the browser, where the drawer only slides it out of view: closed,
 // it is taken out of the focus order and the accessibility tree; open, the keyboard focus
 // stays inside it until it closes (Escape, the dimmed area or an entry close it).
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';

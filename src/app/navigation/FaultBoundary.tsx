@@ -3,8 +3,10 @@
 // instead, logs the error once, and leaves everything outside it working.
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { KVButton, KVText } from '../../components';
-import { create } from '../../theme';
+
+import { KVButton, KVText } from '@/components';
+import { create } from '@/theme';
+
 import { log } from '../log';
 
 type Props = {

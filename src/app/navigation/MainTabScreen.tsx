@@ -1,6 +1,7 @@
 // The main stack: ride booking and everything reached from it, first route "Home".
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
+
 import { mainRoutes } from './routes';
 
 const Stack = createStackNavigator();

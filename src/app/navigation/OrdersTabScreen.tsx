@@ -2,6 +2,7 @@
 // order and of a store order.
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
+
 import { ordersRoutes } from './routes';
 
 const Stack = createStackNavigator();

@@ -3,6 +3,7 @@
 // after the session is restored) changes no options; the container's state events catch it.
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
+
 import { documentTitleOf } from './documentTitle';
 
 export function PageTitle(): null {

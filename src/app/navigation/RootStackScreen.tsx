@@ -1,6 +1,7 @@
 // The signed-out stack, opening on the splash screen.
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
+
 import { signedOutRoutes } from './routes';
 
 const Stack = createStackNavigator();

@@ -1,12 +1,14 @@
 // A signed-in drawer: the route list and the drawer's content come from the edition.
 import {
   createDrawerNavigator,
-  getDrawerStatusFromState,
   type DrawerContentComponentProps,
+  getDrawerStatusFromState,
 } from '@react-navigation/drawer';
-import React, { useCallback, type ComponentType } from 'react';
-import { isRTL } from '../../platform/direction';
-import { Langs } from '../../texts';
+import React, { type ComponentType, useCallback } from 'react';
+
+import { isRTL } from '@/platform/direction';
+import { Langs } from '@/texts';
+
 import type { SessionState } from '../session';
 import { DrawerPanel } from './DrawerPanel';
 import type { RouteEntry } from './routeNames';

@@ -2,7 +2,8 @@
 // The navigators' routes carry no titles of their own; each screen's title is the one its
 // header shows, or for screens without a header what they are for.
 import type { DocumentTitleOptions } from '@react-navigation/native';
-import { Langs } from '../../texts';
+
+import { Langs } from '@/texts';
 
 type Params = Readonly<Record<string, unknown>> | undefined;
 type Title = string | ((params: Params) => unknown);

@@ -1,15 +1,16 @@
 // A component whose module is loaded on demand: drawn with a plain fallback until the module
 // has arrived, and drawn straight away (no fallback, no suspension) once it has.
 import React, {
+  type ComponentType,
   Suspense,
   useCallback,
   useEffect,
   useMemo,
   useState,
-  type ComponentType,
 } from 'react';
 import { View } from 'react-native';
-import { create } from '../../theme';
+
+import { create } from '@/theme';
 
 export type ScreenModule = { default: ComponentType<any> };
 

@@ -1,6 +1,6 @@
 // Phones: the whole bundle is on the device already, so a screen's module is loaded as soon as
 // it is registered and the screen draws at once when first navigated to.
-import { lazyLoaded, type LazyComponent, type ScreenModule } from './lazyLoaded';
+import { type LazyComponent, lazyLoaded, type ScreenModule } from './lazyLoaded';
 
 export function lazyScreen(load: () => Promise<ScreenModule>): LazyComponent {
   const screen = lazyLoaded(load);

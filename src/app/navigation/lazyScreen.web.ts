@@ -1,6 +1,6 @@
 // Browser: a screen's code is fetched when the screen is first drawn (or preloaded), so the
 // first screen loads only what it needs.
-import { lazyLoaded, type LazyComponent, type ScreenModule } from './lazyLoaded';
+import { type LazyComponent, lazyLoaded, type ScreenModule } from './lazyLoaded';
 
 export function lazyScreen(load: () => Promise<ScreenModule>): LazyComponent {
   return lazyLoaded(load);

@@ -1,7 +1,9 @@
 // The stack resets that screens perform: the stack then holds exactly the given routes, the
 // last one shown.
 import { CommonActions } from '@react-navigation/native';
-import type { User } from '../../api';
+
+import type { User } from '@/api';
+
 import type { RouteParams } from './screenWrapper';
 
 type Dispatcher = { dispatch: (action: ReturnType<typeof CommonActions.reset>) => void };

@@ -1,7 +1,7 @@
 // The one reader of route parameters. They come from other screens, from server records those
 // screens held and from notifications, so a screen reads each by the type it needs: a value
 // of another type is absent, and the screen does what it does for an absent parameter.
-import { isRecord, recordOf, type UnknownRecord } from '../../api/reply';
+import { isRecord, recordOf, type UnknownRecord } from '@/api/reply';
 
 /** The route's parameters as a record; an empty one when absent or not a record. */
 export const paramsOf = recordOf;

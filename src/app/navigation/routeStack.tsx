@@ -2,6 +2,7 @@
 // every screen draws its own header.
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
+
 import type { RouteEntry } from './routeNames';
 
 export function createRouteStack(routes: RouteEntry[], initialRouteName: string, name: string) {

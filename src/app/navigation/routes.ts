@@ -3,67 +3,67 @@
 // sign-in screens are imported; every other screen through `lazyScreen`, so that the browser
 // fetches its code when it is first shown.
 import type { ComponentType } from 'react';
+
+import SignInScreen from '@/screens/auth/SignInScreen';
+import SplashScreen from '@/screens/shared/SplashScreen';
+
 import { lazyScreen } from './lazyScreen';
-import SignInScreen from '../../screens/auth/SignInScreen';
-import SplashScreen from '../../screens/auth/SplashScreen';
 import {
   MAIN_STACK_ROUTES,
-  NOTIFICATION_STACK_ROUTES,
-  ORDERS_STACK_ROUTES,
-  PROFILE_STACK_ROUTES,
-  SIGNED_OUT_ROUTES,
-  SUPPORT_STACK_ROUTES,
-  registeredRoutes,
   type MainRoute,
+  NOTIFICATION_STACK_ROUTES,
   type NotificationRoute,
+  ORDERS_STACK_ROUTES,
   type OrdersRoute,
+  PROFILE_STACK_ROUTES,
   type ProfileRoute,
+  registeredRoutes,
+  SIGNED_OUT_ROUTES,
   type SignedOutRoute,
+  SUPPORT_STACK_ROUTES,
   type SupportRoute,
 } from './routeNames';
 
-const HomeScreen = lazyScreen(() => import('../../screens/ride/HomeScreen'));
-const ChoosingLocation = lazyScreen(() => import('../../screens/ride/ChoosingLocation'));
-const CouponsScreen = lazyScreen(() => import('../../screens/ride/CouponsScreen'));
-const TripProgress = lazyScreen(() => import('../../screens/trips/TripProgress'));
-const EnterNameScreen = lazyScreen(() => import('../../screens/auth/EnterNameScreen'));
-const EnterPinCode = lazyScreen(() => import('../../screens/auth/EnterPinCode'));
+const HomeScreen = lazyScreen(() => import('@/screens/ride/HomeScreen'));
+const ChoosingLocation = lazyScreen(() => import('@/screens/ride/ChoosingLocation'));
+const CouponsScreen = lazyScreen(() => import('@/screens/ride/CouponsScreen'));
+const TripProgress = lazyScreen(() => import('@/screens/trips/TripProgress'));
+const EnterNameScreen = lazyScreen(() => import('@/screens/auth/EnterNameScreen'));
+const EnterPinCode = lazyScreen(() => import('@/screens/auth/EnterPinCode'));
 const SupportWebView = lazyScreen(() => import('../SupportWebView'));
-const OrderViewScreen = lazyScreen(() => import('../../screens/trips/OrderViewScreen'));
-const OrdersScreen = lazyScreen(() => import('../../screens/trips/OrdersScreen'));
-const DeliveryOrdersScreen = lazyScreen(() => import('../../screens/orders/DeliveryOrdersScreen'));
-const OrderReview = lazyScreen(() => import('../../screens/orders/OrderReview'));
-const OrderForm = lazyScreen(() => import('../../screens/parcel/OrderForm'));
-const SelectTime = lazyScreen(() => import('../../screens/parcel/SelectTime'));
-const ReceiverName = lazyScreen(() => import('../../screens/parcel/ReceiverName'));
-const ParcelSummary = lazyScreen(() => import('../../screens/parcel/ParcelSummary'));
-const PaymentView = lazyScreen(() => import('../../screens/orders/PaymentView'));
-const LocationsList = lazyScreen(() => import('../../screens/stores/LocationsList'));
-const ProfileLocation = lazyScreen(() => import('../../screens/stores/ProfileLocation'));
-const ProfileChooseLocation = lazyScreen(
-  () => import('../../screens/stores/ProfileChooseLocation'),
-);
-const CategoryHome = lazyScreen(() => import('../../screens/stores/CategoryHome'));
-const CategoryTag = lazyScreen(() => import('../../screens/stores/CategoryTag'));
-const MyFavourite = lazyScreen(() => import('../../screens/stores/MyFavourite'));
-const ProviderHome = lazyScreen(() => import('../../screens/stores/ProviderHome'));
-const ProductHome = lazyScreen(() => import('../../screens/stores/ProductHome'));
-const ProviderDesc = lazyScreen(() => import('../../screens/stores/ProviderDesc'));
-const TripHomeScreen = lazyScreen(() => import('../../screens/ride/TripHomeScreen'));
-const TrackingLocation = lazyScreen(() => import('../../screens/orders/TrackingLocation'));
-const OrderRate = lazyScreen(() => import('../../screens/orders/OrderRate'));
-const OrderCancel = lazyScreen(() => import('../../screens/orders/OrderCancel'));
-const CheckoutOrder = lazyScreen(() => import('../../screens/stores/CheckoutOrder'));
-const ProfileView = lazyScreen(() => import('../../screens/account/ProfileView'));
-const ChangeMobileNumber = lazyScreen(() => import('../../screens/account/ChangeMobileNumber'));
-const ChangeMobilePinCode = lazyScreen(() => import('../../screens/account/ChangeMobilePinCode'));
+const OrderViewScreen = lazyScreen(() => import('@/screens/trips/OrderViewScreen'));
+const OrdersScreen = lazyScreen(() => import('@/screens/trips/OrdersScreen'));
+const DeliveryOrdersScreen = lazyScreen(() => import('@/screens/orders/DeliveryOrdersScreen'));
+const OrderReview = lazyScreen(() => import('@/screens/orders/OrderReview'));
+const OrderForm = lazyScreen(() => import('@/screens/parcel/OrderForm'));
+const SelectTime = lazyScreen(() => import('@/screens/parcel/SelectTime'));
+const ReceiverName = lazyScreen(() => import('@/screens/parcel/ReceiverName'));
+const ParcelSummary = lazyScreen(() => import('@/screens/parcel/ParcelSummary'));
+const PaymentView = lazyScreen(() => import('@/screens/orders/PaymentView'));
+const LocationsList = lazyScreen(() => import('@/screens/stores/LocationsList'));
+const ProfileLocation = lazyScreen(() => import('@/screens/stores/ProfileLocation'));
+const ProfileChooseLocation = lazyScreen(() => import('@/screens/stores/ProfileChooseLocation'));
+const CategoryHome = lazyScreen(() => import('@/screens/stores/CategoryHome'));
+const CategoryTag = lazyScreen(() => import('@/screens/stores/CategoryTag'));
+const MyFavourite = lazyScreen(() => import('@/screens/stores/MyFavourite'));
+const ProviderHome = lazyScreen(() => import('@/screens/stores/ProviderHome'));
+const ProductHome = lazyScreen(() => import('@/screens/stores/ProductHome'));
+const ProviderDesc = lazyScreen(() => import('@/screens/stores/ProviderDesc'));
+const TripHomeScreen = lazyScreen(() => import('@/screens/ride/TripHomeScreen'));
+const TrackingLocation = lazyScreen(() => import('@/screens/orders/TrackingLocation'));
+const OrderRate = lazyScreen(() => import('@/screens/orders/OrderRate'));
+const OrderCancel = lazyScreen(() => import('@/screens/orders/OrderCancel'));
+const CheckoutOrder = lazyScreen(() => import('@/screens/stores/CheckoutOrder'));
+const ProfileView = lazyScreen(() => import('@/screens/account/ProfileView'));
+const ChangeMobileNumber = lazyScreen(() => import('@/screens/account/ChangeMobileNumber'));
+const ChangeMobilePinCode = lazyScreen(() => import('@/screens/account/ChangeMobilePinCode'));
 const NotificationsListScreen = lazyScreen(
-  () => import('../../screens/support/NotificationsListScreen'),
+  () => import('@/screens/support/NotificationsListScreen'),
 );
-const SupportAddNewTicket = lazyScreen(() => import('../../screens/support/SupportAddNewTicket'));
-const SupportHomeScreen = lazyScreen(() => import('../../screens/support/SupportHomeScreen'));
-const SupportMyTicketsList = lazyScreen(() => import('../../screens/support/SupportMyTicketsList'));
-const SupportTicketDetails = lazyScreen(() => import('../../screens/support/SupportTicketDetails'));
+const SupportAddNewTicket = lazyScreen(() => import('@/screens/support/SupportAddNewTicket'));
+const SupportHomeScreen = lazyScreen(() => import('@/screens/support/SupportHomeScreen'));
+const SupportMyTicketsList = lazyScreen(() => import('@/screens/support/SupportMyTicketsList'));
+const SupportTicketDetails = lazyScreen(() => import('@/screens/support/SupportTicketDetails'));
 
 const mainScreens: Partial<Record<MainRoute, ComponentType<any>>> = {
   Home: HomeScreen,

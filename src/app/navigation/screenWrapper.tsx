@@ -3,7 +3,8 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { CompositeNavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useContext, useMemo, useRef, type ComponentType } from 'react';
+import React, { type ComponentType, useCallback, useContext, useMemo, useRef } from 'react';
+
 import { AuthContext, type SessionOperations } from '../AuthContext';
 import { FaultBoundary } from './FaultBoundary';
 import { heldParams, releasedParams } from './heldParams';

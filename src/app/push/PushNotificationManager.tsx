@@ -4,13 +4,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef } from 'react';
-import { AppState, View, type AppStateStatus } from 'react-native';
-import { Constants } from '../../api';
-import { osPersona, vibrate } from '../../platform/device';
-import * as push from '../../platform/push';
-import { showInApp } from '../../platform/toast';
-import { DEVICE_TOKEN_KEY } from '../../screens/auth/ensureDeviceToken';
-import { create } from '../../theme';
+import { AppState, type AppStateStatus, View } from 'react-native';
+
+import { Constants } from '@/api';
+import { osPersona, vibrate } from '@/platform/device';
+import * as push from '@/platform/push';
+import { showInApp } from '@/platform/toast';
+import { DEVICE_TOKEN_KEY } from '@/screens/shared/ensureDeviceToken';
+import { create } from '@/theme';
+
 import { events } from '../events';
 import { createLifetime, type Lifetime } from '../lifetime';
 import { log } from '../log';

@@ -1,8 +1,9 @@
 // What the app does with each push notification: in the foreground, opened from the tray,
 // received in the background, or the one that launched the app. Everything outside (event
 // bus, toast, vibration, the current route) comes in as a dependency, so this stays pure.
-import type { PushMessage, PushNotification } from '../../platform/push.types';
-import type { InAppToast } from '../../platform/toast';
+import type { PushMessage, PushNotification } from '@/platform/push.types';
+import type { InAppToast } from '@/platform/toast';
+
 import type { NotificationRedirect } from '../events';
 import type { Lifetime } from '../lifetime';
 import { createPressLatch } from '../pressLatch';

@@ -1,5 +1,6 @@
 // Pictures of the booking card, the booking panel and the taxi-office chooser.
 import type { ImageSourcePropType } from 'react-native';
+
 import checkOn from './check_on.png';
 import clear from './clear.png';
 import close from './close.png';

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+
 import arrowLeft from './arrow_left.png';
 import arrowRight from './arrow_right.png';
 import next from './next.png';

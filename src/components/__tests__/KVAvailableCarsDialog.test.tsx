@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Constants } from '../../api/Constants';
+
+import { Constants } from '@/api/Constants';
+
 import { KVAvailableCarsDialog, rideTypeRow } from '../KVAvailableCarsDialog';
 
 const ECONOMY = {

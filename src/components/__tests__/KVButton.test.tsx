@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+
 import { KVButton } from '../KVButton';
 
 function renderButton(props: React.ComponentProps<typeof KVButton> = {}) {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+
 import { KVCAtRowComponent, type StoreCardItem } from '../KVCAtRowComponent';
 import { isStoreActive } from '../storeActivity';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { KVHeader } from '../KVHeader';
 
 const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(

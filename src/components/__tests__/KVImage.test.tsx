@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as Animatable from 'react-native-animatable';
+
 import { KVImage } from '../KVImage';
 
 describe('KVImage', () => {

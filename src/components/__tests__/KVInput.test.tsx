@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { KVInput, type KVInputProps } from '../KVInput';
 
 const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(

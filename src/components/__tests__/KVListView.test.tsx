@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import type { ServerReply } from '../../api';
+
+import type { ServerReply } from '@/api';
+
 import { KVListView, type KVListViewProps, type ListScrollEvent } from '../KVListView';
 
 jest.mock('../../platform/toast');
 
-const toast = jest.requireMock('../../platform/toast') as { showShort: jest.Mock };
+const toast = jest.requireMock('@/platform/toast') as { showShort: jest.Mock };
 
 type Row = { id: string };
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Constants } from '../../api/Constants';
+
+import { Constants } from '@/api/Constants';
+
 import { KVLocationInfo, PICKER_ROUTE, type PickerParams } from '../KVLocationInfo';
 import { cardRows, chosenName, CURRENT_CARD, type LocationCardLook } from '../KVLocationInfoTexts';
 import type { AddressLookup } from '../streetNames';
@@ -214,7 +216,7 @@ describe('KVLocationInfo', () => {
 });
 
 describe('KVLocationInfo with a reverse geocoder', () => {
-  const { setRTL } = jest.requireMock('../../platform/direction') as {
+  const { setRTL } = jest.requireMock('@/platform/direction') as {
     setRTL(rtl: boolean): void;
   };
   const STREETS: Record<string, Record<string, string>> = {

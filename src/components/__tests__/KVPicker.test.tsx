@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { KVPicker } from '../KVPicker';
 
 const HOURS = Array.from({ length: 12 }, (_, i) => String(i + 1));

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { KVStarChoice } from '../KVStarChoice';
 
 const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+
 import { KVStepper, stepValue } from '../KVStepper';
 
 it.each([

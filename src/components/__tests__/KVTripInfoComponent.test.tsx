@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { KVTripInfoComponent, type TripInfoOrder } from '../KVTripInfoComponent';
 
 jest.mock('../../platform/linking');
 jest.mock('../../platform/backgroundTimer');
 
-const backgroundTimer = jest.requireMock<typeof import('../../platform/__mocks__/backgroundTimer')>(
-  '../../platform/backgroundTimer',
+const backgroundTimer = jest.requireMock<typeof import('@/platform/__mocks__/backgroundTimer')>(
+  '@/platform/backgroundTimer',
 );
 const { setDevice } =
-  jest.requireMock<typeof import('../../platform/__mocks__/device')>('../../platform/device');
+  jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');
 const { openedUrls } =
-  jest.requireMock<typeof import('../../platform/__mocks__/linking')>('../../platform/linking');
+  jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
 
 const CAPTAIN: TripInfoOrder = {
   transport_name: 'Omar Haddad',

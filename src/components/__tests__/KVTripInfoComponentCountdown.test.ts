@@ -3,10 +3,10 @@ import { secondsLeft } from '../KVTripInfoComponentRules';
 
 jest.mock('../../platform/backgroundTimer');
 
-const { setDevice } = jest.requireMock('../../platform/device') as {
+const { setDevice } = jest.requireMock('@/platform/device') as {
   setDevice(next: { os?: 'android' | 'ios' }): void;
 };
-const backgroundTimer = jest.requireMock('../../platform/backgroundTimer') as {
+const backgroundTimer = jest.requireMock('@/platform/backgroundTimer') as {
   tickAll(): void;
   resetBackgroundTimer(): void;
 };

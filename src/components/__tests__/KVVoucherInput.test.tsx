@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { addVoucher, type ServerReply } from '../../api';
-import { events } from '../../app/events';
+
+import { addVoucher, type ServerReply } from '@/api';
+import { events } from '@/app/events';
+
 import { VQActionSheet } from '../actionSheet';
 import { KVVoucherInput } from '../KVVoucherInput';
 

@@ -1,6 +1,7 @@
 // The kit's controls drawn as pictures are named in the customer's language, never by a key.
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { KVButton } from '../KVButton';
 import { KVHeader } from '../KVHeader';
 import { KVStepper } from '../KVStepper';
@@ -10,9 +11,8 @@ import { RateStars } from '../RateStars';
 jest.mock('../../platform/linking');
 jest.mock('../../platform/backgroundTimer');
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 afterEach(() => setRTL(false));
 

@@ -1,7 +1,9 @@
-import type { LatLng } from '../../platform/map.types';
+import type { LatLng } from '@/platform/map.types';
+
 import {
   createMarkerFollower,
   earlierCaptainRules,
+  type FollowerRules,
   getTimeoutBasedOnDistance,
   homeCarRules,
   readCoords,
@@ -10,7 +12,6 @@ import {
   tripCaptainRules,
   tripTimeoutBasedOnDistance,
   typedTimeoutBasedOnDistance,
-  type FollowerRules,
 } from '../markerFollower';
 
 // Metres per degree of latitude for the earth radius geolib measures with.

@@ -1,5 +1,6 @@
-import { createLifetime } from '../../app/lifetime';
-import { createStreetNames, STREET_NAMES_LATCH_MS, type AddressLookup } from '../streetNames';
+import { createLifetime } from '@/app/lifetime';
+
+import { type AddressLookup, createStreetNames, STREET_NAMES_LATCH_MS } from '../streetNames';
 
 const A = { latitude: 31.9539, longitude: 35.9106 };
 const B = { latitude: 31.9636, longitude: 35.9101 };

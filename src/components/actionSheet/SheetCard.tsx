@@ -1,8 +1,10 @@
 import React from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { create, isNotchedIPhone } from '@/theme';
+
 import { KVButton } from '../KVButton';
 import { KVText } from '../KVText';
-import { create, isNotchedIPhone } from '../../theme';
 
 export type SheetCardButton = {
   /** A translation key or a ready text. */

@@ -2,30 +2,32 @@ import React from 'react';
 import {
   LayoutAnimation,
   Pressable,
+  type StyleProp,
   StyleSheet,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { onBackPress } from '../../platform/backButton';
-import { osPersona } from '../../platform/device';
-import { GestureScrollView as ScrollView } from '../../platform/gestures';
-import { Langs } from '../../texts';
-import { create, isNotchedIPhone, windowHeight, windowWidth } from '../../theme';
+
+import { onBackPress } from '@/platform/backButton';
+import { osPersona } from '@/platform/device';
+import { GestureScrollView as ScrollView } from '@/platform/gestures';
+import { Langs } from '@/texts';
+import { create, isNotchedIPhone, windowHeight, windowWidth } from '@/theme';
+
+import {
+  freshSheetState,
+  type SheetOptions,
+  type SheetState,
+  stateForHide,
+  stateForShow,
+  VQActionSheetContext,
+} from './sheetOptions';
 import { VQActionSheetButton } from './VQActionSheetButton';
 import { VQActionSheetTheme1 } from './VQActionSheetTheme1';
 import { VQActionSheetTheme2 } from './VQActionSheetTheme2';
 import { VQActionSheetTheme3 } from './VQActionSheetTheme3';
 import { VQActionSheetTheme4 } from './VQActionSheetTheme4';
 import { VQActionSheetThemeDefault } from './VQActionSheetThemeDefault';
-import {
-  freshSheetState,
-  stateForHide,
-  stateForShow,
-  VQActionSheetContext,
-  type SheetOptions,
-  type SheetState,
-} from './sheetOptions';
 
 const BODIES: Record<string, React.ComponentType> = {
   theme1: VQActionSheetTheme1,

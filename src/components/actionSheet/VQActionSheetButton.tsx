@@ -1,14 +1,16 @@
 import React from 'react';
 import {
   Image,
-  Text,
-  TouchableOpacity,
   type StyleProp,
+  Text,
   type TextStyle,
+  TouchableOpacity,
   type ViewStyle,
 } from 'react-native';
-import { create, mirroredSide, opposite } from '../../theme';
-import { VQActionSheetContext, type SheetButtonItem, type SheetContextValue } from './sheetOptions';
+
+import { create, mirroredSide, opposite } from '@/theme';
+
+import { type SheetButtonItem, type SheetContextValue, VQActionSheetContext } from './sheetOptions';
 
 export type VQActionSheetButtonProps = {
   item: SheetButtonItem;

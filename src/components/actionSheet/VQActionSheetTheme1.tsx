@@ -1,6 +1,8 @@
 import React from 'react';
-import { create } from '../../theme';
-import { VQActionSheetContext, type SheetContextValue } from './sheetOptions';
+
+import { create } from '@/theme';
+
+import { type SheetContextValue, VQActionSheetContext } from './sheetOptions';
 import { PlainButton, ThemeCard } from './themeCard';
 
 /** A message card with a column of plain buttons. */

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Image, Text, TouchableOpacity } from 'react-native';
-import { create } from '../../theme';
-import { VQActionSheetContext, type SheetContextValue } from './sheetOptions';
+
+import { create } from '@/theme';
+
+import { type SheetContextValue, VQActionSheetContext } from './sheetOptions';
 import { PlainButton, ThemeCard } from './themeCard';
 
 /** A message card whose items with an icon become flat rows in the main colour. */

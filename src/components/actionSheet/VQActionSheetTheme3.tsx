@@ -1,7 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { create, windowWidth } from '../../theme';
-import { VQActionSheetContext, type SheetContextValue } from './sheetOptions';
+
+import { create, windowWidth } from '@/theme';
+
+import { type SheetContextValue, VQActionSheetContext } from './sheetOptions';
 import { PlainButton, ThemeCard } from './themeCard';
 
 /** A message card with its buttons side by side, spread across one row. */

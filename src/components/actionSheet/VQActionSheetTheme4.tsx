@@ -1,7 +1,9 @@
 import React from 'react';
 import { Image, Text, TouchableOpacity } from 'react-native';
-import { create, mirroredSide } from '../../theme';
-import { VQActionSheetContext, type SheetContextValue } from './sheetOptions';
+
+import { create, mirroredSide } from '@/theme';
+
+import { type SheetContextValue, VQActionSheetContext } from './sheetOptions';
 import { PlainButton, ThemeCard } from './themeCard';
 
 /** A message card whose items with an icon become plain rows, optionally underlined. */

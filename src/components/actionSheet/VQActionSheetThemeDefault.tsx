@@ -1,8 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { create } from '../../theme';
+
+import { create } from '@/theme';
+
+import { type SheetContextValue, VQActionSheetContext } from './sheetOptions';
 import { VQActionSheetButton } from './VQActionSheetButton';
-import { VQActionSheetContext, type SheetContextValue } from './sheetOptions';
 
 /** The caller's content view under an optional title, then one row per button item. */
 export class VQActionSheetThemeDefault extends React.Component {

@@ -1,7 +1,8 @@
 // The bottom sheet's options record, its defaults and the state changes of showing and hiding.
 import React from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
-import { Langs } from '../../texts';
+
+import { Langs } from '@/texts';
 
 export type HideSheet = () => void;
 

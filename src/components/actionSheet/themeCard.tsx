@@ -1,16 +1,18 @@
 // What the four card themes share: the white card with its icon, title and body.
 import React from 'react';
 import {
-  Image,
-  Text,
-  View,
   type FlexAlignType,
+  Image,
   type StyleProp,
+  Text,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
+
+import { create, mirroredSide } from '@/theme';
+
 import { KVButton } from '../KVButton';
-import { create, mirroredSide } from '../../theme';
 import type { SheetButtonItem, SheetContextValue } from './sheetOptions';
 
 type TextAlign = NonNullable<TextStyle['textAlign']>;

@@ -1,6 +1,7 @@
 // The earlier edition's shared values: one server, its Basic credentials and the few records
 // its screens hand each other. Addresses and credentials are settings, never literals.
-import type { User } from '../../api/Constants';
+import type { User } from '@/api/Constants';
+
 import { earlierSettings } from './settings';
 
 /** UTF-8 bytes as a binary string, which is what `btoa` can encode. */

@@ -1,7 +1,8 @@
 // The earlier edition's operations: all on its one server, on the same links and methods as
 // the current build's main-server operations.
-import type { FileRecord } from '../../platform/formFile';
-import type { Method, RequestData, ServerReply } from '../../api/transport';
+import type { Method, RequestData, ServerReply } from '@/api/transport';
+import type { FileRecord } from '@/platform/formFile';
+
 import { sendNewRequest } from './transport';
 
 export type Operation = (data?: RequestData) => Promise<ServerReply>;

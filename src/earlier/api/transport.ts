@@ -1,6 +1,7 @@
 // The earlier edition's requests: one server, always a form, the Basic header and a shorter
 // envelope written at the call itself.
-import { createTransport, type Headers, type TransportEdition } from '../../api/transport';
+import { createTransport, type Headers, type TransportEdition } from '@/api/transport';
+
 import { EarlierConstants } from './Constants';
 
 const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '';

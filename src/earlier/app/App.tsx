@@ -4,27 +4,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useMemo, useReducer, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { AuthContext, type SessionOperations } from '../../app/AuthContext';
-import { whenSessionStored } from '../../app/earlyStart';
-import { log } from '../../app/log';
-import { guardedRoot } from '../../app/navigation/FaultBoundary';
-import { PageTitle } from '../../app/navigation/PageTitle';
-import { documentTitle } from '../../app/navigation/documentTitle';
-import { lazyScreen } from '../../app/navigation/lazyScreen';
-import {
-  initialSessionState,
-  loginReducer,
-  restoreSession,
-  signIn,
-  signOut,
-} from '../../app/session';
-import { firstLaunch } from '../../app/startup';
-import { lightTheme } from '../../app/themes';
-import { VQActionSheet } from '../../components';
-import { forceRTL, isRTL, restart } from '../../platform/direction';
-import { GestureRoot } from '../../platform/gestures';
-import { ToastHost } from '../../platform/toast';
-import { colour, create, themeBootstrap } from '../../theme';
+
+import { AuthContext, type SessionOperations } from '@/app/AuthContext';
+import { whenSessionStored } from '@/app/earlyStart';
+import { log } from '@/app/log';
+import { documentTitle } from '@/app/navigation/documentTitle';
+import { guardedRoot } from '@/app/navigation/FaultBoundary';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+import { PageTitle } from '@/app/navigation/PageTitle';
+import { initialSessionState, loginReducer, restoreSession, signIn, signOut } from '@/app/session';
+import { firstLaunch } from '@/app/startup';
+import { lightTheme } from '@/app/themes';
+import { VQActionSheet } from '@/components';
+import { forceRTL, isRTL, restart } from '@/platform/direction';
+import { GestureRoot } from '@/platform/gestures';
+import { ToastHost } from '@/platform/toast';
+import { colour, create, themeBootstrap } from '@/theme';
+
 import { preloadEarlierHome } from './navigation/routes';
 import { SignedOutStack } from './navigation/SignedOutStack';
 import { PushNotificationManager } from './push/PushNotificationManager';

@@ -1,19 +1,21 @@
 // The earlier drawer: the customer's picture, name and balance over seven plain entries.
 import {
-  DrawerContentScrollView,
   type DrawerContentComponentProps,
+  DrawerContentScrollView,
 } from '@react-navigation/drawer';
 import React, { useContext } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { AuthContext } from '../../app/AuthContext';
-import { showLogoutConfirmation } from '../../app/logoutConfirmation';
-import { log } from '../../app/log';
-import type { SessionState } from '../../app/session';
-import { KVText } from '../../components';
-import * as linking from '../../platform/linking';
-import { shareText } from '../../platform/share';
-import { convertToArabicNum, Langs } from '../../texts';
-import { create } from '../../theme';
+
+import { AuthContext } from '@/app/AuthContext';
+import { log } from '@/app/log';
+import { showLogoutConfirmation } from '@/app/logoutConfirmation';
+import type { SessionState } from '@/app/session';
+import { KVText } from '@/components';
+import * as linking from '@/platform/linking';
+import { shareText } from '@/platform/share';
+import { convertToArabicNum, Langs } from '@/texts';
+import { create } from '@/theme';
+
 import { EarlierConstants } from '../api/Constants';
 import { balanceAmount, webLink } from './drawerLinks';
 

@@ -4,19 +4,21 @@
 // current card's.
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { KVText, type TripInfoOrder } from '../../components';
-import { CallCaptainButton, CaptainPhoto } from '../../components/KVTripInfoComponent';
-import { FreeCancelCountdown } from '../../components/KVTripInfoComponentCountdown';
-import { StarsDisplay } from '../../components/RateStars';
+
+import { KVText, type TripInfoOrder } from '@/components';
+import { CallCaptainButton, CaptainPhoto } from '@/components/KVTripInfoComponent';
+import { FreeCancelCountdown } from '@/components/KVTripInfoComponentCountdown';
 import {
   arrivalText,
   cancellationCaption,
   fieldText,
   starsFromRating,
-} from '../../components/KVTripInfoComponentRules';
-import { isRTL } from '../../platform/direction';
-import { Langs } from '../../texts';
-import { colour, create, isNotchedIPhone } from '../../theme';
+} from '@/components/KVTripInfoComponentRules';
+import { StarsDisplay } from '@/components/RateStars';
+import { isRTL } from '@/platform/direction';
+import { Langs } from '@/texts';
+import { colour, create, isNotchedIPhone } from '@/theme';
+
 import { startsStrip, stripColour } from './tripCardRules';
 
 export type EarlierTripInfoProps = {

@@ -3,13 +3,14 @@
 // worded by the current panel's rules.
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { KVButton, KVStarChoice, KVText, type TripPaymentOrder } from '../../components';
-import { CaptainPhoto } from '../../components/KVTripInfoComponent';
-import { fieldText } from '../../components/KVTripInfoComponentRules';
-import { rateOnce } from '../../components/KVTripPaymentComponent';
-import { amountText, localAmount, percentText } from '../../components/KVTripPaymentComponentRules';
-import { Langs } from '../../texts';
-import { create, isNotchedIPhone, windowHeight } from '../../theme';
+
+import { KVButton, KVStarChoice, KVText, type TripPaymentOrder } from '@/components';
+import { CaptainPhoto } from '@/components/KVTripInfoComponent';
+import { fieldText } from '@/components/KVTripInfoComponentRules';
+import { rateOnce } from '@/components/KVTripPaymentComponent';
+import { amountText, localAmount, percentText } from '@/components/KVTripPaymentComponentRules';
+import { Langs } from '@/texts';
+import { create, isNotchedIPhone, windowHeight } from '@/theme';
 
 export type EarlierTripPaymentProps = {
   order: TripPaymentOrder;

@@ -1,7 +1,8 @@
 // The earlier edition's header, buttons and text. The header's back arrow is a glyph in the main colour
 // at the left-hand edge and its head button at the right-hand edge, in both directions; the
 // text has no base style under the screen's own and takes no presses.
-import type { KitLook } from '../../components/kitLook';
+import type { KitLook } from '@/components/kitLook';
+
 import { earlierButtonLook } from './buttonLook';
 
 export const earlierKitLook: KitLook = {

@@ -1,6 +1,6 @@
 // What the earlier edition's captain card works out from a record: whether its status strip
 // has started and on which colour it stands.
-import type { CountdownStep, TripOrderFields } from '../../components/KVTripInfoComponentRules';
+import type { CountdownStep, TripOrderFields } from '@/components/KVTripInfoComponentRules';
 
 const STRIP_COLOURS: Record<string, string> = { A: '$arrivedBGColor', S: '$primaryColor' };
 

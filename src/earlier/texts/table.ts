@@ -1,6 +1,6 @@
 // The earlier edition's fixed texts: the current table with the earlier edition's own texts
 // where they differ. It has no "OK", which its sheets then show as the key itself.
-import { texts as currentTexts, type TextTable } from '../../texts/table';
+import { texts as currentTexts, type TextTable } from '@/texts/table';
 
 export const earlierDifferences: TextTable = {
   login_header: { ar: 'مرحبا بك عزيزي العميل', en: 'Welcome dear customer' },

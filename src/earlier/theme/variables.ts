@@ -1,7 +1,7 @@
 // The earlier edition's stylesheet variables: the current ones without four colours, in the
 // earlier blue, with a blue drawer and white drawer texts, and its own Cairo font names.
-import { makeStyleObject, type StyleVars } from '../../theme';
-import type { VariablesContext } from '../../theme/variables';
+import { makeStyleObject, type StyleVars } from '@/theme';
+import type { VariablesContext } from '@/theme/variables';
 
 const ABSENT = ['$secondaryColor', '$green', '$textWhite', '$thirdBGColor'];
 

@@ -1,6 +1,7 @@
 // Test double: a plain view; tests read the props of the last render and call its
 // `onDateChange` as the wheel would.
 import { View } from 'react-native';
+
 import type { DatePickerProps } from '../datePicker.types';
 
 export type { DatePickerProps } from '../datePicker.types';

@@ -1,5 +1,5 @@
 // Test double: the next pick answers what `setPickedImage` set (null: the customer cancels).
-import type { PickOptions, PickedImage } from '../imagePicker.types';
+import type { PickedImage, PickOptions } from '../imagePicker.types';
 
 export type { ImageSource, PickOptions, PickedImage } from '../imagePicker.types';
 

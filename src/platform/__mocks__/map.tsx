@@ -2,7 +2,8 @@
 // and fire their events (`fireEvent(map, 'mapReady')`, `fireEvent(map, 'userLocationChange', point)`).
 // Every ref method is a jest.fn; tests reach them through `jest.requireMock`: `mapHandle()` for
 // the map drawn last, `animatedMarkerHandle(testID)` for an animated marker.
-import React, { useImperativeHandle, useState, type Ref } from 'react';
+import React, { type Ref, useImperativeHandle, useState } from 'react';
+
 import type {
   AnimatedMarkerProps,
   Camera,

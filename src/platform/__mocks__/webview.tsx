@@ -2,7 +2,8 @@
 // its `onLoadEnd` to finish loading. It checks the address as the adapters do, so a screen
 // handing it a wrong value fails here as it would on a device.
 import { View } from 'react-native';
-import { webPageUrl, type WebPageProps } from '../webview.types';
+
+import { type WebPageProps, webPageUrl } from '../webview.types';
 
 export type { WebPageProps } from '../webview.types';
 

@@ -1,4 +1,5 @@
 import Geolocation from '@react-native-community/geolocation';
+
 import { getCurrentPosition, PositionError } from '../geolocation';
 
 jest.mock('@react-native-community/geolocation', () => ({

@@ -1,4 +1,5 @@
 import ImagePicker from 'react-native-image-crop-picker';
+
 import { pickImage } from '../imagePicker';
 
 const library = ImagePicker as unknown as { openPicker: jest.Mock; openCamera: jest.Mock };

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import { canOpen, open } from '../linking';
 
 beforeEach(() => {

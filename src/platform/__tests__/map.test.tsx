@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import RNMapView from 'react-native-maps';
-import { Marker, MapView, type MapViewHandle } from '../map';
+
+import { MapView, type MapViewHandle, Marker } from '../map';
 
 const region = { latitude: 31.95, longitude: 35.91, latitudeDelta: 0.012, longitudeDelta: 0.01 };
 

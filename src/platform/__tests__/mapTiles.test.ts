@@ -1,4 +1,5 @@
-import type { MapTileSettings } from '../../api/settings';
+import type { MapTileSettings } from '@/api/settings';
+
 import { tileSource } from '../mapTiles';
 
 const source = (url: string, more: Partial<MapTileSettings> = {}) =>

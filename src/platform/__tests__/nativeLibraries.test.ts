@@ -74,8 +74,13 @@ function importedPackages(platform: NativePlatform): Map<string, string> {
     }
     seen.add(file);
     for (const specifier of specifiers(fs.readFileSync(file, 'utf8'))) {
-      if (specifier.startsWith('.')) {
-        const target = resolveFile(path.resolve(path.dirname(file), specifier), platform);
+      const own = specifier.startsWith('@/')
+        ? path.join(root, 'src', specifier.slice(2))
+        : specifier.startsWith('.')
+          ? path.resolve(path.dirname(file), specifier)
+          : null;
+      if (own !== null) {
+        const target = resolveFile(own, platform);
         if (target === null) {
           throw new Error(`${path.relative(root, file)}: ${specifier} does not resolve`);
         }

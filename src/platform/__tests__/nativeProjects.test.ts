@@ -3,7 +3,8 @@
 // in both languages, and keys that come from the build instead of the repository.
 import fs from 'node:fs';
 import path from 'node:path';
-import { makeStyleObject } from '../../theme/variables';
+
+import { makeStyleObject } from '@/theme/variables';
 
 const root = path.resolve(__dirname, '../../..');
 const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');

@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import Fastify, { type FastifyInstance } from 'fastify';
+
+import { settings } from '@/api/settings';
+
 import { PhoneStandIn } from '../../../dev/servers/phone';
-import { settings } from '../../api/settings';
-import * as phoneAuth from '../phoneAuth.web';
 import type { PhoneUser } from '../phoneAuth.types';
+import * as phoneAuth from '../phoneAuth.web';
 
 const CODE = '123456';
 let server: FastifyInstance;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import Fastify, { type FastifyInstance } from 'fastify';
+
 import { PushStandIn } from '../../../dev/servers/push';
 import type { PushMessage } from '../push.types';
 
@@ -70,7 +71,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.resetModules();
-  require('../../api/settings').settings.pushServer = base;
+  require('@/api/settings').settings.pushServer = base;
   push = require('../push.web');
 });
 
@@ -105,7 +106,7 @@ it('registers once per browser profile and keeps the token across page loads', a
   const [first, again] = await Promise.all([push.register(), push.getToken()]);
 
   jest.resetModules();
-  require('../../api/settings').settings.pushServer = base;
+  require('@/api/settings').settings.pushServer = base;
   const reloaded: PushWeb = require('../push.web');
 
   expect(first).toMatch(/^web-/);

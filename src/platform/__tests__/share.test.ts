@@ -1,4 +1,5 @@
 import { Platform, Share } from 'react-native';
+
 import { shareText } from '../share';
 import { withLink } from '../shareText';
 

@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+
 import * as smsCode from '../smsCode';
 import * as webSmsCode from '../smsCode.web';
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { showInApp, showInAppShort, ToastHost } from '../toastHost';
 
 const LONG = 'تم ارسال طلبك بنجاح، سيتم تحديد الكابتن الاقرب اليك خلال دقائق قليلة من الان';

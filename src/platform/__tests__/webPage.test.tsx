@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { WebView } from 'react-native-webview';
+
 import { WebPage } from '../webview';
 
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));

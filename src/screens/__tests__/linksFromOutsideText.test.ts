@@ -1,8 +1,6 @@
 // A cut emoji or a malformed id from a server or a notification can carry half a surrogate
 // pair, on which `encodeURIComponent` throws; every link built from such text is still made.
-import { chatPageLink } from '../../api/linkText';
-import { cancelLink } from '../orders/storeOrderStatus';
-import { notificationRoute } from '../ride/notificationRoute';
+import { chatPageLink } from '@/api/linkText';
 
 const HALF = '\uD83D';
 const SERVER = 'http://127.0.0.1/main/';

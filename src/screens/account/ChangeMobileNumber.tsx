@@ -3,16 +3,18 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import { addNewNumber, replyMessage } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { createPressLatch } from '../../app/pressLatch';
-import { KVButton, KVHeader, KVText } from '../../components';
-import { NATIVE_DRIVER } from '../../components/animation';
-import { create } from '../../theme';
-import { ensureDeviceTokenSoon } from '../auth/ensureDeviceToken';
-import { DEFAULT_CALLING_CODE } from '../auth/phoneNumber';
-import { PhoneNumberRow } from '../auth/PhoneNumberRow';
+
+import { addNewNumber, replyMessage } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVButton, KVHeader, KVText } from '@/components';
+import { NATIVE_DRIVER } from '@/components/animation';
+import { create } from '@/theme';
+
+import { ensureDeviceTokenSoon } from '../shared/ensureDeviceToken';
+import { DEFAULT_CALLING_CODE } from '../shared/phoneNumber';
+import { PhoneNumberRow } from '../shared/PhoneNumberRow';
 import type { ChangeMobilePinCodeParams } from './ChangeMobilePinCode';
 import { fullNumber, newNumberProblem, numberTaken } from './numberChange';
 

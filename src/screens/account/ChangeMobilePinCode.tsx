@@ -4,20 +4,22 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import { Constants, accepted, addNewNumber, replyMessage, verifyNewNumber } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { resetToProfile } from '../../app/navigation/resets';
-import { paramText, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { createPressLatch } from '../../app/pressLatch';
-import { KVButton, KVConfirmationCode, KVHeader, KVText } from '../../components';
-import { NATIVE_DRIVER } from '../../components/animation';
-import { oneTimeCodeField } from '../../platform/codeField';
-import { Langs } from '../../texts';
-import { create } from '../../theme';
-import { RESEND_SECONDS, canResend, resendCaption } from '../auth/resendCountdown';
-import { createResendTimer } from '../auth/resendTimer';
-import { readSmsCodeLater } from '../auth/smsAutoRead';
+
+import { accepted, addNewNumber, Constants, replyMessage, verifyNewNumber } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { resetToProfile } from '@/app/navigation/resets';
+import { paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVButton, KVConfirmationCode, KVHeader, KVText } from '@/components';
+import { NATIVE_DRIVER } from '@/components/animation';
+import { oneTimeCodeField } from '@/platform/codeField';
+import { Langs } from '@/texts';
+import { create } from '@/theme';
+
+import { canResend, RESEND_SECONDS, resendCaption } from '../shared/resendCountdown';
+import { createResendTimer } from '../shared/resendTimer';
+import { readSmsCodeLater } from '../shared/smsAutoRead';
 import { numberScreenStyles } from './ChangeMobileNumber';
 import { showMessageCard } from './ProfileSheets';
 

@@ -2,11 +2,13 @@
 // language, each field with its message below it.
 import React from 'react';
 import { ActivityIndicator, type KeyboardTypeOptions } from 'react-native';
-import { KVHeader, KVInput, KVText } from '../../components';
-import { isRTL } from '../../platform/direction';
-import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
-import { switchLanguage, type ProfileHost } from './profileSave';
+
+import { KVHeader, KVInput, KVText } from '@/components';
+import { isRTL } from '@/platform/direction';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
+import { type ProfileHost, switchLanguage } from './profileSave';
 import { showLanguageSheet } from './ProfileSheets';
 
 export type ProfileRowsProps = {

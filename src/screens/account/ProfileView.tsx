@@ -3,24 +3,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
-import { Constants, deleteAccount, updateInfo, type SavedPlace } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { createPressLatch } from '../../app/pressLatch';
-import { sessionEnv } from '../../app/sessionEnv';
-import { bookingIcons } from '../../assets/booking';
-import { KVInput, KVText } from '../../components';
-import { RateStars } from '../../components/RateStars';
-import { restart } from '../../platform/direction';
-import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
-import { readFavourites, removeFavouritesByName } from '../ride/favourites';
+
+import { Constants, deleteAccount, type SavedPlace, updateInfo } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { sessionEnv } from '@/app/sessionEnv';
+import { bookingIcons } from '@/assets/booking';
+import { KVInput, KVText } from '@/components';
+import { RateStars } from '@/components/RateStars';
+import { restart } from '@/platform/direction';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
+import { readFavourites, removeFavouritesByName } from '../shared/favourites';
 import { closeAccount } from './accountDeletion';
 import type { ProfileMessages } from './profileChecks';
-import { profileFields, type ProfileFields } from './profileRecords';
-import { profileActions, switchLanguage, type ProfileHost } from './profileSave';
+import { type ProfileFields, profileFields } from './profileRecords';
 import { ProfileHeader, ProfileRows } from './ProfileRows';
+import { profileActions, type ProfileHost, switchLanguage } from './profileSave';
 import { showDeleteConfirmation, showMessageCard } from './ProfileSheets';
 
 type State = ProfileFields &

@@ -1,7 +1,7 @@
 // Closing the account waits for the server: only an accepted deletion signs the customer out
 // and restarts the app; a refusal or a failed request leaves the session and shows why.
 // The restart is not tied to the profile page, which goes with the signed-in stack.
-import { accepted, replyMessage, type ServerReply } from '../../api';
+import { accepted, replyMessage, type ServerReply } from '@/api';
 
 export const RESTART_AFTER_SIGN_OUT_MS = 100;
 

@@ -1,6 +1,6 @@
 // The checks of a profile save, run in order; the first that fails stops the save. Each check
 // clears only its own message, so a message a later check left stays until it runs again.
-import { MIN_NUMBER_LENGTH } from '../auth/phoneNumber';
+import { MIN_NUMBER_LENGTH } from '../shared/phoneNumber';
 
 export const MIN_NAME_LENGTH = 3;
 

@@ -1,6 +1,6 @@
 // What the profile page reads from the session record and writes back after a save, the
 // language choice, and the photo value of a picked image.
-import { isRecord, type User } from '../../api';
+import { isRecord, type User } from '@/api';
 
 export type ProfileFields = {
   name: string;

@@ -1,22 +1,24 @@
 // The profile save that both editions' pages run: the checks, one request at a time, the
 // stored session record after a success, and a restart unless a photo went with it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { accepted, recordOf, replyMessage } from '../../api/reply';
-import type { ServerReply } from '../../api/transport';
-import type { Lifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import type { PressLatch } from '../../app/pressLatch';
-import { LOGIN_DATA_KEY, saveSessionRecord, type SessionEnv } from '../../app/session';
-import { forceRTL, isRTL, restart } from '../../platform/direction';
-import { pickImage } from '../../platform/imagePicker';
+
+import { accepted, recordOf, replyMessage } from '@/api/reply';
+import type { ServerReply } from '@/api/transport';
+import type { Lifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import type { PressLatch } from '@/app/pressLatch';
+import { LOGIN_DATA_KEY, saveSessionRecord, type SessionEnv } from '@/app/session';
+import { forceRTL, isRTL, restart } from '@/platform/direction';
+import { pickImage } from '@/platform/imagePicker';
+
 import { checkProfile, type ProfileMessages } from './profileChecks';
 import {
   directionAfterChoice,
   photoOf,
-  savedRecord,
-  updateRequest,
   type PhotoValue,
   type ProfileFields,
+  savedRecord,
+  updateRequest,
 } from './profileRecords';
 import { showMessageCard } from './ProfileSheets';
 

@@ -1,10 +1,11 @@
 // The back arrow of the sign-in screens, kept on the reading-start side in both directions.
 import React from 'react';
 import { Image, TouchableOpacity } from 'react-native';
-import { icons } from '../../assets/icons';
-import { isRTL } from '../../platform/direction';
-import { Langs } from '../../texts';
-import { create, physicalSide } from '../../theme';
+
+import { icons } from '@/assets/icons';
+import { isRTL } from '@/platform/direction';
+import { Langs } from '@/texts';
+import { create, physicalSide } from '@/theme';
 
 export function AuthBackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const rtl = isRTL();

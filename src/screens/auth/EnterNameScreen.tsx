@@ -4,15 +4,18 @@ import React from 'react';
 import { createLifetime } from '../../app/lifetime';
 import { createPressLatch } from '../../app/pressLatch';
 import { Keyboard, ScrollView, TextInput, View } from 'react-native';
-import { completeInfo, type ServerReply, type User } from '../../api';
-import { paramRecord, paramText, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVText } from '../../components';
-import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
+
+import { completeInfo, type ServerReply, type User } from '@/api';
+import { accepted, replyMessage } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { paramRecord, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVButton, KVText } from '@/components';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import { AuthBackButton } from './AuthBackButton';
 import { isCompleteName, nameToSend } from './nameRule';
-import { accepted, replyMessage } from '../../api/reply';
 
 export type EnterNameParams = { user?: User; name?: string };
 

@@ -1,37 +1,34 @@
 // The code screen: checks the code from the SMS with the main server, or, for accounts that
 // the phone verification service checks, confirms it there first. A countdown holds back
 // "resend".
-import { log } from '../../app/log';
 import React from 'react';
 import { createLifetime } from '../../app/lifetime';
 import { createPressLatch } from '../../app/pressLatch';
 import { ScrollView, TextInput, View } from 'react-native';
-import {
-  Constants,
-  checkCode,
-  resendCode,
-  type PhoneConfirmation,
-  type ServerReply,
-} from '../../api';
-import { settings } from '../../api/settings';
-import { paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVText } from '../../components';
-import { oneTimeCodeField } from '../../platform/codeField';
-import { osPersona } from '../../platform/device';
-import * as phoneAuth from '../../platform/phoneAuth';
-import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
-import { AuthBackButton } from './AuthBackButton';
-import { AuthLogo } from './AuthLogo';
-import { checkCodeRequest, checkOutcome, confirmationCode, isFirebaseLogin } from './codeCheck';
-import { mobOfPhoneNumber, sameNumber, shownNumber } from './phoneNumber';
-import { RESEND_SECONDS, canResend, resendCaption } from './resendCountdown';
-import { createResendTimer } from './resendTimer';
-import { readSmsCodeLater } from './smsAutoRead';
-import { accepted, replyMessage } from '../../api/reply';
 
-export { SMS_READ_DELAY_MS } from './smsAutoRead';
+import { checkCode, Constants, type PhoneConfirmation, resendCode, type ServerReply } from '@/api';
+import { accepted, replyMessage } from '@/api/reply';
+import { settings } from '@/api/settings';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { paramId, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVButton, KVText } from '@/components';
+import { oneTimeCodeField } from '@/platform/codeField';
+import { osPersona } from '@/platform/device';
+import * as phoneAuth from '@/platform/phoneAuth';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
+import { AuthLogo } from '../shared/AuthLogo';
+import { mobOfPhoneNumber, sameNumber, shownNumber } from '../shared/phoneNumber';
+import { canResend, RESEND_SECONDS, resendCaption } from '../shared/resendCountdown';
+import { createResendTimer } from '../shared/resendTimer';
+import { readSmsCodeLater } from '../shared/smsAutoRead';
+import { AuthBackButton } from './AuthBackButton';
+import { checkCodeRequest, checkOutcome, confirmationCode, isFirebaseLogin } from './codeCheck';
+
+export { SMS_READ_DELAY_MS } from '../shared/smsAutoRead';
 
 export type EnterPinCodeParams = {
   name?: string;

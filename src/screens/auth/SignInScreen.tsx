@@ -1,26 +1,34 @@
 // The mobile number screen: the customer types a number, may pick another calling code, and
 // asks the main server to start a sign-in. The code screen takes it from there.
-import { log } from '../../app/log';
 import React from 'react';
 import { createLifetime } from '../../app/lifetime';
 import { createPressLatch } from '../../app/pressLatch';
 import { ScrollView, View } from 'react-native';
-import { Constants, isRecord, sendPinCode, type ServerReply } from '../../api';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVText } from '../../components';
-import { osPersona } from '../../platform/device';
-import * as phoneAuth from '../../platform/phoneAuth';
-import { Langs } from '../../texts';
-import { create } from '../../theme';
-import { AuthLogo } from './AuthLogo';
-import { isFirebaseLogin } from './codeCheck';
-import { DEVICE_TOKEN_DELAY_MS, ensureDeviceToken } from './ensureDeviceToken';
-import type { EnterPinCodeParams } from './EnterPinCode';
-import { DEFAULT_CALLING_CODE, mobOf, numberProblem, typedPhoneNumber } from './phoneNumber';
-import { PhoneNumberRow } from './PhoneNumberRow';
-import { accepted, recordOf, replyMessage } from '../../api/reply';
 
-export { DEVICE_TOKEN_DELAY_MS, ensureDeviceToken } from './ensureDeviceToken';
+import { Constants, isRecord, sendPinCode, type ServerReply } from '@/api';
+import { accepted, recordOf, replyMessage } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVButton, KVText } from '@/components';
+import { osPersona } from '@/platform/device';
+import * as phoneAuth from '@/platform/phoneAuth';
+import { Langs } from '@/texts';
+import { create } from '@/theme';
+
+import { AuthLogo } from '../shared/AuthLogo';
+import { DEVICE_TOKEN_DELAY_MS, ensureDeviceToken } from '../shared/ensureDeviceToken';
+import {
+  DEFAULT_CALLING_CODE,
+  mobOf,
+  numberProblem,
+  typedPhoneNumber,
+} from '../shared/phoneNumber';
+import { PhoneNumberRow } from '../shared/PhoneNumberRow';
+import { isFirebaseLogin } from './codeCheck';
+import type { EnterPinCodeParams } from './EnterPinCode';
+
+export { DEVICE_TOKEN_DELAY_MS, ensureDeviceToken } from '../shared/ensureDeviceToken';
 
 type State = {
   phoneNumber: string;

@@ -1,7 +1,8 @@
 // How the code screen checks a code and what it does with the server's answer.
-import type { ServerReply, User } from '../../api';
+import type { ServerReply, User } from '@/api';
+import { accepted, recordOf, replyMessage } from '@/api/reply';
+
 import { isCompleteName } from './nameRule';
-import { accepted, recordOf, replyMessage } from '../../api/reply';
 
 export const FIREBASE_LOGIN = 'FIREBASE';
 /** The phone verification service's codes are six digits; longer input is cut. */

@@ -2,8 +2,9 @@ import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import React from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KVText } from '../../components';
-import { create, physicalSide } from '../../theme';
+
+import { KVText } from '@/components';
+import { create, physicalSide } from '@/theme';
 
 export type AttachmentViewerProps = {
   /** The image shown; nothing is shown while it is empty. */

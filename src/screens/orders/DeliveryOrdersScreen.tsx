@@ -3,15 +3,22 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { myOrdersNew } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, VQActionSheet } from '../../components';
-import { Langs } from '../../texts';
-import { colour, create, isNotchedIPhone, physicalSide } from '../../theme';
-import { createOrderList, OrderListView, showOrderFilter, type OrderRow } from './orderList';
-import { StoreOrderRow } from './StoreOrderRow';
-import { storeListRequest, type StoreServiceType } from './storeOrderStatus';
+
+import { myOrdersNew } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVHeader, VQActionSheet } from '@/components';
+import { Langs } from '@/texts';
+import { colour, create, isNotchedIPhone, physicalSide } from '@/theme';
+
+import {
+  createOrderList,
+  OrderListView,
+  type OrderRow,
+  showOrderFilter,
+} from '../shared/orderList';
+import { StoreOrderRow } from '../shared/StoreOrderRow';
+import { storeListRequest, type StoreServiceType } from '../shared/storeOrderStatus';
 
 type Row = OrderRow;
 type TypeFilter = StoreServiceType | string | null;

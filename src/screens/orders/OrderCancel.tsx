@@ -2,22 +2,24 @@
 // a row for the customer's own words, a confirmation, then the cancellation.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { cancelOrderNew, getReasons, type ServerReply } from '../../api';
-import type { UnknownRecord } from '../../api/reply';
-import { createLifetime } from '../../app/lifetime';
-import { paramRecord, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVHeader, KVInput, KVListView, KVText, VQActionSheet } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
-import { showInApp } from '../../platform/toast';
-import { Langs } from '../../texts';
-import { create } from '../../theme';
+
+import { cancelOrderNew, getReasons, type ServerReply } from '@/api';
+import type { UnknownRecord } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVButton, KVHeader, KVInput, KVListView, KVText, VQActionSheet } from '@/components';
+import { SheetCard } from '@/components/actionSheet';
+import { showInApp } from '@/platform/toast';
+import { Langs } from '@/texts';
+import { create } from '@/theme';
+
 import {
+  type CancelReasonRow,
   chooseReason,
   OTHER_ID,
   reasonRows,
   reasonsQuery,
-  type CancelReasonRow,
 } from './orderCancelling';
 import { createStoreSender } from './storeAnswer';
 

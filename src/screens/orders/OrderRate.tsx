@@ -2,15 +2,17 @@
 // without a delivery) and a note, sent at once; the answer shows over the order page.
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { sendOrderRate } from '../../api';
-import type { UnknownRecord } from '../../api/reply';
-import { createLifetime } from '../../app/lifetime';
-import { paramRecord, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVHeader, KVInput, KVStarChoice, KVText } from '../../components';
-import { showInApp } from '../../platform/toast';
-import { Langs } from '../../texts';
-import { create } from '../../theme';
+
+import { sendOrderRate } from '@/api';
+import type { UnknownRecord } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVButton, KVHeader, KVInput, KVStarChoice, KVText } from '@/components';
+import { showInApp } from '@/platform/toast';
+import { Langs } from '@/texts';
+import { create } from '@/theme';
+
 import { checkRating, ratesDelivery, ratingHeading } from './orderRating';
 import { createStoreSender } from './storeAnswer';
 

@@ -4,19 +4,21 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { confirmOrder, Constants, getOrderInfo } from '../../api';
-import { textOf, type UnknownRecord } from '../../api/reply';
-import { events } from '../../app/events';
-import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { canReach, navigatorWith } from '../../app/navigation/reach';
-import { paramId, paramRecord, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVHeader, KVText } from '../../components';
-import { telLink } from '../../components/KVTripInfoComponentRules';
-import { open } from '../../platform/linking';
-import { colour, create } from '../../theme';
-import { AttachmentViewer } from './AttachmentViewer';
+
+import { confirmOrder, Constants, getOrderInfo } from '@/api';
+import { textOf, type UnknownRecord } from '@/api/reply';
+import { events } from '@/app/events';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { canReach, navigatorWith } from '@/app/navigation/reach';
+import { paramId, paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVButton, KVHeader, KVText } from '@/components';
+import { telLink } from '@/components/KVTripInfoComponentRules';
+import { open } from '@/platform/linking';
+import { colour, create } from '@/theme';
+
+import { createLatestFetch } from '../shared/latestFetch';
 import {
   bottomArea,
   canCallDriver,
@@ -28,7 +30,8 @@ import {
   orderInfoOf,
   showsDeliveryDetails,
   type StatusPicture,
-} from './storeOrderStatus';
+} from '../shared/storeOrderStatus';
+import { AttachmentViewer } from './AttachmentViewer';
 
 export type OrderReviewParams = { id?: string | number; orderInfo?: UnknownRecord };
 
@@ -72,7 +75,7 @@ export class OrderReview extends React.Component<ScreenProps<OrderReviewParams>,
 
   private readonly lifetime = createLifetime();
   /** Only the latest reload's reply is shown: an older one arriving late is stale. */
-  private latestLoad = 0;
+  private readonly loads = createLatestFetch();
 
   componentDidMount() {
     this.updateDate();
@@ -93,10 +96,10 @@ export class OrderReview extends React.Component<ScreenProps<OrderReviewParams>,
     if (id === undefined || id === null || id === '') {
       return;
     }
-    const load = ++this.latestLoad;
+    const load = this.loads.begin();
     const reply = await getOrderInfo({ order_id: id });
     const info = orderInfoOf(reply);
-    if (this.lifetime.gone || load !== this.latestLoad || !info) {
+    if (this.lifetime.gone || !this.loads.end(load) || !info) {
       return;
     }
     this.setState({

@@ -3,12 +3,14 @@
 // decides what follows. Nothing runs after the page has gone.
 import React from 'react';
 import { View } from 'react-native';
-import { createLifetime } from '../../app/lifetime';
-import { paramCallback, paramText, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader } from '../../components';
-import { WebPage } from '../../platform/webview';
-import { create } from '../../theme';
+
+import { createLifetime } from '@/app/lifetime';
+import { paramCallback, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVHeader } from '@/components';
+import { WebPage } from '@/platform/webview';
+import { create } from '@/theme';
+
 import { DONE_AFTER_MS, leftProvider } from './paymentRules';
 
 export type PaymentViewParams = { approve_url?: string; onDone?: () => void };

@@ -2,27 +2,29 @@
 // delivery point, and a pill at the foot tells the time left.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { textOf } from '../../api/reply';
-import { events } from '../../app/events';
-import { createLifetime } from '../../app/lifetime';
-import { paramId, paramRecord, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVText } from '../../components';
-import { bearing as bearingOf } from '../../components/bearing';
+
+import { textOf } from '@/api/reply';
+import { events } from '@/app/events';
+import { createLifetime } from '@/app/lifetime';
+import { paramId, paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVHeader, KVText } from '@/components';
+import { bearing as bearingOf } from '@/components/bearing';
 import {
+  type FollowKind,
   trackingCaptainRules,
   trackingTimeoutBasedOnDistance,
   TURN_MS,
-  type FollowKind,
-} from '../../components/markerFollower';
-import { osPersona } from '../../platform/device';
-import { MapView, type LatLng, type MarkerHandle } from '../../platform/map';
-import { create } from '../../theme';
+} from '@/components/markerFollower';
+import { osPersona } from '@/platform/device';
+import { type LatLng, MapView, type MarkerHandle } from '@/platform/map';
+import { create } from '@/theme';
+
+import { CaptainFollower } from '../shared/captainFollower';
 import { createMapControl } from '../shared/mapControl';
 import { PinMarker, VehicleMarker } from '../shared/mapMarkers';
 import { refSetter } from '../shared/refSetter';
-import { captainPictures, destinationPicture } from '../trips/pictures';
-import { CaptainFollower } from '../trips/captainFollower';
+import { captainPictures, destinationPicture } from '../shared/tripPictures';
 import {
   DESTINATION_SIZE,
   pointOf,

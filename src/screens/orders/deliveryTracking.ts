@@ -1,11 +1,12 @@
 // The delivery tracking map's rules: where it starts, how it follows the captain, and what the
 // remaining-time pill shows.
-import { textOf } from '../../api/reply';
-import type { Lifetime } from '../../app/lifetime';
-import type { FollowKind } from '../../components/markerFollower';
-import type { OsPersona } from '../../platform/device';
-import type { LatLng, Region } from '../../platform/map.types';
-import { regionAround, type MapControl } from '../shared/mapControl';
+import { textOf } from '@/api/reply';
+import type { Lifetime } from '@/app/lifetime';
+import type { FollowKind } from '@/components/markerFollower';
+import type { OsPersona } from '@/platform/device';
+import type { LatLng, Region } from '@/platform/map.types';
+
+import { type MapControl, regionAround } from '../shared/mapControl';
 
 export const DESTINATION_SIZE = { width: 64, height: 64 };
 /** The wait before the map first goes to the captain. */

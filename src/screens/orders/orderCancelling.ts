@@ -1,5 +1,5 @@
 // The cancellation of a store order: the reasons asked for, the rows shown, and the reason sent.
-import { recordOf, recordsOf, type UnknownRecord } from '../../api/reply';
+import { recordOf, recordsOf, type UnknownRecord } from '@/api/reply';
 
 /** The row of the customer's own words, always the last. */
 export const OTHER_ID = -1;

@@ -1,5 +1,5 @@
 // The rating of a store order: which rows it shows, when it may be sent, and what is sent.
-import { recordOf, textOf, type UnknownRecord } from '../../api/reply';
+import { recordOf, textOf, type UnknownRecord } from '@/api/reply';
 
 /** Orders of this service type have no delivery to rate. */
 export const NO_DELIVERY_TYPE = '3';

@@ -1,7 +1,7 @@
 // How the rating and the cancellation of a store order end: the server's answer, whatever it
 // says, takes the customer back to the order page (which reloads on the event) with the
 // answer in a card; a request that never reached the server shows why and stays.
-import type { ServerReply } from '../../api';
+import type { ServerReply } from '@/api';
 import {
   isRecord,
   isTransportFailure,
@@ -9,12 +9,13 @@ import {
   recordOf,
   replyMessage,
   textOf,
-} from '../../api/reply';
-import { events } from '../../app/events';
-import type { Lifetime } from '../../app/lifetime';
-import { createPressLatch } from '../../app/pressLatch';
-import { VQActionSheet } from '../../components';
-import { hideInApp, showInApp } from '../../platform/toast';
+} from '@/api/reply';
+import { events } from '@/app/events';
+import type { Lifetime } from '@/app/lifetime';
+import { createPressLatch } from '@/app/pressLatch';
+import { VQActionSheet } from '@/components';
+import { hideInApp, showInApp } from '@/platform/toast';
+
 import { answerCard } from '../shared/answerCard';
 
 export type StoreAnswer = { kind: 'stay' | 'leave'; message: string };

@@ -24,6 +24,9 @@ import {
   hasLatLng,
   locationText,
   nextProblem,
+  type ParcelDraft,
+  type ParcelImage,
+  type ParcelSize,
   pickupDayRange,
   priceOutcome,
   priceRequest,
@@ -32,12 +35,9 @@ import {
   sizeOf,
   slotId,
   slotsOf,
-  type ParcelDraft,
-  type ParcelImage,
-  type ParcelSize,
   type TimeSlot,
 } from './parcelForm';
-import { parcelImageOf } from './parcelPhoto';
+import { DateTimePart, PhotoPart, SizeRow } from './parcelFormParts';
 import type { SelectTimeParams } from './SelectTime';
 
 export type OrderFormParams = {

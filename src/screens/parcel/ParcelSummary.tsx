@@ -3,16 +3,18 @@
 // over the home map; a refusal or a failed send keeps the summary with its message.
 import React from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
-import { Constants } from '../../api/Constants';
-import { createLifetime } from '../../app/lifetime';
-import { resetToOrderReview } from '../../app/navigation/resets';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { paramRecord, paramText, paramsOf } from '../../app/navigation/routeParams';
-import { createPressLatch } from '../../app/pressLatch';
-import { KVButton, KVHeader, KVText } from '../../components';
-import { create } from '../../theme';
-import { sizeOf, type ParcelImage, type TimeSlot } from './parcelForm';
-import { createParcelSender, priceText, whenText, type ParcelOrder } from './parcelSending';
+
+import { Constants } from '@/api/Constants';
+import { createLifetime } from '@/app/lifetime';
+import { resetToOrderReview } from '@/app/navigation/resets';
+import { paramRecord, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVButton, KVHeader, KVText } from '@/components';
+import { create } from '@/theme';
+
+import { type ParcelImage, sizeOf, type TimeSlot } from './parcelForm';
+import { createParcelSender, type ParcelOrder, priceText, whenText } from './parcelSending';
 
 export type ParcelSummaryParams = Partial<ParcelOrder>;
 

@@ -3,20 +3,22 @@
 // on to the next step with them.
 import React from 'react';
 import { ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
-import { paramCallback, paramText, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVHeader, KVText } from '../../components';
-import { CallingCodePicker } from '../../components/CallingCodePicker';
-import { isRTL } from '../../platform/direction';
-import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
+
+import { paramCallback, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVButton, KVHeader, KVText } from '@/components';
+import { CallingCodePicker } from '@/components/CallingCodePicker';
+import { isRTL } from '@/platform/direction';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import type { ParcelDraft } from './parcelForm';
 import {
-  START_CALLING_CODE,
   cleanNumber,
   fullNumber,
   receiverProblem,
   splitNumber,
+  START_CALLING_CODE,
 } from './receiverRules';
 
 /** The route the receiver step hands the parcel on to. */

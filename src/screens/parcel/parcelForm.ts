@@ -17,8 +17,7 @@ export type ParcelSize = (typeof SIZES)[number];
 /** One time slot as the server sends it; ids rise through the day. */
 export type TimeSlot = { id?: unknown; time?: unknown; [field: string]: unknown };
 
-/** The photo of the parcel, handed on with the route parameters. */
-export type ParcelImage = { name: string; uri: string; type: string };
+export type { ParcelImage };
 
 /** The parcel as the form hands it to the receiver step. */
 export type ParcelDraft = {

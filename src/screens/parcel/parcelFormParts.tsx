@@ -1,10 +1,12 @@
 // The parts of the parcel form: the size chips, a date-and-time part (pickup or drop-off)
 // and the photo row. The form holds the state; these draw it and report presses.
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
-import { KVText } from '../../components';
-import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
-import { SIZES, shownDay, type ParcelImage, type ParcelSize, type TimeSlot } from './parcelForm';
+
+import { KVText } from '@/components';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
+import { type ParcelImage, type ParcelSize, shownDay, SIZES, type TimeSlot } from './parcelForm';
 
 export function SizeRow({
   currentSize,

@@ -1,16 +1,17 @@
 // Sending a parcel from its summary: the photo goes up first, then the parcel order names the
 // stored photo; an order the server took and numbered opens its page, anything else keeps the
 // customer on the summary with the reply's message.
-import { sendParcelOrder, uploadFile } from '../../api';
-import { ordersAccepted, recordOf, replyMessage, textOf } from '../../api/reply';
-import { sessionCurrency } from '../stores/cartAmounts';
-import { CHECKOUT_CURRENCY, withCurrency } from '../stores/checkoutTotals';
+import { sendParcelOrder, uploadFile } from '@/api';
+import { ordersAccepted, recordOf, replyMessage, textOf } from '@/api/reply';
+
+import { sessionCurrency } from '../shared/cartAmounts';
+import { CHECKOUT_CURRENCY, withCurrency } from '../shared/checkoutTotals';
 import {
   locationText,
+  type ParcelDraft,
   serverSize,
   shownDay,
   slotId,
-  type ParcelDraft,
   type TimeSlot,
 } from './parcelForm';
 

@@ -1,6 +1,6 @@
 // The receiver step's rules: cleaning the typed number, splitting a number handed in into its
 // calling code and local part, and the checks of "review_calculate".
-import { latinDigits } from '../auth/phoneNumber';
+import { latinDigits } from '../shared/phoneNumber';
 import { countryCallingCodes } from './countryCallingCodes';
 
 /** The calling code the receiver step starts with. */

@@ -3,16 +3,15 @@
 // position, and confirms. The caller's `onSelect` gets the point and the searched name.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { createLifetime } from '../../app/lifetime';
 import {
+  type EmitterSubscription,
   FlatList,
   Image,
+  type ImageSourcePropType,
   Keyboard,
   Text,
   TouchableOpacity,
   View,
-  type EmitterSubscription,
-  type ImageSourcePropType,
 } from 'react-native';
 import { PlaceSearchBox, type PlaceRow } from '../../../libs/PlaceSearchBox';
 import { Constants, type SavedPlace } from '../../api';
@@ -33,19 +32,26 @@ import {
   loadFavourites,
   onFavouritesChange,
   removeFavouritesByName,
-} from './favourites';
-import { pickerAfter, pickerResult, rowName, rowPoint, type PickerAction } from './pickerResult';
+} from '../shared/favourites';
+import { CentrePin, MyLocationButton } from '../shared/pickerParts';
 import {
-  FAVOURITE_STAR_HOLD_MS,
-  PICKER_MOVE_MS,
+  type PickerAction,
+  pickerAfter,
+  pickerResult,
+  rowName,
+  rowPoint,
+} from '../shared/pickerResult';
+import {
   afterTextChange,
+  FAVOURITE_STAR_HOLD_MS,
   isDropdownShown,
+  PICKER_MOVE_MS,
   pickerRegion,
   pickerTexts,
   starAfterSettle,
   starPress,
-} from './pickerRules';
-import { CentrePin, MyLocationButton } from './pickerParts';
+} from '../shared/pickerRules';
+import { ChoosingLocationSaveSheet } from './ChoosingLocationSaveSheet';
 import { countUse } from './usageCount';
 
 export type ChoosingLocationParams = {

@@ -1,9 +1,10 @@
 // The bottom sheet in which the picker's pinned point is named and saved as a favourite.
 import React from 'react';
 import { Text } from 'react-native';
-import { SheetCard } from '../../components/actionSheet';
-import { KVInput } from '../../components/KVInput';
-import { create } from '../../theme';
+
+import { SheetCard } from '@/components/actionSheet';
+import { KVInput } from '@/components/KVInput';
+import { create } from '@/theme';
 
 export type SaveSheetProps = {
   /** The name of the search row chosen last, or empty. */

@@ -3,30 +3,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Keyboard, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { activeCoupons, insertCoupon, myCoupons, type ServerReply } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { createPressLatch } from '../../app/pressLatch';
-import { KVButton, KVHeader, KVText } from '../../components';
-import { KVListView } from '../../components/KVListView';
-import { showShort } from '../../platform/toast';
-import { Langs } from '../../texts';
-import { create, physicalSide } from '../../theme';
+
+import { activeCoupons, insertCoupon, myCoupons, type ServerReply } from '@/api';
+import { replyText } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVButton, KVHeader, KVText } from '@/components';
+import { KVListView } from '@/components/KVListView';
+import { showShort } from '@/platform/toast';
+import { Langs } from '@/texts';
+import { create, physicalSide } from '@/theme';
+
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 import {
   ACTIVE_COUPON_KEY,
   addOutcome,
   codeProblem,
+  type Coupon,
   couponChoice,
   couponsMode,
   couponsOf,
+  type CouponsParams,
   findAdded,
   isExpired,
-  type Coupon,
-  type CouponsParams,
 } from './coupons';
-import { replyText } from '../../api/reply';
-import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 type State = {
   coupon: string;

@@ -4,36 +4,36 @@
 // it and in src/screens/shared/.
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { Constants, sendNewOrder as sendOrderRequest, type MainNavigator } from '../../api';
-import { recordOf, type ServerReply } from '../../api/reply';
-import { events, type NotificationRedirect } from '../../app/events';
-import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { createPressLatch } from '../../app/pressLatch';
+
+import { Constants, type MainNavigator, sendNewOrder as sendOrderRequest } from '@/api';
+import { recordOf, type ServerReply } from '@/api/reply';
+import { events, type NotificationRedirect } from '@/app/events';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
 import {
   KVAvailableCars,
   KVAvailableCarsDialog,
   KVButton,
   KVLocationInfo,
   VQActionSheet,
-} from '../../components';
-import type { LatLng, MapViewHandle } from '../../platform/map';
-import { showShort } from '../../platform/toast';
-import { Langs } from '../../texts';
-import { create, isNotchedIPhone, mirroredSide } from '../../theme';
-import { ensureDeviceToken } from '../auth/ensureDeviceToken';
-import SplashScreen from '../auth/SplashScreen';
-import { createMapCover } from '../shared/mapCover';
+} from '@/components';
+import type { LatLng, MapViewHandle } from '@/platform/map';
+import { showShort } from '@/platform/toast';
+import { Langs } from '@/texts';
+import { create, isNotchedIPhone, mirroredSide } from '@/theme';
+
+import { ensureDeviceToken } from '../shared/ensureDeviceToken';
 import { createMapControl } from '../shared/mapControl';
+import { createMapCover } from '../shared/mapCover';
 import { REDIRECT_LATCH_MS, redirectThrough } from '../shared/notificationRedirect';
+import { orderPickup, orderRequest } from '../shared/orderRequest';
 import { refSetter } from '../shared/refSetter';
+import { pictures } from '../shared/ridePictures';
+import type { NearbyTransport, SubtypeInfo } from '../shared/rideRecords';
 import { createRouteRequest } from '../shared/routeRequest';
-import { exposeInDevelopment } from './devHook';
-import { ForceUpdateNotice } from './ForceUpdateNotice';
-import { BookingMapContents } from './homeMarkers';
-import { chosenType, initialHomeState, type HomeState } from './homeState';
-import { ORDER_TYPES_KEY, reloadCustomer } from './homeReload';
+import SplashScreen from '../shared/SplashScreen';
 import { BookingMapMoves } from './bookingMapMoves';
 import {
   BookingActions,
@@ -42,16 +42,18 @@ import {
   BookingPanel,
   COUPON_LATCH_MS,
 } from './bookingScreen';
+import { exposeInDevelopment } from './devHook';
+import { ForceUpdateNotice } from './ForceUpdateNotice';
+import { BookingMapContents } from './homeMarkers';
+import { ORDER_TYPES_KEY, reloadCustomer } from './homeReload';
+import { chosenType, type HomeState, initialHomeState } from './homeState';
 import { bookingNearby } from './nearbyController';
 import { operationsFor } from './nearbyRefresh';
 import { openNotificationRoute, openPendingNotification } from './notificationRoute';
-import { OfficeChooser, type Office } from './OfficeChooser';
+import { type Office, OfficeChooser } from './OfficeChooser';
 import { type OrderOutcome } from './orderOutcome';
-import { orderPickup, orderRequest } from './orderRequest';
 import { createOrderSender, officesNear } from './orderSender';
 import { orderFailureCard } from './orderSheets';
-import { pictures } from './pictures';
-import type { NearbyTransport, SubtypeInfo } from './rideRecords';
 
 export { COUPON_LATCH_MS, ORDER_TYPES_KEY, REDIRECT_LATCH_MS };
 export const PENDING_NOTIFICATION_MS = 1500;

@@ -2,10 +2,11 @@
 // picked before the order is confirmed.
 import React, { type Ref } from 'react';
 import { FlatList, Image, Modal, Pressable, Text, View } from 'react-native';
-import { bookingIcons } from '../../assets/booking';
-import { KVButton, KVText } from '../../components';
-import { Langs } from '../../texts';
-import { colour, create, mirroredSide } from '../../theme';
+
+import { bookingIcons } from '@/assets/booking';
+import { KVButton, KVText } from '@/components';
+import { Langs } from '@/texts';
+import { colour, create, mirroredSide } from '@/theme';
 
 /** An office of the cars-around reply. */
 export type Office = {

@@ -1,16 +1,17 @@
 // The typed booking map: the home map's booking for one service type (a ride, a delivery or a
 // courier type such as water), opened by route with that type. It shares the home map's
 // controllers with its own timers, marker table, refresh pace and order path as parameters.
-import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { activeCoupons, Constants } from '../../api';
-import { events } from '../../app/events';
-import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { createPressLatch } from '../../app/pressLatch';
+
+import { activeCoupons, Constants } from '@/api';
+import { events } from '@/app/events';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
 import {
   type KVAvailableCars,
   type KVAvailableCarsDialog,
@@ -27,25 +28,26 @@ import { colour, create, isNotchedIPhone, mirroredSide } from '../../theme';
 import { ensureDeviceToken } from '../auth/ensureDeviceToken';
 import { createMapCover } from '../shared/mapCover';
 import { createMapControl } from '../shared/mapControl';
+import { createMapCover } from '../shared/mapCover';
+import { orderRequest, type TransportOrderRequest } from '../shared/orderRequest';
+import { pictures } from '../shared/ridePictures';
+import type { NearbyTransport, SubtypeInfo } from '../shared/rideRecords';
 import { createRouteRequest } from '../shared/routeRequest';
-import { captainPictures, destinationPicture, pickupPicture } from '../trips/pictures';
-import { captainPicture } from '../trips/tripMap';
+import { captainPicture } from '../shared/tripMap';
+import { captainPictures, destinationPicture, pickupPicture } from '../shared/tripPictures';
 import { BookingMapMoves } from './bookingMapMoves';
-import { exposeInDevelopment } from './devHook';
 import { BookingActions, BookingCard, BookingMapView, BookingPanel } from './bookingScreen';
-import { ACTIVE_COUPON_KEY, restoredCoupon } from './coupons';
 import { confirmOrderSheet } from './ConfirmSendOrder';
+import { ACTIVE_COUPON_KEY, restoredCoupon } from './coupons';
+import { exposeInDevelopment } from './devHook';
 import { ForceUpdateNotice } from './ForceUpdateNotice';
 import { BookingMapContents, type BookingPictures } from './homeMarkers';
 import { reloadCustomer } from './homeReload';
-import { chosenType, initialHomeState, type HomeState } from './homeState';
+import { chosenType, type HomeState, initialHomeState } from './homeState';
 import { bookingNearby } from './nearbyController';
 import { operationsFor } from './nearbyRefresh';
-import { orderRequest, type TransportOrderRequest } from './orderRequest';
 import type { OrderOutcome } from './orderOutcome';
 import { createOrderSender } from './orderSender';
-import { pictures } from './pictures';
-import type { NearbyTransport, SubtypeInfo } from './rideRecords';
 import {
   FALLBACK_POSITION,
   FIRST_REFRESH_MS,

@@ -2,26 +2,28 @@
 // a card change or the recentre button leads to, and the moves themselves. The home map and
 // the typed booking map hand in themselves and their map; the rules live in locationRules.
 import type React from 'react';
-import { Constants } from '../../api';
-import type { Lifetime } from '../../app/lifetime';
-import { osPersona } from '../../platform/device';
-import { getCurrentPosition } from '../../platform/geolocation';
-import { promptLocationServices } from '../../platform/locationPrompt';
-import type { LatLng } from '../../platform/map.types';
+
+import { Constants } from '@/api';
+import type { Lifetime } from '@/app/lifetime';
+import { osPersona } from '@/platform/device';
+import { getCurrentPosition } from '@/platform/geolocation';
+import { promptLocationServices } from '@/platform/locationPrompt';
+import type { LatLng } from '@/platform/map.types';
+
 import { firstPosition, positionEnv } from '../shared/firstPosition';
-import type { MapCover } from '../shared/mapCover';
 import type { MapControl } from '../shared/mapControl';
+import type { MapCover } from '../shared/mapCover';
+import { isPoint, samePoint } from '../shared/rideRecords';
 import type { HomeState } from './homeState';
 import {
   cardChange,
   fitPadding,
   MAP_MOVE_DELAY_MS,
-  positionOptions,
-  recentre,
   type MapMove,
+  positionOptions,
   type PositionRequest,
+  recentre,
 } from './locationRules';
-import { isPoint, samePoint } from './rideRecords';
 
 export const LOCATION_PROMPT = { interval: 10000, fastInterval: 5000 };
 

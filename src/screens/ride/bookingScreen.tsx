@@ -4,29 +4,31 @@
 // hand in themselves; their differences stay in their own classes.
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Constants, insertCoupon } from '../../api';
-import { accepted, replyMessage } from '../../api/reply';
-import type { Lifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { resetToTrip } from '../../app/navigation/resets';
-import type { PressLatch } from '../../app/pressLatch';
-import type { ScreenNavigator } from '../../app/navigation/screenWrapper';
+
+import { Constants, insertCoupon } from '@/api';
+import { accepted, replyMessage } from '@/api/reply';
+import type { Lifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { resetToTrip } from '@/app/navigation/resets';
+import type { ScreenNavigator } from '@/app/navigation/screenWrapper';
+import type { PressLatch } from '@/app/pressLatch';
 import {
   KVAvailableCars,
   KVAvailableCarsDialog,
   KVLocationInfo,
-  VQActionSheet,
   type RideTypeRow,
-} from '../../components';
-import { open } from '../../platform/linking';
-import { MapView, type LatLng, type MapViewHandle } from '../../platform/map';
-import { Langs } from '../../texts';
+  VQActionSheet,
+} from '@/components';
+import { open } from '@/platform/linking';
+import { type LatLng, MapView, type MapViewHandle } from '@/platform/map';
+import { Langs } from '@/texts';
+
 import { regionAround } from '../shared/mapControl';
+import { orderPickup } from '../shared/orderRequest';
+import type { NearbyTransport, SubtypeInfo } from '../shared/rideRecords';
 import { stackHas } from '../shared/stackHas';
 import { chosenType, type HomeState } from './homeState';
-import { orderPickup } from './orderRequest';
 import { couponResultCard, rideTypeSheet } from './orderSheets';
-import type { NearbyTransport, SubtypeInfo } from './rideRecords';
 
 /** What the shared parts read and change of a booking screen. */
 export type BookingScreenHost = {

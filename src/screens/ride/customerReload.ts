@@ -1,7 +1,7 @@
 // Reading the customer reload: which `User` replies count, what the session record becomes,
 // and which current orders send the customer back to the live trip.
-import { recordOf } from '../../api/reply';
-import type { ServerReply, User } from '../../api';
+import type { ServerReply, User } from '@/api';
+import { recordOf } from '@/api/reply';
 
 export const DEFAULT_CURRENCY = 'JD';
 

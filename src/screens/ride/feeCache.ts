@@ -1,6 +1,6 @@
 // The one-entry cache of the selected ride type's fare estimate: the last answered request
 // and its reply, reused while the request's key fields stay the same.
-import type { ServerReply } from '../../api';
+import type { ServerReply } from '@/api';
 
 export const FEE_KEY_FIELDS = ['subtype', 'coupon_id', 'to_location', 'location', 'type'] as const;
 

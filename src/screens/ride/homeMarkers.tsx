@@ -2,21 +2,17 @@
 // and the nearby cars. Pictures come in as props, so the typed booking map draws its own.
 import React from 'react';
 import { ImageBackground, type ImageSourcePropType } from 'react-native';
-import { KVText } from '../../components';
-import {
-  Marker,
-  Polyline,
-  type LatLng,
-  type MarkerHandle,
-  type MarkerImage,
-} from '../../platform/map';
-import { create } from '../../theme';
+
+import { KVText } from '@/components';
+import { type LatLng, Marker, type MarkerHandle, type MarkerImage, Polyline } from '@/platform/map';
+import { create } from '@/theme';
+
 import { PinMarker, VehicleMarker } from '../shared/mapMarkers';
-import type { NearbyController } from './nearbyController';
-import type { ShownCar } from './nearbyCars';
+import { ROUTE_STROKE } from '../shared/routeLine';
 import type { HomeState } from './homeState';
-import { pickupMarker, type PickupMarker } from './pickupMarker';
-import { ROUTE_STROKE } from './routeLine';
+import type { ShownCar } from './nearbyCars';
+import type { NearbyController } from './nearbyController';
+import { type PickupMarker, pickupMarker } from './pickupMarker';
 
 const BUBBLE_TIP = { x: 0.5, y: 1 };
 

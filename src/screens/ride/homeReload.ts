@@ -1,25 +1,15 @@
 // The home map's reload of the customer: the session record, the home contents, the order
 // types, and the running ride that sends the customer back to the live trip.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  Constants,
-  getorders,
-  getUserInfo,
-  orderDetails,
-  userHome,
-  type ServerReply,
-} from '../../api';
-import { listOf, recordOf, replyMessage } from '../../api/reply';
-import type { Lifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import {
-  keepsNamedUser,
-  saveSessionRecord,
-  whileSession,
-  type SessionEnv,
-} from '../../app/session';
-import * as secureStore from '../../platform/secureStore';
-import { showShort } from '../../platform/toast';
+
+import { Constants, getorders, getUserInfo, orderDetails, type ServerReply, userHome } from '@/api';
+import { listOf, recordOf, replyMessage } from '@/api/reply';
+import type { Lifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { keepsNamedUser, saveSessionRecord, type SessionEnv, whileSession } from '@/app/session';
+import * as secureStore from '@/platform/secureStore';
+import { showShort } from '@/platform/toast';
+
 import { acceptedUser, currentOrderId, refreshedSession, shouldResumeRide } from './customerReload';
 
 export const ORDER_TYPES_KEY = 'orderTypes';

@@ -1,9 +1,10 @@
 // What a booking map holds: the positions, the chosen points, the ride type and coupon, the
 // cars shown and the office chooser. The home map and the typed booking map start from it.
-import type { LatLng } from '../../platform/map.types';
+import type { LatLng } from '@/platform/map.types';
+
+import type { SubtypeInfo } from '../shared/rideRecords';
 import type { ShownCar } from './nearbyCars';
 import type { Office } from './OfficeChooser';
-import type { SubtypeInfo } from './rideRecords';
 
 export type HomeState = {
   coords: LatLng | null;

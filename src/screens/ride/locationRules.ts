@@ -1,11 +1,12 @@
 // How the home map takes positions and moves: the option sets of one-shot position requests,
 // the region and margins of map moves, and what a new pickup or destination, or the recentre
 // button, leads to.
-import type { OsPersona } from '../../platform/device';
+import type { OsPersona } from '@/platform/device';
+import type { PositionOptions } from '@/platform/geolocation';
+import type { EdgePadding, LatLng } from '@/platform/map.types';
+
 import type { PositionEnv } from '../shared/firstPosition';
-import type { PositionOptions } from '../../platform/geolocation';
-import type { EdgePadding, LatLng } from '../../platform/map.types';
-import { isPoint } from './rideRecords';
+import { isPoint } from '../shared/rideRecords';
 
 export { MAP_MOVE_MS, REGION_SPAN, regionAround } from '../shared/mapControl';
 /** Moves after a card change wait this long, so the card's own drawing comes first. */

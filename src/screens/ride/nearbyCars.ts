@@ -2,15 +2,16 @@
 // each with one realtime listener on its captain's record and its own marker follower. A car
 // that stays keeps its listener, position and heading; a car that drops out is no longer
 // followed and its bookkeeping goes with it.
-import { log } from '../../app/log';
+import { log } from '@/app/log';
 import {
   createMarkerFollower,
-  homeCarRules,
   type FollowerRules,
+  homeCarRules,
   type MarkerFollower,
-} from '../../components/markerFollower';
-import type { LatLng, MarkerHandle } from '../../platform/map.types';
-import { isPoint, type NearbyTransport } from './rideRecords';
+} from '@/components/markerFollower';
+import type { LatLng, MarkerHandle } from '@/platform/map.types';
+
+import { isPoint, type NearbyTransport } from '../shared/rideRecords';
 
 export const MAX_SHOWN_CARS = 5;
 

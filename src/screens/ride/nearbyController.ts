@@ -1,26 +1,29 @@
 // The nearby cars of a booking map: the refresh of cars, ride types and fares for a pickup,
 // its guard, the fee cache, and the cars' markers with their followers. A screen hands in
 // its operation table, its marker rules and what the refresh shows things with.
-import { Constants } from '../../api';
 import type React from 'react';
-import type { Lifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import type { KVAvailableCars, KVAvailableCarsDialog } from '../../components';
-import { homeCarRules, type FollowerRules } from '../../components/markerFollower';
-import type { LatLng, MarkerHandle } from '../../platform/map.types';
-import { listen } from '../../platform/realtime';
-import { Langs } from '../../texts';
+
+import { Constants } from '@/api';
+import type { Lifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import type { KVAvailableCars, KVAvailableCarsDialog } from '@/components';
+import { type FollowerRules, homeCarRules } from '@/components/markerFollower';
+import type { LatLng, MarkerHandle } from '@/platform/map.types';
+import { listen } from '@/platform/realtime';
+import { Langs } from '@/texts';
+
+import { type FetchToken } from '../shared/latestFetch';
+import { isPoint, type NearbyTransport } from '../shared/rideRecords';
 import { FeeCache } from './feeCache';
+import { type HomeState, subtypeOf } from './homeState';
 import { NearbyCars, type ShownCar } from './nearbyCars';
 import {
-  runNearbyRefresh,
   type RefreshOperations,
   type RefreshRules,
   type RefreshView,
+  runNearbyRefresh,
 } from './nearbyRefresh';
 import { createRefreshGuard, type RefreshGuard, type RefreshTiming } from './refreshGuard';
-import { subtypeOf, type HomeState } from './homeState';
-import { isPoint, type NearbyTransport } from './rideRecords';
 
 export type NearbyControllerOptions = {
   lifetime: Lifetime;
@@ -92,7 +95,7 @@ export class NearbyController {
     return ref;
   }
 
-  private run(asked: LatLng, refresh: number): void {
+  private run(asked: LatLng, refresh: FetchToken): void {
     const pickup = this.options.pickup(asked);
     if (!pickup) {
       return;

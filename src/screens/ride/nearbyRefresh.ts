@@ -8,21 +8,22 @@ import {
   delivery_transport_Info,
   expectedFee,
   expectedFeeDelivery,
-  transport_around,
-  transport_Info,
   type Operation,
   type ServerReply,
-} from '../../api';
-import type { LatLng } from '../../platform/map.types';
-import type { FeeCache, FeeRequest } from './feeCache';
-import { accepted, recordOf, recordsOf, replyMessage, textOf } from '../../api/reply';
+  transport_around,
+  transport_Info,
+} from '@/api';
+import { accepted, recordOf, recordsOf, replyMessage, textOf } from '@/api/reply';
+import type { LatLng } from '@/platform/map.types';
+
 import {
-  hasFreeCars,
-  pointText,
   type FeeEstimate,
+  hasFreeCars,
   type NearbyTransport,
+  pointText,
   type SubtypeInfo,
-} from './rideRecords';
+} from '../shared/rideRecords';
+import type { FeeCache, FeeRequest } from './feeCache';
 
 export type RefreshOperations = {
   around: Operation;

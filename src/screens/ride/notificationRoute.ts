@@ -1,8 +1,8 @@
 // Where a tapped notification leads from the home map. Types and apps are compared in any
 // letter case; a type naming both an order and a chat is an order.
-import { chatPageLink } from '../../api/linkText';
-import { Constants } from '../../api/Constants';
-import type { NotificationRedirect } from '../../app/events';
+import { Constants } from '@/api/Constants';
+import { chatPageLink } from '@/api/linkText';
+import type { NotificationRedirect } from '@/app/events';
 
 export type RouteTarget = { name: string; params: Record<string, unknown> };
 

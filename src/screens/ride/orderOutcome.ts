@@ -1,5 +1,5 @@
 // What a booking map shows for the main server's answer to an order.
-import type { ServerReply } from '../../api';
+import type { ServerReply } from '@/api';
 import {
   accepted,
   acceptedOrHandled,
@@ -7,7 +7,7 @@ import {
   replyMessage,
   replyText,
   textOf,
-} from '../../api/reply';
+} from '@/api/reply';
 
 export type OrderOutcome =
   /** `orderId`: the id of the order the reply names, when it names one. */

@@ -1,15 +1,16 @@
 // Sending a booking map's order: one order on its way at a time, whichever control sent it,
 // and its reply read once the screen is still there. The operation is the screen's own (a
 // ride, a typed booking), so is what the screen shows for each outcome.
-import type { Operation, ServerReply } from '../../api';
-import { recordOf, recordsOf } from '../../api/reply';
-import { transport_around } from '../../api';
-import type { Lifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import type { LatLng } from '../../platform/map.types';
+import type { Operation, ServerReply } from '@/api';
+import { transport_around } from '@/api';
+import { recordOf, recordsOf } from '@/api/reply';
+import type { Lifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import type { LatLng } from '@/platform/map.types';
+
+import { coordinatesText } from '../shared/orderRequest';
 import type { Office } from './OfficeChooser';
-import { orderOutcome, type OrderOutcome } from './orderOutcome';
-import { coordinatesText } from './orderRequest';
+import { type OrderOutcome, orderOutcome } from './orderOutcome';
 
 export type OrderSenderOptions<R> = {
   lifetime: Lifetime;

@@ -1,6 +1,7 @@
 // What the home map draws at the pickup: the arrival-time bubble, the plain pin, or nothing.
-import type { Anchor, LatLng } from '../../platform/map.types';
-import { isPoint } from './rideRecords';
+import type { Anchor, LatLng } from '@/platform/map.types';
+
+import { isPoint } from '../shared/rideRecords';
 
 export type PickupMarker =
   | { kind: 'bubble'; at: LatLng; lines: [string, string] }

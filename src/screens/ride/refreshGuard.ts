@@ -1,10 +1,12 @@
 // When the nearby-cars refresh may run. For the first seconds after the home map is built
 // every refresh goes through; afterwards each refresh that starts closes a latch for a while.
 // A refresh asked for while the latch is closed is not lost: the latest one asked for runs
-// once the latch opens. Each refresh gets a number, so replies of a superseded one can be
-// told apart and ignored.
+// once the latch opens. Each refresh gets a token of its own, so replies of a superseded one
+// can be told apart and ignored.
 
-import { createLifetime } from '../../app/lifetime';
+import { createLifetime } from '@/app/lifetime';
+
+import { createLatestFetch, type FetchToken } from '../shared/latestFetch';
 
 export const OPEN_FOR_MS = 10000;
 export const LATCH_MS = 7500;
@@ -14,8 +16,8 @@ export type RefreshTiming = { openForMs: number; latchMs: number };
 export interface RefreshGuard<A> {
   /** Starts the refresh now, or defers it to when the latch opens (the latest one wins). */
   request(arg: A): 'started' | 'deferred' | 'dropped';
-  /** Whether the refresh of this number is the latest one started. */
-  isLatest(refresh: number): boolean;
+  /** Whether this refresh is the latest one started. */
+  isLatest(refresh: FetchToken): boolean;
   /** True once the open period is over and refreshes are throttled. */
   readonly throttling: boolean;
   /** Stops the timers; afterwards nothing runs and no refresh counts as the latest. */
@@ -23,13 +25,13 @@ export interface RefreshGuard<A> {
 }
 
 export function createRefreshGuard<A>(
-  run: (arg: A, refresh: number) => void,
+  run: (arg: A, refresh: FetchToken) => void,
   timing: RefreshTiming = { openForMs: OPEN_FOR_MS, latchMs: LATCH_MS },
 ): RefreshGuard<A> {
   let throttling = false;
   let latched = false;
   let pending: { arg: A } | undefined;
-  let latest = 0;
+  const refreshes = createLatestFetch();
   const timers = createLifetime();
   timers.later(timing.openForMs, () => {
     throttling = true;
@@ -40,8 +42,7 @@ export function createRefreshGuard<A>(
       latched = true;
       timers.later(timing.latchMs, release);
     }
-    latest += 1;
-    run(arg, latest);
+    run(arg, refreshes.begin());
   }
 
   function release(): void {
@@ -66,13 +67,14 @@ export function createRefreshGuard<A>(
       return 'started';
     },
     isLatest(refresh) {
-      return !timers.gone && refresh === latest;
+      return !timers.gone && refreshes.isLatest(refresh);
     },
     get throttling() {
       return throttling;
     },
     dispose() {
       pending = undefined;
+      refreshes.drop();
       timers.dispose();
     },
   };

@@ -1,13 +1,14 @@
 // The rules of the typed booking map, a booking map for one service type: which type a route
 // opens, its timers, where its pickup pin stands, the operation an order goes to and the
 // check of a parcel's description.
-import { addOrderCourier, sendNewOrder, sendNewOrderDelivery, type Operation } from '../../api';
-import type { OsPersona } from '../../platform/device';
-import type { Anchor, LatLng } from '../../platform/map.types';
-import type { RefreshTiming } from './refreshGuard';
-import type { PickupMarker } from './pickupMarker';
+import { addOrderCourier, type Operation, sendNewOrder, sendNewOrderDelivery } from '@/api';
+import type { OsPersona } from '@/platform/device';
+import type { Anchor, LatLng } from '@/platform/map.types';
+
+import { isPoint } from '../shared/rideRecords';
 import type { RefreshRules } from './nearbyRefresh';
-import { isPoint } from './rideRecords';
+import type { PickupMarker } from './pickupMarker';
+import type { RefreshTiming } from './refreshGuard';
 
 export const DEFAULT_SERVICE = 'CAR';
 

@@ -1,7 +1,8 @@
 // How often the place search is used, per hour of the device's clock. Only recorded: nothing
 // reads it back or limits the search by it.
-import { log } from '../../app/log';
-import type { KeyValueStore } from './favourites';
+import { log } from '@/app/log';
+
+import type { KeyValueStore } from '../shared/favourites';
 
 export const USAGE_COUNT_KEY = 'usageCount';
 

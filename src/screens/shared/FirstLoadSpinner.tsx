@@ -1,8 +1,9 @@
 // The large spinner a page shows until its first reply, in the app's colour.
 import React from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
-import { Langs } from '../../texts';
-import { colour } from '../../theme';
+
+import { Langs } from '@/texts';
+import { colour } from '@/theme';
 
 export type FirstLoadSpinnerProps = { style?: StyleProp<ViewStyle>; testID: string };
 

@@ -1,9 +1,10 @@
 // What a list shows in place of its spinner when its load failed: the message, and a tap
 // anywhere on it loads again.
 import React from 'react';
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { KVText } from '../../components';
-import { create } from '../../theme';
+import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
+
+import { KVText } from '@/components';
+import { create } from '@/theme';
 
 export type LoadFailureNoticeProps = {
   message: string;

@@ -3,8 +3,9 @@
 // anywhere tries again.
 import React from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
-import { KVText } from '../../components';
-import { colour, create } from '../../theme';
+
+import { KVText } from '@/components';
+import { colour, create } from '@/theme';
 
 export type WaitingNoticeProps = { text: string; onPress: () => void; testID: string };
 

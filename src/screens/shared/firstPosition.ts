@@ -1,10 +1,10 @@
 // The first position of a map screen: ask the device once; on Android, when that fails, ask
 // the customer to switch location services on and try again after a yes. The screens differ
 // only in what they do with each outcome, so they share these steps and read the result.
-import { Constants } from '../../api';
-import { log } from '../../app/log';
-import { osPersona, type OsPersona } from '../../platform/device';
-import type { LatLng } from '../../platform/map.types';
+import { Constants } from '@/api';
+import { log } from '@/app/log';
+import { type OsPersona, osPersona } from '@/platform/device';
+import type { LatLng } from '@/platform/map.types';
 
 /** What the option tables of position requests are chosen by. */
 export type PositionEnv = { productionMode: boolean; emulatorEnabled: boolean; os: OsPersona };

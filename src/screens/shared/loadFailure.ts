@@ -1,7 +1,7 @@
 // Whether a list's load failed, and what is said in its spinner's place: the paged list's own
 // rule (a transport fallback, or a server that said no), or the edition's reading of a reply.
-import { replyMessage, type ServerReply } from '../../api/reply';
-import { isRefusal, isTransportFallback } from '../../components/pagingRule';
+import { replyMessage, type ServerReply } from '@/api/reply';
+import { isRefusal, isTransportFallback } from '@/components/pagingRule';
 
 export type AcceptsReply = (reply: ServerReply | undefined) => boolean;
 

@@ -1,8 +1,8 @@
 // The map handle of a screen and the two moves every map screen makes: to a region around a
 // point, and a fit of several points. A move the map refuses is logged, never thrown, since
 // the screen goes on without it.
-import { log } from '../../app/log';
-import type { EdgePadding, LatLng, MapViewHandle, Region } from '../../platform/map.types';
+import { log } from '@/app/log';
+import type { EdgePadding, LatLng, MapViewHandle, Region } from '@/platform/map.types';
 
 export const REGION_SPAN = { latitudeDelta: 0.012, longitudeDelta: 0.01 };
 export const MAP_MOVE_MS = 1500;

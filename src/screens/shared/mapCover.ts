@@ -2,8 +2,9 @@
 // panel across its bottom report their laid-out boxes, and a fit keeps its points inside the
 // rest. Until both have been laid out, the screen's fixed margins stand.
 import type { LayoutChangeEvent } from 'react-native';
-import { layoutPadding } from '../../platform/map';
-import type { EdgePadding } from '../../platform/map.types';
+
+import { layoutPadding } from '@/platform/map';
+import type { EdgePadding } from '@/platform/map.types';
 
 /** Room kept beyond the covers: a pin stands above its point, so more of it at the top. */
 export const FIT_ROOM = { pin: 48, edge: 24 };

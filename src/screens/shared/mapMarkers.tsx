@@ -2,14 +2,15 @@
 // marker follower moves (a nearby car, the trip's captain). Pictures and ids are the
 // screens' own; sizes and anchors are the same on every map.
 import React, { type Ref } from 'react';
+
 import {
-  AnimatedMarker,
-  Marker,
   type Anchor,
+  AnimatedMarker,
   type LatLng,
+  Marker,
   type MarkerHandle,
   type MarkerImage,
-} from '../../platform/map';
+} from '@/platform/map';
 
 export const CENTRE = { x: 0.5, y: 0.5 };
 export const PIN_SIZE = { width: 20, height: 20 };

@@ -1,9 +1,9 @@
 // A tapped notification reaching a shown screen: the first tap in a while brings the home
 // drawer forward, then the screen opens what the notification names. Taps that follow
 // inside the latch time are ignored.
-import { Constants } from '../../api/Constants';
-import type { NotificationRedirect } from '../../app/events';
-import type { PressLatch } from '../../app/pressLatch';
+import { Constants } from '@/api/Constants';
+import type { NotificationRedirect } from '@/app/events';
+import type { PressLatch } from '@/app/pressLatch';
 
 export const REDIRECT_LATCH_MS = 1000;
 

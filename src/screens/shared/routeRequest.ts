@@ -1,9 +1,10 @@
 // The road between a map's pickup and destination: asked for once per pair of points, and
 // handed over only while that pair is still the one chosen and the screen is shown.
-import type { Lifetime } from '../../app/lifetime';
-import type { LatLng } from '../../platform/map.types';
-import { routeEnds } from '../ride/routeLine';
-import { routePath } from '../ride/routePath';
+import type { Lifetime } from '@/app/lifetime';
+import type { LatLng } from '@/platform/map.types';
+
+import { routeEnds } from './routeLine';
+import { routePath } from './routePath';
 
 export interface RouteRequest {
   /**

@@ -17,8 +17,8 @@ import {
   OFFER_AUTOPLAY_MS,
   offersOf,
   offerTarget,
-  positionText,
   POSITION_RELOAD_DELAY_MS,
+  positionText,
 } from './categoryRules';
 import { NoResults } from './parts/NoResults';
 import { ProviderListRow } from './parts/ProviderListRow';

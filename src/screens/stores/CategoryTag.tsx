@@ -1,17 +1,19 @@
 // The providers of one service type that carry one tag, drawn as on the category page.
 import React from 'react';
 import { View } from 'react-native';
-import { getCategory, type ServerReply } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVListView } from '../../components';
-import { create } from '../../theme';
+
+import { getCategory, type ServerReply } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { paramId, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVHeader, KVListView } from '@/components';
+import { create } from '@/theme';
+
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
+import { type ProviderRow, rowKey, type StoreId } from '../shared/storeRecords';
 import { categoryRows, tagRequest, tagTitle } from './categoryRules';
 import { NoResults } from './parts/NoResults';
 import { ProviderListRow } from './parts/ProviderListRow';
-import { rowKey, type ProviderRow, type StoreId } from './storeRecords';
-import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 export type CategoryTagParams = { type_id?: StoreId; tag_name?: string; location?: string };
 

@@ -29,6 +29,7 @@ import {
   checkoutProviderId,
   checkoutTotals,
   COUPON_DELAY_MS,
+  type CouponOutcome,
   couponOutcomeOf,
   couponQuery,
   discountLine,
@@ -62,8 +63,6 @@ import {
 import type { UserAddress } from './addressRules';
 import { AmountButton } from './parts/AmountButton';
 import { CheckoutLineRow } from './parts/CheckoutLineRow';
-import { orderSendOutcome } from './orderSendOutcome';
-import type { Provider, StoreId } from './storeRecords';
 
 export type CheckoutParams = {
   checkout?: Cart;
@@ -115,7 +114,6 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
   private readonly couponChecks = createLatestFetch();
   private readonly sendLatch = createPressLatch(this.lifetime);
   private couponTimer: Unsubscribe | null = null;
-  private checkCount = 0;
 
   state: State = {
     provider_id: checkoutProviderId(this.checkout, paramId(this.given.provider_id)),
@@ -226,8 +224,7 @@ export class CheckoutOrder extends React.Component<ScreenProps<CheckoutParams>, 
 
   /** Checks the coupon text against the cart as it is now; only the latest reply counts. */
   updateDate = async (coupon: string = this.state.coupon): Promise<void> => {
-    this.checkCount += 1;
-    const token = this.couponChecks.begin(String(this.checkCount))!;
+    const token = this.couponChecks.begin();
     const reply = await couponInfo(
       couponQuery({
         cart: this.checkout,

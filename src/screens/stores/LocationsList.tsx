@@ -11,7 +11,6 @@ import { KVHeader, KVListView, KVText } from '../../components';
 import { create } from '../../theme';
 import { addressesOf, addressesQuery, type UserAddress } from './addressRules';
 import type { ProfileLocationParams } from './ProfileLocation';
-import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 export type LocationsListParams = {
   provider_id?: unknown;

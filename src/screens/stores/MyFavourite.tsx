@@ -11,6 +11,8 @@ import { create } from '../../theme';
 import { NoResults } from './parts/NoResults';
 import { rowKey } from './storeRecords';
 import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
+import { dataOf, rowKey } from '../shared/storeRecords';
+import { NoResults } from './parts/NoResults';
 
 type State = { gettingList: boolean };
 

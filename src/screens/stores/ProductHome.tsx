@@ -15,12 +15,14 @@ import { KVPictureCarousel } from '../../components/KVPictureCarousel';
 import { KVPictureViewer } from '../../components/KVPictureViewer';
 import { colour, create, isNotchedIPhone, windowWidth } from '../../theme';
 import {
+  type CartLine,
   lineAmount,
   priceCurrency,
   sessionCurrency,
   twoDecimals,
-  type CartLine,
-} from './cartAmounts';
+} from '../shared/cartAmounts';
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
+import { dataOf, type Product, type ProductAddon, type StoreId } from '../shared/storeRecords';
 import { AddonRow } from './parts/AddonRow';
 import { AmountButton } from './parts/AmountButton';
 import { FloatingBack } from './parts/FloatingBack';

@@ -3,19 +3,21 @@
 // point given and moves to the device's position as soon as that is known.
 import React from 'react';
 import { View } from 'react-native';
-import { createLifetime } from '../../app/lifetime';
-import { paramCallback, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { bookingIcons } from '../../assets/booking';
-import { KVHeader } from '../../components';
-import { osPersona } from '../../platform/device';
-import { getCurrentPosition } from '../../platform/geolocation';
-import { MapView, type LatLng, type MapViewHandle, type Region } from '../../platform/map';
-import { create } from '../../theme';
-import { pictures } from '../ride/pictures';
-import { CentrePin, MyLocationButton } from '../ride/pickerParts';
-import { emptyPickerPoint, pickerAfter, type PickerPoint } from '../ride/pickerResult';
-import { PICKER_MOVE_MS, pickerRegion } from '../ride/pickerRules';
+
+import { createLifetime } from '@/app/lifetime';
+import { paramCallback, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { bookingIcons } from '@/assets/booking';
+import { KVHeader } from '@/components';
+import { osPersona } from '@/platform/device';
+import { getCurrentPosition } from '@/platform/geolocation';
+import { type LatLng, MapView, type MapViewHandle, type Region } from '@/platform/map';
+import { create } from '@/theme';
+
+import { CentrePin, MyLocationButton } from '../shared/pickerParts';
+import { emptyPickerPoint, pickerAfter, type PickerPoint } from '../shared/pickerResult';
+import { PICKER_MOVE_MS, pickerRegion } from '../shared/pickerRules';
+import { pictures } from '../shared/ridePictures';
 
 export type ProfileChooseLocationParams = {
   position?: LatLng;

@@ -19,13 +19,13 @@ import { pictures } from '../ride/pictures';
 import { pickerRegion } from '../ride/pickerRules';
 import {
   checkAddress,
+  type FormLocation,
   isMapPoint,
   pickerStart,
+  saved,
   saveRequest,
   saveToast,
-  saved,
   storedPoint,
-  type FormLocation,
   type UserAddress,
 } from './addressRules';
 import type { ProfileChooseLocationParams } from './ProfileChooseLocation';

@@ -2,12 +2,14 @@
 // the store page hands it and asks nothing of any server.
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { paramList, paramRecord, paramText, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { recordsOf } from '../../api/reply';
-import { KVHeader, KVText } from '../../components';
-import { create } from '../../theme';
-import type { HoursEntry, Provider } from './storeRecords';
+
+import { recordsOf } from '@/api/reply';
+import { paramList, paramRecord, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVHeader, KVText } from '@/components';
+import { create } from '@/theme';
+
+import type { HoursEntry, Provider } from '../shared/storeRecords';
 
 export type ProviderDescParams = { timesList?: HoursEntry[]; provider?: Provider };
 

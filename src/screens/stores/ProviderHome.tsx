@@ -18,14 +18,27 @@ import { osPersona } from '../../platform/device';
 import { isRTL } from '../../platform/direction';
 import { create, isNotchedIPhone } from '../../theme';
 import {
+  type Cart,
+  type CartLine,
   cartTotal,
   sessionCurrency,
   shortAmount,
   STORE_CURRENCY,
   withLine,
-  type Cart,
-  type CartLine,
-} from './cartAmounts';
+} from '../shared/cartAmounts';
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
+import {
+  dataOf,
+  type HoursEntry,
+  hoursOf,
+  isProviderOpen,
+  type Product,
+  type Provider,
+  rowKey,
+  type StoreId,
+  type StoreTag,
+  tagsOf,
+} from '../shared/storeRecords';
 import { AmountButton } from './parts/AmountButton';
 import { FloatingBack } from './parts/FloatingBack';
 import { NoResults } from './parts/NoResults';

@@ -9,10 +9,10 @@ import {
   replyText,
   savedMessage,
   type UnknownRecord,
-} from '../../api/reply';
-import type { LocationServicesAnswer } from '../../platform/locationPrompt';
-import type { OsPersona } from '../../platform/device';
-import type { LatLng } from '../../platform/map.types';
+} from '@/api/reply';
+import type { OsPersona } from '@/platform/device';
+import type { LocationServicesAnswer } from '@/platform/locationPrompt';
+import type { LatLng } from '@/platform/map.types';
 
 /** One delivery address of the customer on the orders server; further fields ride along. */
 export type UserAddress = UnknownRecord & {

@@ -1,8 +1,9 @@
 // Rules of the category pages: the fields of a list request, the position they send, what
 // an offer banner opens, and the title of a tag's page.
-import { Constants } from '../../api/Constants';
-import { listOf, recordOf, recordsOf, textOf } from '../../api/reply';
-import type { CategoryOffer, ProviderRow, StoreId } from './storeRecords';
+import { Constants } from '@/api/Constants';
+import { listOf, recordOf, recordsOf, textOf } from '@/api/reply';
+
+import type { CategoryOffer, ProviderRow, StoreId } from '../shared/storeRecords';
 
 /** A banner is this high unless the build sets its own height. */
 export const BANNER_HEIGHT = 290;

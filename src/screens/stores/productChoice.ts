@@ -1,7 +1,7 @@
 // What the customer sets on the product page: the add-ons ticked and the quantity, and the
 // cart line they make.
-import type { CartLine } from './cartAmounts';
-import { sameId, type Product, type ProductAddon } from './storeRecords';
+import type { CartLine } from '../shared/cartAmounts';
+import { type Product, type ProductAddon, sameId } from '../shared/storeRecords';
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 99;

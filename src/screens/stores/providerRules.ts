@@ -1,7 +1,7 @@
 // Rules of the store page: the hours handed to the hours page, when the tag strip pins
 // itself and where it scrolls, what a tag tap does, and what leaving the page asks first.
-import { cartCount, type Cart, type CartLine } from './cartAmounts';
-import type { HoursEntry, Product, Provider } from './storeRecords';
+import { type Cart, cartCount, type CartLine } from '../shared/cartAmounts';
+import type { HoursEntry, Product, Provider } from '../shared/storeRecords';
 
 /** Past this scroll offset the tag strip stays pinned to the top of the screen. */
 export const PIN_OFFSET = 300;

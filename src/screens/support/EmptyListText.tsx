@@ -1,8 +1,9 @@
 // The centred bold line a whole-list screen shows when a load brought no rows.
 import React from 'react';
 import { View } from 'react-native';
-import { KVText } from '../../components';
-import { create } from '../../theme';
+
+import { KVText } from '@/components';
+import { create } from '@/theme';
 
 export function EmptyListText({ text }: { text: string }) {
   return (

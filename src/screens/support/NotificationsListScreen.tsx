@@ -1,15 +1,17 @@
 // The customer's inbox as the main server keeps it: read-only, loaded again at every focus.
 import React from 'react';
 import { View } from 'react-native';
-import { textOf, userNotifications, type ServerReply } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVText, type KVListView } from '../../components';
-import { create } from '../../theme';
-import { replyCounts, type ListSource } from './supportEdition';
-import { notificationsOf, type UserNotification } from './supportRecords';
+
+import { type ServerReply, textOf, userNotifications } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVHeader, type KVListView, KVText } from '@/components';
+import { create } from '@/theme';
+
+import { type ListSource, replyCounts } from './supportEdition';
 import { listScreenStyles } from './SupportMyTicketsList';
+import { notificationsOf, type UserNotification } from './supportRecords';
 import { WholeList } from './WholeList';
 
 type State = { loading: boolean };

@@ -16,7 +16,7 @@ import { showShort } from '../../platform/toast';
 import { colour, create } from '../../theme';
 import { loadDepartments } from './departments';
 import type { SupportOperation } from './supportEdition';
-import { newTicketRequest, subDepartments, type Department } from './supportRecords';
+import { type Department, newTicketRequest, subDepartments } from './supportRecords';
 
 export type SupportAddNewTicketParams = { onReload?: () => void; orderId?: unknown };
 

@@ -4,15 +4,17 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Dimensions, Pressable, View } from 'react-native';
-import { Constants } from '../../api';
+
+import { Constants } from '@/api';
 import {
-  screenWrapper,
   type ScreenNavigator,
   type ScreenProps,
-} from '../../app/navigation/screenWrapper';
-import { KVHeader, KVText } from '../../components';
-import { Langs } from '../../texts';
-import { colour, create, physicalSide } from '../../theme';
+  screenWrapper,
+} from '@/app/navigation/screenWrapper';
+import { KVHeader, KVText } from '@/components';
+import { Langs } from '@/texts';
+import { colour, create, physicalSide } from '@/theme';
+
 import { aboutPage, openFacebook, openWhatsApp } from './supportLinks';
 
 export type SupportRow = {

@@ -2,13 +2,15 @@
 // whose send reloads this list.
 import React from 'react';
 import { View } from 'react-native';
-import { myTickets, type ServerReply } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, type KVListView } from '../../components';
-import { create } from '../../theme';
-import { replyCounts, type ListSource } from './supportEdition';
-import { ticketsOf, type Ticket } from './supportRecords';
+
+import { myTickets, type ServerReply } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVHeader, type KVListView } from '@/components';
+import { create } from '@/theme';
+
+import { type ListSource, replyCounts } from './supportEdition';
+import { type Ticket, ticketsOf } from './supportRecords';
 import { TicketSummary } from './TicketSummary';
 import { WholeList } from './WholeList';
 

@@ -2,13 +2,15 @@
 // reply. Closed tickets take replies too.
 import React from 'react';
 import { View } from 'react-native';
-import { replyText, replyTicket, textOf, ticketView, type ServerReply } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { paramRecord, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVText, VQActionSheet, type KVListView } from '../../components';
-import { showShort } from '../../platform/toast';
-import { create } from '../../theme';
+
+import { replyText, replyTicket, type ServerReply, textOf, ticketView } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVHeader, type KVListView, KVText, VQActionSheet } from '@/components';
+import { showShort } from '@/platform/toast';
+import { create } from '@/theme';
+
 import { showReplySheet } from './ReplySheet';
 import {
   replyCounts,
@@ -16,7 +18,7 @@ import {
   type SupportListRules,
   type SupportOperation,
 } from './supportEdition';
-import { conversationOf, ticketSummary, type Ticket, type TicketMessage } from './supportRecords';
+import { conversationOf, type Ticket, type TicketMessage, ticketSummary } from './supportRecords';
 import { TicketSummary } from './TicketSummary';
 import { WholeList } from './WholeList';
 

@@ -1,10 +1,12 @@
 // A ticket's department, reference, date and status, grey and red once it is closed: the
 // rows of the ticket list and the head of the conversation.
 import React from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { textOf } from '../../api';
-import { KVText } from '../../components';
-import { create } from '../../theme';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { textOf } from '@/api';
+import { KVText } from '@/components';
+import { create } from '@/theme';
+
 import { isClosed, type Ticket } from './supportRecords';
 
 export type TicketSummaryProps = {

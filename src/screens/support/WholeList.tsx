@@ -4,9 +4,11 @@
 // brought no rows.
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
-import type { ServerReply } from '../../api';
-import { KVListView } from '../../components';
-import { colour } from '../../theme';
+
+import type { ServerReply } from '@/api';
+import { KVListView } from '@/components';
+import { colour } from '@/theme';
+
 import { loadFailure } from '../shared/loadFailure';
 import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 import { EmptyListText } from './EmptyListText';

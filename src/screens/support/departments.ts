@@ -1,7 +1,8 @@
 // The support departments: a plain page of the main server, in the reading language.
-import { getPlainPage, PLAIN_PAGE_TIMEOUT_MS } from '../../api/plainPage';
-import { isRTL } from '../../platform/direction';
-import { departmentsOf, type Department } from './supportRecords';
+import { getPlainPage, PLAIN_PAGE_TIMEOUT_MS } from '@/api/plainPage';
+import { isRTL } from '@/platform/direction';
+
+import { type Department, departmentsOf } from './supportRecords';
 
 export const DEPARTMENTS_LINK = 'api/department/departments';
 

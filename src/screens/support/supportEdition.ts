@@ -1,8 +1,10 @@
 // What an edition's support screens take from it: the operations on its server, which replies
 // count, whether its lists can be pulled down, and the looks that differ between editions.
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { ServerReply } from '../../api';
-import { accepted, isTransportFailure } from '../../api/reply';
+
+import type { ServerReply } from '@/api';
+import { accepted, isTransportFailure } from '@/api/reply';
+
 import { loadFailure } from '../shared/loadFailure';
 
 export type SupportOperation = (data: Record<string, unknown>) => Promise<ServerReply>;

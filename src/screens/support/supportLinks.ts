@@ -1,7 +1,7 @@
 // The support page's ways out: WhatsApp and the Facebook page in the apps that take them,
 // the about page inside the app. A link the configuration has not set yet takes no press.
-import { log } from '../../app/log';
-import * as linking from '../../platform/linking';
+import { log } from '@/app/log';
+import * as linking from '@/platform/linking';
 
 const isSet = (link: unknown): link is string => typeof link === 'string' && link !== '';
 

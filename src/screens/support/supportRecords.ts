@@ -1,6 +1,6 @@
 // The records of support: tickets with their conversation, the department tree and the
 // notifications, read out of the main server's replies, and the requests the screens send.
-import { isRecord, recordOf, recordsOf, textOf, type UnknownRecord } from '../../api';
+import { isRecord, recordOf, recordsOf, textOf, type UnknownRecord } from '@/api';
 
 export type Ticket = UnknownRecord & {
   id?: unknown;

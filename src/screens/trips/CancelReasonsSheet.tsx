@@ -2,9 +2,11 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { KVText } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
-import { create } from '../../theme';
+
+import { KVText } from '@/components';
+import { SheetCard } from '@/components/actionSheet';
+import { create } from '@/theme';
+
 import type { CancelReason } from './cancelReasons';
 
 export type CancelReasonsSheetProps = {

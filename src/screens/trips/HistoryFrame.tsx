@@ -2,9 +2,11 @@
 // under way (or, once it failed, its message with a tap to retry), the list, and the list's
 // empty text. Both editions' histories draw in it.
 import React from 'react';
-import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { KVHeader, KVText } from '../../components';
-import { colour, create } from '../../theme';
+import { ActivityIndicator, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { KVHeader, KVText } from '@/components';
+import { colour, create } from '@/theme';
+
 import { LoadFailureNotice } from '../shared/LoadFailureNotice';
 
 type Props = {

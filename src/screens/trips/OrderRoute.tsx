@@ -1,11 +1,13 @@
 // The route lines of an order's page: the pickup with the outcome when there is no
 // destination name, then the destination. Both editions' order pages draw them.
 import React from 'react';
-import { ActivityIndicator, Image, Text, View, type ImageSourcePropType } from 'react-native';
-import { KVText } from '../../components';
-import { colour, create } from '../../theme';
+import { ActivityIndicator, Image, type ImageSourcePropType, Text, View } from 'react-native';
+
+import { KVText } from '@/components';
+import { colour, create } from '@/theme';
+
+import { destinationPicture, pickupPicture } from '../shared/tripPictures';
 import type { InfoEntry, RouteBlock } from './orderView';
-import { destinationPicture, pickupPicture } from './pictures';
 
 const TONE_COLOURS = { cancelled: '$red1', arrived: '$arrivedBGColor', running: '$blue1' };
 

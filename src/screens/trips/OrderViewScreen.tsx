@@ -3,8 +3,10 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
 import {
   courierCancel,
+  type Operation,
   orderDetails,
   rateCourierOrder,
   viewOrderCourier,
@@ -24,19 +26,18 @@ import { showShort } from '../../platform/toast';
 import { colour, create, mirroredSide } from '../../theme';
 import {
   headerTitle,
+  type InfoEntry,
   kindOfOperation,
   loadedOrder,
   loadPlan,
   orderKind,
+  type OrderOperation,
   ratingRequest,
   routeBlock,
   rowsOfKind,
   showsCancel,
   showsRating,
-  type InfoEntry,
-  type OrderOperation,
 } from './orderView';
-import { OrderGridLine, OrderLoading, OrderRoute } from './OrderRoute';
 
 export type OrderViewParams = { item?: UnknownRecord };
 

@@ -2,31 +2,33 @@
 // It also carries a service-type filter and a store-order mode that the current screens do
 // not open; both work as they would once something opens them.
 import React from 'react';
-import { Image, Text, View, type ImageSourcePropType } from 'react-native';
-import { myOrders, myOrdersCourier, myOrdersNew, type Operation } from '../../api';
-import { textOf } from '../../api/reply';
-import { createLifetime } from '../../app/lifetime';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, VQActionSheet } from '../../components';
-import { Langs } from '../../texts';
-import { create } from '../../theme';
-import {
-  createOrderList,
-  OrderListView,
-  showOrderFilter,
-  type OrderRow,
-} from '../orders/orderList';
-import { StoreOrderRow } from '../orders/StoreOrderRow';
-import type { StoreServiceType } from '../orders/storeOrderStatus';
+import { Image, type ImageSourcePropType, Text, View } from 'react-native';
+
+import { myOrders, myOrdersCourier, myOrdersNew, type Operation } from '@/api';
+import { textOf } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVHeader, VQActionSheet } from '@/components';
+import { Langs } from '@/texts';
+import { create } from '@/theme';
+
 import {
   HISTORY_PAGE_SIZE,
+  type HistoryOperation,
   historyRequest,
   rideStatusLabel,
   shortDate,
-  type HistoryOperation,
-} from './orderHistory';
+} from '../shared/orderHistory';
+import {
+  createOrderList,
+  OrderListView,
+  type OrderRow,
+  showOrderFilter,
+} from '../shared/orderList';
+import { StoreOrderRow } from '../shared/StoreOrderRow';
+import type { StoreServiceType } from '../shared/storeOrderStatus';
+import { destinationPicture, pickupPicture } from '../shared/tripPictures';
 import { HistoryCard } from './HistoryFrame';
-import { destinationPicture, pickupPicture } from './pictures';
 
 type Row = OrderRow;
 

@@ -2,8 +2,9 @@
 // free-cancellation caption, and a press opens the cancel reasons.
 import React from 'react';
 import { Pressable } from 'react-native';
-import { KVText } from '../../components';
-import { create } from '../../theme';
+
+import { KVText } from '@/components';
+import { create } from '@/theme';
 
 export function TripCancelBar({ caption, onPress }: { caption: string; onPress: () => void }) {
   return (

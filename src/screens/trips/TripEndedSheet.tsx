@@ -1,9 +1,10 @@
 // The bottom sheet's content when the server ends a ride without a trip: cancelled, or no
 // captain took it. It stays over the home map until the customer closes it.
 import React from 'react';
-import { KVButton } from '../../components';
-import { SheetCard } from '../../components/actionSheet';
-import { create } from '../../theme';
+
+import { KVButton } from '@/components';
+import { SheetCard } from '@/components/actionSheet';
+import { create } from '@/theme';
 
 export type TripEnding = 'cancelled' | 'noCaptain';
 

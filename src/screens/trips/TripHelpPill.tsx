@@ -3,10 +3,11 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { log } from '../../app/log';
-import { KVText } from '../../components';
-import { open } from '../../platform/linking';
-import { create } from '../../theme';
+
+import { log } from '@/app/log';
+import { KVText } from '@/components';
+import { open } from '@/platform/linking';
+import { create } from '@/theme';
 
 export function TripHelpPill({ link, style }: { link: string; style?: StyleProp<ViewStyle> }) {
   // A link that cannot be opened changes nothing on the screen.

@@ -3,17 +3,19 @@
 // and the waiting layer.
 import React, { type Ref } from 'react';
 import { View } from 'react-native';
+
 import {
   KVLocationInfo,
+  type KVLocationInfoProps,
   KVTripInfoComponent,
   KVTripPaymentComponent,
-  type KVLocationInfoProps,
-} from '../../components';
-import { create, mirroredSide, physicalSide } from '../../theme';
+} from '@/components';
+import { create, mirroredSide, physicalSide } from '@/theme';
+
+import type { TransportOrder } from '../shared/transportOrder';
 import { TripCancelBar } from './TripCancelBar';
 import { TripHelpPill } from './TripHelpPill';
 import type { TripLayers } from './tripLayers';
-import type { TransportOrder } from './transportOrder';
 import { TripWaitingLayer } from './TripWaitingLayer';
 
 type Props = {

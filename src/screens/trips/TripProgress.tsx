@@ -5,40 +5,42 @@
 // The rules live in the modules beside it.
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { Constants } from '../../api';
-import { events, type NotificationRedirect } from '../../app/events';
-import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { resetToHome } from '../../app/navigation/resets';
-import { paramRecord, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { createPressLatch } from '../../app/pressLatch';
-import { VQActionSheet } from '../../components';
-import { FreeCancelCountdown } from '../../components/KVTripInfoComponentCountdown';
-import { cancellationCaption } from '../../components/KVTripInfoComponentRules';
-import { tripCaptainRules } from '../../components/markerFollower';
-import type { LatLng, MapViewHandle, MarkerHandle } from '../../platform/map';
-import { colour } from '../../theme';
+
+import { Constants } from '@/api';
+import { events, type NotificationRedirect } from '@/app/events';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { resetToHome } from '@/app/navigation/resets';
+import { paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { VQActionSheet } from '@/components';
+import { FreeCancelCountdown } from '@/components/KVTripInfoComponentCountdown';
+import { cancellationCaption } from '@/components/KVTripInfoComponentRules';
+import { tripCaptainRules } from '@/components/markerFollower';
+import type { LatLng, MapViewHandle, MarkerHandle } from '@/platform/map';
+import { colour } from '@/theme';
+
+import { CaptainFollower } from '../shared/captainFollower';
 import { createMapControl } from '../shared/mapControl';
 import { REDIRECT_LATCH_MS, redirectThrough } from '../shared/notificationRedirect';
 import { refSetter } from '../shared/refSetter';
 import { createRouteRequest } from '../shared/routeRequest';
+import { chatPageUrl, type TransportOrder } from '../shared/transportOrder';
+import { firstPollPeriod, type PollOutcome } from '../shared/tripStatus';
+import { type CancelReason, loadCancelReasons } from './cancelReasons';
 import { CancelReasonsSheet } from './CancelReasonsSheet';
-import { loadCancelReasons, type CancelReason } from './cancelReasons';
-import { CaptainFollower } from './captainFollower';
-import { TripAnchor, type TripLocationCard } from './tripAnchor';
-import { TripMapView, tripScreenStyles } from './tripMarkers';
-import { cancelRequest, createTripRequests, rateRequest, type TripRequest } from './tripRequests';
-import { initialTripState, type TripState } from './tripState';
 import { helpPillLink } from './helpLink';
+import { TripAnchor, type TripLocationCard } from './tripAnchor';
 import { TripEndedSheet, type TripEnding } from './TripEndedSheet';
 import { TripFitting } from './tripFitting';
-import { LoneHelpPill, TripPanels } from './TripPanels';
 import { tripLayers } from './tripLayers';
+import { TripMapView, tripScreenStyles } from './tripMarkers';
+import { LoneHelpPill, TripPanels } from './TripPanels';
 import { askRideOrder, createTripPoll } from './tripPoll';
-import { chatPageUrl, type TransportOrder } from './transportOrder';
 import { applyCaptainStatus } from './tripRealtime';
-import { firstPollPeriod, type PollOutcome } from './tripStatus';
+import { cancelRequest, createTripRequests, rateRequest, type TripRequest } from './tripRequests';
+import { initialTripState, type TripState } from './tripState';
 
 export { REDIRECT_LATCH_MS };
 

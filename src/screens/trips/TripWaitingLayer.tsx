@@ -1,8 +1,9 @@
 // Covers the live trip while a captain is being found, with the way to cancel the order.
 import React from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { KVButton, KVText } from '../../components';
-import { create } from '../../theme';
+import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { KVButton, KVText } from '@/components';
+import { create } from '@/theme';
 
 export function TripWaitingLayer({ onCancel }: { onCancel: () => void }) {
   return (

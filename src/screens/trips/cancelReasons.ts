@@ -1,7 +1,7 @@
 // The reasons a customer can give for cancelling a ride: a plain page of the main server,
 // asked without the request envelope and without authorization.
-import { getPlainPage, plainPageUrl } from '../../api/plainPage';
-import { isRTL } from '../../platform/direction';
+import { getPlainPage, plainPageUrl } from '@/api/plainPage';
+import { isRTL } from '@/platform/direction';
 
 export type CancelReason = { id: string | number; title: string };
 

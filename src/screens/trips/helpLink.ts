@@ -1,6 +1,6 @@
 // The WhatsApp help pill of the live trip: when it shows and the message it starts.
-import { encodeLinkText } from '../../api/linkText';
-import { Langs } from '../../texts';
+import { encodeLinkText } from '@/api/linkText';
+import { Langs } from '@/texts';
 
 const NO_HELP_STATUSES = new Set(['W', 'E', 'F']);
 

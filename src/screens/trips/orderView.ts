@@ -1,9 +1,10 @@
 // What one order's page shows: which operation loads it, its rows, its route lines with the
 // outcome, and which of the courier controls apply. The order is read field by field as the
 // main server sends it; values are shown as they come.
-import { isRecord, recordOf, textOf, type UnknownRecord } from '../../api/reply';
-import { Langs } from '../../texts';
-import { rideStatusLabel } from './orderHistory';
+import { isRecord, recordOf, textOf, type UnknownRecord } from '@/api/reply';
+import { Langs } from '@/texts';
+
+import { rideStatusLabel } from '../shared/orderHistory';
 
 /** A transport order (ride or delivery) or a courier order (water, gas, any other type). */
 export type OrderKind = 'transport' | 'courier';

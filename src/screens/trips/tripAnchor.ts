@@ -2,18 +2,20 @@
 // (switching location services on where the platform can), else on a fixed point; and what
 // the location card's pickup and destination do to the map.
 import type React from 'react';
-import type { Lifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { osPersona } from '../../platform/device';
-import { getCurrentPosition, type PositionOptions } from '../../platform/geolocation';
-import { promptLocationServices } from '../../platform/locationPrompt';
-import type { LatLng } from '../../platform/map.types';
+
+import type { Lifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { osPersona } from '@/platform/device';
+import { getCurrentPosition, type PositionOptions } from '@/platform/geolocation';
+import { promptLocationServices } from '@/platform/locationPrompt';
+import type { LatLng } from '@/platform/map.types';
+
+import type { CaptainFollower } from '../shared/captainFollower';
 import { firstPosition, positionEnv } from '../shared/firstPosition';
 import type { MapControl } from '../shared/mapControl';
-import type { CaptainFollower } from './captainFollower';
-import { readPoint } from './transportOrder';
+import { readPoint } from '../shared/transportOrder';
+import { FALLBACK_ANCHOR, LOCATION_PROMPT, positionOptions } from '../shared/tripMap';
 import type { TripFitting } from './tripFitting';
-import { FALLBACK_ANCHOR, LOCATION_PROMPT, positionOptions } from './tripMap';
 import type { TripState } from './tripState';
 
 /** What the screen calls on its location card. */

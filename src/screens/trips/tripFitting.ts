@@ -1,11 +1,17 @@
 // How the live trip fits its map: once to the captain and the anchor when the captain is on
 // the way, to the points chosen on the location card, and to the road while a captain is
 // being found.
-import type { Lifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import type { EdgePadding, LatLng } from '../../platform/map.types';
+import type { Lifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import type { EdgePadding, LatLng } from '@/platform/map.types';
+
 import type { MapControl } from '../shared/mapControl';
-import { CAPTAIN_FIT_PADDING, CARD_FIT_DELAY_MS, CARD_FIT_PADDING, FIT_STEP_MS } from './tripMap';
+import {
+  CAPTAIN_FIT_PADDING,
+  CARD_FIT_DELAY_MS,
+  CARD_FIT_PADDING,
+  FIT_STEP_MS,
+} from '../shared/tripMap';
 
 export type TripFittingOptions = {
   lifetime: Lifetime;

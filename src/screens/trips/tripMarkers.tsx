@@ -1,20 +1,22 @@
 // What the live trip draws on its map: the pickup, the destination, the captain and, while a
 // captain is being found, the road.
 import React, { type Ref } from 'react';
+
 import {
-  MapView,
-  Polyline,
   type LatLng,
+  MapView,
   type MapViewHandle,
   type MarkerHandle,
-} from '../../platform/map';
-import { Langs } from '../../texts';
-import { create } from '../../theme';
+  Polyline,
+} from '@/platform/map';
+import { Langs } from '@/texts';
+import { create } from '@/theme';
+
 import { regionAround } from '../shared/mapControl';
-import { ROUTE_STROKE } from '../ride/routeLine';
 import { PinMarker, VehicleMarker } from '../shared/mapMarkers';
-import { captainPictures, destinationPicture, pickupPicture } from './pictures';
-import { captainPicture } from './tripMap';
+import { ROUTE_STROKE } from '../shared/routeLine';
+import { captainPicture } from '../shared/tripMap';
+import { captainPictures, destinationPicture, pickupPicture } from '../shared/tripPictures';
 
 type Props = {
   pickup: LatLng | null;

@@ -2,11 +2,12 @@
 // slow one never overrides a newer one, and each reply read against the status the screen
 // holds. The screen says what to ask and what to do with each outcome; the earlier edition's
 // trip screen asks its own operation with the same poll.
-import { orderDetails, type ServerReply } from '../../api';
-import type { Lifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { identifier, type TransportOrder } from './transportOrder';
-import { createReplyOrder, readPoll, type PollOutcome } from './tripStatus';
+import { orderDetails, type ServerReply } from '@/api';
+import type { Lifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+
+import { identifier, type TransportOrder } from '../shared/transportOrder';
+import { createReplyOrder, type PollOutcome, readPoll } from '../shared/tripStatus';
 
 export type TripPollOptions = {
   lifetime: Lifetime;

@@ -1,9 +1,10 @@
 // What the live trip does with a value of its captain's "orders/<captain>" record: a step
 // forward is written into the held record (the captain card holds the same object), anything
 // the server has to settle is asked with a poll. Both editions' trip screens use it.
-import { log } from '../../app/log';
-import type { TransportOrder } from './transportOrder';
-import { realtimeStatusAction } from './tripStatus';
+import { log } from '@/app/log';
+
+import type { TransportOrder } from '../shared/transportOrder';
+import { realtimeStatusAction } from '../shared/tripStatus';
 
 export type CaptainStatusHost = {
   /** The order the screen holds now. */

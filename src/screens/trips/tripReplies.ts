@@ -1,8 +1,8 @@
 // What the live trip does with the replies to a cancel and to a rating.
-import type { ServerReply } from '../../api';
-import { isTransportFailure, replyText } from '../../api/reply';
+import type { ServerReply } from '@/api';
+import { isTransportFailure, replyText } from '@/api/reply';
 
-export { NO_REPLY_TEXT } from '../../api/reply';
+export { NO_REPLY_TEXT } from '@/api/reply';
 
 export type ReplyOutcome = {
   /** The toast's text: the reply's message, else the network or fixed failure text (none for a silent acceptance). */

@@ -1,13 +1,14 @@
 // The live trip's two requests, a cancel and a rating: one at a time, whatever sends it; the
 // reply's toast is shown, and the screen leaves when the reply says so.
-import { cancelOrder, rateOrder, type RequestData } from '../../api';
-import type { ServerReply } from '../../api/reply';
-import type { Lifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { createPressLatch } from '../../app/pressLatch';
-import { showShort } from '../../platform/toast';
+import { cancelOrder, rateOrder, type RequestData } from '@/api';
+import type { ServerReply } from '@/api/reply';
+import type { Lifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { createPressLatch } from '@/app/pressLatch';
+import { showShort } from '@/platform/toast';
+
+import { identifier, type TransportOrder } from '../shared/transportOrder';
 import type { CancelReason } from './cancelReasons';
-import { identifier, type TransportOrder } from './transportOrder';
 import { cancelOutcome, rateOutcome, type ReplyOutcome } from './tripReplies';
 
 export type TripRequest = {

@@ -1,7 +1,8 @@
 // What the live trip holds, and how it starts from the order it was opened with.
-import type { LatLng } from '../../platform/map.types';
+import type { LatLng } from '@/platform/map.types';
+
+import type { TransportOrder } from '../shared/transportOrder';
 import type { CancelReason } from './cancelReasons';
-import type { TransportOrder } from './transportOrder';
 
 export type TripState = {
   order: TransportOrder;

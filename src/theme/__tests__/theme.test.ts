@@ -2,7 +2,7 @@ const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/dire
   '../../platform/direction',
 );
 const { setDevice } =
-  jest.requireMock<typeof import('../../platform/__mocks__/device')>('../../platform/device');
+  jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');
 
 function loadTheme(): typeof import('..') {
   let theme: typeof import('..') | undefined;

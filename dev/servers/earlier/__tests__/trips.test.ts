@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startStandIns, type StandIns } from '../..';
+import { type StandIns, startStandIns } from '../..';
 import { loadSettings } from '../../settings';
 import { postEarlier } from '../earlierForm';
 

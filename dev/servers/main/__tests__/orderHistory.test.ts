@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startStandIns, type StandIns } from '../..';
+import { type StandIns, startStandIns } from '../..';
 import { CUSTOMER_TOKEN } from '../../data/seed';
 import { loadSettings } from '../../settings';
 import { HISTORY_PAGE_SIZE, pageOf } from '../rides';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import Fastify from 'fastify';
-import { startStandIns, type StandIns } from '../..';
+
+import { type StandIns, startStandIns } from '../..';
 import { CUSTOMER_TOKEN } from '../../data/seed';
 import { loadSettings } from '../../settings';
 import { worldControlRoutes } from '../../world/control';

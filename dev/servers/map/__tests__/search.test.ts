@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { searchForm, searchPlaces, searchRoutes } from '../search';
 import type { StandInRequest } from '../../types';
+import { searchForm, searchPlaces, searchRoutes } from '../search';
 
 const names = (text: string, lang: 'ar' | 'en' = 'ar') => searchPlaces(text, lang).map(r => r.name);
 

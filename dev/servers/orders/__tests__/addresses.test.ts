@@ -1,8 +1,8 @@
 /** @jest-environment node */
+import { callRoute, type Reply } from '../../callRoute';
 import { seed } from '../../data/seed';
 import type { StandInContext } from '../../types';
 import { addressRoutes, deliveryFee } from '../addresses';
-import { callRoute, type Reply } from '../../callRoute';
 
 let ctx: StandInContext;
 

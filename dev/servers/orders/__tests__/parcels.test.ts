@@ -1,8 +1,8 @@
 /** @jest-environment node */
+import { callRoute } from '../../callRoute';
 import { seed } from '../../data/seed';
 import type { StandInContext } from '../../types';
 import { PARCEL_SLOTS, parcelRoutes } from '../parcels';
-import { callRoute } from '../../callRoute';
 import { orderRecord, storeOrdersOf } from '../storeOrders';
 
 const ctx = { db: seed(0) } as unknown as StandInContext;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { CAPTAINS } from '../captains';
 import { distanceM, parsePoint, pathLengthM } from '../geo';
-import { JUNCTIONS, junctionRoute, roadPath, STREETS } from '../places';
+import { junctionRoute, JUNCTIONS, roadPath, STREETS } from '../places';
 
 describe('parsePoint', () => {
   it.each([

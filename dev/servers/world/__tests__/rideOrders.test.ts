@@ -4,7 +4,7 @@ import { seed } from '../../data/seed';
 import { RealtimeStandIn } from '../../realtime';
 import { JOB_SPEED } from '../captains';
 import { distanceM, parsePoint, type Point } from '../geo';
-import { World, type TransportOrder } from '../index';
+import { type TransportOrder, World } from '../index';
 import { NO_CAPTAIN_AFTER_MS, type RideOrder } from '../rideOrders';
 
 const PICKUP = { lat: 31.95, lng: 35.91 };

@@ -3,11 +3,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+
+import { configureLog, resetLog } from '@/api/log';
+
 import { navigatorFake, sessionFake } from '../../../../jest/screen';
-import { configureLog, resetLog } from '../../../api/log';
 import { AuthContext } from '../../AuthContext';
 import { guardedRoot } from '../FaultBoundary';
-import { leaveFailedScreen, screenWrapper, type ScreenProps } from '../screenWrapper';
+import { leaveFailedScreen, type ScreenProps, screenWrapper } from '../screenWrapper';
 
 const direction = jest.requireMock('../../../platform/direction') as {
   setRTL(value: boolean): void;

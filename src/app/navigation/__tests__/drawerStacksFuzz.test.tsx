@@ -1,7 +1,7 @@
 // The fuzz of the current edition's other stacks: orders, profile, support and notifications
 // (see jest/screensFuzz.tsx).
-import { sendNewRequest } from '../../../../jest/screensFuzzMocks';
 import { fuzzScreens, inStack } from '../../../../jest/screensFuzz';
+import { sendNewRequest } from '../../../../jest/screensFuzzMocks';
 import { notificationRoutes, ordersRoutes, profileRoutes, supportRoutes } from '../routes';
 
 fuzzScreens(

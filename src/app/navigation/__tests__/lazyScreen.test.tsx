@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+
 import { lazyLoaded, type ScreenModule } from '../lazyLoaded';
 import { lazyScreen } from '../lazyScreen';
 import { lazyScreen as webLazyScreen } from '../lazyScreen.web';

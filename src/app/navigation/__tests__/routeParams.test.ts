@@ -3,8 +3,8 @@ import {
   paramId,
   paramList,
   paramRecord,
-  paramText,
   paramsOf,
+  paramText,
 } from '../routeParams';
 
 const run = () => {};

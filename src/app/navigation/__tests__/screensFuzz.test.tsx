@@ -1,6 +1,6 @@
 // The fuzz of the current edition's main and signed-out stacks (see jest/screensFuzz.tsx).
-import { sendNewRequest } from '../../../../jest/screensFuzzMocks';
 import { fuzzScreens, inStack } from '../../../../jest/screensFuzz';
+import { sendNewRequest } from '../../../../jest/screensFuzzMocks';
 import { mainRoutes, signedOutRoutes } from '../routes';
 
 fuzzScreens(

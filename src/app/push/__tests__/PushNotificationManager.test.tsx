@@ -1,26 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  NavigationContainer,
   createNavigationContainerRef,
+  NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, View } from 'react-native';
-import { Constants } from '../../../api';
-import * as device from '../../../platform/device';
-import * as push from '../../../platform/push';
-import * as toast from '../../../platform/toast';
-import { events, type EventName } from '../../events';
+
+import { Constants } from '@/api';
+import * as device from '@/platform/device';
+import * as push from '@/platform/push';
+import * as toast from '@/platform/toast';
+
+import { type EventName, events } from '../../events';
 import { installBackgroundHandler, PushNotificationManager } from '../PushNotificationManager';
 
 jest.mock('../../../platform/push');
 jest.mock('../../../platform/toast');
 
-const fake = push as unknown as typeof import('../../../platform/__mocks__/push');
-const fakeDevice = device as unknown as typeof import('../../../platform/__mocks__/device');
-const fakeToast = toast as unknown as typeof import('../../../platform/__mocks__/toast');
+const fake = push as unknown as typeof import('@/platform/__mocks__/push');
+const fakeDevice = device as unknown as typeof import('@/platform/__mocks__/device');
+const fakeToast = toast as unknown as typeof import('@/platform/__mocks__/toast');
 
 const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();

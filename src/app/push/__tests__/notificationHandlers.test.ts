@@ -3,9 +3,9 @@ import { createLifetime } from '../../lifetime';
 import {
   allowedNotification,
   createNotificationHandlers,
-  readPayload,
   type NotificationDeps,
   type PendingNotification,
+  readPayload,
 } from '../notificationHandlers';
 
 function message(data: PushMessage['data'], title = 'Order', body = 'Your captain is near') {

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
-import { VQActionSheet } from '../VQActionSheet';
+
 import type { SheetOptions } from '../sheetOptions';
 import { fakeBackButton, type BackButtonFake } from '../../../../jest/backButton';
 
-const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(
-  '../../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 const content = (text: string) => <Text>{text}</Text>;
 const show = (options?: SheetOptions) => act(() => VQActionSheet.show(options));

@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { windowWidth } from '../../../theme';
-import { VQActionSheet } from '../VQActionSheet';
-import type { SheetOptions } from '../sheetOptions';
 
 const icon = { uri: 'https://example.test/icon.png' };
 const show = (options: SheetOptions) => act(() => VQActionSheet.show(options));

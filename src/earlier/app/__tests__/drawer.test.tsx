@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AuthContext, type SessionOperations } from '../../../app/AuthContext';
-import type { SessionState } from '../../../app/session';
-import { VQActionSheet } from '../../../components';
-import * as direction from '../../../platform/direction';
-import * as linking from '../../../platform/linking';
+
+import { AuthContext, type SessionOperations } from '@/app/AuthContext';
+import type { SessionState } from '@/app/session';
+import { VQActionSheet } from '@/components';
+import * as direction from '@/platform/direction';
+import * as linking from '@/platform/linking';
+
 import { EarlierConstants } from '../../api/Constants';
 import { installEarlierTexts } from '../../texts';
 import { webLink } from '../drawerLinks';
@@ -18,10 +20,9 @@ jest.mock('../../../platform/push');
 jest.mock('../../../platform/realtime');
 jest.mock('../../screens/ride/HomeScreen', () => () => null);
 
-type ShareFake = typeof import('../../../platform/__mocks__/share');
-const { shared } = jest.requireMock<ShareFake>('../../../platform/share');
-const fakeDirection =
-  direction as unknown as typeof import('../../../platform/__mocks__/direction');
+type ShareFake = typeof import('@/platform/__mocks__/share');
+const { shared } = jest.requireMock<ShareFake>('@/platform/share');
+const fakeDirection = direction as unknown as typeof import('@/platform/__mocks__/direction');
 
 configure({ defaultIncludeHiddenElements: true });
 

@@ -1,13 +1,13 @@
 // The fuzz of every screen of the earlier edition: its home, signed-out, orders, support and
 // notifications stacks and the drawer's own screens (see jest/screensFuzz.tsx).
-import { sendNewRequest } from '../../../../jest/screensFuzzMocks';
 import { fuzzScreens, inStack } from '../../../../jest/screensFuzz';
+import { sendNewRequest } from '../../../../jest/screensFuzzMocks';
 import { installEarlierEdition } from '../../install';
-import { HomeStack, OrdersStack, earlierDrawerRoutes } from '../navigation/Navigators';
-import { NotificationTabScreen, earlierNotificationRoutes } from '../navigation/notificationRoutes';
+import { earlierDrawerRoutes, HomeStack, OrdersStack } from '../navigation/Navigators';
+import { earlierNotificationRoutes, NotificationTabScreen } from '../navigation/notificationRoutes';
 import { earlierOrdersRoutes } from '../navigation/ordersRoutes';
 import { earlierHomeRoutes, earlierSignedOutRoutes } from '../navigation/routes';
-import { SupportTabScreen, earlierSupportRoutes } from '../navigation/supportRoutes';
+import { earlierSupportRoutes, SupportTabScreen } from '../navigation/supportRoutes';
 
 jest.mock('../../api/transport', () => ({
   ...jest.requireActual('../../api/transport'),

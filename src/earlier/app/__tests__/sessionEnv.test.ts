@@ -1,8 +1,9 @@
-import { LOGIN_DATA_KEY, restoreSession, signIn, type SessionEnv } from '../../../app/session';
+import { LOGIN_DATA_KEY, restoreSession, type SessionEnv, signIn } from '@/app/session';
+
 import { EarlierConstants } from '../../api/Constants';
 import { earlierSessionEnv } from '../sessionEnv';
 
-jest.mock('../../../platform/secureStore');
+jest.mock('@/platform/secureStore');
 
 function envWith(stored: Record<string, string>, token: string | null): SessionEnv {
   const items = new Map(Object.entries(stored));

@@ -1,16 +1,18 @@
 // The earlier edition's signed-in navigators: the home stack, the orders stack and the drawer of
 // six screens around them. The whole module is only needed once signed in.
 import React, { type ComponentType } from 'react';
-import { SessionDrawer } from '../../../app/navigation/SessionDrawer';
-import { lazyScreen } from '../../../app/navigation/lazyScreen';
-import { registeredRoutes } from '../../../app/navigation/routeNames';
-import { createRouteStack } from '../../../app/navigation/routeStack';
-import type { SessionState } from '../../../app/session';
+
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+import { registeredRoutes } from '@/app/navigation/routeNames';
+import { createRouteStack } from '@/app/navigation/routeStack';
+import { SessionDrawer } from '@/app/navigation/SessionDrawer';
+import type { SessionState } from '@/app/session';
+
 import { DrawerContent } from '../DrawerContent';
-import { EARLIER_DRAWER_ROUTES, type EarlierDrawerRoute } from './routeNames';
-import { earlierHomeRoutes } from './routes';
 import { NotificationTabScreen } from './notificationRoutes';
 import { earlierOrdersRoutes } from './ordersRoutes';
+import { EARLIER_DRAWER_ROUTES, type EarlierDrawerRoute } from './routeNames';
+import { earlierHomeRoutes } from './routes';
 import { SupportTabScreen } from './supportRoutes';
 
 const ProfileView = lazyScreen(() => import('../../screens/account/ProfileView'));

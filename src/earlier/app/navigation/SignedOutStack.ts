@@ -1,5 +1,6 @@
 // The earlier edition's signed-out stack, opening on the splash screen.
-import { createRouteStack } from '../../../app/navigation/routeStack';
+import { createRouteStack } from '@/app/navigation/routeStack';
+
 import { earlierSignedOutRoutes } from './routes';
 
 export const SignedOutStack = createRouteStack(

@@ -1,9 +1,10 @@
 // The earlier edition's notifications stack, the drawer's "NotificationsListScreen": the inbox
 // as its one route.
 import type { ComponentType } from 'react';
-import { lazyScreen } from '../../../app/navigation/lazyScreen';
-import { registeredRoutes } from '../../../app/navigation/routeNames';
-import { createRouteStack } from '../../../app/navigation/routeStack';
+
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+import { registeredRoutes } from '@/app/navigation/routeNames';
+import { createRouteStack } from '@/app/navigation/routeStack';
 
 const NotificationsListScreen = lazyScreen(
   () => import('../../screens/support/NotificationsListScreen'),

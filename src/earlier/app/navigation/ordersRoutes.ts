@@ -1,8 +1,9 @@
 // The routes of the earlier edition's orders stack, the drawer's "OrdersScreen": the trip history, a ride's
 // page and the new ticket that the page's report button opens.
 import type { ComponentType } from 'react';
-import { lazyScreen } from '../../../app/navigation/lazyScreen';
-import { registeredRoutes } from '../../../app/navigation/routeNames';
+
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+import { registeredRoutes } from '@/app/navigation/routeNames';
 
 const OrdersScreen = lazyScreen(() => import('../../screens/trips/OrdersScreen'));
 const OrderViewScreen = lazyScreen(() => import('../../screens/trips/OrderViewScreen'));

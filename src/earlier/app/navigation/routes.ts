@@ -2,8 +2,10 @@
 // sign-in screens are imported; every other screen through `lazyScreen`, so that the browser
 // fetches its code when it is first shown.
 import type { ComponentType } from 'react';
-import { lazyScreen } from '../../../app/navigation/lazyScreen';
-import { registeredRoutes } from '../../../app/navigation/routeNames';
+
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+import { registeredRoutes } from '@/app/navigation/routeNames';
+
 import SignInScreen from '../../screens/auth/SignInScreen';
 import SplashScreen from '../../screens/auth/SplashScreen';
 import {

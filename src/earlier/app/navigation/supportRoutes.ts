@@ -1,9 +1,10 @@
 // The earlier edition's support stack, the drawer's "SupportScreen": the support page, the web
 // page and the ticket screens. It has no ride page.
 import type { ComponentType } from 'react';
-import { lazyScreen } from '../../../app/navigation/lazyScreen';
-import { registeredRoutes } from '../../../app/navigation/routeNames';
-import { createRouteStack } from '../../../app/navigation/routeStack';
+
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+import { registeredRoutes } from '@/app/navigation/routeNames';
+import { createRouteStack } from '@/app/navigation/routeStack';
 
 const SupportAddNewTicket = lazyScreen(() => import('../../screens/support/SupportAddNewTicket'));
 const SupportHomeScreen = lazyScreen(() => import('../../screens/support/SupportHomeScreen'));

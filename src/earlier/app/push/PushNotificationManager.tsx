@@ -3,10 +3,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { log } from '../../../app/log';
-import * as push from '../../../platform/push';
-import { DEVICE_TOKEN_KEY } from '../../../screens/auth/ensureDeviceToken';
-import { create } from '../../../theme';
+
+import { log } from '@/app/log';
+import * as push from '@/platform/push';
+import { DEVICE_TOKEN_KEY } from '@/screens/shared/ensureDeviceToken';
+import { create } from '@/theme';
+
 import { EarlierConstants } from '../../api/Constants';
 
 async function keepToken(token: string): Promise<void> {

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import type { ServerReply } from '../../../api';
-import type { KVListView } from '../../../components/KVListView';
+
+import type { ServerReply } from '@/api';
+import type { KVListView } from '@/components/KVListView';
+
 import { EarlierListView } from '../KVListView';
 import { earlierAccepts, earlierOffset } from '../listRules';
 

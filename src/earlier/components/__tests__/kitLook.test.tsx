@@ -2,10 +2,12 @@ import MaterialDesignIcons from '@react-native-vector-icons/material-design-icon
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { KVAvailableCars, KVButton, KVHeader, KVText } from '../../../components';
-import { SheetCard } from '../../../components/actionSheet';
-import { MyLocationButton } from '../../../screens/ride/pickerParts';
-import { colour } from '../../../theme';
+
+import { KVAvailableCars, KVButton, KVHeader, KVText } from '@/components';
+import { SheetCard } from '@/components/actionSheet';
+import { MyLocationButton } from '@/screens/shared/pickerParts';
+import { colour } from '@/theme';
+
 import { installEarlierEdition } from '../../install';
 
 const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(

@@ -1,4 +1,5 @@
-import { countdownStep } from '../../../components/KVTripInfoComponentRules';
+import { countdownStep } from '@/components/KVTripInfoComponentRules';
+
 import { startsStrip, stripColour } from '../tripCardRules';
 
 describe('the earlier captain card', () => {

@@ -2,23 +2,21 @@
 // number edited in place and saved with the name and e-mail, and cash as the only payment.
 import React from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
-import { createLifetime } from '../../../app/lifetime';
-import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
-import { createPressLatch } from '../../../app/pressLatch';
-import { KVInput, KVText } from '../../../components';
-import type { ProfileMessages } from '../../../screens/account/profileChecks';
-import { profileFields, type ProfileFields } from '../../../screens/account/profileRecords';
-import {
-  profileActions,
-  switchLanguage,
-  type ProfileHost,
-} from '../../../screens/account/profileSave';
-import { ProfileHeader, ProfileRows } from '../../../screens/account/ProfileRows';
-import { Langs } from '../../../texts';
-import { colour, create } from '../../../theme';
+
+import { createLifetime } from '@/app/lifetime';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVInput, KVText } from '@/components';
+import type { ProfileMessages } from '@/screens/account/profileChecks';
+import { type ProfileFields, profileFields } from '@/screens/account/profileRecords';
+import { ProfileHeader, ProfileRows } from '@/screens/account/ProfileRows';
+import { profileActions, type ProfileHost, switchLanguage } from '@/screens/account/profileSave';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import { EarlierConstants, updateInfo } from '../../api';
-import { earlierSessionEnv } from '../../app/sessionEnv';
 import { balanceAmount } from '../../app/drawerLinks';
+import { earlierSessionEnv } from '../../app/sessionEnv';
 
 // Cash is the only payment in this edition: the radio buttons show it and choose nothing.
 const cashOnly = () => undefined;

@@ -2,25 +2,27 @@
 // a resend button held back by the countdown.
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { isRecord, type User } from '../../../api';
-import { accepted, replyMessage } from '../../../api/reply';
-import { createLifetime, type Unsubscribe } from '../../../app/lifetime';
-import { log } from '../../../app/log';
-import { paramId, paramText, paramsOf } from '../../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
-import { KVButton, KVConfirmationCode, KVText } from '../../../components';
-import { oneTimeCodeField } from '../../../platform/codeField';
-import * as smsCode from '../../../platform/smsCode';
-import { AuthLogo } from '../../../screens/auth/AuthLogo';
+
+import { isRecord, type User } from '@/api';
+import { accepted, replyMessage } from '@/api/reply';
+import { createLifetime, type Unsubscribe } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { paramId, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVButton, KVConfirmationCode, KVText } from '@/components';
+import { oneTimeCodeField } from '@/platform/codeField';
+import * as smsCode from '@/platform/smsCode';
+import { AuthLogo } from '@/screens/shared/AuthLogo';
 import {
-  RESEND_SECONDS,
-  TICK_MS,
   afterTick,
   canResend,
+  RESEND_SECONDS,
   resendCaption,
-} from '../../../screens/auth/resendCountdown';
-import { Langs } from '../../../texts';
-import { colour, create } from '../../../theme';
+  TICK_MS,
+} from '@/screens/shared/resendCountdown';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import { checkCode, resendCode } from '../../api';
 import { CODE_CELLS, signsInAtOnce } from './signInRules';
 

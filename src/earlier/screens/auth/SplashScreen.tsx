@@ -2,9 +2,10 @@
 // opens on top of it, so going back from there returns here.
 import React from 'react';
 import { View } from 'react-native';
-import { createLifetime } from '../../../app/lifetime';
-import { AuthLogo } from '../../../screens/auth/AuthLogo';
-import { create, windowHeight } from '../../../theme';
+
+import { createLifetime } from '@/app/lifetime';
+import { AuthLogo } from '@/screens/shared/AuthLogo';
+import { create, windowHeight } from '@/theme';
 
 export const SPLASH_MS = 1000;
 

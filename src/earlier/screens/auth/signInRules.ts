@@ -1,5 +1,5 @@
 // The earlier sign-in's rules: the number as typed, and when a checked code signs in at once.
-import { isCompleteName } from '../../../screens/auth/nameRule';
+import { isCompleteName } from '@/screens/auth/nameRule';
 
 export const MIN_NUMBER_LENGTH = 8;
 export const CODE_CELLS = 5;

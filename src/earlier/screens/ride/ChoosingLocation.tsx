@@ -2,24 +2,26 @@
 // place found by name brings it there; the confirm button hands the centre to the caller.
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { PlaceSearchBox, type PlaceRow } from '../../../../libs/PlaceSearchBox';
-import { createLifetime } from '../../../app/lifetime';
-import { log } from '../../../app/log';
-import { paramCallback, paramsOf } from '../../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
-import { icons } from '../../../assets/icons';
-import { bookingIcons } from '../../../assets/booking';
-import { pickerPictures } from '../../../assets/picker';
-import { KVButton } from '../../../components';
-import { isRTL } from '../../../platform/direction';
-import { getCurrentPosition } from '../../../platform/geolocation';
-import { MapView, type LatLng, type MapViewHandle, type Region } from '../../../platform/map';
-import { places } from '../../../platform/places';
-import { CentrePin, MyLocationButton } from '../../../screens/ride/pickerParts';
-import { pointText } from '../../../screens/ride/rideRecords';
-import { regionAround } from '../../../screens/shared/mapControl';
-import { Langs } from '../../../texts';
-import { colour, create, mirroredSide } from '../../../theme';
+
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { paramCallback, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { bookingIcons } from '@/assets/booking';
+import { icons } from '@/assets/icons';
+import { pickerPictures } from '@/assets/picker';
+import { KVButton } from '@/components';
+import { isRTL } from '@/platform/direction';
+import { getCurrentPosition } from '@/platform/geolocation';
+import { type LatLng, MapView, type MapViewHandle, type Region } from '@/platform/map';
+import { places } from '@/platform/places';
+import { regionAround } from '@/screens/shared/mapControl';
+import { CentrePin, MyLocationButton } from '@/screens/shared/pickerParts';
+import { pointText } from '@/screens/shared/rideRecords';
+import { Langs } from '@/texts';
+import { colour, create, mirroredSide } from '@/theme';
+
+import { type PlaceRow, PlaceSearchBox } from '../../../../libs/PlaceSearchBox';
 
 /** Suggestions are asked from two typed characters, always named in English. */
 export const SHORTEST_SEARCH = 2;

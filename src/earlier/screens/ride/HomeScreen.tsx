@@ -20,30 +20,31 @@ import {
   KVAvailableCars,
   KVAvailableCarsDialog,
   KVLocationInfo,
-  VQActionSheet,
   type RideTypeRow,
-} from '../../../components';
-import { osPersona } from '../../../platform/device';
-import { getCurrentPosition } from '../../../platform/geolocation';
-import { promptLocationServices } from '../../../platform/locationPrompt';
-import { MapView, type LatLng, type MarkerHandle, type Region } from '../../../platform/map';
-import { places } from '../../../platform/places';
-import { showShort } from '../../../platform/toast';
-import { LOCATION_PROMPT } from '../../../screens/ride/bookingMapMoves';
-import { BookingMapContents } from '../../../screens/ride/homeMarkers';
-import { cardChange } from '../../../screens/ride/locationRules';
-import { NearbyCars, type ShownCar } from '../../../screens/ride/nearbyCars';
-import { orderFailureCard, rideTypeSheet } from '../../../screens/ride/orderSheets';
-import { CentrePin } from '../../../screens/ride/pickerParts';
-import { pictures } from '../../../screens/ride/pictures';
-import { pointText, type SubtypeInfo } from '../../../screens/ride/rideRecords';
-import { firstPosition } from '../../../screens/shared/firstPosition';
-import { createMapCover } from '../../../screens/shared/mapCover';
-import { createMapControl, regionAround } from '../../../screens/shared/mapControl';
-import { stackHas } from '../../../screens/shared/stackHas';
-import { WaitingNotice } from '../../../screens/shared/WaitingNotice';
-import { Langs } from '../../../texts';
-import { create, mirroredSide } from '../../../theme';
+  VQActionSheet,
+} from '@/components';
+import { osPersona } from '@/platform/device';
+import { getCurrentPosition } from '@/platform/geolocation';
+import { promptLocationServices } from '@/platform/locationPrompt';
+import { type LatLng, MapView, type MarkerHandle, type Region } from '@/platform/map';
+import { places } from '@/platform/places';
+import { showShort } from '@/platform/toast';
+import { LOCATION_PROMPT } from '@/screens/ride/bookingMapMoves';
+import { BookingMapContents } from '@/screens/ride/homeMarkers';
+import { cardChange } from '@/screens/ride/locationRules';
+import { NearbyCars, type ShownCar } from '@/screens/ride/nearbyCars';
+import { orderFailureCard, rideTypeSheet } from '@/screens/ride/orderSheets';
+import { firstPosition } from '@/screens/shared/firstPosition';
+import { createMapControl, regionAround } from '@/screens/shared/mapControl';
+import { createMapCover } from '@/screens/shared/mapCover';
+import { CentrePin } from '@/screens/shared/pickerParts';
+import { pictures } from '@/screens/shared/ridePictures';
+import { pointText, type SubtypeInfo } from '@/screens/shared/rideRecords';
+import { stackHas } from '@/screens/shared/stackHas';
+import { WaitingNotice } from '@/screens/shared/WaitingNotice';
+import { Langs } from '@/texts';
+import { create, mirroredSide } from '@/theme';
+
 import {
   EarlierConstants,
   expectedFee,

@@ -1,14 +1,14 @@
 // The earlier home map's booking rules: which positions count, which ride type a lookup
 // chooses, the ride order it sends, the coupon code it accepts, the session record a reload
 // keeps and which current order takes the customer to the trip.
-import type { User } from '../../../api/Constants';
-import { recordOf, recordsOf } from '../../../api/reply';
-import { codeProblem } from '../../../screens/ride/coupons';
-import { selectRideType } from '../../../screens/ride/nearbyRefresh';
-import { orderPickup } from '../../../screens/ride/orderRequest';
-import { hasFreeCars, pointText, type SubtypeInfo } from '../../../screens/ride/rideRecords';
-import type { LatLng } from '../../../platform/map.types';
-import type { ServerReply } from '../../../api/reply';
+import type { User } from '@/api/Constants';
+import type { ServerReply } from '@/api/reply';
+import { recordOf, recordsOf } from '@/api/reply';
+import type { LatLng } from '@/platform/map.types';
+import { codeProblem } from '@/screens/ride/coupons';
+import { selectRideType } from '@/screens/ride/nearbyRefresh';
+import { orderPickup } from '@/screens/shared/orderRequest';
+import { hasFreeCars, pointText, type SubtypeInfo } from '@/screens/shared/rideRecords';
 
 export const RIDE_TYPE = 'CAR';
 export const LOOKUP_GUARD_MS = 500;

@@ -1,9 +1,10 @@
 // The earlier edition's inbox: the current inbox over the earlier server and its list rules.
-import { screenWrapper } from '../../../app/navigation/screenWrapper';
+import { screenWrapper } from '@/app/navigation/screenWrapper';
 import {
   NotificationsListScreen as CurrentInbox,
   type NotificationSource,
-} from '../../../screens/support/NotificationsListScreen';
+} from '@/screens/support/NotificationsListScreen';
+
 import { userNotifications } from '../../api';
 import { earlierSupportLists } from './supportEdition';
 

@@ -1,15 +1,16 @@
 // The earlier edition's support page: the tickets, a call to support, and the help and terms
 // pages of the earlier server, as plain full-width lines.
-import { plainPageUrl } from '../../../api/plainPage';
-import { screenWrapper } from '../../../app/navigation/screenWrapper';
-import { isRTL } from '../../../platform/direction';
+import { plainPageUrl } from '@/api/plainPage';
+import { screenWrapper } from '@/app/navigation/screenWrapper';
+import { isRTL } from '@/platform/direction';
 import {
   SupportHomeScreen as CurrentSupportPage,
   type SupportPageLook,
   type SupportRow,
-} from '../../../screens/support/SupportHomeScreen';
-import { Langs } from '../../../texts';
-import { create } from '../../../theme';
+} from '@/screens/support/SupportHomeScreen';
+import { Langs } from '@/texts';
+import { create } from '@/theme';
+
 import { EarlierConstants } from '../../api';
 import { callSupport } from './supportCall';
 

@@ -1,10 +1,11 @@
 // The earlier edition's ticket conversation: the current one over the earlier server and its
 // list rules.
-import { screenWrapper } from '../../../app/navigation/screenWrapper';
+import { screenWrapper } from '@/app/navigation/screenWrapper';
 import {
-  SupportTicketDetails as CurrentConversation,
   type ConversationSource,
-} from '../../../screens/support/SupportTicketDetails';
+  SupportTicketDetails as CurrentConversation,
+} from '@/screens/support/SupportTicketDetails';
+
 import { replyTicket, ticketView } from '../../api';
 import { earlierSupportLists } from './supportEdition';
 

@@ -2,19 +2,21 @@
 // order's four lines, and a button that reports a problem with the trip.
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { isRecord, recordOf, type UnknownRecord } from '../../../api/reply';
-import { createLifetime } from '../../../app/lifetime';
-import { paramRecord, paramsOf } from '../../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
-import { KVButton, KVHeader } from '../../../components';
-import { MapView } from '../../../platform/map';
-import { createMapControl } from '../../../screens/shared/mapControl';
-import { PinMarker } from '../../../screens/shared/mapMarkers';
-import { OrderGridLine, OrderLoading, OrderRoute } from '../../../screens/trips/OrderRoute';
-import type { InfoEntry } from '../../../screens/trips/orderView';
-import { destinationPicture, pickupPicture } from '../../../screens/trips/pictures';
-import { readPoint } from '../../../screens/trips/transportOrder';
-import { create } from '../../../theme';
+
+import { isRecord, recordOf, type UnknownRecord } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVButton, KVHeader } from '@/components';
+import { MapView } from '@/platform/map';
+import { createMapControl } from '@/screens/shared/mapControl';
+import { PinMarker } from '@/screens/shared/mapMarkers';
+import { readPoint } from '@/screens/shared/transportOrder';
+import { destinationPicture, pickupPicture } from '@/screens/shared/tripPictures';
+import { OrderGridLine, OrderLoading, OrderRoute } from '@/screens/trips/OrderRoute';
+import type { InfoEntry } from '@/screens/trips/orderView';
+import { create } from '@/theme';
+
 import { orderDetails } from '../../api';
 import { earlierRows, ORDER_MAP_PADDING, ridePoints, rideRoute } from './earlierOrder';
 

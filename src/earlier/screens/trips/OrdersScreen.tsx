@@ -2,21 +2,23 @@
 // the ride's page. Every load asks for the same first page, so the list loads nothing more at
 // its end.
 import React from 'react';
-import { Image, Text, View, type ImageSourcePropType } from 'react-native';
-import { textOf, type UnknownRecord } from '../../../api/reply';
-import { createLifetime } from '../../../app/lifetime';
-import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
-import { KVListView, KVText } from '../../../components';
+import { Image, type ImageSourcePropType, Text, View } from 'react-native';
+
+import { textOf, type UnknownRecord } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVListView, KVText } from '@/components';
+import { reloadUnlessLoading } from '@/screens/shared/listReload';
+import { loadFailure } from '@/screens/shared/loadFailure';
+import { historyRows, rideStatusLabel } from '@/screens/shared/orderHistory';
+import { destinationPicture, pickupPicture } from '@/screens/shared/tripPictures';
+import { HistoryCard, historyEmptyText, HistoryFrame } from '@/screens/trips/HistoryFrame';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
+import { myOrders } from '../../api';
 import { EarlierListView } from '../../components/KVListView';
 import { earlierAccepts } from '../../components/listRules';
-import { loadFailure } from '../../../screens/shared/loadFailure';
-import { reloadUnlessLoading } from '../../../screens/orders/listReload';
-import { HistoryCard, HistoryFrame, historyEmptyText } from '../../../screens/trips/HistoryFrame';
-import { historyRows, rideStatusLabel } from '../../../screens/trips/orderHistory';
-import { destinationPicture, pickupPicture } from '../../../screens/trips/pictures';
-import { Langs } from '../../../texts';
-import { colour, create } from '../../../theme';
-import { myOrders } from '../../api';
 import { HISTORY_FIELDS } from './earlierOrder';
 
 type Row = UnknownRecord;

@@ -3,42 +3,40 @@
 // found, the map with the captain's sheet while the trip runs, and the fare panel at the end.
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { createLifetime } from '../../../app/lifetime';
-import { log } from '../../../app/log';
-import { resetToHome } from '../../../app/navigation/resets';
-import { paramRecord, paramsOf } from '../../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
-import { KVLocationInfo, VQActionSheet } from '../../../components';
-import { places } from '../../../platform/places';
-import { EARLIER_CARD, EARLIER_PIN_SIZE } from '../ride/earlierCard';
-import { earlierCaptainRules } from '../../../components/markerFollower';
-import type { LatLng, MarkerHandle } from '../../../platform/map';
-import { colour, create } from '../../../theme';
-import { createMapControl } from '../../../screens/shared/mapControl';
-import { refSetter } from '../../../screens/shared/refSetter';
-import { CancelReasonsSheet } from '../../../screens/trips/CancelReasonsSheet';
-import { loadCancelReasons, type CancelReason } from '../../../screens/trips/cancelReasons';
-import { CaptainFollower } from '../../../screens/trips/captainFollower';
-import { TripAnchor, type TripLocationCard } from '../../../screens/trips/tripAnchor';
-import { TripEndedSheet, type TripEnding } from '../../../screens/trips/TripEndedSheet';
-import { TripFitting } from '../../../screens/trips/tripFitting';
-import { CARD_FIT_PADDING } from '../../../screens/trips/tripMap';
-import { TripMapView, tripScreenStyles } from '../../../screens/trips/tripMarkers';
-import { askRideOrder, createTripPoll } from '../../../screens/trips/tripPoll';
-import { applyCaptainStatus } from '../../../screens/trips/tripRealtime';
-import {
-  cancelRequest,
-  createTripRequests,
-  rateRequest,
-} from '../../../screens/trips/tripRequests';
-import { initialTripState, type TripState } from '../../../screens/trips/tripState';
-import { firstPollPeriod, type PollOutcome } from '../../../screens/trips/tripStatus';
-import type { TransportOrder } from '../../../screens/trips/transportOrder';
+
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { resetToHome } from '@/app/navigation/resets';
+import { paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVLocationInfo, VQActionSheet } from '@/components';
+import { earlierCaptainRules } from '@/components/markerFollower';
+import type { LatLng, MarkerHandle } from '@/platform/map';
+import { places } from '@/platform/places';
+import { CaptainFollower } from '@/screens/shared/captainFollower';
+import { createMapControl } from '@/screens/shared/mapControl';
+import { refSetter } from '@/screens/shared/refSetter';
+import type { TransportOrder } from '@/screens/shared/transportOrder';
+import { CARD_FIT_PADDING } from '@/screens/shared/tripMap';
+import { firstPollPeriod, type PollOutcome } from '@/screens/shared/tripStatus';
+import { type CancelReason, loadCancelReasons } from '@/screens/trips/cancelReasons';
+import { CancelReasonsSheet } from '@/screens/trips/CancelReasonsSheet';
+import { TripAnchor, type TripLocationCard } from '@/screens/trips/tripAnchor';
+import { TripEndedSheet, type TripEnding } from '@/screens/trips/TripEndedSheet';
+import { TripFitting } from '@/screens/trips/tripFitting';
+import { TripMapView, tripScreenStyles } from '@/screens/trips/tripMarkers';
+import { askRideOrder, createTripPoll } from '@/screens/trips/tripPoll';
+import { applyCaptainStatus } from '@/screens/trips/tripRealtime';
+import { cancelRequest, createTripRequests, rateRequest } from '@/screens/trips/tripRequests';
+import { initialTripState, type TripState } from '@/screens/trips/tripState';
+import { colour, create } from '@/theme';
+
 import { cancelOrder, EarlierConstants, orderDetails, rateOrder } from '../../api';
 import { KVTripInfoComponent } from '../../components/KVTripInfoComponent';
 import { KVTripPaymentComponent } from '../../components/KVTripPaymentComponent';
-import { TripWaitingPage } from './TripWaitingPage';
+import { EARLIER_CARD, EARLIER_PIN_SIZE } from '../ride/earlierCard';
 import { EARLIER_POSITION_OPTIONS, earlierTripLayer } from './tripRules';
+import { TripWaitingPage } from './TripWaitingPage';
 
 export type EarlierTripParams = { order: TransportOrder };
 

@@ -2,9 +2,10 @@
 // the free-cancellation button, over the whole screen.
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { KVText } from '../../../components';
-import { WaitingCancel } from '../../../screens/trips/TripWaitingLayer';
-import { create } from '../../../theme';
+
+import { KVText } from '@/components';
+import { WaitingCancel } from '@/screens/trips/TripWaitingLayer';
+import { create } from '@/theme';
 
 export function TripWaitingPage({ onCancel }: { onCancel: () => void }) {
   return (

@@ -1,11 +1,11 @@
 // What the earlier edition's order page and trip history read of a ride: the four two-cell
 // lines of the loaded order, the route texts of the list row (without `destination_txt`),
 // its map points, and the one fixed request of the history.
-import { textOf, type UnknownRecord } from '../../../api/reply';
-import { rideStatusLabel } from '../../../screens/trips/orderHistory';
-import type { InfoEntry, RouteBlock } from '../../../screens/trips/orderView';
-import { readPoint } from '../../../screens/trips/transportOrder';
-import type { EdgePadding, LatLng } from '../../../platform/map.types';
+import { textOf, type UnknownRecord } from '@/api/reply';
+import type { EdgePadding, LatLng } from '@/platform/map.types';
+import { rideStatusLabel } from '@/screens/shared/orderHistory';
+import { readPoint } from '@/screens/shared/transportOrder';
+import type { InfoEntry, RouteBlock } from '@/screens/trips/orderView';
 
 export function earlierRows(order: UnknownRecord): InfoEntry[] {
   const line = (a: string, av: unknown, b: string, bv: unknown): InfoEntry => ({

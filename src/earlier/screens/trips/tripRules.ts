@@ -1,6 +1,6 @@
 // The earlier edition's live trip: what it draws by status, and how it asks for positions.
-import type { PositionOptions } from '../../../platform/geolocation';
-import { hasEnded } from '../../../screens/trips/tripLayers';
+import type { PositionOptions } from '@/platform/geolocation';
+import { hasEnded } from '@/screens/trips/tripLayers';
 
 export type EarlierTripLayer = 'waiting' | 'fare' | 'map';
 

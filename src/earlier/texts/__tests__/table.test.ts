@@ -1,5 +1,6 @@
-import { texts } from '../../../texts/table';
-import { createLangs } from '../../../texts/Langs';
+import { createLangs } from '@/texts/Langs';
+import { texts } from '@/texts/table';
+
 import { earlierDifferences, earlierTexts } from '../table';
 
 type DirectionFake = typeof import('../../../platform/__mocks__/direction');

@@ -1,4 +1,5 @@
-import { createStyleEngine } from '../../../theme/styleEngine';
+import { createStyleEngine } from '@/theme/styleEngine';
+
 import { makeEarlierStyleObject } from '../variables';
 
 const engineFor = (os: 'android' | 'ios') => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Constants, addNewNumber, verifyNewNumber } from '../../../api';
-import { VQActionSheet } from '../../../components';
-import * as backgroundTimer from '../../../platform/backgroundTimer';
+
+import { addNewNumber, Constants, verifyNewNumber } from '@/api';
+import { VQActionSheet } from '@/components';
+import * as backgroundTimer from '@/platform/backgroundTimer';
+
 import { advance, flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { ChangeMobileNumber } from '../ChangeMobileNumber';
 import { ChangeMobilePinCode } from '../ChangeMobilePinCode';
@@ -11,12 +13,10 @@ jest.mock('../../../platform/backgroundTimer');
 jest.mock('../../../platform/push');
 jest.mock('../../../platform/smsCode');
 
-const timer = jest.requireMock<typeof import('../../../platform/__mocks__/backgroundTimer')>(
-  '../../../platform/backgroundTimer',
+const timer = jest.requireMock<typeof import('@/platform/__mocks__/backgroundTimer')>(
+  '@/platform/backgroundTimer',
 );
-const sms = jest.requireMock<typeof import('../../../platform/__mocks__/smsCode')>(
-  '../../../platform/smsCode',
-);
+const sms = jest.requireMock<typeof import('@/platform/__mocks__/smsCode')>('@/platform/smsCode');
 const add = addNewNumber as jest.Mock;
 const verify = verifyNewNumber as jest.Mock;
 
@@ -85,11 +85,9 @@ describe('the number screen', () => {
   });
 
   it('refreshes the device token 3 s after it opens, also once it has gone', async () => {
-    const push =
-      jest.requireMock<typeof import('../../../platform/__mocks__/push')>('../../../platform/push');
-    const { setDevice } = jest.requireMock<typeof import('../../../platform/__mocks__/device')>(
-      '../../../platform/device',
-    );
+    const push = jest.requireMock<typeof import('@/platform/__mocks__/push')>('@/platform/push');
+    const { setDevice } =
+      jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');
     setDevice({ os: 'ios' });
     const view = renderScreen(ChangeMobileNumber);
     view.unmount();

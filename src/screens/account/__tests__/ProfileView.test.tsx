@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Constants, deleteAccount, updateInfo } from '../../../api';
-import { VQActionSheet } from '../../../components';
-import * as direction from '../../../platform/direction';
+
+import { Constants, deleteAccount, updateInfo } from '@/api';
+import { VQActionSheet } from '@/components';
+import * as direction from '@/platform/direction';
+
 import { advance, flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { ProfileView } from '../ProfileView';
 
@@ -10,8 +12,7 @@ jest.mock('../../../api/client', () => ({ updateInfo: jest.fn(), deleteAccount: 
 jest.mock('../../../platform/secureStore');
 jest.mock('../../../platform/imagePicker');
 
-const fakeDirection =
-  direction as unknown as typeof import('../../../platform/__mocks__/direction');
+const fakeDirection = direction as unknown as typeof import('@/platform/__mocks__/direction');
 const update = updateInfo as jest.Mock;
 const remove = deleteAccount as jest.Mock;
 
@@ -265,9 +266,7 @@ describe('closing the account', () => {
 
 it('saves a picked photo with the typed values and keeps the page', async () => {
   jest
-    .requireMock<typeof import('../../../platform/__mocks__/imagePicker')>(
-      '../../../platform/imagePicker',
-    )
+    .requireMock<typeof import('@/platform/__mocks__/imagePicker')>('../../../platform/imagePicker')
     .setPickedImage({ path: '/DCIM/my photo.jpg', mime: 'image/jpeg' });
   update.mockResolvedValue({ success: true, User: { photo: 'uploads/my%20photo.jpg' } });
   const view = showProfile();

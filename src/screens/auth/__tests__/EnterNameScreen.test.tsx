@@ -1,8 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { completeInfo } from '../../../api';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
-import { EnterNameScreen, type EnterNameParams } from '../EnterNameScreen';
 
 jest.mock('../../../api/client', () => ({ completeInfo: jest.fn() }));
 

@@ -1,10 +1,12 @@
-import { navigatorFake, renderScreen, sessionFake } from '../../../../jest/screen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Constants, checkCode, resendCode } from '../../../api';
-import { settings } from '../../../api/settings';
-import * as backgroundTimer from '../../../platform/backgroundTimer';
-import * as phoneAuth from '../../../platform/phoneAuth';
-import * as smsCode from '../../../platform/smsCode';
+
+import { checkCode, Constants, resendCode } from '@/api';
+import { settings } from '@/api/settings';
+import * as backgroundTimer from '@/platform/backgroundTimer';
+import * as phoneAuth from '@/platform/phoneAuth';
+import * as smsCode from '@/platform/smsCode';
+
+import { navigatorFake, renderScreen, sessionFake } from '../../../../jest/screen';
 import { EnterPinCode, type EnterPinCodeParams } from '../EnterPinCode';
 
 jest.mock('../../../api/client', () => ({ checkCode: jest.fn(), resendCode: jest.fn() }));
@@ -12,18 +14,14 @@ jest.mock('../../../platform/backgroundTimer');
 jest.mock('../../../platform/phoneAuth');
 jest.mock('../../../platform/smsCode');
 
-const timer = jest.requireMock<typeof import('../../../platform/__mocks__/backgroundTimer')>(
-  '../../../platform/backgroundTimer',
+const timer = jest.requireMock<typeof import('@/platform/__mocks__/backgroundTimer')>(
+  '@/platform/backgroundTimer',
 );
-const phone = jest.requireMock<typeof import('../../../platform/__mocks__/phoneAuth')>(
-  '../../../platform/phoneAuth',
-);
-const sms = jest.requireMock<typeof import('../../../platform/__mocks__/smsCode')>(
-  '../../../platform/smsCode',
-);
-const { setDevice } = jest.requireMock<typeof import('../../../platform/__mocks__/device')>(
-  '../../../platform/device',
-);
+const phone =
+  jest.requireMock<typeof import('@/platform/__mocks__/phoneAuth')>('@/platform/phoneAuth');
+const sms = jest.requireMock<typeof import('@/platform/__mocks__/smsCode')>('@/platform/smsCode');
+const { setDevice } =
+  jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');
 
 const check = checkCode as jest.Mock;
 const resend = resendCode as jest.Mock;

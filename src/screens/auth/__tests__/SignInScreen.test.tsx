@@ -1,20 +1,20 @@
-import { navigatorFake, renderScreen } from '../../../../jest/screen';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Constants, sendPinCode } from '../../../api';
-import * as phoneAuth from '../../../platform/phoneAuth';
+
+import { Constants, sendPinCode } from '@/api';
+import * as phoneAuth from '@/platform/phoneAuth';
+
+import { navigatorFake, renderScreen } from '../../../../jest/screen';
 import { SignInScreen } from '../SignInScreen';
 
 jest.mock('../../../api/client', () => ({ sendPinCode: jest.fn() }));
 jest.mock('../../../platform/phoneAuth');
 jest.mock('../../../platform/push');
 
-const { failNextStart, resetPhoneAuth } = jest.requireMock<
-  typeof import('../../../platform/__mocks__/phoneAuth')
->('../../../platform/phoneAuth');
-const { setDevice } = jest.requireMock<typeof import('../../../platform/__mocks__/device')>(
-  '../../../platform/device',
-);
+const { failNextStart, resetPhoneAuth } =
+  jest.requireMock<typeof import('@/platform/__mocks__/phoneAuth')>('@/platform/phoneAuth');
+const { setDevice } =
+  jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');
 
 const send = sendPinCode as jest.Mock;
 let navigator = navigatorFake();

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import * as client from '../../../api/client';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
-import { VQActionSheet } from '../../../components';
-import { colour } from '../../../theme';
+
+import * as client from '@/api/client';
+import type { ScreenProps } from '@/app/navigation/screenWrapper';
+import { VQActionSheet } from '@/components';
+import { colour } from '@/theme';
+
 import { flush, navigatorFake, sessionFake } from '../../../../jest/screen';
 import { DeliveryOrdersScreen } from '../DeliveryOrdersScreen';
 

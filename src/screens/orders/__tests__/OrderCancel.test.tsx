@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as client from '../../../api/client';
-import { events } from '../../../app/events';
-import { VQActionSheet } from '../../../components';
+
+import * as client from '@/api/client';
+import { events } from '@/app/events';
+import { VQActionSheet } from '@/components';
+
 import { flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { OrderCancel } from '../OrderCancel';
 
@@ -9,7 +11,7 @@ jest.mock('../../../api/client', () => ({ getReasons: jest.fn(), cancelOrderNew:
 jest.mock('../../../platform/toast');
 
 const api = client as unknown as Record<string, jest.Mock>;
-const toast = jest.requireMock('../../../platform/toast') as { showInApp: jest.Mock };
+const toast = jest.requireMock('@/platform/toast') as { showInApp: jest.Mock };
 
 const ORDER = { id: 3001, status: 'NEW', provider: { id: 11, type_id: 1 } };
 const REASONS = {

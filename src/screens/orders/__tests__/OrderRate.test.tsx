@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as client from '../../../api/client';
-import { events } from '../../../app/events';
-import { VQActionSheet } from '../../../components';
+
+import * as client from '@/api/client';
+import { events } from '@/app/events';
+import { VQActionSheet } from '@/components';
+
 import { flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { OrderRate } from '../OrderRate';
 
@@ -9,7 +11,7 @@ jest.mock('../../../api/client', () => ({ sendOrderRate: jest.fn() }));
 jest.mock('../../../platform/toast');
 
 const api = client as unknown as Record<string, jest.Mock>;
-const toast = jest.requireMock('../../../platform/toast') as { showInApp: jest.Mock };
+const toast = jest.requireMock('@/platform/toast') as { showInApp: jest.Mock };
 
 const ORDER = { id: 3008, type_id: 1, provider_name: 'Al-Sanabel Restaurant' };
 

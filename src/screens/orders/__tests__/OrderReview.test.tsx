@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as client from '../../../api/client';
-import { Constants } from '../../../api/Constants';
-import { events } from '../../../app/events';
+
+import * as client from '@/api/client';
+import { Constants } from '@/api/Constants';
+import { events } from '@/app/events';
+import { colour } from '@/theme';
+
 import { flush, navigatorFake, renderScreen } from '../../../../jest/screen';
-import { colour } from '../../../theme';
 import { OrderReview } from '../OrderReview';
 
 jest.mock('../../../api/client', () => ({ getOrderInfo: jest.fn(), confirmOrder: jest.fn() }));
 jest.mock('../../../platform/linking');
 
 const api = client as unknown as Record<string, jest.Mock>;
-const linking = jest.requireMock<typeof import('../../../platform/__mocks__/linking')>(
-  '../../../platform/linking',
-);
+const linking =
+  jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
 
 const ORDER = {
   id: 3006,

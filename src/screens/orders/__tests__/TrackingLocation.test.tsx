@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { events } from '../../../app/events';
+
+import { events } from '@/app/events';
+
 import { advance, realtimeFake, renderScreen } from '../../../../jest/screen';
 import { TrackingLocation } from '../TrackingLocation';
 
@@ -7,11 +9,8 @@ jest.mock('../../../platform/realtime');
 jest.mock('../../../platform/map');
 
 const realtime = realtimeFake();
-const maps =
-  jest.requireMock<typeof import('../../../platform/__mocks__/map')>('../../../platform/map');
-const device = jest.requireMock<typeof import('../../../platform/__mocks__/device')>(
-  '../../../platform/device',
-);
+const maps = jest.requireMock<typeof import('@/platform/__mocks__/map')>('@/platform/map');
+const device = jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');
 
 // Metres per degree of latitude for the earth radius geolib measures with.
 const M_PER_DEGREE = (Math.PI * 6378137) / 180;

@@ -1,12 +1,14 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
-import { getSizesInfo, getTimes, shipmentPrice } from '../../../api/client';
-import { VQActionSheet } from '../../../components';
+
+import { getSizesInfo, getTimes, shipmentPrice } from '@/api/client';
+import { VQActionSheet } from '@/components';
+
 import { advance, flush, renderScreen } from '../../../../jest/screen';
 import { OrderForm, type OrderFormParams } from '../OrderForm';
 import type { SelectTimeParams } from '../SelectTime';
 
-jest.mock('../../../api/client', () => ({
+jest.mock('@/api/client', () => ({
   getSizesInfo: jest.fn(),
   getTimes: jest.fn(),
   shipmentPrice: jest.fn(),
@@ -18,8 +20,8 @@ jest.mock('../../../platform/imagePicker');
 const times = getTimes as jest.Mock;
 const price = shipmentPrice as jest.Mock;
 const sizes = getSizesInfo as jest.Mock;
-const toast = jest.requireMock('../../../platform/toast') as { showInApp: jest.Mock };
-const picker = jest.requireMock('../../../platform/imagePicker') as {
+const toast = jest.requireMock('@/platform/toast') as { showInApp: jest.Mock };
+const picker = jest.requireMock('@/platform/imagePicker') as {
   pickImage: jest.Mock;
   setPickedImage(image: unknown): void;
 };
@@ -447,14 +449,14 @@ it('keeps no timer and applies no reply after it has gone', async () => {
 });
 
 describe('the sheets', () => {
-  const { DateSheet, PhotoSourceSheet } = jest.requireActual('../parcelSheets');
+  const { DateSheet, PhotoSourceSheet } = jest.requireActual('../../shared/parcelSheets');
 
   it('applies the day the date picker shows on "update"', () => {
     const onUpdate = jest.fn();
     const shown = render(
       <DateSheet initial={DAY} minimumDate={DAY} maximumDate={DAY} onUpdate={onUpdate} />,
     );
-    const { lastDatePickerProps } = jest.requireMock('../../../platform/datePicker');
+    const { lastDatePickerProps } = jest.requireMock('@/platform/datePicker');
     act(() => lastDatePickerProps().onDateChange(new Date(2030, 0, 20)));
     fireEvent.press(shown.getByText('Update'));
     expect(VQActionSheet.hide).toHaveBeenCalled();

@@ -1,5 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
-import { sendParcelOrder, uploadFile } from '../../../api/client';
+
+import { sendParcelOrder, uploadFile } from '@/api/client';
+
 import { flush, renderScreen } from '../../../../jest/screen';
 import { ParcelSummary, type ParcelSummaryParams } from '../ParcelSummary';
 

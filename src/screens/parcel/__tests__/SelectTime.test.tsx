@@ -1,4 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
+
 import { renderScreen } from '../../../../jest/screen';
 import { SelectTime, type SelectTimeParams } from '../SelectTime';
 

@@ -1,3 +1,4 @@
+import { parcelImageOf, photoName } from '../../shared/parcelPhoto';
 import {
   dayText,
   dropOffSlots,
@@ -10,7 +11,6 @@ import {
   sizeOf,
   slotId,
 } from '../parcelForm';
-import { parcelImageOf, photoName } from '../parcelPhoto';
 
 const SLOTS = [1, 2, 3, 4, 5].map(id => ({ id, time: `${8 + id}:00` }));
 

@@ -1,14 +1,15 @@
-import { sendParcelOrder, uploadFile } from '../../../api/client';
+import { sendParcelOrder, uploadFile } from '@/api/client';
+
 import {
   createParcelSender,
+  type ParcelOrder,
   parcelOrderRequest,
   priceText,
   sendOutcome,
   whenText,
-  type ParcelOrder,
 } from '../parcelSending';
 
-jest.mock('../../../api/client', () => ({ sendParcelOrder: jest.fn(), uploadFile: jest.fn() }));
+jest.mock('@/api/client', () => ({ sendParcelOrder: jest.fn(), uploadFile: jest.fn() }));
 
 const send = sendParcelOrder as jest.Mock;
 const upload = uploadFile as jest.Mock;

@@ -1,13 +1,15 @@
-import { advance, flush, navigatorFake, renderScreen, withSheet } from '../../../../jest/screen';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { fetchAutoCompelte } from '../../../api/client';
-import { Constants } from '../../../api/Constants';
-import { VQActionSheet } from '../../../components';
+
+import { fetchAutoCompelte } from '@/api/client';
+import { Constants } from '@/api/Constants';
+import { VQActionSheet } from '@/components';
+
+import { advance, flush, navigatorFake, renderScreen, withSheet } from '../../../../jest/screen';
+import { removeFavouritesByName, SAVED_LOCATIONS_KEY } from '../../shared/favourites';
+import { FAVOURITE_STAR_HOLD_MS } from '../../shared/pickerRules';
 import { ChoosingLocation, type ChoosingLocationParams } from '../ChoosingLocation';
-import { removeFavouritesByName, SAVED_LOCATIONS_KEY } from '../favourites';
-import { FAVOURITE_STAR_HOLD_MS } from '../pickerRules';
 import { USAGE_COUNT_KEY } from '../usageCount';
 
 jest.mock('../../../api/client', () => ({ fetchAutoCompelte: jest.fn() }));
@@ -15,10 +17,10 @@ jest.mock('../../../platform/map');
 jest.mock('../../../platform/geolocation');
 
 const search = fetchAutoCompelte as jest.Mock;
-const map = jest.requireMock('../../../platform/map') as {
+const map = jest.requireMock('@/platform/map') as {
   mapHandle(): Record<string, jest.Mock>;
 };
-const geolocation = jest.requireMock('../../../platform/geolocation') as {
+const geolocation = jest.requireMock('@/platform/geolocation') as {
   setPosition(point: object): void;
   failPosition(): void;
 };

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { VQActionSheet } from '../../../components';
+
+import { VQActionSheet } from '@/components';
+
 import { ConfirmSendOrder } from '../ConfirmSendOrder';
 
 function sheet(type: string) {

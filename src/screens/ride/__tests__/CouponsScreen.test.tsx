@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { activeCoupons, insertCoupon, myCoupons } from '../../../api/client';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
+
+import { activeCoupons, insertCoupon, myCoupons } from '@/api/client';
+import type { ScreenProps } from '@/app/navigation/screenWrapper';
+
 import { ACTIVE_COUPON_KEY, type CouponsParams } from '../coupons';
 import { CouponsScreen } from '../CouponsScreen';
 
-jest.mock('../../../api/client', () => ({
+jest.mock('@/api/client', () => ({
   activeCoupons: jest.fn(),
   myCoupons: jest.fn(),
   insertCoupon: jest.fn(),
@@ -16,7 +18,7 @@ jest.mock('../../../platform/toast');
 const active = activeCoupons as jest.Mock;
 const mine = myCoupons as jest.Mock;
 const insert = insertCoupon as jest.Mock;
-const toast = jest.requireMock('../../../platform/toast') as { showShort: jest.Mock };
+const toast = jest.requireMock('@/platform/toast') as { showShort: jest.Mock };
 
 const WELCOME = { id: 31, code: 'WELCOME', end: 0, expired_date: '2030-12-31', text: '' };
 const RIDE20 = { id: 7, code: 'Ride20', end: '0', expired_date: '2030-06-30', text: '' };

@@ -1,5 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as client from '@/api/client';
+import { Constants } from '@/api/Constants';
+import { replyMessage } from '@/api/reply';
+import { events } from '@/app/events';
+import { VQActionSheet } from '@/components';
+
 import {
   flush,
   navigatorFake,
@@ -7,16 +14,11 @@ import {
   renderScreen,
   withSheet,
 } from '../../../../jest/screen';
-import * as client from '../../../api/client';
-import { Constants } from '../../../api/Constants';
-import { replyMessage } from '../../../api/reply';
-import { events } from '../../../app/events';
-import { VQActionSheet } from '../../../components';
 import { COUPON_LATCH_MS, HomeScreen, PENDING_NOTIFICATION_MS } from '../HomeScreen';
 import { LATCH_MS, OPEN_FOR_MS } from '../refreshGuard';
 
-jest.mock('../../../api/client', () => {
-  const actual = jest.requireActual('../../../api/client');
+jest.mock('@/api/client', () => {
+  const actual = jest.requireActual('@/api/client');
   return Object.fromEntries(
     Object.keys(actual).map(name => [name, jest.fn(async () => ({ success: true }))]),
   );
@@ -35,12 +37,12 @@ const api = client as unknown as Record<string, jest.Mock>;
 const realtime = realtimeFake();
 /** How many cars are followed: one captain record listened to each. */
 const followed = () => realtime.listenedPaths().length;
-const map = jest.requireMock('../../../platform/map') as {
+const map = jest.requireMock('@/platform/map') as {
   mapHandle(): Record<string, jest.Mock>;
 };
-const toast = jest.requireMock('../../../platform/toast') as { showShort: jest.Mock };
-const linking = jest.requireMock('../../../platform/linking') as { openedUrls(): string[] };
-const { routePath } = jest.requireMock('../routePath') as { routePath: jest.Mock };
+const toast = jest.requireMock('@/platform/toast') as { showShort: jest.Mock };
+const linking = jest.requireMock('@/platform/linking') as { openedUrls(): string[] };
+const { routePath } = jest.requireMock('../../shared/routePath') as { routePath: jest.Mock };
 
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
 const DROP = { latitude: 31.97, longitude: 35.86 };
@@ -459,15 +461,15 @@ describe('forced update', () => {
 });
 
 describe('location start-up', () => {
-  const geolocation = jest.requireMock('../../../platform/geolocation') as {
+  const geolocation = jest.requireMock('@/platform/geolocation') as {
     getCurrentPosition: jest.Mock;
     PositionError: new (code: number, message: string) => Error;
   };
-  const prompt = jest.requireMock('../../../platform/locationPrompt') as {
+  const prompt = jest.requireMock('@/platform/locationPrompt') as {
     promptLocationServices: jest.Mock;
     setLocationServicesAnswer(answer: string): void;
   };
-  const device = jest.requireMock('../../../platform/device') as {
+  const device = jest.requireMock('@/platform/device') as {
     setDevice(next: { os: 'android' | 'ios' }): void;
   };
   const unavailable = () => Promise.reject(new geolocation.PositionError(2, 'off'));

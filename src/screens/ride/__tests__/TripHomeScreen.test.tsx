@@ -1,14 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as client from '@/api/client';
+import { Constants } from '@/api/Constants';
+import { events } from '@/app/events';
+
 import { advance, flush, realtimeFake, renderScreen, withSheet } from '../../../../jest/screen';
-import * as client from '../../../api/client';
-import { Constants } from '../../../api/Constants';
-import { events } from '../../../app/events';
-import { captainPictures } from '../../trips/pictures';
+import { captainPictures } from '../../shared/tripPictures';
 import { TripHomeScreen } from '../TripHomeScreen';
 
-jest.mock('../../../api/client', () => {
-  const actual = jest.requireActual('../../../api/client');
+jest.mock('@/api/client', () => {
+  const actual = jest.requireActual('@/api/client');
   return Object.fromEntries(
     Object.keys(actual).map(name => [name, jest.fn(async () => ({ success: true }))]),
   );
@@ -25,19 +27,19 @@ jest.mock('../routePath', () => ({ routePath: jest.fn(async () => null) }));
 
 const api = client as unknown as Record<string, jest.Mock>;
 const realtime = realtimeFake();
-const map = jest.requireMock('../../../platform/map') as {
+const map = jest.requireMock('@/platform/map') as {
   mapHandle(): Record<string, jest.Mock>;
   animatedMarkerHandle(testID: string): Record<string, jest.Mock>;
 };
-const toast = jest.requireMock('../../../platform/toast') as { showShort: jest.Mock };
-const geolocation = jest.requireMock('../../../platform/geolocation') as {
+const toast = jest.requireMock('@/platform/toast') as { showShort: jest.Mock };
+const geolocation = jest.requireMock('@/platform/geolocation') as {
   failPosition(): void;
   setPosition(point: object): void;
 };
-const device = jest.requireMock('../../../platform/device') as {
+const device = jest.requireMock('@/platform/device') as {
   setDevice(next: { os?: 'android' | 'ios' }): void;
 };
-const { routePath } = jest.requireMock('../routePath') as { routePath: jest.Mock };
+const { routePath } = jest.requireMock('../../shared/routePath') as { routePath: jest.Mock };
 
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
 const DROP = { latitude: 31.97, longitude: 35.86 };

@@ -4,10 +4,10 @@ import {
   couponChoice,
   couponsMode,
   couponsOf,
+  type CouponsParams,
   findAdded,
   isExpired,
   restoredCoupon,
-  type CouponsParams,
 } from '../coupons';
 
 const callback = () => {};

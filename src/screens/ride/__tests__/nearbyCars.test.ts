@@ -1,6 +1,7 @@
-import type { MarkerHandle } from '../../../platform/map.types';
+import type { MarkerHandle } from '@/platform/map.types';
+
+import type { NearbyTransport } from '../../shared/rideRecords';
 import { NearbyCars, type NearbyCarsDeps } from '../nearbyCars';
-import type { NearbyTransport } from '../rideRecords';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,15 +1,16 @@
-import { replyMessage } from '../../../api/reply';
-import type { ServerReply } from '../../../api';
+import type { ServerReply } from '@/api';
+import { replyMessage } from '@/api/reply';
+
+import type { SubtypeInfo } from '../../shared/rideRecords';
 import { FeeCache } from '../feeCache';
 import {
   feeWithoutDestination,
-  runNearbyRefresh,
-  selectRideType,
   type RefreshOperations,
   type RefreshReading,
   type RefreshView,
+  runNearbyRefresh,
+  selectRideType,
 } from '../nearbyRefresh';
-import type { SubtypeInfo } from '../rideRecords';
 import { TYPED_REFRESH_RULES } from '../typedBooking';
 
 const PICKUP = { latitude: 31.9539, longitude: 35.9106 };

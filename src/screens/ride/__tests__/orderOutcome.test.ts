@@ -1,4 +1,5 @@
-import { replyMessage } from '../../../api/reply';
+import { replyMessage } from '@/api/reply';
+
 import { orderOutcome } from '../orderOutcome';
 
 const NOT_SENT = 'The order could not be sent. Please try again.';

@@ -1,4 +1,5 @@
-import { createLifetime } from '../../../app/lifetime';
+import { createLifetime } from '@/app/lifetime';
+
 import { createOrderSender } from '../orderSender';
 
 function sender(reply: Promise<unknown>) {

@@ -1,12 +1,16 @@
+import type { FetchToken } from '../../shared/latestFetch';
 import { createRefreshGuard, LATCH_MS, OPEN_FOR_MS } from '../refreshGuard';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+// Each run is listed with the number of its refresh token (1 for the first one started).
 function guard() {
   const runs: Array<[string, number]> = [];
-  const g = createRefreshGuard<string>((arg, refresh) => runs.push([arg, refresh]));
-  return { g, runs };
+  const tokens: FetchToken[] = [];
+  const g = createRefreshGuard<string>((arg, refresh) => runs.push([arg, tokens.push(refresh)]));
+  const refresh = (n: number) => tokens[n - 1];
+  return { g, runs, refresh };
 }
 
 describe('refresh guard', () => {
@@ -55,20 +59,20 @@ describe('refresh guard', () => {
   });
 
   it('counts only the latest refresh as current', () => {
-    const { g } = guard();
+    const { g, refresh } = guard();
     g.request('a');
     g.request('b');
-    expect([g.isLatest(1), g.isLatest(2)]).toEqual([false, true]);
+    expect([g.isLatest(refresh(1)), g.isLatest(refresh(2))]).toEqual([false, true]);
   });
 
   it('stops its timers and forgets a deferred refresh when disposed', () => {
-    const { g, runs } = guard();
+    const { g, runs, refresh } = guard();
     jest.advanceTimersByTime(OPEN_FOR_MS);
     g.request('a');
     g.request('b');
     g.dispose();
     expect(jest.getTimerCount()).toBe(0);
-    expect(g.isLatest(1)).toBe(false);
+    expect(g.isLatest(refresh(1))).toBe(false);
     expect(g.request('c')).toBe('dropped');
     expect(runs).toEqual([['a', 1]]);
   });

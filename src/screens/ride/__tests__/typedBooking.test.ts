@@ -1,4 +1,5 @@
-import * as client from '../../../api/client';
+import * as client from '@/api/client';
+
 import {
   descriptionProblem,
   liftedPinAnchor,

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../favourites';
-import { USAGE_COUNT_KEY, countUse, nextUsage, type UseKind } from '../usageCount';
+import type { KeyValueStore } from '../../shared/favourites';
+import { countUse, nextUsage, USAGE_COUNT_KEY, type UseKind } from '../usageCount';
 
 function memoryStore(entries: Record<string, string> = {}) {
   const values = new Map(Object.entries(entries));

@@ -1,5 +1,6 @@
-import { networkText } from '../../../api/reply';
-import { earlierAccepts } from '../../../earlier/components/listRules';
+import { networkText } from '@/api/reply';
+import { earlierAccepts } from '@/earlier/components/listRules';
+
 import { loadFailure } from '../loadFailure';
 
 const REFUSED_TEXT = 'The list could not be updated, please try again';

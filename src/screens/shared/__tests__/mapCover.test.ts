@@ -1,7 +1,8 @@
 import type { LayoutChangeEvent } from 'react-native';
+
 import { createMapCover, visiblePadding } from '../mapCover';
 
-jest.mock('../../../platform/map');
+jest.mock('@/platform/map');
 
 const layout = (y: number, height: number) =>
   ({ nativeEvent: { layout: { x: 0, y, width: 390, height } } }) as LayoutChangeEvent;

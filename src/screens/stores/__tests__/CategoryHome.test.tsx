@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { getCategory } from '../../../api/client';
+
+import { getCategory } from '@/api/client';
+
 import { advance, flush, renderScreen } from '../../../../jest/screen';
 import { CategoryHome } from '../CategoryHome';
 
@@ -7,7 +9,7 @@ jest.mock('../../../api/client', () => ({ getCategory: jest.fn(), getItemsList: 
 jest.mock('../../../platform/geolocation');
 
 const category = getCategory as jest.Mock;
-const geolocation = jest.requireMock('../../../platform/geolocation') as {
+const geolocation = jest.requireMock('@/platform/geolocation') as {
   getCurrentPosition: jest.Mock;
   failPosition: () => void;
   setPosition: (p: { latitude: number; longitude: number }) => void;

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { getCategory } from '../../../api/client';
+
+import { getCategory } from '@/api/client';
+
 import { flush, renderScreen } from '../../../../jest/screen';
 import { CategoryTag } from '../CategoryTag';
 

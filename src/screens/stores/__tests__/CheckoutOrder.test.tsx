@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { couponInfo, sendOrderNew, uploadFile } from '../../../api/client';
-import { Constants } from '../../../api/Constants';
-import { VQActionSheet } from '../../../components';
+
+import { couponInfo, sendOrderNew, uploadFile } from '@/api/client';
+import { Constants } from '@/api/Constants';
+import { VQActionSheet } from '@/components';
+
 import { advance, flush, renderScreen, withSheet } from '../../../../jest/screen';
-import type { Cart, CartLine } from '../cartAmounts';
+import type { Cart, CartLine } from '../../shared/cartAmounts';
 import { CheckoutOrder, type CheckoutParams } from '../CheckoutOrder';
 
-jest.mock('../../../api/client', () => ({
+jest.mock('@/api/client', () => ({
   couponInfo: jest.fn(),
   sendOrderNew: jest.fn(),
   uploadFile: jest.fn(),
@@ -345,7 +347,7 @@ describe('a send that fails', () => {
 
 describe('sheets no control opens', () => {
   it('uploads the gallery pictures and lists what the server stored', async () => {
-    const { setPickedImages } = jest.requireMock('../../../platform/imagePicker');
+    const { setPickedImages } = jest.requireMock('@/platform/imagePicker');
     setPickedImages([
       { path: '/tmp/photo1.jpg', mime: 'image/jpeg' },
       { path: '/tmp/img2', mime: 'image/png' },
@@ -365,7 +367,7 @@ describe('sheets no control opens', () => {
     ['its "Cancel"', () => fireEvent.press(screen.getByTestId('viewer-close'))],
     ['its own cancel', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('shows the attachments over the screen and closes by %s', async (_label, close) => {
-    const { setPickedImages } = jest.requireMock('../../../platform/imagePicker');
+    const { setPickedImages } = jest.requireMock('@/platform/imagePicker');
     setPickedImages([
       { path: '/tmp/a.jpg', mime: 'image/jpeg' },
       { path: '/tmp/b.jpg', mime: 'image/jpeg' },
@@ -395,8 +397,8 @@ describe('sheets no control opens', () => {
 
   it('keeps a day and an hour only when they lie an hour ahead', async () => {
     jest.setSystemTime(new Date(2026, 11, 26, 17, 30));
-    const { showInApp } = jest.requireMock('../../../platform/toast');
-    const { lastDatePickerProps } = jest.requireMock('../../../platform/datePicker');
+    const { showInApp } = jest.requireMock('@/platform/toast');
+    const { lastDatePickerProps } = jest.requireMock('@/platform/datePicker');
     const { instance } = open({ 1: line(1, '2', 1) });
     await flush();
     act(() => instance().showDate());

@@ -1,5 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { getLocations } from '../../../api/client';
+
+import { getLocations } from '@/api/client';
+
 import { flush, renderScreen } from '../../../../jest/screen';
 import { LocationsList, type LocationsListParams } from '../LocationsList';
 

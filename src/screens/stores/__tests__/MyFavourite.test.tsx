@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFavourites } from '../../../api/client';
+
+import { getFavourites } from '@/api/client';
+
 import { flush, renderScreen } from '../../../../jest/screen';
 import { MyFavourite } from '../MyFavourite';
 

@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { getProduct } from '../../../api/client';
-import { Constants } from '../../../api/Constants';
+
+import { getProduct } from '@/api/client';
+import { Constants } from '@/api/Constants';
+
 import { flush, navigatorFake, renderScreen } from '../../../../jest/screen';
-import type { CartLine } from '../cartAmounts';
+import type { CartLine } from '../../shared/cartAmounts';
 import { ProductHome, type ProductParams } from '../ProductHome';
 
 jest.mock('../../../api/client', () => ({ getProduct: jest.fn() }));

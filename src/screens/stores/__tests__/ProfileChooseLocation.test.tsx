@@ -1,19 +1,20 @@
 import { act, fireEvent } from '@testing-library/react-native';
+
 import { flush, renderScreen } from '../../../../jest/screen';
 import { ProfileChooseLocation } from '../ProfileChooseLocation';
 
 jest.mock('../../../platform/geolocation');
 jest.mock('../../../platform/map');
 
-const geo = jest.requireMock('../../../platform/geolocation') as {
+const geo = jest.requireMock('@/platform/geolocation') as {
   getCurrentPosition: jest.Mock;
   setPosition(point: object): void;
   failPosition(): void;
 };
-const { mapHandle } = jest.requireMock('../../../platform/map') as {
+const { mapHandle } = jest.requireMock('@/platform/map') as {
   mapHandle(): { animateToRegion: jest.Mock };
 };
-const device = jest.requireMock('../../../platform/device') as { osPersona: jest.Mock };
+const device = jest.requireMock('@/platform/device') as { osPersona: jest.Mock };
 
 const GIVEN = { latitude: 31.95, longitude: 35.91 };
 const DEVICE = { latitude: 31.9539, longitude: 35.9106 };

@@ -1,5 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { addLocation, updateLocation } from '../../../api/client';
+
+import { addLocation, updateLocation } from '@/api/client';
+
 import { advance, flush, renderScreen } from '../../../../jest/screen';
 import type { ProfileChooseLocationParams } from '../ProfileChooseLocation';
 import { ProfileLocation, type ProfileLocationParams } from '../ProfileLocation';
@@ -12,8 +14,8 @@ jest.mock('../../../platform/toast');
 
 const add = addLocation as jest.Mock;
 const update = updateLocation as jest.Mock;
-const toast = jest.requireMock('../../../platform/toast') as { showShort: jest.Mock };
-const geo = jest.requireMock('../../../platform/geolocation') as {
+const toast = jest.requireMock('@/platform/toast') as { showShort: jest.Mock };
+const geo = jest.requireMock('@/platform/geolocation') as {
   getCurrentPosition: jest.Mock;
   setPosition(point: object): void;
 };

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+
 import { renderScreen } from '../../../../jest/screen';
 import { ProviderDesc } from '../ProviderDesc';
 

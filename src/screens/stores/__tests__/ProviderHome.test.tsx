@@ -6,12 +6,11 @@ import { VQActionSheet } from '../../../components';
 import {
   advance,
   flush,
+  type NavigatorFake,
   navigatorFake,
   sessionFake,
-  type NavigatorFake,
 } from '../../../../jest/screen';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
-import type { CartLine } from '../cartAmounts';
+import type { CartLine } from '../../shared/cartAmounts';
 import { ProviderHome, type ProviderParams } from '../ProviderHome';
 import { fakeBackButton, type BackButtonFake } from '../../../../jest/backButton';
 

@@ -1,4 +1,5 @@
-import { Constants } from '../../../api/Constants';
+import { Constants } from '@/api/Constants';
+
 import {
   bannerLook,
   categoryRequest,

@@ -1,8 +1,9 @@
-import type { Cart, CartLine } from '../cartAmounts';
+import type { Cart, CartLine } from '../../shared/cartAmounts';
 import {
   amountText,
   checkoutProviderId,
   checkoutTotals,
+  type CouponOutcome,
   couponOutcomeOf,
   couponQuery,
   discountLine,
@@ -10,8 +11,7 @@ import {
   orderItems,
   storeOrderRequest,
   totalText,
-  type CouponOutcome,
-} from '../checkoutTotals';
+} from '../../shared/checkoutTotals';
 import { slotHour, tooSoon } from '../checkoutSchedule';
 
 const line = (id: number, price: unknown, quantity: number, addons: number[] = []): CartLine =>

@@ -1,5 +1,5 @@
-import type { CartLine } from '../cartAmounts';
-import type { ProductAddon } from '../storeRecords';
+import type { CartLine } from '../../shared/cartAmounts';
+import type { ProductAddon } from '../../shared/storeRecords';
 import {
   cartLineOf,
   clampQuantity,

@@ -1,4 +1,4 @@
-import type { CartLine } from '../cartAmounts';
+import type { CartLine } from '../../shared/cartAmounts';
 import {
   hasHoursPage,
   leavingAsks,

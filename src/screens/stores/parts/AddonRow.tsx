@@ -1,9 +1,11 @@
 // An add-on of a product: a tick box, its name and, at the row's end, its price as shown.
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { bookingIcons } from '../../../assets/booking';
-import { create } from '../../../theme';
-import type { ProductAddon } from '../storeRecords';
+
+import { bookingIcons } from '@/assets/booking';
+import { create } from '@/theme';
+
+import type { ProductAddon } from '../../shared/storeRecords';
 
 type Props = { addon: ProductAddon; checked: boolean; onPress: () => void; testID?: string };
 

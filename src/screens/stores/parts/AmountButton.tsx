@@ -3,8 +3,9 @@
 // loading, a spinner takes the label's place and presses do nothing.
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { Langs } from '../../../texts';
-import { colour, create } from '../../../theme';
+
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
 
 type Props = {
   /** A text key whose "%0" stays empty. */

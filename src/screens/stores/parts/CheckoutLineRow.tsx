@@ -2,10 +2,12 @@
 // amount over a 0–99 stepper at its end.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { textOf } from '../../../api/reply';
-import { KVStepper } from '../../../components';
-import { create } from '../../../theme';
-import type { CartLine } from '../cartAmounts';
+
+import { textOf } from '@/api/reply';
+import { KVStepper } from '@/components';
+import { create } from '@/theme';
+
+import type { CartLine } from '../../shared/cartAmounts';
 
 export const CHECKOUT_MAX_QUANTITY = 99;
 

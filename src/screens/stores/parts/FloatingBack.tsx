@@ -2,9 +2,10 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { isRTL } from '../../../platform/direction';
-import { Langs } from '../../../texts';
-import { create, isNotchedIPhone, mirroredSide } from '../../../theme';
+
+import { isRTL } from '@/platform/direction';
+import { Langs } from '@/texts';
+import { create, isNotchedIPhone, mirroredSide } from '@/theme';
 
 export function FloatingBack({
   onPress,

@@ -2,8 +2,9 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { View } from 'react-native';
-import { KVText } from '../../../components';
-import { colour, create } from '../../../theme';
+
+import { KVText } from '@/components';
+import { colour, create } from '@/theme';
 
 export function NoResults() {
   return (

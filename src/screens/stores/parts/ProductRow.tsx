@@ -2,10 +2,12 @@
 // note when it cannot be ordered, and a badge with the quantity the cart holds of it.
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { KVText } from '../../../components';
-import { hasText } from '../../../components/storeActivity';
-import { create, mirroredSide } from '../../../theme';
-import { productExists, type Product } from '../storeRecords';
+
+import { KVText } from '@/components';
+import { hasText } from '@/components/storeActivity';
+import { create, mirroredSide } from '@/theme';
+
+import { type Product, productExists } from '../../shared/storeRecords';
 
 type Props = {
   product: Product;

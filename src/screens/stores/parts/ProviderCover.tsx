@@ -3,11 +3,13 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { KVText } from '../../../components';
-import { hasText } from '../../../components/storeActivity';
-import { Langs } from '../../../texts';
-import { colour, create, mirroredSide } from '../../../theme';
-import type { Provider } from '../storeRecords';
+
+import { KVText } from '@/components';
+import { hasText } from '@/components/storeActivity';
+import { Langs } from '@/texts';
+import { colour, create, mirroredSide } from '@/theme';
+
+import type { Provider } from '../../shared/storeRecords';
 
 type Props = {
   provider: Provider;

@@ -3,9 +3,11 @@
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { KVText } from '../../../components';
-import { colour, create } from '../../../theme';
-import { isRowOpen, rowPicture, type ProviderRow } from '../storeRecords';
+
+import { KVText } from '@/components';
+import { colour, create } from '@/theme';
+
+import { isRowOpen, type ProviderRow, rowPicture } from '../../shared/storeRecords';
 
 type Props = {
   row: ProviderRow;

@@ -2,10 +2,11 @@
 // search itself runs 1000 ms after the last change; the clear button searches at once.
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
-import { Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { createLifetime, type Unsubscribe } from '../../../app/lifetime';
-import { Langs } from '../../../texts';
-import { colour, create } from '../../../theme';
+import { Pressable, type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
+
+import { createLifetime, type Unsubscribe } from '@/app/lifetime';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
 
 export const SEARCH_DELAY_MS = 1000;
 

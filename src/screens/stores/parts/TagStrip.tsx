@@ -1,10 +1,12 @@
 // A horizontal strip of tag chips, each a picture above the tag's name. The store page marks
 // its chosen chip and scrolls the strip itself; the category page only opens a tag.
 import React from 'react';
-import { Image, Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
-import { hasText } from '../../../components/storeActivity';
-import { create } from '../../../theme';
-import type { StoreTag } from '../storeRecords';
+import { Image, type LayoutChangeEvent, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { hasText } from '@/components/storeActivity';
+import { create } from '@/theme';
+
+import type { StoreTag } from '../../shared/storeRecords';
 
 type Props = {
   tags: readonly StoreTag[];

@@ -1,13 +1,12 @@
-import { logs } from '../../../app/log';
-import * as log from '../../../api/log';
-import * as linking from '../../../platform/linking';
+import * as log from '@/api/log';
+import { logs } from '@/app/log';
+import * as linking from '@/platform/linking';
+
 import { aboutPage, openFacebook, openWhatsApp } from '../supportLinks';
 
-jest.mock('../../../platform/linking');
+jest.mock('@/platform/linking');
 
-const fake = jest.requireMock<typeof import('../../../platform/__mocks__/linking')>(
-  '../../../platform/linking',
-);
+const fake = jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
 
 const lines: string[] = [];
 

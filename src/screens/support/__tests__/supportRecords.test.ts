@@ -5,8 +5,8 @@ import {
   isClosed,
   newTicketRequest,
   notificationsOf,
-  ticketSummary,
   ticketsOf,
+  ticketSummary,
 } from '../supportRecords';
 
 describe('departmentsOf', () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Constants, userNotifications } from '../../../api';
-import * as direction from '../../../platform/direction';
+
+import { Constants, userNotifications } from '@/api';
+import * as direction from '@/platform/direction';
+
 import { flush, renderScreen } from '../../../../jest/screen';
 import { NotificationsListScreen } from '../NotificationsListScreen';
 import { SupportHomeScreen } from '../SupportHomeScreen';
@@ -9,11 +11,9 @@ jest.mock('../../../api/client', () => ({ userNotifications: jest.fn() }));
 jest.mock('../../../platform/linking');
 
 const notifications = userNotifications as jest.Mock;
-const fakeDirection =
-  direction as unknown as typeof import('../../../platform/__mocks__/direction');
-const linking = jest.requireMock<typeof import('../../../platform/__mocks__/linking')>(
-  '../../../platform/linking',
-);
+const fakeDirection = direction as unknown as typeof import('@/platform/__mocks__/direction');
+const linking =
+  jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { myTickets, replyTicket, sendTickets, ticketView } from '../../../api';
-import { networkText } from '../../../api/reply';
-import { VQActionSheet } from '../../../components';
-import { showShort } from '../../../platform/toast';
+
+import { myTickets, replyTicket, sendTickets, ticketView } from '@/api';
+import { networkText } from '@/api/reply';
+import { VQActionSheet } from '@/components';
+import { showShort } from '@/platform/toast';
+
 import { flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { SupportAddNewTicket } from '../SupportAddNewTicket';
 import { SupportMyTicketsList } from '../SupportMyTicketsList';
 import { SupportTicketDetails } from '../SupportTicketDetails';
 
-jest.mock('../../../api/client', () => ({
+jest.mock('@/api/client', () => ({
   myTickets: jest.fn(),
   sendTickets: jest.fn(),
   ticketView: jest.fn(),

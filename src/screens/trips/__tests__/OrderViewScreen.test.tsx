@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import * as client from '../../../api/client';
-import { VQActionSheet } from '../../../components';
-import { flush, navigatorFake, sessionFake } from '../../../../jest/screen';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
-import { OrderViewScreen, type OrderViewParams } from '../OrderViewScreen';
 
-jest.mock('../../../api/client', () => ({
+import * as client from '@/api/client';
+import type { ScreenProps } from '@/app/navigation/screenWrapper';
+import { VQActionSheet } from '@/components';
+
+import { flush, navigatorFake, sessionFake } from '../../../../jest/screen';
+import { type OrderViewParams, OrderViewScreen } from '../OrderViewScreen';
+
+jest.mock('@/api/client', () => ({
   orderDetails: jest.fn(),
   viewOrderCourier: jest.fn(),
   courierCancel: jest.fn(),
@@ -16,11 +18,9 @@ jest.mock('../../../platform/toast');
 jest.mock('../../../platform/linking');
 
 const api = client as unknown as Record<string, jest.Mock>;
-const toast =
-  jest.requireMock<typeof import('../../../platform/__mocks__/toast')>('../../../platform/toast');
-const linking = jest.requireMock<typeof import('../../../platform/__mocks__/linking')>(
-  '../../../platform/linking',
-);
+const toast = jest.requireMock<typeof import('@/platform/__mocks__/toast')>('@/platform/toast');
+const linking =
+  jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
 
 const GAS = {
   id: '9103',

@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import * as client from '../../../api/client';
-import type { ScreenProps } from '../../../app/navigation/screenWrapper';
-import { VQActionSheet } from '../../../components';
+
+import * as client from '@/api/client';
+import type { ScreenProps } from '@/app/navigation/screenWrapper';
+import { VQActionSheet } from '@/components';
+
 import { flush, navigatorFake, sessionFake } from '../../../../jest/screen';
 import { OrdersScreen } from '../OrdersScreen';
 
-jest.mock('../../../api/client', () => ({
+jest.mock('@/api/client', () => ({
   myOrders: jest.fn(),
   myOrdersCourier: jest.fn(),
   myOrdersNew: jest.fn(),

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { advance, flush, navigatorFake, realtimeFake, renderScreen } from '../../../../jest/screen';
-import * as client from '../../../api/client';
-import { Constants } from '../../../api/Constants';
-import { events } from '../../../app/events';
-import { TripProgress } from '../TripProgress';
-import type { TransportOrder } from '../transportOrder';
-import { FALLBACK_ANCHOR } from '../tripMap';
-import { POLL_MS, WAITING_POLL_MS } from '../tripStatus';
 
-jest.mock('../../../api/client', () => {
-  const actual = jest.requireActual('../../../api/client');
+import * as client from '@/api/client';
+import { Constants } from '@/api/Constants';
+import { events } from '@/app/events';
+
+import { advance, flush, navigatorFake, realtimeFake, renderScreen } from '../../../../jest/screen';
+import type { TransportOrder } from '../../shared/transportOrder';
+import { FALLBACK_ANCHOR } from '../../shared/tripMap';
+import { POLL_MS, WAITING_POLL_MS } from '../../shared/tripStatus';
+import { TripProgress } from '../TripProgress';
+
+jest.mock('@/api/client', () => {
+  const actual = jest.requireActual('@/api/client');
   return Object.fromEntries(
     Object.keys(actual).map(name => [name, jest.fn(async () => ({ success: true }))]),
   );
@@ -21,19 +23,19 @@ jest.mock('../../../platform/locationPrompt');
 
 const api = client as unknown as Record<string, jest.Mock>;
 const realtime = realtimeFake();
-const map = jest.requireMock('../../../platform/map') as {
+const map = jest.requireMock('@/platform/map') as {
   mapHandle(): Record<string, jest.Mock>;
   animatedMarkerHandle(testID: string): Record<string, jest.Mock>;
 };
-const geolocation = jest.requireMock('../../../platform/geolocation') as {
+const geolocation = jest.requireMock('@/platform/geolocation') as {
   getCurrentPosition: jest.Mock;
   failPosition(): void;
   setPosition(point: { latitude: number; longitude: number }): void;
 };
-const device = jest.requireMock('../../../platform/device') as {
+const device = jest.requireMock('@/platform/device') as {
   setDevice(next: { os?: 'android' | 'ios' }): void;
 };
-const prompt = jest.requireMock('../../../platform/locationPrompt') as {
+const prompt = jest.requireMock('@/platform/locationPrompt') as {
   promptLocationServices: jest.Mock;
   setLocationServicesAnswer(answer: string): void;
 };

@@ -1,25 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { advance, flush, navigatorFake, renderScreen, withSheet } from '../../../../jest/screen';
-import * as client from '../../../api/client';
-import { Constants } from '../../../api/Constants';
-import { VQActionSheet } from '../../../components';
-import { TripProgress } from '../TripProgress';
-import type { TransportOrder } from '../transportOrder';
 
-jest.mock('../../../api/client', () => {
-  const actual = jest.requireActual('../../../api/client');
+import * as client from '@/api/client';
+import { Constants } from '@/api/Constants';
+import { VQActionSheet } from '@/components';
+
+import { advance, flush, navigatorFake, renderScreen, withSheet } from '../../../../jest/screen';
+import type { TransportOrder } from '../../shared/transportOrder';
+import { TripProgress } from '../TripProgress';
+
+jest.mock('@/api/client', () => {
+  const actual = jest.requireActual('@/api/client');
   return Object.fromEntries(
     Object.keys(actual).map(name => [name, jest.fn(async () => ({ success: true }))]),
   );
 });
-jest.mock('../../../platform/realtime');
+jest.mock('@/platform/realtime');
 jest.mock('../cancelReasons', () => ({
   loadCancelReasons: jest.fn(async () => [
     { id: '1', title: 'The captain is taking too long' },
     { id: '2', title: 'I changed my plans' },
   ]),
 }));
-jest.mock('../../ride/routePath', () => ({
+jest.mock('../../shared/routePath', () => ({
   routePath: jest.fn(async () => [
     { latitude: 31.95, longitude: 35.91 },
     { latitude: 31.9868, longitude: 35.9001 },
@@ -32,20 +34,15 @@ jest.mock('../../../platform/toast');
 jest.mock('../../../platform/linking');
 
 const api = client as unknown as Record<string, jest.Mock>;
-const toast =
-  jest.requireMock<typeof import('../../../platform/__mocks__/toast')>('../../../platform/toast');
-const linking = jest.requireMock<typeof import('../../../platform/__mocks__/linking')>(
-  '../../../platform/linking',
-);
-const device = jest.requireMock<typeof import('../../../platform/__mocks__/device')>(
-  '../../../platform/device',
-);
+const toast = jest.requireMock<typeof import('@/platform/__mocks__/toast')>('@/platform/toast');
+const linking =
+  jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
+const device = jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');
 const { loadCancelReasons } = jest.requireMock<{ loadCancelReasons: jest.Mock }>(
   '../cancelReasons',
 );
-const { routePath } = jest.requireMock<{ routePath: jest.Mock }>('../../ride/routePath');
-const map =
-  jest.requireMock<typeof import('../../../platform/__mocks__/map')>('../../../platform/map');
+const { routePath } = jest.requireMock<{ routePath: jest.Mock }>('../../shared/routePath');
+const map = jest.requireMock<typeof import('@/platform/__mocks__/map')>('@/platform/map');
 
 const SUPPORT = 'https://wa.me/962790000001?lang=en';
 const NETWORK_DOWN = {

@@ -1,4 +1,5 @@
-import { Constants } from '../../../api';
+import { Constants } from '@/api';
+
 import { cancelReasonsUrl, loadCancelReasons, readCancelReasons } from '../cancelReasons';
 
 const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { CancelReasonsSheet } from '../CancelReasonsSheet';
 import { TripEndedSheet } from '../TripEndedSheet';
 import { TripHelpPill } from '../TripHelpPill';
 
 jest.mock('../../../platform/linking');
 
-const linking = jest.requireMock<typeof import('../../../platform/__mocks__/linking')>(
-  '../../../platform/linking',
-);
+const linking =
+  jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
 
 afterEach(() => jest.clearAllMocks());
 

@@ -1,4 +1,5 @@
-import type { ServerReply } from '../../../api';
+import type { ServerReply } from '@/api';
+
 import { cancelOutcome, rateOutcome } from '../tripReplies';
 
 const DOWN = { code: 408, msg: 'الرجاء التأكد من شبكة الاتصال حدث خلل: Network request failed' };

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
+
+import * as direction from '@/platform/direction';
+
 import { flush, renderScreen, withSheet } from '../../../../../jest/screen';
-import * as direction from '../../../../platform/direction';
-import { EarlierConstants } from '../../../api/Constants';
 import { updateInfo } from '../../../api/client';
+import { EarlierConstants } from '../../../api/Constants';
 import { installEarlierTexts } from '../../../texts';
 import { ProfileView } from '../ProfileView';
 
@@ -12,9 +14,8 @@ jest.mock('../../../../platform/secureStore');
 jest.mock('../../../../platform/imagePicker');
 
 const update = updateInfo as jest.Mock;
-const picker = jest.requireMock<typeof import('../../../../platform/__mocks__/imagePicker')>(
-  '../../../../platform/imagePicker',
-);
+const picker =
+  jest.requireMock<typeof import('@/platform/__mocks__/imagePicker')>('@/platform/imagePicker');
 
 const SESSION = {
   id: '77',

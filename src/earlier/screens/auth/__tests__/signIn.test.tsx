@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { advance, flush, renderScreen } from '../../../../../jest/screen';
 import { checkCode, completeInfo, resendCode, sendPinCode } from '../../../api/client';
 import { EarlierConstants } from '../../../api/Constants';
 import { installEarlierTexts } from '../../../texts';
 import { EnterNameScreen } from '../EnterNameScreen';
 import { EnterPinCode } from '../EnterPinCode';
-import { SignInScreen } from '../SignInScreen';
 import { earlierNumberProblem, signsInAtOnce } from '../signInRules';
+import { SignInScreen } from '../SignInScreen';
 
 jest.mock('../../../api/client', () => ({
   sendPinCode: jest.fn(),

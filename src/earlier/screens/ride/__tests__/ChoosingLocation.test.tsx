@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { places } from '@/platform/places';
+
 import { flush, renderScreen } from '../../../../../jest/screen';
-import { places } from '../../../../platform/places';
 import { installEarlierTexts } from '../../../texts';
 import { ChoosingLocation } from '../ChoosingLocation';
 
@@ -8,7 +10,7 @@ jest.mock('../../../../platform/map');
 jest.mock('../../../../platform/places');
 jest.mock('../../../../platform/geolocation');
 
-const { mapHandle } = jest.requireMock('../../../../platform/map') as {
+const { mapHandle } = jest.requireMock('@/platform/map') as {
   mapHandle(): { animateToRegion: jest.Mock };
 };
 
@@ -75,7 +77,7 @@ it('confirms none before the map has reported a move', () => {
 });
 
 describe('the back arrow', () => {
-  const { setRTL } = jest.requireMock('../../../../platform/direction') as {
+  const { setRTL } = jest.requireMock('@/platform/direction') as {
     setRTL(rtl: boolean): void;
   };
   afterEach(() => setRTL(false));

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { VQActionSheet } from '@/components';
+
 import { flush, renderScreen } from '../../../../../jest/screen';
-import { VQActionSheet } from '../../../../components';
 import { insertCoupon, myCoupons } from '../../../api/client';
 import { installEarlierTexts } from '../../../texts';
 import { CouponsScreen } from '../CouponsScreen';

@@ -1,14 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { signIn, signOut } from '@/app/session';
+import { pickerPictures } from '@/assets/picker';
+import { VQActionSheet } from '@/components';
+import { places } from '@/platform/places';
+
 import { advance, flush, navigatorFake, renderScreen, withSheet } from '../../../../../jest/screen';
-import { signIn, signOut } from '../../../../app/session';
 import * as client from '../../../api/client';
 import { EarlierConstants } from '../../../api/Constants';
 import { earlierSessionEnv } from '../../../app/sessionEnv';
-import { VQActionSheet } from '../../../../components';
 import { installEarlierTexts } from '../../../texts';
-import { pickerPictures } from '../../../../assets/picker';
-import { places } from '../../../../platform/places';
 import { POLL_MS } from '../carPoll';
 import { HomeScreen } from '../HomeScreen';
 
@@ -26,24 +28,24 @@ jest.mock('../../../../platform/toast');
 jest.mock('../../../../platform/secureStore');
 
 const api = client as unknown as Record<string, jest.Mock>;
-const geolocation = jest.requireMock('../../../../platform/geolocation') as {
+const geolocation = jest.requireMock('@/platform/geolocation') as {
   getCurrentPosition: jest.Mock;
   setPosition(point: { latitude: number; longitude: number }): void;
   failPosition(): void;
 };
-const prompt = jest.requireMock('../../../../platform/locationPrompt') as {
+const prompt = jest.requireMock('@/platform/locationPrompt') as {
   promptLocationServices: jest.Mock;
   setLocationServicesAnswer(answer: string): void;
 };
-const secure = jest.requireMock('../../../../platform/secureStore') as {
+const secure = jest.requireMock('@/platform/secureStore') as {
   storedToken(): string | null;
   setStoredToken(token: string | null): void;
 };
-const { setRTL } = jest.requireMock('../../../../platform/direction') as {
+const { setRTL } = jest.requireMock('@/platform/direction') as {
   setRTL(rtl: boolean): void;
 };
 const address = places.address as jest.Mock;
-const toast = jest.requireMock('../../../../platform/toast') as { showShort: jest.Mock };
+const toast = jest.requireMock('@/platform/toast') as { showShort: jest.Mock };
 
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
 const DROP = { latitude: 31.9806, longitude: 35.8363 };
@@ -496,7 +498,7 @@ describe('the coupon sheet', () => {
 });
 
 describe('the fit after a destination', () => {
-  const { mapHandle } = jest.requireMock('../../../../platform/map') as {
+  const { mapHandle } = jest.requireMock('@/platform/map') as {
     mapHandle(): { fitToCoordinates: jest.Mock };
   };
   const layout = (testID: string, y: number, height: number) =>

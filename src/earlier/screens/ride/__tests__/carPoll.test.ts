@@ -1,8 +1,8 @@
-import { createLifetime } from '../../../../app/lifetime';
-import { bearing } from '../../../../components/bearing';
+import { createLifetime } from '@/app/lifetime';
+import { bearing } from '@/components/bearing';
+import { NearbyCars } from '@/screens/ride/nearbyCars';
 
-import { NearbyCars } from '../../../../screens/ride/nearbyCars';
-import { createCarPoll, earlierCarRules, polledCars, POLL_MS } from '../carPoll';
+import { createCarPoll, earlierCarRules, POLL_MS, polledCars } from '../carPoll';
 
 const AMMAN = { latitude: 31.95, longitude: 35.91 };
 

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+
+import * as device from '@/platform/device';
+
 import { flush, renderScreen } from '../../../../../jest/screen';
-import * as device from '../../../../platform/device';
 import { userNotifications } from '../../../api/client';
 import { installEarlierTexts } from '../../../texts';
 import { NotificationsListScreen } from '../NotificationsListScreen';
@@ -45,7 +47,7 @@ it.each([
   ['ios', true],
   ['android', false],
 ] as const)('on %s the inbox rows can be pulled down: %s', async (os, pull) => {
-  const fakeDevice = device as unknown as typeof import('../../../../platform/__mocks__/device');
+  const fakeDevice = device as unknown as typeof import('@/platform/__mocks__/device');
   fakeDevice.setDevice({ os });
   notifications.mockResolvedValue({ success: true, notifications: INBOX });
   renderScreen(NotificationsListScreen);

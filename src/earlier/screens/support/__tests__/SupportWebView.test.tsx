@@ -1,16 +1,17 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { SupportWebView as CurrentWebView } from '@/app/SupportWebView';
+import * as device from '@/platform/device';
+
 import { renderScreen } from '../../../../../jest/screen';
-import { SupportWebView as CurrentWebView } from '../../../../app/SupportWebView';
-import * as device from '../../../../platform/device';
 import { SupportWebView } from '../SupportWebView';
 
 jest.mock('../../../../platform/webview');
 
-const fakeDevice = device as unknown as typeof import('../../../../platform/__mocks__/device');
-const { lastWebPageProps } = jest.requireMock<
-  typeof import('../../../../platform/__mocks__/webview')
->('../../../../platform/webview');
+const fakeDevice = device as unknown as typeof import('@/platform/__mocks__/device');
+const { lastWebPageProps } =
+  jest.requireMock<typeof import('@/platform/__mocks__/webview')>('@/platform/webview');
 
 afterEach(() => fakeDevice.setDevice({ os: 'android' }));
 

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { networkText } from '@/api/reply';
+import { VQActionSheet } from '@/components';
+import * as device from '@/platform/device';
+import * as direction from '@/platform/direction';
+
 import { flush, renderScreen, withSheet } from '../../../../../jest/screen';
-import { VQActionSheet } from '../../../../components';
-import * as device from '../../../../platform/device';
-import * as direction from '../../../../platform/direction';
 import { myTickets, replyTicket, sendTickets, ticketView } from '../../../api/client';
 import { EarlierConstants } from '../../../api/Constants';
 import { installEarlierTexts } from '../../../texts';
@@ -11,7 +14,6 @@ import { SupportAddNewTicket } from '../SupportAddNewTicket';
 import { SupportHomeScreen } from '../SupportHomeScreen';
 import { SupportMyTicketsList } from '../SupportMyTicketsList';
 import { SupportTicketDetails } from '../SupportTicketDetails';
-import { networkText } from '../../../../api/reply';
 
 jest.mock('../../../api/client', () =>
   Object.fromEntries(
@@ -24,12 +26,10 @@ jest.mock('../../../../platform/toast');
 const [tickets, send, view, reply] = [myTickets, sendTickets, ticketView, replyTicket].map(
   operation => operation as jest.Mock,
 );
-const fakeDirection =
-  direction as unknown as typeof import('../../../../platform/__mocks__/direction');
-const fakeDevice = device as unknown as typeof import('../../../../platform/__mocks__/device');
-const linking = jest.requireMock<typeof import('../../../../platform/__mocks__/linking')>(
-  '../../../../platform/linking',
-);
+const fakeDirection = direction as unknown as typeof import('@/platform/__mocks__/direction');
+const fakeDevice = device as unknown as typeof import('@/platform/__mocks__/device');
+const linking =
+  jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
 
 const SERVER = 'http://127.0.0.1:8090/earlier/';
 const TICKET = { id: '43', dept: 'My account', ref_no: 'TK-0043', status: 'OPEN' };

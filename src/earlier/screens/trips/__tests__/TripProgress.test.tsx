@@ -1,4 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { TransportOrder } from '@/screens/shared/transportOrder';
+import { CARD_FIT_PADDING } from '@/screens/shared/tripMap';
+import { POLL_MS, WAITING_POLL_MS } from '@/screens/shared/tripStatus';
+
 import {
   advance,
   flush,
@@ -7,9 +12,6 @@ import {
   renderScreen,
 } from '../../../../../jest/screen';
 import * as client from '../../../api/client';
-import type { TransportOrder } from '../../../../screens/trips/transportOrder';
-import { CARD_FIT_PADDING } from '../../../../screens/trips/tripMap';
-import { POLL_MS, WAITING_POLL_MS } from '../../../../screens/trips/tripStatus';
 import { TripProgress } from '../TripProgress';
 
 jest.mock('../../../api/client', () => {
@@ -27,11 +29,11 @@ jest.mock('../../../../platform/places');
 
 const api = client as unknown as Record<string, jest.Mock>;
 const realtime = realtimeFake();
-const map = jest.requireMock('../../../../platform/map') as {
+const map = jest.requireMock('@/platform/map') as {
   mapHandle(): Record<string, jest.Mock>;
   animatedMarkerHandle(testID: string): Record<string, jest.Mock>;
 };
-const geolocation = jest.requireMock('../../../../platform/geolocation') as {
+const geolocation = jest.requireMock('@/platform/geolocation') as {
   getCurrentPosition: jest.Mock;
   setPosition(point: { latitude: number; longitude: number }): void;
 };

@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { networkText } from '@/api/reply';
+
 import { flush, navigatorFake, renderScreen } from '../../../../../jest/screen';
 import * as client from '../../../api/client';
 import { installEarlierTexts } from '../../../texts';
 import { ORDER_MAP_PADDING } from '../earlierOrder';
 import { OrdersScreen } from '../OrdersScreen';
 import { OrderViewScreen } from '../OrderViewScreen';
-import { networkText } from '../../../../api/reply';
 
 jest.mock('../../../api/client', () => ({ myOrders: jest.fn(), orderDetails: jest.fn() }));
 jest.mock('../../../../platform/map');
 jest.mock('../../../../platform/toast');
 
 const api = client as unknown as Record<string, jest.Mock>;
-const map = jest.requireMock('../../../../platform/map') as {
+const map = jest.requireMock('@/platform/map') as {
   mapHandle(): Record<string, jest.Mock>;
 };
 
