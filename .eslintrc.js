@@ -1,3 +1,32 @@
+const fs = require('fs');
+const path = require('path');
+
+// A relative import that climbs to src/ spells the module's place through the `@/` alias
+// instead (docs/changing-a-layer.md); climbing further (libs/) stays relative. One override per
+// depth below src/, because how far `../` reaches depends on where the importing file sits.
+const SRC_ENTRIES = fs
+  .readdirSync(path.join(__dirname, 'src'))
+  .map(name => name.replace(/\.(tsx?|jsx?)$/, ''));
+const UP = depth => '../'.repeat(depth);
+const intoSrc = up => SRC_ENTRIES.map(name => up + name);
+const aliasOverSrc = (files, climb) => ({
+  files,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: climb,
+            message: 'Import modules of src/ through the @/ alias.',
+          },
+        ],
+      },
+    ],
+  },
+});
+const DEPTHS = [1, 2, 3, 4, 5, 6];
+
 // The prop is deprecated on the web and warns there; the style takes it on every target.
 const noPointerEventsProp = {
   selector: "JSXAttribute[name.name='pointerEvents']",
@@ -52,6 +81,7 @@ module.exports = {
     // The app writes lines through its logger (src/api/log.ts), which redacts them.
     'no-console': 'error',
     'no-restricted-syntax': ['error', noPointerEventsProp],
+    'simple-import-sort/imports': 'error',
   },
   overrides: [
     ...DEPTHS.map(depth =>
@@ -72,7 +102,7 @@ module.exports = {
     },
     {
       // Timers that outlive the screen on purpose, each saying why beside it.
-      files: ['src/screens/auth/ensureDeviceToken.ts', 'src/screens/account/accountDeletion.ts'],
+      files: ['src/screens/shared/ensureDeviceToken.ts', 'src/screens/account/accountDeletion.ts'],
       rules: { 'no-restricted-globals': 'off' },
     },
     {

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { texts as textTable } from '../src/texts/table';
 import type { Control } from './control';
 import { earlierMenu } from './earlierHome';
 import { expect, shot, test } from './fixtures';
 import { seedSignedIn } from './session';
-import { earlierMenu } from './earlierHome';
-import { texts as textTable } from '../src/texts/table';
 
 const EARLIER = '/earlier.html';
 

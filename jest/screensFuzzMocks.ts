@@ -1,22 +1,22 @@
 // The adapters and the transport every screens fuzz replaces: imported first by each fuzz
 // file, so that the screens it then imports see the fakes.
-jest.mock('../src/platform/realtime');
-jest.mock('../src/platform/map');
-jest.mock('../src/platform/places');
-jest.mock('../src/platform/geolocation');
-jest.mock('../src/platform/locationPrompt');
-jest.mock('../src/platform/linking');
-jest.mock('../src/platform/share');
-jest.mock('../src/platform/toast');
-jest.mock('../src/platform/push');
-jest.mock('../src/platform/phoneAuth');
-jest.mock('../src/platform/secureStore');
-jest.mock('../src/platform/smsCode');
-jest.mock('../src/platform/webview');
-jest.mock('../src/platform/formFile');
-jest.mock('../src/platform/backgroundTimer');
-jest.mock('../src/api/transport', () => ({
-  ...jest.requireActual('../src/api/transport'),
+jest.mock('@/platform/realtime');
+jest.mock('@/platform/map');
+jest.mock('@/platform/places');
+jest.mock('@/platform/geolocation');
+jest.mock('@/platform/locationPrompt');
+jest.mock('@/platform/linking');
+jest.mock('@/platform/share');
+jest.mock('@/platform/toast');
+jest.mock('@/platform/push');
+jest.mock('@/platform/phoneAuth');
+jest.mock('@/platform/secureStore');
+jest.mock('@/platform/smsCode');
+jest.mock('@/platform/webview');
+jest.mock('@/platform/formFile');
+jest.mock('@/platform/backgroundTimer');
+jest.mock('@/api/transport', () => ({
+  ...jest.requireActual('@/api/transport'),
   sendNewRequest: jest.fn(),
 }));
 

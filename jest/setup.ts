@@ -78,5 +78,5 @@ jest.mock('react-native-date-picker/src/modules', () => ({
 // Every test starts from the device and direction fakes (an Android phone, left to right):
 // almost every screen and widget asks them. A test that needs another value sets it with
 // `setDevice`/`setRTL`, or mocks the adapter with its own factory.
-jest.mock('../src/platform/device');
-jest.mock('../src/platform/direction');
+jest.mock('@/platform/device');
+jest.mock('@/platform/direction');

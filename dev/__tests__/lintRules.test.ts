@@ -51,7 +51,7 @@ it.each([
 
 it.each([
   ['src/api/probe.ts', 'export const a = (r: any) => r.success;'],
-  ['src/screens/auth/ensureDeviceToken.ts', 'export const a = () => setTimeout(() => {}, 1);'],
+  ['src/screens/shared/ensureDeviceToken.ts', 'export const a = () => setTimeout(() => {}, 1);'],
   ['src/screens/ride/__tests__/probe.test.ts', 'export const a = (r: any) => r.success;'],
   ['src/screens/ride/probe.ts', 'export const a = { success: true, handle: 10 };'],
 ])('%s: `%s` passes', async (file, code) => {

@@ -1,9 +1,12 @@
 // The logout question of both editions' drawers: "logout" signs out, then restarts.
 import React from 'react';
 import { View } from 'react-native';
-import { KVButton, VQActionSheet } from '../components';
-import { hideSheet, SheetCard } from '../components/actionSheet';
-import { restart } from '../platform/direction';
+
+import { KVButton, VQActionSheet } from '@/components';
+import { hideSheet, SheetCard } from '@/components/actionSheet';
+import { restart } from '@/platform/direction';
+import { colour, create } from '@/theme';
+
 import { log } from './log';
 
 const RESTART_DELAY_MS = 100;

@@ -11,7 +11,6 @@ import { kitLook, lookColour } from './kitLook';
 import {
   orderButton,
   priceText,
-  type RideTypeEntry,
   sameType,
   shownTypes,
   type SubtypeInfo,

@@ -2,9 +2,12 @@
 // last refresh with their pictures, names and the nearest captain's arrival time.
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
-import { Constants } from '../api/Constants';
-import { Langs } from '../texts';
-import { colour, create, mirroredSide } from '../theme';
+
+import { Constants } from '@/api/Constants';
+import { log } from '@/api/log';
+import { Langs } from '@/texts';
+import { colour, create, mirroredSide } from '@/theme';
+
 import type { SubtypeInfo } from './KVAvailableCarsRules';
 
 /** One row of the dialog, handed to the opener when it is pressed. */

@@ -3,9 +3,9 @@ import {
   isTransportFailure,
   messageOf,
   replyMessage,
-  withoutSecrets,
   type ServerReply,
-} from '../api';
+  withoutSecrets,
+} from '@/api';
 
 /**
  * The server's message, or else the whole reply as text, without its token fields; a failed

@@ -2,7 +2,7 @@
 // starts and stops only its own ticks, so one screen leaving never silences another. One
 // pending timeout serves every owner; it is always set for the owner due first. The same
 // code serves every target.
-import { log } from '../api/log';
+import { log } from '@/api/log';
 
 type Entry = { periodMs: number; due: number; tick: () => void };
 

@@ -1,8 +1,9 @@
 // The browser build receives pushes from the push stand-in: a token kept per browser
 // profile and a server-sent event stream. There is no background delivery in a page, so
 // the background handler never runs, and no system notification is posted.
-import { log } from '../api/log';
-import { settings } from '../api/settings';
+import { log } from '@/api/log';
+import { settings } from '@/api/settings';
+
 import type { PushHandler, PushMessage, PushNotification, Unsubscribe } from './push.types';
 
 export type { PushHandler, PushMessage, PushNotification, Unsubscribe } from './push.types';

@@ -16,7 +16,7 @@ import { networkText } from '../reply';
 import { settings } from '../settings';
 import { createTransport, currentEdition, type ServerReply } from '../transport';
 
-jest.mock('../../platform/formFile');
+jest.mock('@/platform/formFile');
 
 const TIMEOUT_MS = 250;
 /** Past this a call counts as hung: well beyond the time-out, however slow the machine. */

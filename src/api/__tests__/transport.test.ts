@@ -12,7 +12,7 @@ import {
   serialize,
 } from '../transport';
 
-jest.mock('../../platform/formFile');
+jest.mock('@/platform/formFile');
 
 type DirectionFake = typeof import('@/platform/__mocks__/direction');
 type DeviceFake = typeof import('@/platform/__mocks__/device');

@@ -7,9 +7,9 @@ import * as secureStore from '@/platform/secureStore';
 
 import { App, navigationRef } from '../App';
 
-jest.mock('../../platform/phoneAuth');
-jest.mock('../../platform/push');
-jest.mock('../../platform/secureStore');
+jest.mock('@/platform/phoneAuth');
+jest.mock('@/platform/push');
+jest.mock('@/platform/secureStore');
 // The splash screen stands in for the sign-in flow, and the home screen for a signed-in
 // screen, each reading the session operations the way screens below the root do.
 const probe: { operations: unknown[] } = { operations: [] };

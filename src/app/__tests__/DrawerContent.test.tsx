@@ -16,9 +16,9 @@ import { filledStars } from '../DrawerContent';
 import { AppDrawer } from '../navigation/AppDrawer';
 import type { SessionState } from '../session';
 
-jest.mock('../../platform/realtime');
-jest.mock('../../platform/phoneAuth');
-jest.mock('../../platform/push');
+jest.mock('@/platform/realtime');
+jest.mock('@/platform/phoneAuth');
+jest.mock('@/platform/push');
 // The home map stands in as a blank first screen of the main stack.
 jest.mock('@/screens/ride/HomeScreen', () => () => null);
 // The trip history stands in as a blank first screen of the orders stack.

@@ -1,5 +1,5 @@
-jest.mock('../../platform/push');
-jest.mock('../../platform/toast');
+jest.mock('@/platform/push');
+jest.mock('@/platform/toast');
 // The earlier edition's live trip reaches the realtime database.
 jest.mock('@/platform/realtime');
 // The root itself is not under test here, only what the entry file does before it registers.

@@ -18,9 +18,9 @@ import {
 } from '../navigation/routes';
 import { type ScreenProps, screenWrapper } from '../navigation/screenWrapper';
 
-jest.mock('../../platform/realtime');
-jest.mock('../../platform/phoneAuth');
-jest.mock('../../platform/push');
+jest.mock('@/platform/realtime');
+jest.mock('@/platform/phoneAuth');
+jest.mock('@/platform/push');
 // The route tables are what is tested here, not the map behind the home screen.
 jest.mock('@/screens/ride/HomeScreen', () => () => null);
 jest.mock('@/screens/ride/TripHomeScreen', () => () => null);

@@ -14,7 +14,7 @@ import {
   type StartupDeps,
 } from '../startup';
 
-const { setRTL } = jest.requireMock('../../platform/direction') as {
+const { setRTL } = jest.requireMock('@/platform/direction') as {
   setRTL: (rtl: boolean) => void;
 };
 const { setDevice } = jest.requireMock('@/platform/device') as {

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { colour } from '../../theme';
+
+import { colour } from '@/theme';
+
 import { KVAvailableCars, type SubtypeInfo } from '../KVAvailableCars';
 import { orderButton, shownTypes } from '../KVAvailableCarsRules';
 
-const { setRTL } = jest.requireMock('../../platform/direction') as {
+const { setRTL } = jest.requireMock('@/platform/direction') as {
   setRTL(value: boolean): void;
 };
 const PRIMARY = colour('$primaryColor');

@@ -5,9 +5,8 @@ import { StyleSheet, TextInput } from 'react-native';
 import { KVConfirmationCode, type KVConfirmationCodeProps } from '../KVConfirmationCode';
 import { cellClassStyle } from '../KVConfirmationCodeStyle';
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 type Cell = { props: { testID: string; onFocus?: () => void } };
 

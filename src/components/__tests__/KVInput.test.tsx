@@ -3,9 +3,8 @@ import React from 'react';
 
 import { KVInput, type KVInputProps } from '../KVInput';
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 function renderInput(props: KVInputProps = {}) {
   const ref = React.createRef<KVInput>();

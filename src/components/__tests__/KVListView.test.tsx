@@ -6,7 +6,7 @@ import type { ServerReply } from '@/api';
 
 import { KVListView, type KVListViewProps, type ListScrollEvent } from '../KVListView';
 
-jest.mock('../../platform/toast');
+jest.mock('@/platform/toast');
 
 const toast = jest.requireMock('@/platform/toast') as { showShort: jest.Mock };
 

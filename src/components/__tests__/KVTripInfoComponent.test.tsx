@@ -3,8 +3,8 @@ import React from 'react';
 
 import { KVTripInfoComponent, type TripInfoOrder } from '../KVTripInfoComponent';
 
-jest.mock('../../platform/linking');
-jest.mock('../../platform/backgroundTimer');
+jest.mock('@/platform/linking');
+jest.mock('@/platform/backgroundTimer');
 
 const backgroundTimer = jest.requireMock<typeof import('@/platform/__mocks__/backgroundTimer')>(
   '@/platform/backgroundTimer',

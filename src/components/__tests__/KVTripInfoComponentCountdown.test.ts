@@ -1,7 +1,7 @@
 import { FreeCancelCountdown } from '../KVTripInfoComponentCountdown';
 import { secondsLeft } from '../KVTripInfoComponentRules';
 
-jest.mock('../../platform/backgroundTimer');
+jest.mock('@/platform/backgroundTimer');
 
 const { setDevice } = jest.requireMock('@/platform/device') as {
   setDevice(next: { os?: 'android' | 'ios' }): void;

@@ -10,9 +10,8 @@ import {
   wholeNumber,
 } from '../KVTripInfoComponentRules';
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 afterEach(() => setRTL(false));
 

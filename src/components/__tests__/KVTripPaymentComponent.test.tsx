@@ -3,9 +3,8 @@ import React from 'react';
 
 import { KVTripPaymentComponent, type TripPaymentOrder } from '../KVTripPaymentComponent';
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 const ENDED: TripPaymentOrder = {
   base_fair: '2.5',

@@ -7,7 +7,7 @@ import { events } from '@/app/events';
 import { VQActionSheet } from '../actionSheet';
 import { KVVoucherInput } from '../KVVoucherInput';
 
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), addVoucher: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), addVoucher: jest.fn() }));
 
 const sendVoucher = addVoucher as jest.MockedFunction<typeof addVoucher>;
 

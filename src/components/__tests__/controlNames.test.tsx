@@ -8,8 +8,8 @@ import { KVStepper } from '../KVStepper';
 import { KVTripInfoComponent } from '../KVTripInfoComponent';
 import { RateStars } from '../RateStars';
 
-jest.mock('../../platform/linking');
-jest.mock('../../platform/backgroundTimer');
+jest.mock('@/platform/linking');
+jest.mock('@/platform/backgroundTimer');
 
 const { setRTL } =
   jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');

@@ -2,6 +2,9 @@
 // pair, on which `encodeURIComponent` throws; every link built from such text is still made.
 import { chatPageLink } from '@/api/linkText';
 
+import { notificationRoute } from '../ride/notificationRoute';
+import { cancelLink } from '../shared/storeOrderStatus';
+
 const HALF = '\uD83D';
 const SERVER = 'http://127.0.0.1/main/';
 const chatRoute = (id: string) =>

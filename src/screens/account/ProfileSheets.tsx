@@ -2,9 +2,10 @@
 // and the deletion confirmation.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { VQActionSheet } from '../../components';
-import { hideSheet, SheetCard } from '../../components/actionSheet';
-import { create } from '../../theme';
+
+import { VQActionSheet } from '@/components';
+import { hideSheet, SheetCard } from '@/components/actionSheet';
+import { create } from '@/theme';
 
 const plainButton = { textStyle: { color: '#333' } };
 

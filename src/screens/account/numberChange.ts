@@ -1,6 +1,7 @@
 // The new mobile number as the number screen sends it, and when the server takes it.
-import { accepted, handled } from '../../api';
-import { MIN_NUMBER_LENGTH } from '../auth/phoneNumber';
+import { accepted, handled } from '@/api';
+
+import { MIN_NUMBER_LENGTH } from '../shared/phoneNumber';
 
 /** The calling code, one blank and the digits as typed: nothing trimmed, leading zeros kept. */
 export function fullNumber(countryCode: string, typed: string): string {

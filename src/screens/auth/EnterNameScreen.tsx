@@ -1,15 +1,14 @@
 // The last sign-in screen, for accounts without a name: the name is saved with the account's
 // own id and token (the session is not stored yet), then the customer is signed in.
 import React from 'react';
-import { createLifetime } from '../../app/lifetime';
-import { createPressLatch } from '../../app/pressLatch';
 import { Keyboard, ScrollView, TextInput, View } from 'react-native';
 
 import { completeInfo, type ServerReply, type User } from '@/api';
 import { accepted, replyMessage } from '@/api/reply';
 import { createLifetime } from '@/app/lifetime';
-import { paramRecord, paramsOf, paramText } from '@/app/navigation/routeParams';
-import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { paramRecord, paramsOf,paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
 import { KVButton, KVText } from '@/components';
 import { Langs } from '@/texts';
 import { colour, create } from '@/theme';

@@ -2,17 +2,22 @@
 // the phone verification service checks, confirms it there first. A countdown holds back
 // "resend".
 import React from 'react';
-import { createLifetime } from '../../app/lifetime';
-import { createPressLatch } from '../../app/pressLatch';
 import { ScrollView, TextInput, View } from 'react-native';
 
-import { checkCode, Constants, type PhoneConfirmation, resendCode, type ServerReply } from '@/api';
+import {
+  checkCode,
+  Constants,
+  type PhoneConfirmation,
+  resendCode,
+  type ServerReply,
+} from '@/api';
 import { accepted, replyMessage } from '@/api/reply';
 import { settings } from '@/api/settings';
 import { createLifetime } from '@/app/lifetime';
 import { log } from '@/app/log';
-import { paramId, paramsOf, paramText } from '@/app/navigation/routeParams';
-import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { paramId, paramsOf,paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
 import { KVButton, KVText } from '@/components';
 import { oneTimeCodeField } from '@/platform/codeField';
 import { osPersona } from '@/platform/device';

@@ -1,15 +1,14 @@
 // The mobile number screen: the customer types a number, may pick another calling code, and
 // asks the main server to start a sign-in. The code screen takes it from there.
 import React from 'react';
-import { createLifetime } from '../../app/lifetime';
-import { createPressLatch } from '../../app/pressLatch';
 import { ScrollView, View } from 'react-native';
 
 import { Constants, isRecord, sendPinCode, type ServerReply } from '@/api';
 import { accepted, recordOf, replyMessage } from '@/api/reply';
 import { createLifetime } from '@/app/lifetime';
 import { log } from '@/app/log';
-import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
 import { KVButton, KVText } from '@/components';
 import { osPersona } from '@/platform/device';
 import * as phoneAuth from '@/platform/phoneAuth';
@@ -18,12 +17,7 @@ import { create } from '@/theme';
 
 import { AuthLogo } from '../shared/AuthLogo';
 import { DEVICE_TOKEN_DELAY_MS, ensureDeviceToken } from '../shared/ensureDeviceToken';
-import {
-  DEFAULT_CALLING_CODE,
-  mobOf,
-  numberProblem,
-  typedPhoneNumber,
-} from '../shared/phoneNumber';
+import { DEFAULT_CALLING_CODE, mobOf, numberProblem, typedPhoneNumber } from '../shared/phoneNumber';
 import { PhoneNumberRow } from '../shared/PhoneNumberRow';
 import { isFirebaseLogin } from './codeCheck';
 import type { EnterPinCodeParams } from './EnterPinCode';

@@ -3,20 +3,22 @@
 // gets the values back instead; with `hidePickup` only the drop-off part shows.
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { getSizesInfo, getTimes, shipmentPrice } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { paramCallback, paramRecord, paramText, paramsOf } from '../../app/navigation/routeParams';
-import { createPressLatch } from '../../app/pressLatch';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVHeader, VQActionSheet } from '../../components';
-import { pickImage, type ImageSource } from '../../platform/imagePicker';
-import type { LatLng } from '../../platform/map.types';
-import { showInApp } from '../../platform/toast';
-import { Langs } from '../../texts';
-import { create } from '../../theme';
-import { createLatestFetch, type LatestFetch } from './latestFetch';
-import { DateTimePart, PhotoPart, SizeRow } from './parcelFormParts';
-import { DateSheet, PhotoSourceSheet, SizeGuideSheet } from './parcelSheets';
+
+import { getSizesInfo, getTimes, shipmentPrice } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { paramCallback, paramRecord, paramsOf,paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVButton, KVHeader, VQActionSheet } from '@/components';
+import { type ImageSource,pickImage } from '@/platform/imagePicker';
+import type { LatLng } from '@/platform/map.types';
+import { showInApp } from '@/platform/toast';
+import { Langs } from '@/texts';
+import { create } from '@/theme';
+
+import { createLatestFetch, type LatestFetch } from '../shared/latestFetch';
+import { parcelImageOf } from '../shared/parcelPhoto';
+import { DateSheet, PhotoSourceSheet, SizeGuideSheet } from '../shared/parcelSheets';
 import {
   dayText,
   dropOffDayRange,

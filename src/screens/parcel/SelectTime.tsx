@@ -1,12 +1,14 @@
 // The time slots of one day; the customer ticks one and "update" hands it back.
 import React from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { paramCallback, paramList, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { bookingIcons } from '../../assets/booking';
-import { KVButton, KVHeader } from '../../components';
-import { Langs } from '../../texts';
-import { create } from '../../theme';
+
+import { paramCallback, paramList, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { bookingIcons } from '@/assets/booking';
+import { KVButton, KVHeader } from '@/components';
+import { Langs } from '@/texts';
+import { create } from '@/theme';
+
 import type { TimeSlot } from './parcelForm';
 import { chosenSlots, sameId } from './slotChoice';
 

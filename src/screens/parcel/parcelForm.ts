@@ -8,8 +8,10 @@ import {
   recordOf,
   replyMessage,
   textOf,
-} from '../../api/reply';
-import type { LatLng } from '../../platform/map.types';
+} from '@/api/reply';
+import type { LatLng } from '@/platform/map.types';
+
+import type { ParcelImage } from '../shared/parcelPhoto';
 
 export const SIZES = ['S', 'M', 'L', 'XL'] as const;
 export type ParcelSize = (typeof SIZES)[number];

@@ -13,19 +13,21 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { PlaceSearchBox, type PlaceRow } from '../../../libs/PlaceSearchBox';
-import { Constants, type SavedPlace } from '../../api';
-import { paramCallback, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { icons } from '../../assets/icons';
-import { pickerPictures } from '../../assets/picker';
-import { KVButton, VQActionSheet } from '../../components';
-import { hideSheet } from '../../components/actionSheet';
-import { getCurrentPosition } from '../../platform/geolocation';
-import { MapView, type LatLng, type MapViewHandle, type Region } from '../../platform/map';
-import { Langs } from '../../texts';
-import { create, isNotchedIPhone, mirroredSide } from '../../theme';
-import { ChoosingLocationSaveSheet } from './ChoosingLocationSaveSheet';
+
+import { Constants, type SavedPlace } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { paramCallback, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { icons } from '@/assets/icons';
+import { pickerPictures } from '@/assets/picker';
+import { KVButton, VQActionSheet } from '@/components';
+import { hideSheet } from '@/components/actionSheet';
+import { getCurrentPosition } from '@/platform/geolocation';
+import { type LatLng, MapView, type MapViewHandle, type Region } from '@/platform/map';
+import { Langs } from '@/texts';
+import { create, isNotchedIPhone, mirroredSide } from '@/theme';
+
+import { type PlaceRow,PlaceSearchBox } from '../../../libs/PlaceSearchBox';
 import {
   addFavourite,
   isLocation,
@@ -34,13 +36,7 @@ import {
   removeFavouritesByName,
 } from '../shared/favourites';
 import { CentrePin, MyLocationButton } from '../shared/pickerParts';
-import {
-  type PickerAction,
-  pickerAfter,
-  pickerResult,
-  rowName,
-  rowPoint,
-} from '../shared/pickerResult';
+import { type PickerAction,pickerAfter, pickerResult, rowName, rowPoint } from '../shared/pickerResult';
 import {
   afterTextChange,
   FAVOURITE_STAR_HOLD_MS,

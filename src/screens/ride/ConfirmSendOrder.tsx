@@ -2,10 +2,12 @@
 // delivery it also takes the parcel's description, which the order needs.
 import React from 'react';
 import { KeyboardAvoidingView, TextInput, View } from 'react-native';
-import { KVButton, KVText } from '../../components';
-import { hideSheet } from '../../components/actionSheet';
-import { osPersona } from '../../platform/device';
-import { colour, create, isNotchedIPhone } from '../../theme';
+
+import { KVButton, KVText } from '@/components';
+import { hideSheet } from '@/components/actionSheet';
+import { osPersona } from '@/platform/device';
+import { colour, create, isNotchedIPhone } from '@/theme';
+
 import { descriptionProblem } from './typedBooking';
 
 export type ConfirmSendOrderProps = {

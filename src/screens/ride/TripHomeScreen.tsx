@@ -10,23 +10,23 @@ import { activeCoupons, Constants } from '@/api';
 import { events } from '@/app/events';
 import { createLifetime } from '@/app/lifetime';
 import { log } from '@/app/log';
-import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import {
   type KVAvailableCars,
   type KVAvailableCarsDialog,
   type KVLocationInfo,
   VQActionSheet,
-} from '../../components';
-import { hidingButton, SheetCard } from '../../components/actionSheet';
-import { typedCarRules } from '../../components/markerFollower';
-import { osPersona } from '../../platform/device';
-import type { LatLng } from '../../platform/map';
-import { showShort } from '../../platform/toast';
-import { Langs } from '../../texts';
-import { colour, create, isNotchedIPhone, mirroredSide } from '../../theme';
-import { ensureDeviceToken } from '../auth/ensureDeviceToken';
-import { createMapCover } from '../shared/mapCover';
+} from '@/components';
+import { hidingButton, SheetCard } from '@/components/actionSheet';
+import { typedCarRules } from '@/components/markerFollower';
+import { osPersona } from '@/platform/device';
+import type { LatLng } from '@/platform/map';
+import { showShort } from '@/platform/toast';
+import { Langs } from '@/texts';
+import { colour, create, isNotchedIPhone, mirroredSide } from '@/theme';
+
+import { ensureDeviceToken } from '../shared/ensureDeviceToken';
 import { createMapControl } from '../shared/mapControl';
 import { createMapCover } from '../shared/mapCover';
 import { orderRequest, type TransportOrderRequest } from '../shared/orderRequest';
@@ -43,7 +43,7 @@ import { exposeInDevelopment } from './devHook';
 import { ForceUpdateNotice } from './ForceUpdateNotice';
 import { BookingMapContents, type BookingPictures } from './homeMarkers';
 import { reloadCustomer } from './homeReload';
-import { chosenType, type HomeState, initialHomeState } from './homeState';
+import { chosenType, type HomeState,initialHomeState } from './homeState';
 import { bookingNearby } from './nearbyController';
 import { operationsFor } from './nearbyRefresh';
 import type { OrderOutcome } from './orderOutcome';

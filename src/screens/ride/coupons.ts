@@ -1,7 +1,7 @@
 // The customer's promo codes as the main server sends them, and the rules of the coupons
 // screen: its mode, the code check, how an add is read and which coupon an added code picks.
-import { accepted, handled, recordOf, recordsOf } from '../../api/reply';
-import type { ServerReply } from '../../api';
+import type { ServerReply } from '@/api';
+import { accepted, handled, recordOf, recordsOf } from '@/api/reply';
 
 /** One entry of the `coupons` list of the coupon replies; values as the server sends them. */
 export type Coupon = {

@@ -2,9 +2,11 @@
 // coupon code and the ride-type dialog.
 import React, { type Ref } from 'react';
 import { Text, View } from 'react-native';
-import { KVAvailableCarsDialog, KVButton, type RideTypeRow } from '../../components';
-import { hideSheet, SheetCard } from '../../components/actionSheet';
-import { create } from '../../theme';
+
+import { KVAvailableCarsDialog, KVButton, type RideTypeRow } from '@/components';
+import { hideSheet, SheetCard } from '@/components/actionSheet';
+import { create } from '@/theme';
+
 import { answerCard, flatButton } from '../shared/answerCard';
 
 /** A refused order: the server's message (possibly empty) in the main colour, and "close". */

@@ -2,9 +2,10 @@
 // rating or cancellation said. The ids of its two parts start with the caller's `testID`.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { KVButton } from '../../components';
-import { hideSheet, SheetCard } from '../../components/actionSheet';
-import { create } from '../../theme';
+
+import { KVButton } from '@/components';
+import { hideSheet, SheetCard } from '@/components/actionSheet';
+import { create } from '@/theme';
 
 export function answerCard(message: string, testID: string) {
   return (

@@ -1,10 +1,11 @@
 // Checkout's arithmetic and its coupon check: the items subtotal and the delivery fee, each
 // reduced by an accepted coupon of the matching type, the total, how each is written, the
 // item entries that the coupon check and the order send, and how a check's reply is read.
-import { ordersAcceptedData, recordOf, textOf } from '../../api/reply';
-import { Langs } from '../../texts';
-import { cartLines, cartTotal, lineAmount, shortAmount, twoDecimals } from './cartAmounts';
+import { ordersAcceptedData, recordOf, textOf } from '@/api/reply';
+import { Langs } from '@/texts';
+
 import type { Cart, CartLine } from './cartAmounts';
+import { cartLines, cartTotal, lineAmount, shortAmount, twoDecimals } from './cartAmounts';
 import type { StoreId } from './storeRecords';
 
 /** The currency checkout writes when the session names none. */

@@ -3,13 +3,14 @@
 import React, { useMemo } from 'react';
 import { TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
-import { VQActionSheet } from '../../components';
-import { hidingButton, SheetCard } from '../../components/actionSheet';
-import { KVText } from '../../components';
-import { InlineDatePicker } from '../../platform/datePicker';
-import type { ImageSource } from '../../platform/imagePicker.types';
-import { isRTL } from '../../platform/direction';
-import { create } from '../../theme';
+
+import { VQActionSheet } from '@/components';
+import { KVText } from '@/components';
+import { hidingButton, SheetCard } from '@/components/actionSheet';
+import { InlineDatePicker } from '@/platform/datePicker';
+import { isRTL } from '@/platform/direction';
+import type { ImageSource } from '@/platform/imagePicker.types';
+import { create } from '@/theme';
 
 type DateSheetProps = {
   initial: Date;

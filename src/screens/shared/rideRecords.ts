@@ -3,7 +3,7 @@
 import type { LatLng } from '@/platform/map.types';
 
 /** One ride type of the ride-types reply: the panel's record, the same one the home map reads. */
-export type { SubtypeInfo } from '../../components/KVAvailableCarsRules';
+export type { SubtypeInfo } from '@/components/KVAvailableCarsRules';
 
 /** One car of the cars-around reply; its `id` also names its realtime record "drivers/<id>". */
 export type NearbyTransport = {

@@ -1,7 +1,7 @@
 // The records every store screen shares: the store, its products and add-ons, the list rows
 // of the category pages, and the rules that say whether a store or a row takes orders.
-import { numberOf, recordsOf, textOf } from '../../api/reply';
-import { hasText, isStoreActive } from '../../components/storeActivity';
+import { numberOf, recordsOf, textOf } from '@/api/reply';
+import { hasText, isStoreActive } from '@/components/storeActivity';
 
 export type StoreId = string | number;
 
@@ -129,4 +129,4 @@ export function tagsOf(value: unknown): StoreTag[] {
 }
 
 /** The `data` record of an orders-server reply, read by the one reply reader. */
-export { dataOf } from '../../api/reply';
+export { dataOf } from '@/api/reply';

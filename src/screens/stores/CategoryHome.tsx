@@ -1,15 +1,26 @@
 // One store category: its offers carousel, a search box, its tags and the paged list of its
 // providers, nearest first once the device position is known.
 import React from 'react';
-import { View, type ImageResizeMode } from 'react-native';
-import { dataOf, getCategory, getItemsList, hasData, type ServerReply } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVListView } from '../../components';
-import { KVPictureCarousel } from '../../components/KVPictureCarousel';
-import { getCurrentPosition } from '../../platform/geolocation';
-import { create, windowWidth } from '../../theme';
+import { type ImageResizeMode,View } from 'react-native';
+
+import { dataOf, getCategory, getItemsList, hasData, type ServerReply } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { paramId, paramsOf,paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVHeader, KVListView } from '@/components';
+import { KVPictureCarousel } from '@/components/KVPictureCarousel';
+import { getCurrentPosition } from '@/platform/geolocation';
+import { create, windowWidth } from '@/theme';
+
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
+import {
+  type CategoryOffer,
+  type ProviderRow,
+  rowKey,
+  type StoreId,
+  type StoreTag,
+  tagsOf,
+} from '../shared/storeRecords';
 import {
   bannerLook,
   categoryRequest,
@@ -24,15 +35,6 @@ import { NoResults } from './parts/NoResults';
 import { ProviderListRow } from './parts/ProviderListRow';
 import { StoreSearchField } from './parts/StoreSearchField';
 import { TagStrip } from './parts/TagStrip';
-import {
-  tagsOf,
-  type CategoryOffer,
-  type ProviderRow,
-  type StoreId,
-  type StoreTag,
-  rowKey,
-} from './storeRecords';
-import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 export type CategoryParams = { type_id?: StoreId; categoryName?: string };
 

@@ -3,24 +3,23 @@
 // store page's own map, changed here in place, so the store page sees every change.
 import React from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
-import { couponInfo, sendOrderNew, uploadFile, type ServerReply } from '../../api';
-import { Constants } from '../../api/Constants';
-import { textOf } from '../../api/reply';
-import { createLifetime, type Unsubscribe } from '../../app/lifetime';
-import { createPressLatch } from '../../app/pressLatch';
-import { resetToOrderReview } from '../../app/navigation/resets';
-import { paramCallback, paramId, paramRecord, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVInput, KVListView, VQActionSheet } from '../../components';
-import { KVPictureViewer } from '../../components/KVPictureViewer';
-import { pickImage, pickImages, type ImageSource } from '../../platform/imagePicker';
-import { showInApp } from '../../platform/toast';
-import { create } from '../../theme';
-import { AuthLogo } from '../auth/AuthLogo';
-import { createLatestFetch } from '../parcel/latestFetch';
-import { parcelImageOf } from '../parcel/parcelPhoto';
-import { DateSheet, PhotoSourceSheet } from '../parcel/parcelSheets';
-import { cartLines, sessionCurrency, type Cart, type CartLine } from './cartAmounts';
+
+import { couponInfo, sendOrderNew, type ServerReply,uploadFile } from '@/api';
+import { Constants } from '@/api/Constants';
+import { textOf } from '@/api/reply';
+import { createLifetime, type Unsubscribe } from '@/app/lifetime';
+import { resetToOrderReview } from '@/app/navigation/resets';
+import { paramCallback, paramId, paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVHeader, KVInput, KVListView, VQActionSheet } from '@/components';
+import { KVPictureViewer } from '@/components/KVPictureViewer';
+import { type ImageSource,pickImage, pickImages } from '@/platform/imagePicker';
+import { showInApp } from '@/platform/toast';
+import { create } from '@/theme';
+
+import { AuthLogo } from '../shared/AuthLogo';
+import { type Cart, type CartLine,cartLines, sessionCurrency } from '../shared/cartAmounts';
 import {
   addressText,
   amountText,
@@ -42,25 +41,29 @@ import {
   storeOrderRequest,
   totalText,
   withCurrency,
-  type CouponOutcome,
-} from './checkoutTotals';
-import { dayText, lastDay, slotHour, slotText, tooSoon } from './checkoutSchedule';
+} from '../shared/checkoutTotals';
+import { createLatestFetch } from '../shared/latestFetch';
+import { parcelImageOf } from '../shared/parcelPhoto';
+import { DateSheet, PhotoSourceSheet } from '../shared/parcelSheets';
+import type { Provider, StoreId } from '../shared/storeRecords';
+import type { UserAddress } from './addressRules';
 import {
+  type Attachment,
   AttachmentStrip,
   DiscountLine,
   FieldError,
   NotesField,
   Section,
   TotalsRows,
-  type Attachment,
 } from './checkoutParts';
+import { dayText, lastDay, slotHour, slotText, tooSoon } from './checkoutSchedule';
 import {
   OrderAnswerSheet,
   PlaceOrderSheet,
   RemoveLineSheet,
   TimeWheelsSheet,
 } from './checkoutSheets';
-import type { UserAddress } from './addressRules';
+import { orderSendOutcome } from './orderSendOutcome';
 import { AmountButton } from './parts/AmountButton';
 import { CheckoutLineRow } from './parts/CheckoutLineRow';
 

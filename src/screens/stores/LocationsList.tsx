@@ -3,12 +3,15 @@
 // opens the empty form; either form's save reloads the list from its first page.
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { getLocations, type ServerReply } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { paramCallback, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVHeader, KVListView, KVText } from '../../components';
-import { create } from '../../theme';
+
+import { getLocations, type ServerReply } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { paramCallback, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVHeader, KVListView, KVText } from '@/components';
+import { create } from '@/theme';
+
+import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 import { addressesOf, addressesQuery, type UserAddress } from './addressRules';
 import type { ProfileLocationParams } from './ProfileLocation';
 

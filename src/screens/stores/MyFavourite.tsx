@@ -1,17 +1,17 @@
 // The customer's favourite stores as store cards, loaded again each time the page shows.
 import React from 'react';
 import { View } from 'react-native';
-import { getFavourites, type ServerReply } from '../../api';
-import { dataOf, listOf } from '../../api/reply';
-import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVCAtRowComponent, KVHeader, KVListView, type StoreCardItem } from '../../components';
-import { create } from '../../theme';
-import { NoResults } from './parts/NoResults';
-import { rowKey } from './storeRecords';
+
+import { getFavourites, type ServerReply } from '@/api';
+import { dataOf, listOf } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { KVCAtRowComponent, KVHeader, KVListView, type StoreCardItem } from '@/components';
+import { create } from '@/theme';
+
 import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
-import { dataOf, rowKey } from '../shared/storeRecords';
+import { rowKey } from '../shared/storeRecords';
 import { NoResults } from './parts/NoResults';
 
 type State = { gettingList: boolean };

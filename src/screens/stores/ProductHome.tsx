@@ -2,18 +2,20 @@
 // the quantity and the add button, which hands the line back to the store page's cart.
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { getProduct, type ServerReply } from '../../api';
-import { Constants } from '../../api/Constants';
-import { dataOf, hasData, listOf, recordOf, recordsOf, textOf } from '../../api/reply';
-import { createLifetime } from '../../app/lifetime';
-import { navigateIfKnown } from '../../app/navigation/knownRoute';
-import { paramCallback } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { createPressLatch } from '../../app/pressLatch';
-import { KVListView, KVStepper } from '../../components';
-import { KVPictureCarousel } from '../../components/KVPictureCarousel';
-import { KVPictureViewer } from '../../components/KVPictureViewer';
-import { colour, create, isNotchedIPhone, windowWidth } from '../../theme';
+
+import { getProduct, type ServerReply } from '@/api';
+import { Constants } from '@/api/Constants';
+import { dataOf, hasData, listOf, recordOf, recordsOf, textOf } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { navigateIfKnown } from '@/app/navigation/knownRoute';
+import { paramCallback } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVListView, KVStepper } from '@/components';
+import { KVPictureCarousel } from '@/components/KVPictureCarousel';
+import { KVPictureViewer } from '@/components/KVPictureViewer';
+import { colour, create, isNotchedIPhone, windowWidth } from '@/theme';
+
 import {
   type CartLine,
   lineAmount,
@@ -22,7 +24,7 @@ import {
   twoDecimals,
 } from '../shared/cartAmounts';
 import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
-import { dataOf, type Product, type ProductAddon, type StoreId } from '../shared/storeRecords';
+import { type Product, type ProductAddon, type StoreId } from '../shared/storeRecords';
 import { AddonRow } from './parts/AddonRow';
 import { AmountButton } from './parts/AmountButton';
 import { FloatingBack } from './parts/FloatingBack';
@@ -34,8 +36,6 @@ import {
   startingChoice,
   toggleAddon,
 } from './productChoice';
-import { type Product, type ProductAddon, type StoreId } from './storeRecords';
-import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 export type ProductParams = {
   id?: StoreId;

@@ -2,21 +2,23 @@
 // saving adds the address or, with `isEdit`, updates it, then tells the caller and returns.
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { addLocation, updateLocation } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { createPressLatch } from '../../app/pressLatch';
-import { paramCallback, paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVHeader, KVInput, KVText } from '../../components';
-import { osPersona } from '../../platform/device';
-import { isRTL } from '../../platform/direction';
-import { getCurrentPosition } from '../../platform/geolocation';
-import { promptLocationServices } from '../../platform/locationPrompt';
-import { MapView, Marker, type LatLng } from '../../platform/map';
-import { showShort } from '../../platform/toast';
-import { create } from '../../theme';
-import { pictures } from '../ride/pictures';
-import { pickerRegion } from '../ride/pickerRules';
+
+import { addLocation, updateLocation } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { paramCallback, paramId, paramsOf,paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVButton, KVHeader, KVInput, KVText } from '@/components';
+import { osPersona } from '@/platform/device';
+import { isRTL } from '@/platform/direction';
+import { getCurrentPosition } from '@/platform/geolocation';
+import { promptLocationServices } from '@/platform/locationPrompt';
+import { type LatLng,MapView, Marker } from '@/platform/map';
+import { showShort } from '@/platform/toast';
+import { create } from '@/theme';
+
+import { pickerRegion } from '../shared/pickerRules';
+import { pictures } from '../shared/ridePictures';
 import {
   checkAddress,
   type FormLocation,

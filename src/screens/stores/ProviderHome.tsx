@@ -2,21 +2,23 @@
 // its products, and the cart, which lives as long as this page. The cart button leads to
 // checkout; leaving with anything in the cart asks first, since the cart goes with the page.
 import React from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { getProduct, getProvider, type ServerReply } from '../../api';
-import { Constants } from '../../api/Constants';
-import { dataOf, hasData, listOf, recordOf } from '../../api/reply';
-import { createLifetime } from '../../app/lifetime';
-import { navigateIfKnown } from '../../app/navigation/knownRoute';
-import { paramId, paramText, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { createPressLatch } from '../../app/pressLatch';
-import { KVListView, VQActionSheet } from '../../components';
-import { hidingButton, SheetCard } from '../../components/actionSheet';
-import { onBackPress } from '../../platform/backButton';
-import { osPersona } from '../../platform/device';
-import { isRTL } from '../../platform/direction';
-import { create, isNotchedIPhone } from '../../theme';
+import { type NativeScrollEvent, type NativeSyntheticEvent,ScrollView, View } from 'react-native';
+
+import { getProduct, getProvider, type ServerReply } from '@/api';
+import { Constants } from '@/api/Constants';
+import { dataOf, hasData, listOf, recordOf } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { navigateIfKnown } from '@/app/navigation/knownRoute';
+import { paramId, paramsOf,paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVListView, VQActionSheet } from '@/components';
+import { hidingButton, SheetCard } from '@/components/actionSheet';
+import { onBackPress } from '@/platform/backButton';
+import { osPersona } from '@/platform/device';
+import { isRTL } from '@/platform/direction';
+import { create, isNotchedIPhone } from '@/theme';
+
 import {
   type Cart,
   type CartLine,
@@ -28,7 +30,6 @@ import {
 } from '../shared/cartAmounts';
 import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 import {
-  dataOf,
   type HoursEntry,
   hoursOf,
   isProviderOpen,
@@ -55,18 +56,6 @@ import {
   stripScrollX,
   tapTag,
 } from './providerRules';
-import {
-  hoursOf,
-  isProviderOpen,
-  tagsOf,
-  type HoursEntry,
-  type Product,
-  type Provider,
-  type StoreId,
-  type StoreTag,
-  rowKey,
-} from './storeRecords';
-import { FirstLoadSpinner } from '../shared/FirstLoadSpinner';
 
 export type ProviderParams = {
   id?: StoreId;

@@ -3,10 +3,11 @@
 // presses and typing.
 import React from 'react';
 import { Image, KeyboardAvoidingView, Pressable, View } from 'react-native';
-import { KVInput, KVText } from '../../components';
-import { osPersona } from '../../platform/device';
-import { isRTL } from '../../platform/direction';
-import { create } from '../../theme';
+
+import { KVInput, KVText } from '@/components';
+import { osPersona } from '@/platform/device';
+import { isRTL } from '@/platform/direction';
+import { create } from '@/theme';
 
 export type Attachment = { filename: string; name: string };
 

@@ -3,9 +3,11 @@
 // it itself once it has been used; the checkout says what follows.
 import React from 'react';
 import { View } from 'react-native';
-import { KVPicker } from '../../components';
-import { hideSheet, hidingButton, SheetCard } from '../../components/actionSheet';
-import { create } from '../../theme';
+
+import { KVPicker } from '@/components';
+import { hideSheet, hidingButton, SheetCard } from '@/components/actionSheet';
+import { create } from '@/theme';
+
 import { HALF_DAY_LABELS, HOUR_LABELS } from './checkoutSchedule';
 
 /** "confirmRemoval": "confirm" runs `onConfirm` (the checkout hides the sheet), "cancel" hides. */

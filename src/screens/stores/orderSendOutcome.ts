@@ -1,6 +1,7 @@
 // What the checkout does with the orders server's answer to a placed store order.
-import { ordersAcceptedData, replyMessage, textOf } from '../../api/reply';
-import type { StoreId } from './storeRecords';
+import { ordersAcceptedData, replyMessage, textOf } from '@/api/reply';
+
+import type { StoreId } from '../shared/storeRecords';
 
 export type OrderSendOutcome =
   /** The order is placed: its page opens, and the server's message (if any) over it. */

@@ -2,12 +2,14 @@
 // press of "send" sends the text as typed, once, and only when it holds more than blanks.
 import React from 'react';
 import { TextInput, View } from 'react-native';
-import { createLifetime } from '../../app/lifetime';
-import { createPressLatch } from '../../app/pressLatch';
-import { KVButton, KVText, VQActionSheet } from '../../components';
-import { hideSheet } from '../../components/actionSheet';
-import { Langs } from '../../texts';
-import { colour, create } from '../../theme';
+
+import { createLifetime } from '@/app/lifetime';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVButton, KVText, VQActionSheet } from '@/components';
+import { hideSheet } from '@/components/actionSheet';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import { canSendReply } from './supportRecords';
 
 type Props = { onSend: (text: string) => Promise<void> };

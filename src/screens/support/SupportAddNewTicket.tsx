@@ -2,18 +2,20 @@
 // ticket goes to the main server with the order it is about, if any.
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, View } from 'react-native';
-import { replyText, sendTickets, textOf } from '../../api';
-import { createLifetime } from '../../app/lifetime';
-import { paramCallback, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { createPressLatch } from '../../app/pressLatch';
-import { icons } from '../../assets/icons';
-import { KVHeader, KVText, VQActionSheet } from '../../components';
-import { hideSheet, SheetCard } from '../../components/actionSheet';
-import { KVTreeList } from '../../components/KVTreeList';
-import type { TreeRow } from '../../components/treeRows';
-import { showShort } from '../../platform/toast';
-import { colour, create } from '../../theme';
+
+import { replyText, sendTickets, textOf } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { paramCallback, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { icons } from '@/assets/icons';
+import { KVHeader, KVText, VQActionSheet } from '@/components';
+import { hideSheet, SheetCard } from '@/components/actionSheet';
+import { KVTreeList } from '@/components/KVTreeList';
+import type { TreeRow } from '@/components/treeRows';
+import { showShort } from '@/platform/toast';
+import { colour, create } from '@/theme';
+
 import { loadDepartments } from './departments';
 import type { SupportOperation } from './supportEdition';
 import { type Department, newTicketRequest, subDepartments } from './supportRecords';

@@ -10,20 +10,21 @@ import {
   orderDetails,
   rateCourierOrder,
   viewOrderCourier,
-  type Operation,
-} from '../../api';
-import { messageOf, replyText, textOf, type UnknownRecord } from '../../api/reply';
-import { createLifetime } from '../../app/lifetime';
-import { log } from '../../app/log';
-import { createPressLatch } from '../../app/pressLatch';
-import { paramRecord, paramsOf } from '../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../app/navigation/screenWrapper';
-import { KVButton, KVHeader, KVStarChoice, KVText, VQActionSheet } from '../../components';
-import { hidingButton, SheetCard } from '../../components/actionSheet';
-import { telLink } from '../../components/KVTripInfoComponentRules';
-import { open } from '../../platform/linking';
-import { showShort } from '../../platform/toast';
-import { colour, create, mirroredSide } from '../../theme';
+} from '@/api';
+import { messageOf, replyText, textOf, type UnknownRecord } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVButton, KVHeader, KVStarChoice, KVText, VQActionSheet } from '@/components';
+import { hidingButton, SheetCard } from '@/components/actionSheet';
+import { telLink } from '@/components/KVTripInfoComponentRules';
+import { open } from '@/platform/linking';
+import { showShort } from '@/platform/toast';
+import { colour, create, mirroredSide } from '@/theme';
+
+import { OrderGridLine, OrderLoading, OrderRoute } from './OrderRoute';
 import {
   headerTitle,
   type InfoEntry,

@@ -1,8 +1,7 @@
 import { createLangs, Langs } from '../Langs';
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 describe('Langs.t', () => {
   afterEach(() => setRTL(false));

@@ -1,8 +1,7 @@
 import { convertToArabicNum } from '../convertToArabicNum';
 
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 describe('convertToArabicNum', () => {
   afterEach(() => setRTL(false));

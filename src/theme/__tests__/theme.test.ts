@@ -1,6 +1,5 @@
-const { setRTL } = jest.requireMock<typeof import('../../platform/__mocks__/direction')>(
-  '../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 const { setDevice } =
   jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');
 

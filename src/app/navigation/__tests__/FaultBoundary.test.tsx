@@ -11,7 +11,7 @@ import { AuthContext } from '../../AuthContext';
 import { guardedRoot } from '../FaultBoundary';
 import { leaveFailedScreen, type ScreenProps, screenWrapper } from '../screenWrapper';
 
-const direction = jest.requireMock('../../../platform/direction') as {
+const direction = jest.requireMock('@/platform/direction') as {
   setRTL(value: boolean): void;
 };
 

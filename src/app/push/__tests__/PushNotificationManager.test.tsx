@@ -17,8 +17,8 @@ import * as toast from '@/platform/toast';
 import { type EventName, events } from '../../events';
 import { installBackgroundHandler, PushNotificationManager } from '../PushNotificationManager';
 
-jest.mock('../../../platform/push');
-jest.mock('../../../platform/toast');
+jest.mock('@/platform/push');
+jest.mock('@/platform/toast');
 
 const fake = push as unknown as typeof import('@/platform/__mocks__/push');
 const fakeDevice = device as unknown as typeof import('@/platform/__mocks__/device');

@@ -1,4 +1,5 @@
-import type { PushMessage } from '../../../platform/push.types';
+import type { PushMessage } from '@/platform/push.types';
+
 import { createLifetime } from '../../lifetime';
 import {
   allowedNotification,

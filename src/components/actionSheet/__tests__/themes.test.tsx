@@ -2,6 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { windowWidth } from '@/theme';
+
+import type { SheetOptions } from '../sheetOptions';
+import { VQActionSheet } from '../VQActionSheet';
+
 const icon = { uri: 'https://example.test/icon.png' };
 const show = (options: SheetOptions) => act(() => VQActionSheet.show(options));
 

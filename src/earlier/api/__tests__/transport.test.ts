@@ -3,7 +3,7 @@ import { settings } from '@/api/settings';
 import { checkCode, sendPinCode, uploadFileEdit } from '../client';
 import { EarlierConstants } from '../Constants';
 
-jest.mock('../../../platform/formFile');
+jest.mock('@/platform/formFile');
 
 type DirectionFake = typeof import('@/platform/__mocks__/direction');
 const { setRTL } = jest.requireMock<DirectionFake>('@/platform/direction');

@@ -14,10 +14,10 @@ import { webLink } from '../drawerLinks';
 import { EarlierDrawer, earlierDrawerRoutes } from '../navigation/Navigators';
 import { EARLIER_DRAWER_ROUTES } from '../navigation/routeNames';
 
-jest.mock('../../../platform/linking');
-jest.mock('../../../platform/share');
-jest.mock('../../../platform/push');
-jest.mock('../../../platform/realtime');
+jest.mock('@/platform/linking');
+jest.mock('@/platform/share');
+jest.mock('@/platform/push');
+jest.mock('@/platform/realtime');
 jest.mock('../../screens/ride/HomeScreen', () => () => null);
 
 type ShareFake = typeof import('@/platform/__mocks__/share');

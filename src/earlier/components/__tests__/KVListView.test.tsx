@@ -8,7 +8,7 @@ import type { KVListView } from '@/components/KVListView';
 import { EarlierListView } from '../KVListView';
 import { earlierAccepts, earlierOffset } from '../listRules';
 
-jest.mock('../../../platform/toast');
+jest.mock('@/platform/toast');
 
 type Row = { id: string };
 

@@ -10,12 +10,9 @@ import { colour } from '@/theme';
 
 import { installEarlierEdition } from '../../install';
 
-const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(
-  '../../../platform/direction',
-);
-const device = jest.requireMock<typeof import('../../../platform/__mocks__/device')>(
-  '../../../platform/device',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
+const device = jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

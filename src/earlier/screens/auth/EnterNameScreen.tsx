@@ -2,18 +2,20 @@
 // referral code of whoever invited them.
 import React from 'react';
 import { ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
-import type { User } from '../../../api';
-import { accepted, replyMessage } from '../../../api/reply';
-import { createLifetime } from '../../../app/lifetime';
-import { createPressLatch } from '../../../app/pressLatch';
-import { log } from '../../../app/log';
-import { paramRecord, paramsOf } from '../../../app/navigation/routeParams';
-import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
-import { KVButton, KVText } from '../../../components';
-import { AuthLogo } from '../../../screens/auth/AuthLogo';
-import { isCompleteName } from '../../../screens/auth/nameRule';
-import { Langs } from '../../../texts';
-import { colour, create } from '../../../theme';
+
+import type { User } from '@/api';
+import { accepted, replyMessage } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { paramRecord, paramsOf } from '@/app/navigation/routeParams';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVButton, KVText } from '@/components';
+import { isCompleteName } from '@/screens/auth/nameRule';
+import { AuthLogo } from '@/screens/shared/AuthLogo';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import { completeInfo } from '../../api';
 
 export type EarlierNameParams = { user?: User };

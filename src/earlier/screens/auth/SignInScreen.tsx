@@ -2,16 +2,18 @@
 // server, which answers with the account the code screen checks.
 import React from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
-import { isRecord } from '../../../api';
-import { accepted, replyMessage } from '../../../api/reply';
-import { createLifetime } from '../../../app/lifetime';
-import { createPressLatch } from '../../../app/pressLatch';
-import { log } from '../../../app/log';
-import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
-import { KVButton, KVText } from '../../../components';
-import { AuthLogo } from '../../../screens/auth/AuthLogo';
-import { Langs } from '../../../texts';
-import { colour, create } from '../../../theme';
+
+import { isRecord } from '@/api';
+import { accepted, replyMessage } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { KVButton, KVText } from '@/components';
+import { AuthLogo } from '@/screens/shared/AuthLogo';
+import { Langs } from '@/texts';
+import { colour, create } from '@/theme';
+
 import { EarlierConstants, sendPinCode } from '../../api';
 import { readDeviceToken } from './deviceToken';
 import type { EarlierPinCodeParams } from './EnterPinCode';

@@ -7,15 +7,16 @@
 // corner on the other views.
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
-import type { User } from '../../../api/Constants';
-import { accepted, isRecord, recordOf, replyMessage } from '../../../api/reply';
-import { createLifetime } from '../../../app/lifetime';
-import { createPressLatch } from '../../../app/pressLatch';
-import { log } from '../../../app/log';
-import { resetToTrip } from '../../../app/navigation/resets';
-import { screenWrapper, type ScreenProps } from '../../../app/navigation/screenWrapper';
-import { saveSessionRecord, whileSession } from '../../../app/session';
-import { pickerPictures } from '../../../assets/picker';
+
+import type { User } from '@/api/Constants';
+import { accepted, isRecord, recordOf, replyMessage } from '@/api/reply';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import { resetToTrip } from '@/app/navigation/resets';
+import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { createPressLatch } from '@/app/pressLatch';
+import { saveSessionRecord, whileSession } from '@/app/session';
+import { pickerPictures } from '@/assets/picker';
 import {
   KVAvailableCars,
   KVAvailableCarsDialog,

@@ -1,9 +1,10 @@
 // The earlier home map's sheets: the coupon code, and the question before an order leaves.
 import React from 'react';
 import { Text, TextInput, View } from 'react-native';
-import { KVText } from '../../../components';
-import { hidingButton, SheetCard } from '../../../components/actionSheet';
-import { colour, create } from '../../../theme';
+
+import { KVText } from '@/components';
+import { hidingButton, SheetCard } from '@/components/actionSheet';
+import { colour, create } from '@/theme';
 
 type CouponProps = {
   errorMessage: string;

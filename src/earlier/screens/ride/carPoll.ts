@@ -1,11 +1,11 @@
 // The earlier home map's cars: asked of the server every 5000 ms around the located point, at
 // most one request at a time and none for 500 ms after a reply. Each car glides to its new
 // position in 1000 ms and turns toward it; a failed poll counts as no cars.
-import { accepted, listOf, type ServerReply } from '../../../api/reply';
-import type { Lifetime } from '../../../app/lifetime';
-import { log } from '../../../app/log';
-import type { FollowerRules } from '../../../components/markerFollower';
-import type { NearbyTransport } from '../../../screens/ride/rideRecords';
+import { accepted, listOf, type ServerReply } from '@/api/reply';
+import type { Lifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import type { FollowerRules } from '@/components/markerFollower';
+import type { NearbyTransport } from '@/screens/shared/rideRecords';
 
 export const POLL_MS = 5000;
 export const GUARD_AFTER_REPLY_MS = 500;

@@ -3,8 +3,8 @@ import { texts } from '@/texts/table';
 
 import { earlierDifferences, earlierTexts } from '../table';
 
-type DirectionFake = typeof import('../../../platform/__mocks__/direction');
-const { setRTL } = jest.requireMock<DirectionFake>('../../../platform/direction');
+type DirectionFake = typeof import('@/platform/__mocks__/direction');
+const { setRTL } = jest.requireMock<DirectionFake>('@/platform/direction');
 
 const earlier = createLangs(earlierTexts);
 

@@ -8,10 +8,10 @@ import { advance, flush, renderScreen, withSheet } from '../../../../jest/screen
 import { ChangeMobileNumber } from '../ChangeMobileNumber';
 import { ChangeMobilePinCode } from '../ChangeMobilePinCode';
 
-jest.mock('../../../api/client', () => ({ addNewNumber: jest.fn(), verifyNewNumber: jest.fn() }));
-jest.mock('../../../platform/backgroundTimer');
-jest.mock('../../../platform/push');
-jest.mock('../../../platform/smsCode');
+jest.mock('@/api/client', () => ({ addNewNumber: jest.fn(), verifyNewNumber: jest.fn() }));
+jest.mock('@/platform/backgroundTimer');
+jest.mock('@/platform/push');
+jest.mock('@/platform/smsCode');
 
 const timer = jest.requireMock<typeof import('@/platform/__mocks__/backgroundTimer')>(
   '@/platform/backgroundTimer',

@@ -8,9 +8,9 @@ import * as direction from '@/platform/direction';
 import { advance, flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { ProfileView } from '../ProfileView';
 
-jest.mock('../../../api/client', () => ({ updateInfo: jest.fn(), deleteAccount: jest.fn() }));
-jest.mock('../../../platform/secureStore');
-jest.mock('../../../platform/imagePicker');
+jest.mock('@/api/client', () => ({ updateInfo: jest.fn(), deleteAccount: jest.fn() }));
+jest.mock('@/platform/secureStore');
+jest.mock('@/platform/imagePicker');
 
 const fakeDirection = direction as unknown as typeof import('@/platform/__mocks__/direction');
 const update = updateInfo as jest.Mock;

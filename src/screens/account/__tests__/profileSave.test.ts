@@ -1,20 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createLifetime } from '../../../app/lifetime';
-import { createPressLatch } from '../../../app/pressLatch';
-import { saveSessionRecord, type SessionEnv } from '../../../app/session';
-import { showMessageCard } from '../ProfileSheets';
-import { profileActions, switchLanguage, type ProfileSaveState } from '../profileSave';
 
-jest.mock('../../../app/session', () => ({
+import { createLifetime } from '@/app/lifetime';
+import { createPressLatch } from '@/app/pressLatch';
+import { saveSessionRecord, type SessionEnv } from '@/app/session';
+
+import { profileActions, type ProfileSaveState,switchLanguage } from '../profileSave';
+import { showMessageCard } from '../ProfileSheets';
+
+jest.mock('@/app/session', () => ({
   LOGIN_DATA_KEY: 'loginData',
   saveSessionRecord: jest.fn(async () => {}),
 }));
 jest.mock('../ProfileSheets', () => ({ showMessageCard: jest.fn() }));
-jest.mock('../../../platform/imagePicker');
+jest.mock('@/platform/imagePicker');
 
-const { forceRTL, restart, setRTL } = jest.requireMock<
-  typeof import('../../../platform/__mocks__/direction')
->('../../../platform/direction');
+const { forceRTL, restart, setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 const saved = saveSessionRecord as jest.Mock;
 const card = showMessageCard as jest.Mock;
 const ENV = {} as SessionEnv;

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-jest.mock('../../../api/client', () => ({ completeInfo: jest.fn() }));
+import { completeInfo } from '@/api';
+import type { ScreenProps } from '@/app/navigation/screenWrapper';
+
+import { type EnterNameParams,EnterNameScreen } from '../EnterNameScreen';
+
+jest.mock('@/api/client', () => ({ completeInfo: jest.fn() }));
 
 const complete = completeInfo as jest.Mock;
 const signIn = jest.fn();

@@ -9,10 +9,10 @@ import * as smsCode from '@/platform/smsCode';
 import { navigatorFake, renderScreen, sessionFake } from '../../../../jest/screen';
 import { EnterPinCode, type EnterPinCodeParams } from '../EnterPinCode';
 
-jest.mock('../../../api/client', () => ({ checkCode: jest.fn(), resendCode: jest.fn() }));
-jest.mock('../../../platform/backgroundTimer');
-jest.mock('../../../platform/phoneAuth');
-jest.mock('../../../platform/smsCode');
+jest.mock('@/api/client', () => ({ checkCode: jest.fn(), resendCode: jest.fn() }));
+jest.mock('@/platform/backgroundTimer');
+jest.mock('@/platform/phoneAuth');
+jest.mock('@/platform/smsCode');
 
 const timer = jest.requireMock<typeof import('@/platform/__mocks__/backgroundTimer')>(
   '@/platform/backgroundTimer',

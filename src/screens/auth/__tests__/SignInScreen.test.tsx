@@ -7,9 +7,9 @@ import * as phoneAuth from '@/platform/phoneAuth';
 import { navigatorFake, renderScreen } from '../../../../jest/screen';
 import { SignInScreen } from '../SignInScreen';
 
-jest.mock('../../../api/client', () => ({ sendPinCode: jest.fn() }));
-jest.mock('../../../platform/phoneAuth');
-jest.mock('../../../platform/push');
+jest.mock('@/api/client', () => ({ sendPinCode: jest.fn() }));
+jest.mock('@/platform/phoneAuth');
+jest.mock('@/platform/push');
 
 const { failNextStart, resetPhoneAuth } =
   jest.requireMock<typeof import('@/platform/__mocks__/phoneAuth')>('@/platform/phoneAuth');

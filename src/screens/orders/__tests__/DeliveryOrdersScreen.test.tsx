@@ -10,7 +10,7 @@ import { colour } from '@/theme';
 import { flush, navigatorFake, sessionFake } from '../../../../jest/screen';
 import { DeliveryOrdersScreen } from '../DeliveryOrdersScreen';
 
-jest.mock('../../../api/client', () => ({ myOrdersNew: jest.fn() }));
+jest.mock('@/api/client', () => ({ myOrdersNew: jest.fn() }));
 
 const list = (client as unknown as { myOrdersNew: jest.Mock }).myOrdersNew;
 

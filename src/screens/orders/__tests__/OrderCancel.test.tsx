@@ -7,8 +7,8 @@ import { VQActionSheet } from '@/components';
 import { flush, renderScreen, withSheet } from '../../../../jest/screen';
 import { OrderCancel } from '../OrderCancel';
 
-jest.mock('../../../api/client', () => ({ getReasons: jest.fn(), cancelOrderNew: jest.fn() }));
-jest.mock('../../../platform/toast');
+jest.mock('@/api/client', () => ({ getReasons: jest.fn(), cancelOrderNew: jest.fn() }));
+jest.mock('@/platform/toast');
 
 const api = client as unknown as Record<string, jest.Mock>;
 const toast = jest.requireMock('@/platform/toast') as { showInApp: jest.Mock };

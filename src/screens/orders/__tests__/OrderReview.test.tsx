@@ -8,8 +8,8 @@ import { colour } from '@/theme';
 import { flush, navigatorFake, renderScreen } from '../../../../jest/screen';
 import { OrderReview } from '../OrderReview';
 
-jest.mock('../../../api/client', () => ({ getOrderInfo: jest.fn(), confirmOrder: jest.fn() }));
-jest.mock('../../../platform/linking');
+jest.mock('@/api/client', () => ({ getOrderInfo: jest.fn(), confirmOrder: jest.fn() }));
+jest.mock('@/platform/linking');
 
 const api = client as unknown as Record<string, jest.Mock>;
 const linking =

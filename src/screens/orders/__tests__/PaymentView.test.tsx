@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { advance, renderScreen } from '../../../../jest/screen';
 import { PaymentView } from '../PaymentView';
 
-jest.mock('../../../platform/webview');
+jest.mock('@/platform/webview');
 
 const { lastWebPageProps } = jest.requireMock('@/platform/webview') as {
   lastWebPageProps(): { url?: string | null; onNavigationStateChange?: (url: string) => void };

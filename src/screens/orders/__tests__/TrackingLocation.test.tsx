@@ -5,8 +5,8 @@ import { events } from '@/app/events';
 import { advance, realtimeFake, renderScreen } from '../../../../jest/screen';
 import { TrackingLocation } from '../TrackingLocation';
 
-jest.mock('../../../platform/realtime');
-jest.mock('../../../platform/map');
+jest.mock('@/platform/realtime');
+jest.mock('@/platform/map');
 
 const realtime = realtimeFake();
 const maps = jest.requireMock<typeof import('@/platform/__mocks__/map')>('@/platform/map');

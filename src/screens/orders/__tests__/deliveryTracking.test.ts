@@ -1,4 +1,5 @@
-import { createLifetime } from '../../../app/lifetime';
+import { createLifetime } from '@/app/lifetime';
+
 import type { MapControl } from '../../shared/mapControl';
 import { pointOf, remainingTime, startRegion, TrackingCamera } from '../deliveryTracking';
 

@@ -13,9 +13,9 @@ jest.mock('@/api/client', () => ({
   getTimes: jest.fn(),
   shipmentPrice: jest.fn(),
 }));
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/datePicker');
-jest.mock('../../../platform/imagePicker');
+jest.mock('@/platform/toast');
+jest.mock('@/platform/datePicker');
+jest.mock('@/platform/imagePicker');
 
 const times = getTimes as jest.Mock;
 const price = shipmentPrice as jest.Mock;

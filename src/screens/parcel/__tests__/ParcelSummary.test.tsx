@@ -5,7 +5,7 @@ import { sendParcelOrder, uploadFile } from '@/api/client';
 import { flush, renderScreen } from '../../../../jest/screen';
 import { ParcelSummary, type ParcelSummaryParams } from '../ParcelSummary';
 
-jest.mock('../../../api/client', () => ({ sendParcelOrder: jest.fn(), uploadFile: jest.fn() }));
+jest.mock('@/api/client', () => ({ sendParcelOrder: jest.fn(), uploadFile: jest.fn() }));
 
 const send = sendParcelOrder as jest.Mock;
 const upload = uploadFile as jest.Mock;

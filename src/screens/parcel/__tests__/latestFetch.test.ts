@@ -1,4 +1,4 @@
-import { createLatestFetch } from '../latestFetch';
+import { createLatestFetch } from '../../shared/latestFetch';
 
 describe('slot fetches', () => {
   it('starts no second fetch of the same date and size', () => {

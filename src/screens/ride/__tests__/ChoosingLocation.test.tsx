@@ -12,9 +12,9 @@ import { FAVOURITE_STAR_HOLD_MS } from '../../shared/pickerRules';
 import { ChoosingLocation, type ChoosingLocationParams } from '../ChoosingLocation';
 import { USAGE_COUNT_KEY } from '../usageCount';
 
-jest.mock('../../../api/client', () => ({ fetchAutoCompelte: jest.fn() }));
-jest.mock('../../../platform/map');
-jest.mock('../../../platform/geolocation');
+jest.mock('@/api/client', () => ({ fetchAutoCompelte: jest.fn() }));
+jest.mock('@/platform/map');
+jest.mock('@/platform/geolocation');
 
 const search = fetchAutoCompelte as jest.Mock;
 const map = jest.requireMock('@/platform/map') as {

@@ -13,7 +13,7 @@ jest.mock('@/api/client', () => ({
   myCoupons: jest.fn(),
   insertCoupon: jest.fn(),
 }));
-jest.mock('../../../platform/toast');
+jest.mock('@/platform/toast');
 
 const active = activeCoupons as jest.Mock;
 const mine = myCoupons as jest.Mock;

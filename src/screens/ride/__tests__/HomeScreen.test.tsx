@@ -23,15 +23,15 @@ jest.mock('@/api/client', () => {
     Object.keys(actual).map(name => [name, jest.fn(async () => ({ success: true }))]),
   );
 });
-jest.mock('../../../platform/realtime');
-jest.mock('../../../platform/map');
-jest.mock('../../../platform/geolocation');
-jest.mock('../../../platform/locationPrompt');
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/linking');
-jest.mock('../../../platform/push');
-jest.mock('../../../platform/secureStore');
-jest.mock('../routePath', () => ({ routePath: jest.fn(async () => null) }));
+jest.mock('@/platform/realtime');
+jest.mock('@/platform/map');
+jest.mock('@/platform/geolocation');
+jest.mock('@/platform/locationPrompt');
+jest.mock('@/platform/toast');
+jest.mock('@/platform/linking');
+jest.mock('@/platform/push');
+jest.mock('@/platform/secureStore');
+jest.mock('../../shared/routePath', () => ({ routePath: jest.fn(async () => null) }));
 
 const api = client as unknown as Record<string, jest.Mock>;
 const realtime = realtimeFake();

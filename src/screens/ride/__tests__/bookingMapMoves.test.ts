@@ -1,21 +1,19 @@
-import { Constants } from '../../../api';
-import { createLifetime } from '../../../app/lifetime';
-import type { LatLng } from '../../../platform/map.types';
+import { Constants } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import type { LatLng } from '@/platform/map.types';
+
+import { flush } from '../../../../jest/screen';
 import type { MapControl } from '../../shared/mapControl';
 import { BookingMapMoves, type BookingMapOptions } from '../bookingMapMoves';
-import { initialHomeState, type HomeState } from '../homeState';
+import { type HomeState,initialHomeState } from '../homeState';
 import { fitPadding, MAP_MOVE_DELAY_MS } from '../locationRules';
-import { flush } from '../../../../jest/screen';
 
-jest.mock('../../../platform/geolocation');
-jest.mock('../../../platform/locationPrompt');
+jest.mock('@/platform/geolocation');
+jest.mock('@/platform/locationPrompt');
 
-const geolocation = jest.requireMock<typeof import('../../../platform/__mocks__/geolocation')>(
-  '../../../platform/geolocation',
-);
-const device = jest.requireMock<typeof import('../../../platform/__mocks__/device')>(
-  '../../../platform/device',
-);
+const geolocation =
+  jest.requireMock<typeof import('@/platform/__mocks__/geolocation')>('@/platform/geolocation');
+const device = jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');
 
 const HERE = { latitude: 31.95, longitude: 35.91 };
 const THERE = { latitude: 31.99, longitude: 35.87 };

@@ -1,21 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Constants, getorders, getUserInfo, orderDetails, userHome } from '../../../api';
-import { createLifetime } from '../../../app/lifetime';
-import { LOGIN_DATA_KEY } from '../../../app/session';
-import { showShort } from '../../../platform/toast';
-import { Langs } from '../../../texts';
-import { ORDER_TYPES_KEY, reloadCustomer, type ReloadSteps } from '../homeReload';
-import { flush } from '../../../../jest/screen';
 
-jest.mock('../../../api', () => ({
-  ...jest.requireActual('../../../api'),
+import { Constants, getorders, getUserInfo, orderDetails, userHome } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import { LOGIN_DATA_KEY } from '@/app/session';
+import { showShort } from '@/platform/toast';
+import { Langs } from '@/texts';
+
+import { flush } from '../../../../jest/screen';
+import { ORDER_TYPES_KEY, reloadCustomer, type ReloadSteps } from '../homeReload';
+
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   getUserInfo: jest.fn(),
   userHome: jest.fn(),
   getorders: jest.fn(),
   orderDetails: jest.fn(),
 }));
-jest.mock('../../../platform/secureStore');
-jest.mock('../../../platform/toast');
+jest.mock('@/platform/secureStore');
+jest.mock('@/platform/toast');
 
 const userInfo = getUserInfo as jest.Mock;
 const home = userHome as jest.Mock;

@@ -1,18 +1,19 @@
-import { Constants } from '../../../api';
-import { createLifetime } from '../../../app/lifetime';
-import type { MarkerHandle } from '../../../platform/map.types';
-import { Langs } from '../../../texts';
-import { initialHomeState, type HomeState } from '../homeState';
+import { Constants } from '@/api';
+import { createLifetime } from '@/app/lifetime';
+import type { MarkerHandle } from '@/platform/map.types';
+import { Langs } from '@/texts';
+
+import { type HomeState,initialHomeState } from '../homeState';
 import {
   bookingNearby,
+  type BookingPanelHost,
   bookingPanelView,
   NearbyController,
-  type BookingPanelHost,
 } from '../nearbyController';
-import { runNearbyRefresh, type RefreshOperations, type RefreshView } from '../nearbyRefresh';
+import { type RefreshOperations, type RefreshView,runNearbyRefresh } from '../nearbyRefresh';
 
 jest.mock('../nearbyRefresh', () => ({ runNearbyRefresh: jest.fn(async () => {}) }));
-jest.mock('../../../platform/realtime');
+jest.mock('@/platform/realtime');
 
 const refresh = runNearbyRefresh as jest.Mock;
 const OPERATIONS = { cars: jest.fn() } as unknown as RefreshOperations;

@@ -5,8 +5,8 @@ import { getToken } from '@/platform/push';
 
 import { ensureDeviceToken } from '../ensureDeviceToken';
 
-jest.mock('../../../api/client', () => ({}));
-jest.mock('../../../platform/push');
+jest.mock('@/api/client', () => ({}));
+jest.mock('@/platform/push');
 
 const { setDevice } =
   jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');

@@ -1,9 +1,10 @@
-import { createLifetime } from '../../../app/lifetime';
-import type { LatLng } from '../../../platform/map.types';
-import { routePath } from '../../ride/routePath';
+import { createLifetime } from '@/app/lifetime';
+import type { LatLng } from '@/platform/map.types';
+
+import { routePath } from '../routePath';
 import { createRouteRequest } from '../routeRequest';
 
-jest.mock('../../ride/routePath', () => ({ routePath: jest.fn() }));
+jest.mock('../routePath', () => ({ routePath: jest.fn() }));
 
 const path = routePath as jest.Mock;
 

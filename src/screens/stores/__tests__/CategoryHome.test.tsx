@@ -5,8 +5,8 @@ import { getCategory } from '@/api/client';
 import { advance, flush, renderScreen } from '../../../../jest/screen';
 import { CategoryHome } from '../CategoryHome';
 
-jest.mock('../../../api/client', () => ({ getCategory: jest.fn(), getItemsList: jest.fn() }));
-jest.mock('../../../platform/geolocation');
+jest.mock('@/api/client', () => ({ getCategory: jest.fn(), getItemsList: jest.fn() }));
+jest.mock('@/platform/geolocation');
 
 const category = getCategory as jest.Mock;
 const geolocation = jest.requireMock('@/platform/geolocation') as {

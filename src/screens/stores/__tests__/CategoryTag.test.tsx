@@ -5,7 +5,7 @@ import { getCategory } from '@/api/client';
 import { flush, renderScreen } from '../../../../jest/screen';
 import { CategoryTag } from '../CategoryTag';
 
-jest.mock('../../../api/client', () => ({ getCategory: jest.fn() }));
+jest.mock('@/api/client', () => ({ getCategory: jest.fn() }));
 
 const category = getCategory as jest.Mock;
 const ok = (data: object) => ({ data: { response_code: 10, ...data } });

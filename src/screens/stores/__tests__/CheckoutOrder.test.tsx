@@ -14,9 +14,9 @@ jest.mock('@/api/client', () => ({
   sendOrderNew: jest.fn(),
   uploadFile: jest.fn(),
 }));
-jest.mock('../../../platform/imagePicker');
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/datePicker');
+jest.mock('@/platform/imagePicker');
+jest.mock('@/platform/toast');
+jest.mock('@/platform/datePicker');
 
 const check = couponInfo as jest.Mock;
 const send = sendOrderNew as jest.Mock;

@@ -5,7 +5,7 @@ import { getLocations } from '@/api/client';
 import { flush, renderScreen } from '../../../../jest/screen';
 import { LocationsList, type LocationsListParams } from '../LocationsList';
 
-jest.mock('../../../api/client', () => ({ getLocations: jest.fn() }));
+jest.mock('@/api/client', () => ({ getLocations: jest.fn() }));
 
 const list = getLocations as jest.Mock;
 const HOME = {

@@ -5,7 +5,7 @@ import { getFavourites } from '@/api/client';
 import { flush, renderScreen } from '../../../../jest/screen';
 import { MyFavourite } from '../MyFavourite';
 
-jest.mock('../../../api/client', () => ({ getFavourites: jest.fn() }));
+jest.mock('@/api/client', () => ({ getFavourites: jest.fn() }));
 
 const favourites = getFavourites as jest.Mock;
 const ok = (data: object) => ({ data: { response_code: 10, ...data } });

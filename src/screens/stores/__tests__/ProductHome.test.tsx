@@ -7,7 +7,7 @@ import { flush, navigatorFake, renderScreen } from '../../../../jest/screen';
 import type { CartLine } from '../../shared/cartAmounts';
 import { ProductHome, type ProductParams } from '../ProductHome';
 
-jest.mock('../../../api/client', () => ({ getProduct: jest.fn() }));
+jest.mock('@/api/client', () => ({ getProduct: jest.fn() }));
 
 const product = getProduct as jest.Mock;
 

@@ -3,8 +3,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { flush, renderScreen } from '../../../../jest/screen';
 import { ProfileChooseLocation } from '../ProfileChooseLocation';
 
-jest.mock('../../../platform/geolocation');
-jest.mock('../../../platform/map');
+jest.mock('@/platform/geolocation');
+jest.mock('@/platform/map');
 
 const geo = jest.requireMock('@/platform/geolocation') as {
   getCurrentPosition: jest.Mock;

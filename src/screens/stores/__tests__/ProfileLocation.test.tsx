@@ -6,11 +6,11 @@ import { advance, flush, renderScreen } from '../../../../jest/screen';
 import type { ProfileChooseLocationParams } from '../ProfileChooseLocation';
 import { ProfileLocation, type ProfileLocationParams } from '../ProfileLocation';
 
-jest.mock('../../../api/client', () => ({ addLocation: jest.fn(), updateLocation: jest.fn() }));
-jest.mock('../../../platform/geolocation');
-jest.mock('../../../platform/locationPrompt');
-jest.mock('../../../platform/map');
-jest.mock('../../../platform/toast');
+jest.mock('@/api/client', () => ({ addLocation: jest.fn(), updateLocation: jest.fn() }));
+jest.mock('@/platform/geolocation');
+jest.mock('@/platform/locationPrompt');
+jest.mock('@/platform/map');
+jest.mock('@/platform/toast');
 
 const add = addLocation as jest.Mock;
 const update = updateLocation as jest.Mock;

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { getProduct, getProvider } from '../../../api/client';
-import { Constants } from '../../../api/Constants';
-import { VQActionSheet } from '../../../components';
+
+import { getProduct, getProvider } from '@/api/client';
+import { Constants } from '@/api/Constants';
+import type { ScreenProps } from '@/app/navigation/screenWrapper';
+import { VQActionSheet } from '@/components';
+
+import { type BackButtonFake,fakeBackButton } from '../../../../jest/backButton';
 import {
   advance,
   flush,
@@ -12,9 +16,8 @@ import {
 } from '../../../../jest/screen';
 import type { CartLine } from '../../shared/cartAmounts';
 import { ProviderHome, type ProviderParams } from '../ProviderHome';
-import { fakeBackButton, type BackButtonFake } from '../../../../jest/backButton';
 
-jest.mock('../../../api/client', () => ({ getProvider: jest.fn(), getProduct: jest.fn() }));
+jest.mock('@/api/client', () => ({ getProvider: jest.fn(), getProduct: jest.fn() }));
 
 const provider = getProvider as jest.Mock;
 const product = getProduct as jest.Mock;

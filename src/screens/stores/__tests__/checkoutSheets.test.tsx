@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { VQActionSheet } from '../../../components';
-import { offsetOfIndex } from '../../../components/wheelPicker';
+
+import { VQActionSheet } from '@/components';
+import { offsetOfIndex } from '@/components/wheelPicker';
+
 import { PlaceOrderSheet, RemoveLineSheet, TimeWheelsSheet } from '../checkoutSheets';
 
 const settle = (testID: string, index: number) =>

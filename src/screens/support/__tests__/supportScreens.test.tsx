@@ -7,8 +7,8 @@ import { flush, renderScreen } from '../../../../jest/screen';
 import { NotificationsListScreen } from '../NotificationsListScreen';
 import { SupportHomeScreen } from '../SupportHomeScreen';
 
-jest.mock('../../../api/client', () => ({ userNotifications: jest.fn() }));
-jest.mock('../../../platform/linking');
+jest.mock('@/api/client', () => ({ userNotifications: jest.fn() }));
+jest.mock('@/platform/linking');
 
 const notifications = userNotifications as jest.Mock;
 const fakeDirection = direction as unknown as typeof import('@/platform/__mocks__/direction');

@@ -16,7 +16,7 @@ jest.mock('@/api/client', () => ({
   ticketView: jest.fn(),
   replyTicket: jest.fn(),
 }));
-jest.mock('../../../platform/toast');
+jest.mock('@/platform/toast');
 
 const tickets = myTickets as jest.Mock;
 const send = sendTickets as jest.Mock;

@@ -14,8 +14,8 @@ jest.mock('@/api/client', () => ({
   courierCancel: jest.fn(),
   rateCourierOrder: jest.fn(),
 }));
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/linking');
+jest.mock('@/platform/toast');
+jest.mock('@/platform/linking');
 
 const api = client as unknown as Record<string, jest.Mock>;
 const toast = jest.requireMock<typeof import('@/platform/__mocks__/toast')>('@/platform/toast');

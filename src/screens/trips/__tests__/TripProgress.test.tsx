@@ -16,10 +16,10 @@ jest.mock('@/api/client', () => {
     Object.keys(actual).map(name => [name, jest.fn(async () => ({ success: true }))]),
   );
 });
-jest.mock('../../../platform/realtime');
-jest.mock('../../../platform/map');
-jest.mock('../../../platform/geolocation');
-jest.mock('../../../platform/locationPrompt');
+jest.mock('@/platform/realtime');
+jest.mock('@/platform/map');
+jest.mock('@/platform/geolocation');
+jest.mock('@/platform/locationPrompt');
 
 const api = client as unknown as Record<string, jest.Mock>;
 const realtime = realtimeFake();

@@ -27,11 +27,11 @@ jest.mock('../../shared/routePath', () => ({
     { latitude: 31.9868, longitude: 35.9001 },
   ]),
 }));
-jest.mock('../../../platform/map');
-jest.mock('../../../platform/geolocation');
-jest.mock('../../../platform/locationPrompt');
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/linking');
+jest.mock('@/platform/map');
+jest.mock('@/platform/geolocation');
+jest.mock('@/platform/locationPrompt');
+jest.mock('@/platform/toast');
+jest.mock('@/platform/linking');
 
 const api = client as unknown as Record<string, jest.Mock>;
 const toast = jest.requireMock<typeof import('@/platform/__mocks__/toast')>('@/platform/toast');

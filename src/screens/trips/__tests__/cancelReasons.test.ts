@@ -2,9 +2,8 @@ import { Constants } from '@/api';
 
 import { cancelReasonsUrl, loadCancelReasons, readCancelReasons } from '../cancelReasons';
 
-const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(
-  '../../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 const fetchMock = jest.fn();
 const realFetch = global.fetch;

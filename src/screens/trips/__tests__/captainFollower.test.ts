@@ -1,12 +1,12 @@
-import { createLifetime } from '../../../app/lifetime';
-import { tripCaptainRules } from '../../../components/markerFollower';
-import { CaptainFollower } from '../captainFollower';
+import { createLifetime } from '@/app/lifetime';
+import { tripCaptainRules } from '@/components/markerFollower';
 
-jest.mock('../../../platform/realtime');
+import { CaptainFollower } from '../../shared/captainFollower';
 
-const realtime = jest.requireMock<typeof import('../../../platform/__mocks__/realtime')>(
-  '../../../platform/realtime',
-);
+jest.mock('@/platform/realtime');
+
+const realtime =
+  jest.requireMock<typeof import('@/platform/__mocks__/realtime')>('@/platform/realtime');
 
 const CAPTAIN = { latitude: 31.96, longitude: 35.92 };
 

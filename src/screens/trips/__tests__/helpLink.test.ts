@@ -1,8 +1,7 @@
 import { helpPillLink } from '../helpLink';
 
-const { setRTL } = jest.requireMock<typeof import('../../../platform/__mocks__/direction')>(
-  '../../../platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 const SUPPORT = 'https://wa.me/962790000000?lang=en';
 

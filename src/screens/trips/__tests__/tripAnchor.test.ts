@@ -1,27 +1,25 @@
-import { createLifetime } from '../../../app/lifetime';
-import { log } from '../../../app/log';
-import type { LatLng } from '../../../platform/map.types';
+import { createLifetime } from '@/app/lifetime';
+import { log } from '@/app/log';
+import type { LatLng } from '@/platform/map.types';
+
+import { flush } from '../../../../jest/screen';
+import type { CaptainFollower } from '../../shared/captainFollower';
 import type { MapControl } from '../../shared/mapControl';
-import type { CaptainFollower } from '../captainFollower';
-import type { TransportOrder } from '../transportOrder';
+import type { TransportOrder } from '../../shared/transportOrder';
+import { FALLBACK_ANCHOR } from '../../shared/tripMap';
 import { TripAnchor, type TripAnchorOptions, type TripLocationCard } from '../tripAnchor';
 import type { TripFitting } from '../tripFitting';
-import { FALLBACK_ANCHOR } from '../tripMap';
 import { initialTripState, type TripState } from '../tripState';
-import { flush } from '../../../../jest/screen';
 
-jest.mock('../../../platform/geolocation');
-jest.mock('../../../platform/locationPrompt');
+jest.mock('@/platform/geolocation');
+jest.mock('@/platform/locationPrompt');
 
-const geolocation = jest.requireMock<typeof import('../../../platform/__mocks__/geolocation')>(
-  '../../../platform/geolocation',
+const geolocation =
+  jest.requireMock<typeof import('@/platform/__mocks__/geolocation')>('@/platform/geolocation');
+const prompt = jest.requireMock<typeof import('@/platform/__mocks__/locationPrompt')>(
+  '@/platform/locationPrompt',
 );
-const prompt = jest.requireMock<typeof import('../../../platform/__mocks__/locationPrompt')>(
-  '../../../platform/locationPrompt',
-);
-const device = jest.requireMock<typeof import('../../../platform/__mocks__/device')>(
-  '../../../platform/device',
-);
+const device = jest.requireMock<typeof import('@/platform/__mocks__/device')>('@/platform/device');
 
 const PICKUP = { latitude: 31.95, longitude: 35.91 };
 const DESTINATION = { latitude: 31.99, longitude: 35.87 };

@@ -1,13 +1,18 @@
-import { createLifetime } from '../../../app/lifetime';
+import { createLifetime } from '@/app/lifetime';
+
 import type { MapControl } from '../../shared/mapControl';
+import {
+  CAPTAIN_FIT_PADDING,
+  CARD_FIT_DELAY_MS,
+  CARD_FIT_PADDING,
+  FIT_STEP_MS,
+} from '../../shared/tripMap';
 import { TripFitting, type TripFittingOptions } from '../tripFitting';
-import { CAPTAIN_FIT_PADDING, CARD_FIT_DELAY_MS, CARD_FIT_PADDING, FIT_STEP_MS } from '../tripMap';
 
-jest.mock('../../../platform/realtime');
+jest.mock('@/platform/realtime');
 
-const realtime = jest.requireMock<typeof import('../../../platform/__mocks__/realtime')>(
-  '../../../platform/realtime',
-);
+const realtime =
+  jest.requireMock<typeof import('@/platform/__mocks__/realtime')>('@/platform/realtime');
 
 const PICKUP = { latitude: 31.95, longitude: 35.91 };
 const CAPTAIN = { latitude: 31.96, longitude: 35.92 };

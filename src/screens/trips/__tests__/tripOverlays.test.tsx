@@ -5,7 +5,7 @@ import { CancelReasonsSheet } from '../CancelReasonsSheet';
 import { TripEndedSheet } from '../TripEndedSheet';
 import { TripHelpPill } from '../TripHelpPill';
 
-jest.mock('../../../platform/linking');
+jest.mock('@/platform/linking');
 
 const linking =
   jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');

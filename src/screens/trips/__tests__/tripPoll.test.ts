@@ -1,12 +1,12 @@
-import { createLifetime } from '../../../app/lifetime';
+import { createLifetime } from '@/app/lifetime';
+
+import type { PollOutcome } from '../../shared/tripStatus';
 import { createTripPoll } from '../tripPoll';
-import type { PollOutcome } from '../tripStatus';
 
-jest.mock('../../../platform/realtime');
+jest.mock('@/platform/realtime');
 
-const realtime = jest.requireMock<typeof import('../../../platform/__mocks__/realtime')>(
-  '../../../platform/realtime',
-);
+const realtime =
+  jest.requireMock<typeof import('@/platform/__mocks__/realtime')>('@/platform/realtime');
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -10,8 +10,8 @@ import { installEarlierTexts } from '../../../texts';
 import { ProfileView } from '../ProfileView';
 
 jest.mock('../../../api/client', () => ({ updateInfo: jest.fn() }));
-jest.mock('../../../../platform/secureStore');
-jest.mock('../../../../platform/imagePicker');
+jest.mock('@/platform/secureStore');
+jest.mock('@/platform/imagePicker');
 
 const update = updateInfo as jest.Mock;
 const picker =

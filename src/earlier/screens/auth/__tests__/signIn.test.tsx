@@ -15,8 +15,8 @@ jest.mock('../../../api/client', () => ({
   resendCode: jest.fn(),
   completeInfo: jest.fn(),
 }));
-jest.mock('../../../../platform/smsCode');
-jest.mock('../../../../platform/push');
+jest.mock('@/platform/smsCode');
+jest.mock('@/platform/push');
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 

@@ -6,9 +6,9 @@ import { flush, renderScreen } from '../../../../../jest/screen';
 import { installEarlierTexts } from '../../../texts';
 import { ChoosingLocation } from '../ChoosingLocation';
 
-jest.mock('../../../../platform/map');
-jest.mock('../../../../platform/places');
-jest.mock('../../../../platform/geolocation');
+jest.mock('@/platform/map');
+jest.mock('@/platform/places');
+jest.mock('@/platform/geolocation');
 
 const { mapHandle } = jest.requireMock('@/platform/map') as {
   mapHandle(): { animateToRegion: jest.Mock };

@@ -9,7 +9,7 @@ import { installEarlierTexts } from '../../../texts';
 import { CouponsScreen } from '../CouponsScreen';
 
 jest.mock('../../../api/client', () => ({ insertCoupon: jest.fn(), myCoupons: jest.fn() }));
-jest.mock('../../../../platform/toast');
+jest.mock('@/platform/toast');
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 

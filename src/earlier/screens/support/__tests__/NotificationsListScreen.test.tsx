@@ -8,7 +8,7 @@ import { installEarlierTexts } from '../../../texts';
 import { NotificationsListScreen } from '../NotificationsListScreen';
 
 jest.mock('../../../api/client', () => ({ userNotifications: jest.fn() }));
-jest.mock('../../../../platform/toast');
+jest.mock('@/platform/toast');
 
 const notifications = userNotifications as jest.Mock;
 const INBOX = [{ title: 'رحلة مجانية', content: 'Free ride on Friday' }];

@@ -7,7 +7,7 @@ import * as device from '@/platform/device';
 import { renderScreen } from '../../../../../jest/screen';
 import { SupportWebView } from '../SupportWebView';
 
-jest.mock('../../../../platform/webview');
+jest.mock('@/platform/webview');
 
 const fakeDevice = device as unknown as typeof import('@/platform/__mocks__/device');
 const { lastWebPageProps } =

@@ -20,8 +20,8 @@ jest.mock('../../../api/client', () =>
     ['myTickets', 'sendTickets', 'ticketView', 'replyTicket'].map(name => [name, jest.fn()]),
   ),
 );
-jest.mock('../../../../platform/linking');
-jest.mock('../../../../platform/toast');
+jest.mock('@/platform/linking');
+jest.mock('@/platform/toast');
 
 const [tickets, send, view, reply] = [myTickets, sendTickets, ticketView, replyTicket].map(
   operation => operation as jest.Mock,

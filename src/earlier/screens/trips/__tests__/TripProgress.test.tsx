@@ -20,12 +20,12 @@ jest.mock('../../../api/client', () => {
     Object.keys(actual).map(name => [name, jest.fn(async () => ({ success: true }))]),
   );
 });
-jest.mock('../../../../platform/realtime');
-jest.mock('../../../../platform/map');
-jest.mock('../../../../platform/geolocation');
-jest.mock('../../../../platform/locationPrompt');
-jest.mock('../../../../platform/toast');
-jest.mock('../../../../platform/places');
+jest.mock('@/platform/realtime');
+jest.mock('@/platform/map');
+jest.mock('@/platform/geolocation');
+jest.mock('@/platform/locationPrompt');
+jest.mock('@/platform/toast');
+jest.mock('@/platform/places');
 
 const api = client as unknown as Record<string, jest.Mock>;
 const realtime = realtimeFake();

@@ -10,8 +10,8 @@ import { OrdersScreen } from '../OrdersScreen';
 import { OrderViewScreen } from '../OrderViewScreen';
 
 jest.mock('../../../api/client', () => ({ myOrders: jest.fn(), orderDetails: jest.fn() }));
-jest.mock('../../../../platform/map');
-jest.mock('../../../../platform/toast');
+jest.mock('@/platform/map');
+jest.mock('@/platform/toast');
 
 const api = client as unknown as Record<string, jest.Mock>;
 const map = jest.requireMock('@/platform/map') as {
