@@ -167,18 +167,24 @@ function depthOf(value: unknown): number {
 }
 
 const secretText = fc.constantFrom(...SECRETS).map(s => `${s}`);
+// Free values never hold a secret by chance (a five-digit code inside a random number): a
+// secret in a line then always means the transport leaked one it was handed.
+const free = <T>(arbitrary: fc.Arbitrary<T>): fc.Arbitrary<T> =>
+  arbitrary.filter(
+    value => !SECRETS.some(secret => String(JSON.stringify(value)).includes(secret)),
+  );
 const bodyValue = fc.oneof(
-  fc.jsonValue({ maxDepth: 4 }),
-  fc.record({ success: fc.boolean(), msg: fc.oneof(fc.string(), secretText) }),
+  free(fc.jsonValue({ maxDepth: 4 })),
+  fc.record({ success: fc.boolean(), msg: fc.oneof(free(fc.string()), secretText) }),
   fc.record({ message: fc.constantFrom('Internal server error', 'Bad gateway') }),
-  fc.record({ User: fc.record({ name: fc.string(), access_token: secretText }) }),
+  fc.record({ User: fc.record({ name: free(fc.string()), access_token: secretText }) }),
   fc.record({
-    data: fc.record({ response_code: fc.constantFrom(10, 400, 500), message: fc.string() }),
+    data: fc.record({ response_code: fc.constantFrom(10, 400, 500), message: free(fc.string()) }),
   }),
 );
 const bodyText = fc.oneof(
   bodyValue.map(v => JSON.stringify(v)),
-  fc.string(),
+  free(fc.string()),
   fc.constantFrom('', 'null', '0', 'false', '<html><h1>502 Bad Gateway</h1></html>'),
   secretText.map(s => `error near access_token=${s}`),
 );
@@ -219,7 +225,7 @@ const requestArb = fc.record({
   >,
   data: fc.dictionary(
     fc.constantFrom('q', 'page', 'code', 'api_key', 'note'),
-    fc.oneof(fc.string(), secretText, fc.integer()),
+    fc.oneof(free(fc.string()), secretText, free(fc.integer())),
   ),
 });
 
