@@ -4,19 +4,13 @@
 import React from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 
-import {
-  checkCode,
-  Constants,
-  type PhoneConfirmation,
-  resendCode,
-  type ServerReply,
-} from '@/api';
+import { checkCode, Constants, type PhoneConfirmation, resendCode, type ServerReply } from '@/api';
 import { accepted, replyMessage } from '@/api/reply';
 import { settings } from '@/api/settings';
 import { createLifetime } from '@/app/lifetime';
 import { log } from '@/app/log';
-import { paramId, paramsOf,paramText } from '@/app/navigation/routeParams';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { paramId, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import { KVButton, KVText } from '@/components';
 import { oneTimeCodeField } from '@/platform/codeField';

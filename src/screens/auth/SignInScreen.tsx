@@ -7,7 +7,7 @@ import { Constants, isRecord, sendPinCode, type ServerReply } from '@/api';
 import { accepted, recordOf, replyMessage } from '@/api/reply';
 import { createLifetime } from '@/app/lifetime';
 import { log } from '@/app/log';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import { KVButton, KVText } from '@/components';
 import { osPersona } from '@/platform/device';
@@ -17,7 +17,12 @@ import { create } from '@/theme';
 
 import { AuthLogo } from '../shared/AuthLogo';
 import { DEVICE_TOKEN_DELAY_MS, ensureDeviceToken } from '../shared/ensureDeviceToken';
-import { DEFAULT_CALLING_CODE, mobOf, numberProblem, typedPhoneNumber } from '../shared/phoneNumber';
+import {
+  DEFAULT_CALLING_CODE,
+  mobOf,
+  numberProblem,
+  typedPhoneNumber,
+} from '../shared/phoneNumber';
 import { PhoneNumberRow } from '../shared/PhoneNumberRow';
 import { isFirebaseLogin } from './codeCheck';
 import type { EnterPinCodeParams } from './EnterPinCode';

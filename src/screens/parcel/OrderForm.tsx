@@ -6,11 +6,11 @@ import { ScrollView, View } from 'react-native';
 
 import { getSizesInfo, getTimes, shipmentPrice } from '@/api';
 import { createLifetime } from '@/app/lifetime';
-import { paramCallback, paramRecord, paramsOf,paramText } from '@/app/navigation/routeParams';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { paramCallback, paramRecord, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import { KVButton, KVHeader, VQActionSheet } from '@/components';
-import { type ImageSource,pickImage } from '@/platform/imagePicker';
+import { type ImageSource, pickImage } from '@/platform/imagePicker';
 import type { LatLng } from '@/platform/map.types';
 import { showInApp } from '@/platform/toast';
 import { Langs } from '@/texts';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { paramCallback, paramList, paramsOf } from '@/app/navigation/routeParams';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { bookingIcons } from '@/assets/booking';
 import { KVButton, KVHeader } from '@/components';
 import { Langs } from '@/texts';

@@ -17,7 +17,7 @@ import {
 import { Constants, type SavedPlace } from '@/api';
 import { createLifetime } from '@/app/lifetime';
 import { paramCallback, paramsOf } from '@/app/navigation/routeParams';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { icons } from '@/assets/icons';
 import { pickerPictures } from '@/assets/picker';
 import { KVButton, VQActionSheet } from '@/components';
@@ -27,7 +27,7 @@ import { type LatLng, MapView, type MapViewHandle, type Region } from '@/platfor
 import { Langs } from '@/texts';
 import { create, isNotchedIPhone, mirroredSide } from '@/theme';
 
-import { type PlaceRow,PlaceSearchBox } from '../../../libs/PlaceSearchBox';
+import { type PlaceRow, PlaceSearchBox } from '../../../libs/PlaceSearchBox';
 import {
   addFavourite,
   isLocation,
@@ -36,7 +36,13 @@ import {
   removeFavouritesByName,
 } from '../shared/favourites';
 import { CentrePin, MyLocationButton } from '../shared/pickerParts';
-import { type PickerAction,pickerAfter, pickerResult, rowName, rowPoint } from '../shared/pickerResult';
+import {
+  type PickerAction,
+  pickerAfter,
+  pickerResult,
+  rowName,
+  rowPoint,
+} from '../shared/pickerResult';
 import {
   afterTextChange,
   FAVOURITE_STAR_HOLD_MS,

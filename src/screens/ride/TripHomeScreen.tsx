@@ -10,7 +10,7 @@ import { activeCoupons, Constants } from '@/api';
 import { events } from '@/app/events';
 import { createLifetime } from '@/app/lifetime';
 import { log } from '@/app/log';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import {
   type KVAvailableCars,
@@ -43,7 +43,7 @@ import { exposeInDevelopment } from './devHook';
 import { ForceUpdateNotice } from './ForceUpdateNotice';
 import { BookingMapContents, type BookingPictures } from './homeMarkers';
 import { reloadCustomer } from './homeReload';
-import { chosenType, type HomeState,initialHomeState } from './homeState';
+import { chosenType, type HomeState, initialHomeState } from './homeState';
 import { bookingNearby } from './nearbyController';
 import { operationsFor } from './nearbyRefresh';
 import type { OrderOutcome } from './orderOutcome';

@@ -1,12 +1,12 @@
 // One store category: its offers carousel, a search box, its tags and the paged list of its
 // providers, nearest first once the device position is known.
 import React from 'react';
-import { type ImageResizeMode,View } from 'react-native';
+import { type ImageResizeMode, View } from 'react-native';
 
 import { dataOf, getCategory, getItemsList, hasData, type ServerReply } from '@/api';
 import { createLifetime } from '@/app/lifetime';
-import { paramId, paramsOf,paramText } from '@/app/navigation/routeParams';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { paramId, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { KVHeader, KVListView } from '@/components';
 import { KVPictureCarousel } from '@/components/KVPictureCarousel';
 import { getCurrentPosition } from '@/platform/geolocation';

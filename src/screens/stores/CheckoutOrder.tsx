@@ -4,22 +4,22 @@
 import React from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { couponInfo, sendOrderNew, type ServerReply,uploadFile } from '@/api';
+import { couponInfo, sendOrderNew, type ServerReply, uploadFile } from '@/api';
 import { Constants } from '@/api/Constants';
 import { textOf } from '@/api/reply';
 import { createLifetime, type Unsubscribe } from '@/app/lifetime';
 import { resetToOrderReview } from '@/app/navigation/resets';
 import { paramCallback, paramId, paramRecord, paramsOf } from '@/app/navigation/routeParams';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import { KVHeader, KVInput, KVListView, VQActionSheet } from '@/components';
 import { KVPictureViewer } from '@/components/KVPictureViewer';
-import { type ImageSource,pickImage, pickImages } from '@/platform/imagePicker';
+import { type ImageSource, pickImage, pickImages } from '@/platform/imagePicker';
 import { showInApp } from '@/platform/toast';
 import { create } from '@/theme';
 
 import { AuthLogo } from '../shared/AuthLogo';
-import { type Cart, type CartLine,cartLines, sessionCurrency } from '../shared/cartAmounts';
+import { type Cart, type CartLine, cartLines, sessionCurrency } from '../shared/cartAmounts';
 import {
   addressText,
   amountText,

@@ -7,7 +7,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { getLocations, type ServerReply } from '@/api';
 import { createLifetime } from '@/app/lifetime';
 import { paramCallback, paramsOf } from '@/app/navigation/routeParams';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { KVHeader, KVListView, KVText } from '@/components';
 import { create } from '@/theme';
 

@@ -6,7 +6,7 @@ import { getFavourites, type ServerReply } from '@/api';
 import { dataOf, listOf } from '@/api/reply';
 import { createLifetime } from '@/app/lifetime';
 import { log } from '@/app/log';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { KVCAtRowComponent, KVHeader, KVListView, type StoreCardItem } from '@/components';
 import { create } from '@/theme';
 

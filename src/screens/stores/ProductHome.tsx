@@ -9,7 +9,7 @@ import { dataOf, hasData, listOf, recordOf, recordsOf, textOf } from '@/api/repl
 import { createLifetime } from '@/app/lifetime';
 import { navigateIfKnown } from '@/app/navigation/knownRoute';
 import { paramCallback } from '@/app/navigation/routeParams';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import { KVListView, KVStepper } from '@/components';
 import { KVPictureCarousel } from '@/components/KVPictureCarousel';

@@ -5,15 +5,15 @@ import { ScrollView, View } from 'react-native';
 
 import { addLocation, updateLocation } from '@/api';
 import { createLifetime } from '@/app/lifetime';
-import { paramCallback, paramId, paramsOf,paramText } from '@/app/navigation/routeParams';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { paramCallback, paramId, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import { KVButton, KVHeader, KVInput, KVText } from '@/components';
 import { osPersona } from '@/platform/device';
 import { isRTL } from '@/platform/direction';
 import { getCurrentPosition } from '@/platform/geolocation';
 import { promptLocationServices } from '@/platform/locationPrompt';
-import { type LatLng,MapView, Marker } from '@/platform/map';
+import { type LatLng, MapView, Marker } from '@/platform/map';
 import { showShort } from '@/platform/toast';
 import { create } from '@/theme';
 

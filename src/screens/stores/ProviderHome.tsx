@@ -2,15 +2,15 @@
 // its products, and the cart, which lives as long as this page. The cart button leads to
 // checkout; leaving with anything in the cart asks first, since the cart goes with the page.
 import React from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent,ScrollView, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import { getProduct, getProvider, type ServerReply } from '@/api';
 import { Constants } from '@/api/Constants';
 import { dataOf, hasData, listOf, recordOf } from '@/api/reply';
 import { createLifetime } from '@/app/lifetime';
 import { navigateIfKnown } from '@/app/navigation/knownRoute';
-import { paramId, paramsOf,paramText } from '@/app/navigation/routeParams';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { paramId, paramsOf, paramText } from '@/app/navigation/routeParams';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import { KVListView, VQActionSheet } from '@/components';
 import { hidingButton, SheetCard } from '@/components/actionSheet';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 import { replyText, sendTickets, textOf } from '@/api';
 import { createLifetime } from '@/app/lifetime';
 import { paramCallback, paramsOf } from '@/app/navigation/routeParams';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import { icons } from '@/assets/icons';
 import { KVHeader, KVText, VQActionSheet } from '@/components';

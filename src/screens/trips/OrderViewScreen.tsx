@@ -15,7 +15,7 @@ import { messageOf, replyText, textOf, type UnknownRecord } from '@/api/reply';
 import { createLifetime } from '@/app/lifetime';
 import { log } from '@/app/log';
 import { paramRecord, paramsOf } from '@/app/navigation/routeParams';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import { KVButton, KVHeader, KVStarChoice, KVText, VQActionSheet } from '@/components';
 import { hidingButton, SheetCard } from '@/components/actionSheet';

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { type BackButtonFake,fakeBackButton } from '../../../../jest/backButton';
+import { type BackButtonFake, fakeBackButton } from '../../../../jest/backButton';
 import type { SheetOptions } from '../sheetOptions';
 import { VQActionSheet } from '../VQActionSheet';
 
-const { setRTL } = jest.requireMock<typeof import('@/platform/__mocks__/direction')>(
-  '@/platform/direction',
-);
+const { setRTL } =
+  jest.requireMock<typeof import('@/platform/__mocks__/direction')>('@/platform/direction');
 
 const content = (text: string) => <Text>{text}</Text>;
 const show = (options?: SheetOptions) => act(() => VQActionSheet.show(options));

@@ -7,7 +7,7 @@ import { isRecord } from '@/api';
 import { accepted, replyMessage } from '@/api/reply';
 import { createLifetime } from '@/app/lifetime';
 import { log } from '@/app/log';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import { KVButton, KVText } from '@/components';
 import { AuthLogo } from '@/screens/shared/AuthLogo';

@@ -7,12 +7,12 @@ import { ActivityIndicator, Keyboard, Text, TextInput, View } from 'react-native
 import { accepted, replyMessage } from '@/api/reply';
 import { createLifetime } from '@/app/lifetime';
 import { log } from '@/app/log';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import { KVButton, KVHeader, KVText, VQActionSheet } from '@/components';
 import { hidingButton, SheetCard } from '@/components/actionSheet';
 import type { KVListView } from '@/components/KVListView';
-import { codeProblem, type Coupon,couponsOf, isExpired } from '@/screens/ride/coupons';
+import { codeProblem, type Coupon, couponsOf, isExpired } from '@/screens/ride/coupons';
 import { Langs } from '@/texts';
 import { colour, create } from '@/theme';
 

@@ -13,7 +13,7 @@ import { accepted, isRecord, recordOf, replyMessage } from '@/api/reply';
 import { createLifetime } from '@/app/lifetime';
 import { log } from '@/app/log';
 import { resetToTrip } from '@/app/navigation/resets';
-import { type ScreenProps,screenWrapper } from '@/app/navigation/screenWrapper';
+import { type ScreenProps, screenWrapper } from '@/app/navigation/screenWrapper';
 import { createPressLatch } from '@/app/pressLatch';
 import { saveSessionRecord, whileSession } from '@/app/session';
 import { pickerPictures } from '@/assets/picker';

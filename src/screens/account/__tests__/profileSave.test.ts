@@ -4,7 +4,7 @@ import { createLifetime } from '@/app/lifetime';
 import { createPressLatch } from '@/app/pressLatch';
 import { saveSessionRecord, type SessionEnv } from '@/app/session';
 
-import { profileActions, type ProfileSaveState,switchLanguage } from '../profileSave';
+import { profileActions, type ProfileSaveState, switchLanguage } from '../profileSave';
 import { showMessageCard } from '../ProfileSheets';
 
 jest.mock('@/app/session', () => ({

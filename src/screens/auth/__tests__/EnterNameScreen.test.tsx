@@ -4,7 +4,7 @@ import React from 'react';
 import { completeInfo } from '@/api';
 import type { ScreenProps } from '@/app/navigation/screenWrapper';
 
-import { type EnterNameParams,EnterNameScreen } from '../EnterNameScreen';
+import { type EnterNameParams, EnterNameScreen } from '../EnterNameScreen';
 
 jest.mock('@/api/client', () => ({ completeInfo: jest.fn() }));
 

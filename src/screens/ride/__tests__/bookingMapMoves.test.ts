@@ -5,7 +5,7 @@ import type { LatLng } from '@/platform/map.types';
 import { flush } from '../../../../jest/screen';
 import type { MapControl } from '../../shared/mapControl';
 import { BookingMapMoves, type BookingMapOptions } from '../bookingMapMoves';
-import { type HomeState,initialHomeState } from '../homeState';
+import { type HomeState, initialHomeState } from '../homeState';
 import { fitPadding, MAP_MOVE_DELAY_MS } from '../locationRules';
 
 jest.mock('@/platform/geolocation');

@@ -3,14 +3,14 @@ import { createLifetime } from '@/app/lifetime';
 import type { MarkerHandle } from '@/platform/map.types';
 import { Langs } from '@/texts';
 
-import { type HomeState,initialHomeState } from '../homeState';
+import { type HomeState, initialHomeState } from '../homeState';
 import {
   bookingNearby,
   type BookingPanelHost,
   bookingPanelView,
   NearbyController,
 } from '../nearbyController';
-import { type RefreshOperations, type RefreshView,runNearbyRefresh } from '../nearbyRefresh';
+import { type RefreshOperations, type RefreshView, runNearbyRefresh } from '../nearbyRefresh';
 
 jest.mock('../nearbyRefresh', () => ({ runNearbyRefresh: jest.fn(async () => {}) }));
 jest.mock('@/platform/realtime');

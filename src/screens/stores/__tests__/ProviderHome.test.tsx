@@ -6,7 +6,7 @@ import { Constants } from '@/api/Constants';
 import type { ScreenProps } from '@/app/navigation/screenWrapper';
 import { VQActionSheet } from '@/components';
 
-import { type BackButtonFake,fakeBackButton } from '../../../../jest/backButton';
+import { type BackButtonFake, fakeBackButton } from '../../../../jest/backButton';
 import {
   advance,
   flush,
