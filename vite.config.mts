@@ -258,6 +258,9 @@ export default defineConfig({
     'process.env.NODE_ENV': JSON.stringify(mode),
     global: 'globalThis',
     __BUILD_NUMBER__: buildNumber,
+    // The benchmark's release build keeps the development window handle: it drives the app's
+    // transport and navigator through it. Nothing else turns it on.
+    __WINDOW_HANDLE__: JSON.stringify(process.env.QETO_WINDOW_HANDLE === '1'),
     __APP_VERSION__: JSON.stringify('7'),
   },
   optimizeDeps: {
