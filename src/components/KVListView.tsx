@@ -41,7 +41,7 @@ const SCROLL_EVENT_EVERY_MS = 160;
 // and no one batch of rows blocks a frame for long.
 const FIRST_ROWS = 10;
 const WINDOW_SCREENS = 3;
-const ROWS_PER_BATCH = 3;
+const ROWS_PER_BATCH = 2;
 
 type HeaderView = React.ComponentType | React.ReactElement | null;
 export type ListScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
