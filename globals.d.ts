@@ -2,3 +2,4 @@ declare function atob(data: string): string;
 declare function btoa(data: string): string;
 declare const __BUILD_NUMBER__: string;
 declare const __APP_VERSION__: string;
+declare const __WINDOW_HANDLE__: boolean;

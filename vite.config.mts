@@ -75,6 +75,103 @@ function commonJsReactNative(): Plugin {
   };
 }
 
+// react-native-web's index re-exports every module it has. A chunk that imports the index
+// counts as reaching all of them, so the components only later screens draw were put into the
+// start-up scripts. Each import of a name is pointed at the one module that defines it (every
+// one is `exports/<Name>`'s default) and the index drops out. Runs after the TypeScript pass,
+// so type-only names are gone by then; a name the index does not have stays on the index.
+const REACT_NATIVE_WEB_EXPORTS = path.join(root, 'node_modules/react-native-web/dist/exports');
+const OWN_MODULE_NAMES: Record<string, string> = { unstable_createElement: 'createElement' };
+const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])react-native(?:-web)?\2;?/g;
+const NAMESPACE_IMPORT = /import\s*\*\s*as\s+(\w+)\s+from\s*(['"])react-native(?:-web)?\2;?/g;
+
+const NAMED_EXPORT = /export\s*\{([^}]*)\}\s*from\s*(['"])react-native(?:-web)?\2;?/g;
+
+const withoutComments = (list: string) => list.replace(/\/\/[^\n]*|\/\*[\s\S]*?\*\//g, '');
+
+function ownModuleOf(name: string): string | null {
+  const module = OWN_MODULE_NAMES[name] ?? name;
+  return /^\w+$/.test(module) && fs.existsSync(path.join(REACT_NATIVE_WEB_EXPORTS, module))
+    ? `react-native-web/dist/exports/${module}`
+    : null;
+}
+
+export function perModuleReactNativeImports(code: string): string | null {
+  let changed = false;
+  let out = code.replace(NAMED_IMPORT, (whole, list: string, quote: string) => {
+    const direct: string[] = [];
+    const rest: string[] = [];
+    for (const part of withoutComments(list)
+      .split(',')
+      .map(p => p.trim())
+      .filter(Boolean)) {
+      const named = /^(\w+)(?:\s+as\s+(\w+))?$/.exec(part);
+      const module = named ? ownModuleOf(named[1]) : null;
+      if (named && module) {
+        direct.push(`import ${named[2] ?? named[1]} from ${quote}${module}${quote};`);
+      } else {
+        rest.push(part);
+      }
+    }
+    if (direct.length === 0) {
+      return whole;
+    }
+    changed = true;
+    const kept =
+      rest.length > 0 ? `import { ${rest.join(', ')} } from ${quote}react-native${quote};` : '';
+    return direct.join('') + kept;
+  });
+  out = out.replace(NAMED_EXPORT, (whole, list: string, quote: string) => {
+    const parts = withoutComments(list)
+      .split(',')
+      .map(p => /^(\w+)(?:\s+as\s+(\w+))?$/.exec(p.trim()));
+    if (parts.some(named => !named || !ownModuleOf(named[1]))) {
+      return whole;
+    }
+    changed = true;
+    return parts
+      .map(
+        named =>
+          `export { default as ${named![2] ?? named![1]} } from ${quote}${ownModuleOf(named![1])}${quote};`,
+      )
+      .join('');
+  });
+  // A namespace read only as `Name.Member` takes just those members.
+  out = out.replace(NAMESPACE_IMPORT, (whole, space: string, quote: string) => {
+    const uses = [...out.matchAll(new RegExp(`\\b${space}\\b(\\.(\\w+))?`, 'g'))];
+    const members = uses.slice(1).map(use => use[2]);
+    if (members.some(member => !member || !ownModuleOf(member))) {
+      return whole;
+    }
+    changed = true;
+    return [...new Set(members)]
+      .map(member => `import ${space}$${member} from ${quote}${ownModuleOf(member)}${quote};`)
+      .join('');
+  });
+  if (!changed) {
+    return null;
+  }
+  return out.replace(/\b(\w+)\.(\w+)\b/g, (whole, space: string, member: string) =>
+    out.includes(`import ${space}$${member} from`) ? `${space}$${member}` : whole,
+  );
+}
+
+function perModuleReactNative(): Plugin {
+  return {
+    name: 'qeto-per-module-react-native',
+    // The development server pre-bundles react-native-web whole; deep imports beside it could
+    // load a second copy of its style registry.
+    apply: 'build',
+    transform(code, id) {
+      if (!/\.[mc]?[jt]sx?$/.test(id.split('?')[0]) || !code.includes('react-native')) {
+        return null;
+      }
+      const out = perModuleReactNativeImports(code);
+      return out === null ? null : { code: out, map: null };
+    },
+  };
+}
+
 const extensions = [
   '.web.tsx',
   '.web.ts',
@@ -94,6 +191,8 @@ const OWN_SOURCE = path.join(root, 'src') + path.sep;
 function sideEffects(id: string): boolean {
   return !(id.startsWith(OWN_SOURCE) && /\.(tsx?|jsx?)$/.test(id));
 }
+
+const ICONS_DIR = /[\\/]src[\\/]assets[\\/]icons[\\/]/;
 
 const mode = process.env.NODE_ENV === 'production' ? 'production' : 'development';
 const buildNumber = JSON.stringify(process.env.QETO_BUILD_NUMBER ?? '42');
@@ -145,6 +244,7 @@ export default defineConfig({
   plugins: [
     nativeModules(),
     commonJsReactNative(),
+    perModuleReactNative(),
     webSettings(settingsFile()),
     fontPreload(),
     bundleReport(),
@@ -162,6 +262,9 @@ export default defineConfig({
     'process.env.NODE_ENV': JSON.stringify(mode),
     global: 'globalThis',
     __BUILD_NUMBER__: buildNumber,
+    // The benchmark's release build keeps the development window handle: it drives the app's
+    // transport and navigator through it. Nothing else turns it on.
+    __WINDOW_HANDLE__: JSON.stringify(process.env.QETO_WINDOW_HANDLE === '1'),
     __APP_VERSION__: JSON.stringify('7'),
   },
   optimizeDeps: {
@@ -176,6 +279,9 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
+    // The buttons' and headers' arrow icons are files of their own, fetched when one is drawn:
+    // inlined, every one of them rode in the start-up scripts though the first screen has none.
+    assetsInlineLimit: (file: string) => (ICONS_DIR.test(file) ? false : undefined),
     rolldownOptions: {
       // Both editions in one bundle: the current build at /, the earlier one at /earlier.html.
       // A page of its own (the bench's baseline, QETO_PAGE_ROOT) is built alone.

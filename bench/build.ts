@@ -6,9 +6,15 @@ import { buildWeb, runVite, viteConfig } from '../dev/buildWeb';
 
 const root = path.resolve(__dirname, '..');
 
-/** The app as it ships: the project's own config in production mode, with the given settings. */
+/**
+ * The app as it ships: the project's own config in production mode, with the given settings,
+ * and the window handle the transport and big-store figures drive the app through.
+ */
 export function buildApp(outDir: string, settingsFile: string): Promise<void> {
-  return buildWeb(outDir, settingsFile, 'production');
+  process.env.QETO_WINDOW_HANDLE = '1';
+  return buildWeb(outDir, settingsFile, 'production').finally(() => {
+    delete process.env.QETO_WINDOW_HANDLE;
+  });
 }
 
 /** The baseline page through the same config; only its root and output differ. */

@@ -6,19 +6,17 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { Suspense, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { log } from './log';
 import { ActivityIndicator, View } from 'react-native';
-
-import { Constants } from '@/api';
-import { VQActionSheet } from '@/components';
-import { buildNumber, osPersona } from '@/platform/device';
-import { forceRTL, isRTL, restart } from '@/platform/direction';
-import { getCurrentPosition } from '@/platform/geolocation';
-import { GestureRoot } from '@/platform/gestures';
-import { connect, listen } from '@/platform/realtime';
-import { ToastHost } from '@/platform/toast';
-import { colour, create, themeBootstrap } from '@/theme';
-
+import { Constants } from '../api';
+import { buildNumber, osPersona } from '../platform/device';
+import { forceRTL, isRTL, restart } from '../platform/direction';
+import { GestureRoot } from '../platform/gestures';
+import { getCurrentPosition } from '../platform/geolocation';
+import { connect, listen } from '../platform/realtime';
+import { ToastHost } from '../platform/toast';
+import { colour, create, themeBootstrap } from '../theme';
 import { AuthContext, type SessionOperations } from './AuthContext';
 import { whenSessionStored } from './earlyStart';
 import { events } from './events';
@@ -29,7 +27,6 @@ import { lazyScreen } from './navigation/lazyScreen';
 import { PageTitle } from './navigation/PageTitle';
 import { RootStackScreen } from './navigation/RootStackScreen';
 import { preloadHome } from './navigation/routes';
-import { PushNotificationManager } from './push/PushNotificationManager';
 import { initialSessionState, loginReducer, restoreSession, signIn, signOut } from './session';
 import { sessionEnv } from './sessionEnv';
 import { runStartup, type StartupDeps } from './startup';
@@ -38,6 +35,14 @@ import { AppThemeContext, darkTheme, lightTheme } from './themes';
 
 // The drawer and everything behind it is only needed once signed in.
 const AppDrawer = lazyScreen(() => import('./navigation/AppDrawer'));
+// Registering for pushes waits for the first screen; the manager's code loads after it.
+const PushNotificationManager = React.lazy(() => import('./push/PushNotificationManager'));
+// Only a screen's action opens the sheet: its code loads after the first screen.
+const SheetHost = React.lazy(() =>
+  import('../components/actionSheet/VQActionSheet').then(sheet => ({
+    default: sheet.VQActionSheet,
+  })),
+);
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -118,10 +123,14 @@ export function App() {
               <RootStackScreen />
             )}
             <PageTitle />
-            <PushNotificationManager />
+            <Suspense fallback={null}>
+              <PushNotificationManager />
+            </Suspense>
           </NavigationContainer>
         </AuthContext.Provider>
-        <VQActionSheet />
+        <Suspense fallback={null}>
+          <SheetHost />
+        </Suspense>
         {/* Over the sheets: a message about a sheet's own request shows above it. */}
         <ToastHost />
       </AppThemeContext.Provider>

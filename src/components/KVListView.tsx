@@ -38,6 +38,12 @@ import {
 const PULL_COLOUR = '#00c2ce';
 const NO_ROWS: never[] = [];
 const SCROLL_EVENT_EVERY_MS = 160;
+// Rows are drawn as they come near the view: a first page's worth, then a few screens around
+// what is shown, a few rows a frame. A long list scrolled far draws far less than it holds,
+// and no one batch of rows blocks a frame for long.
+const FIRST_ROWS = 10;
+const WINDOW_SCREENS = 3;
+const ROWS_PER_BATCH = 2;
 
 type HeaderView = React.ComponentType | React.ReactElement | null;
 export type ListScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -425,6 +431,9 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
         onLayout={this.onLayout}
         onContentSizeChange={this.onContentSizeChange}
         scrollEventThrottle={SCROLL_EVENT_EVERY_MS}
+        initialNumToRender={FIRST_ROWS}
+        windowSize={WINDOW_SCREENS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps={asPage ? 'handled' : undefined}
         showsVerticalScrollIndicator={false}

@@ -1,11 +1,8 @@
 // The in-app toast, shown by the one host that the root component mounts. The host shows one
-// toast at a time: a new one takes the place of the one showing.
-import { StyleSheet } from 'react-native';
-import Toast, {
-  BaseToast,
-  type ToastConfig,
-  type ToastConfigParams,
-} from 'react-native-toast-message';
+// toast at a time: a new one takes the place of the one showing. The toast library is no
+// part of the first screen: it loads once the host is mounted, and a toast asked for before
+// then shows when it is in (only the last one, as a newer toast replaces an older).
+import React, { Suspense, useCallback } from 'react';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
@@ -20,18 +17,22 @@ export type InAppToast = {
   onPress?: () => void;
 };
 
-const SHORT_MS = 2000;
+type View = typeof import('./toastView');
 
-export function showInApp({ title, text, kind = 'success', onPress }: InAppToast): void {
-  Toast.show({
-    type: kind,
-    text1: title,
-    text2: text,
-    onPress: () => {
-      Toast.hide();
-      onPress?.();
-    },
-  });
+let loaded: View | null = null;
+let ready = false;
+let waiting: ((view: View) => void) | null = null;
+
+function whenReady(run: (view: View) => void): void {
+  if (ready && loaded) {
+    run(loaded);
+  } else {
+    waiting = run;
+  }
+}
+
+export function showInApp(toast: InAppToast): void {
+  whenReady(view => view.showInApp(toast));
 }
 
 /**
@@ -39,46 +40,37 @@ export function showInApp({ title, text, kind = 'success', onPress }: InAppToast
  * the customer sees one message at a time.
  */
 export function hideInApp(): void {
-  Toast.hide();
+  if (ready && loaded) {
+    loaded.hideInApp();
+  } else {
+    waiting = null;
+  }
 }
 
 /** The one-line toast for platforms without a system toast, at the foot like the system one. */
 export function showInAppShort(text: string, place: ToastPlace = 'foot'): void {
-  Toast.show({
-    type: 'info',
-    text1: text,
-    position: place === 'top' ? 'top' : 'bottom',
-    visibilityTime: SHORT_MS,
-  });
+  whenReady(view => view.showInAppShort(text, place));
 }
 
-const EDGE: Record<ToastKind, string> = { success: '#69C779', error: '#FE6301', info: '#87CEFA' };
-
-/** A toast as tall as its text: a message is never cut short. */
-const wholeToast = (kind: ToastKind) =>
-  function WholeToast(params: ToastConfigParams<unknown>) {
-    return (
-      <BaseToast
-        {...params}
-        style={[styles.box, { borderLeftColor: EDGE[kind] }]}
-        contentContainerStyle={styles.content}
-        text1NumberOfLines={0}
-        text2NumberOfLines={0}
-      />
-    );
-  };
-
-const CONFIG: ToastConfig = {
-  success: wholeToast('success'),
-  error: wholeToast('error'),
-  info: wholeToast('info'),
-};
+const LoadedToast = React.lazy(() =>
+  import('./toastView').then(view => {
+    loaded = view;
+    return { default: view.ToastView };
+  }),
+);
 
 export function ToastHost() {
-  return <Toast config={CONFIG} />;
+  const onReady = useCallback(() => {
+    ready = true;
+    const run = waiting;
+    waiting = null;
+    if (run && loaded) {
+      run(loaded);
+    }
+  }, []);
+  return (
+    <Suspense fallback={null}>
+      <LoadedToast onReady={onReady} />
+    </Suspense>
+  );
 }
-
-const styles = StyleSheet.create({
-  box: { height: 'auto', minHeight: 60, maxWidth: '92%' },
-  content: { paddingVertical: 10 },
-});

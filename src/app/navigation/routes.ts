@@ -1,13 +1,14 @@
 // The screens of the main and signed-out stacks. A screen joins its navigator with one line
-// here once it exists; the order of each stack comes from routeNames.ts. The splash and
-// sign-in screens are imported; every other screen through `lazyScreen`, so that the browser
-// fetches its code when it is first shown.
+// here once it exists; the order of each stack comes from routeNames.ts. The splash screen is
+// imported; every other screen through `lazyScreen`, so that the browser fetches its code when
+// it is first shown (the sign-in screen's while the splash shows).
 import type { ComponentType } from 'react';
 
 import SignInScreen from '@/screens/auth/SignInScreen';
 import SplashScreen from '@/screens/shared/SplashScreen';
 
 import { lazyScreen } from './lazyScreen';
+import SplashScreen from '../../screens/auth/SplashScreen';
 import {
   MAIN_STACK_ROUTES,
   type MainRoute,
@@ -24,12 +25,13 @@ import {
   type SupportRoute,
 } from './routeNames';
 
-const HomeScreen = lazyScreen(() => import('@/screens/ride/HomeScreen'));
-const ChoosingLocation = lazyScreen(() => import('@/screens/ride/ChoosingLocation'));
-const CouponsScreen = lazyScreen(() => import('@/screens/ride/CouponsScreen'));
-const TripProgress = lazyScreen(() => import('@/screens/trips/TripProgress'));
-const EnterNameScreen = lazyScreen(() => import('@/screens/auth/EnterNameScreen'));
-const EnterPinCode = lazyScreen(() => import('@/screens/auth/EnterPinCode'));
+const SignInScreen = lazyScreen(() => import('../../screens/auth/SignInScreen'));
+const HomeScreen = lazyScreen(() => import('../../screens/ride/HomeScreen'));
+const ChoosingLocation = lazyScreen(() => import('../../screens/ride/ChoosingLocation'));
+const CouponsScreen = lazyScreen(() => import('../../screens/ride/CouponsScreen'));
+const TripProgress = lazyScreen(() => import('../../screens/trips/TripProgress'));
+const EnterNameScreen = lazyScreen(() => import('../../screens/auth/EnterNameScreen'));
+const EnterPinCode = lazyScreen(() => import('../../screens/auth/EnterPinCode'));
 const SupportWebView = lazyScreen(() => import('../SupportWebView'));
 const OrderViewScreen = lazyScreen(() => import('@/screens/trips/OrderViewScreen'));
 const OrdersScreen = lazyScreen(() => import('@/screens/trips/OrdersScreen'));
@@ -127,6 +129,11 @@ const ordersScreens: Partial<Record<OrdersRoute, ComponentType<any>>> = {
 export const mainRoutes = registeredRoutes(MAIN_STACK_ROUTES, mainScreens);
 export const ordersRoutes = registeredRoutes(ORDERS_STACK_ROUTES, ordersScreens);
 export const signedOutRoutes = registeredRoutes(SIGNED_OUT_ROUTES, signedOutScreens);
+
+/** Starts fetching the sign-in screen's code, the screen after the splash. */
+export function preloadSignIn(): Promise<void> {
+  return SignInScreen.preload();
+}
 
 /** Starts fetching the home screen's code, the first screen of a restored session. */
 export function preloadHome(): Promise<void> {

@@ -41,14 +41,24 @@ const BODIES: Record<string, React.ComponentType> = {
  * show and hide it through the static operations with a content view of their own.
  */
 export class VQActionSheet extends React.Component<{}, SheetState> {
-  /** The mounted host; the static operations do nothing while it is empty. */
+  /** The mounted host. */
   static instance: VQActionSheet | null = null;
+  /**
+   * A show asked for before the host is mounted (the root loads it after the first screen):
+   * the host shows it when it mounts, unless a hide came first.
+   */
+  static waiting: { options?: SheetOptions } | null = null;
 
   static show(options?: SheetOptions): void {
-    VQActionSheet.instance?.innerShow(options);
+    if (VQActionSheet.instance) {
+      VQActionSheet.instance.innerShow(options);
+    } else {
+      VQActionSheet.waiting = { options };
+    }
   }
 
   static hide(): void {
+    VQActionSheet.waiting = null;
     VQActionSheet.instance?.innerHide();
   }
 
@@ -67,6 +77,11 @@ export class VQActionSheet extends React.Component<{}, SheetState> {
 
   componentDidMount() {
     VQActionSheet.instance = this;
+    const waiting = VQActionSheet.waiting;
+    VQActionSheet.waiting = null;
+    if (waiting) {
+      this.innerShow(waiting.options);
+    }
   }
 
   componentWillUnmount() {

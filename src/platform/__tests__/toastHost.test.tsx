@@ -9,10 +9,11 @@ describe('the in-app toast', () => {
   it.each([
     ['a short one', () => showInAppShort(LONG, 'top')],
     ['a titled one', () => showInApp({ title: 'Order', text: LONG })],
-  ])('shows the whole text of %s', (_, show) => {
+  ])('shows the whole text of %s', async (_, show) => {
     render(<ToastHost />);
+    // Asked for before the toast library is in: it shows once it is.
     act(show);
-    const text = screen.getByText(LONG);
+    const text = await screen.findByText(LONG, {}, { timeout: 5000 });
     expect(text.props.numberOfLines).toBe(0);
   });
 });

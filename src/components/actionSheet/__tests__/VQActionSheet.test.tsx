@@ -26,7 +26,14 @@ describe('VQActionSheet', () => {
     jest.restoreAllMocks();
   });
 
-  it('does nothing before its host is mounted', () => {
+  it('shows, once its host is mounted, what was asked for before', () => {
+    VQActionSheet.show({ customView: content('early') });
+    render(<VQActionSheet />);
+    expect(screen.getByText('early')).toBeTruthy();
+    expect(VQActionSheet.isShowing()).toBe(true);
+  });
+
+  it('leaves nothing shown by a show and a hide before its host is mounted', () => {
     expect(() => {
       VQActionSheet.show({ customView: content('early') });
       VQActionSheet.hide();
