@@ -7,16 +7,17 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { Suspense, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { log } from './log';
 import { ActivityIndicator, View } from 'react-native';
-import { Constants } from '../api';
-import { buildNumber, osPersona } from '../platform/device';
-import { forceRTL, isRTL, restart } from '../platform/direction';
-import { GestureRoot } from '../platform/gestures';
-import { getCurrentPosition } from '../platform/geolocation';
-import { connect, listen } from '../platform/realtime';
-import { ToastHost } from '../platform/toast';
-import { colour, create, themeBootstrap } from '../theme';
+
+import { Constants } from '@/api';
+import { buildNumber, osPersona } from '@/platform/device';
+import { forceRTL, isRTL, restart } from '@/platform/direction';
+import { getCurrentPosition } from '@/platform/geolocation';
+import { GestureRoot } from '@/platform/gestures';
+import { connect, listen } from '@/platform/realtime';
+import { ToastHost } from '@/platform/toast';
+import { colour, create, themeBootstrap } from '@/theme';
+
 import { AuthContext, type SessionOperations } from './AuthContext';
 import { whenSessionStored } from './earlyStart';
 import { events } from './events';
@@ -39,7 +40,7 @@ const AppDrawer = lazyScreen(() => import('./navigation/AppDrawer'));
 const PushNotificationManager = React.lazy(() => import('./push/PushNotificationManager'));
 // Only a screen's action opens the sheet: its code loads after the first screen.
 const SheetHost = React.lazy(() =>
-  import('../components/actionSheet/VQActionSheet').then(sheet => ({
+  import('@/components/actionSheet/VQActionSheet').then(sheet => ({
     default: sheet.VQActionSheet,
   })),
 );

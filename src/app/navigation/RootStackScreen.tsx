@@ -1,6 +1,7 @@
 // The signed-out stack, opening on the splash screen.
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
+
 import { preloadSignIn, signedOutRoutes } from './routes';
 
 const Stack = createStackNavigator();

@@ -4,11 +4,9 @@
 // it is first shown (the sign-in screen's while the splash shows).
 import type { ComponentType } from 'react';
 
-import SignInScreen from '@/screens/auth/SignInScreen';
 import SplashScreen from '@/screens/shared/SplashScreen';
 
 import { lazyScreen } from './lazyScreen';
-import SplashScreen from '../../screens/auth/SplashScreen';
 import {
   MAIN_STACK_ROUTES,
   type MainRoute,
@@ -25,13 +23,13 @@ import {
   type SupportRoute,
 } from './routeNames';
 
-const SignInScreen = lazyScreen(() => import('../../screens/auth/SignInScreen'));
-const HomeScreen = lazyScreen(() => import('../../screens/ride/HomeScreen'));
-const ChoosingLocation = lazyScreen(() => import('../../screens/ride/ChoosingLocation'));
-const CouponsScreen = lazyScreen(() => import('../../screens/ride/CouponsScreen'));
-const TripProgress = lazyScreen(() => import('../../screens/trips/TripProgress'));
-const EnterNameScreen = lazyScreen(() => import('../../screens/auth/EnterNameScreen'));
-const EnterPinCode = lazyScreen(() => import('../../screens/auth/EnterPinCode'));
+const SignInScreen = lazyScreen(() => import('@/screens/auth/SignInScreen'));
+const HomeScreen = lazyScreen(() => import('@/screens/ride/HomeScreen'));
+const ChoosingLocation = lazyScreen(() => import('@/screens/ride/ChoosingLocation'));
+const CouponsScreen = lazyScreen(() => import('@/screens/ride/CouponsScreen'));
+const TripProgress = lazyScreen(() => import('@/screens/trips/TripProgress'));
+const EnterNameScreen = lazyScreen(() => import('@/screens/auth/EnterNameScreen'));
+const EnterPinCode = lazyScreen(() => import('@/screens/auth/EnterPinCode'));
 const SupportWebView = lazyScreen(() => import('../SupportWebView'));
 const OrderViewScreen = lazyScreen(() => import('@/screens/trips/OrderViewScreen'));
 const OrdersScreen = lazyScreen(() => import('@/screens/trips/OrdersScreen'));
