@@ -37,6 +37,12 @@ const NAMES = {
 const inlined = (path: string) =>
   `data:image/png;base64,${readFileSync(`src/assets/${path}`).toString('base64')}`;
 
+/** Whether a picture's address is that file: inlined, or fetched as the build's hashed asset. */
+function isPicture(src: string | null, path: string): boolean {
+  const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.png$/, '');
+  return src === inlined(path) || new RegExp(`/assets/${name}-[\\w-]+\\.png$`).test(src ?? '');
+}
+
 const pictureOf = (page: Page, testID: string) =>
   page.getByTestId(testID).locator('img').getAttribute('src');
 
@@ -92,7 +98,9 @@ for (const language of [
     // Back points to where the line begins, in that corner: right under right-to-left.
     const back = await page.getByTestId('picker-back').boundingBox();
     const arrow = await page.getByTestId('picker-back-arrow').locator('img').getAttribute('src');
-    expect(arrow).toBe(inlined(`icons/${language.rtl ? 'arrow_right.png' : 'arrow_left.png'}`));
+    expect(isPicture(arrow, `icons/${language.rtl ? 'arrow_right.png' : 'arrow_left.png'}`)).toBe(
+      true,
+    );
     expect(back!.x + back!.width / 2 > 195).toBe(language.rtl);
     await page.getByTestId('place-search-input').fill(MALL[language.name]);
     await page.getByTestId('place-row-0').click();
