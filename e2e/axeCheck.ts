@@ -4,8 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import axe, { type AxeResults } from 'axe-core';
 
 import { expect, test } from './fixtures';
 
@@ -18,7 +18,15 @@ type Finding = { rule: string; impact: string; help: string; targets: string[] }
 
 /** Runs axe over the page as it stands and fails on any critical or serious finding. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  // axe-core itself, put into the page as it stands (its Playwright wrapper wants a newer Node).
+  await page.addScriptTag({ content: axe.source });
+  const results = await page.evaluate(
+    tags =>
+      (window as unknown as { axe: { run: typeof axe.run } }).axe.run<AxeResults>(document, {
+        runOnly: { type: 'tag', values: tags },
+      }),
+    TAGS,
+  );
   const findings: Finding[] = results.violations.map(v => ({
     rule: v.id,
     impact: v.impact ?? 'unknown',
