@@ -79,7 +79,7 @@ export function acceptedOrHandled(reply: unknown, extraHandles: readonly string[
 
 /** The orders server's acceptance: `data.response_code` 10, as number or text. */
 export function ordersAccepted(reply: unknown): boolean {
-  const code = recordOf(recordOf(reply).data).response_code;
+  const code = dataOf(reply).response_code;
   return code === 10 || code === '10';
 }
 
@@ -135,7 +135,7 @@ export function replyText(reply: unknown, failureKey = 'request_failed'): string
  * null for a refusal, a fallback of the transport or anything else.
  */
 export function ordersAcceptedData(reply: unknown): UnknownRecord | null {
-  return ordersAccepted(reply) ? recordOf(recordOf(reply).data) : null;
+  return ordersAccepted(reply) ? dataOf(reply) : null;
 }
 
 // Fields some operations answer with besides `success`, each read by one rule.

@@ -127,6 +127,3 @@ export function tagsOf(value: unknown): StoreTag[] {
     .map(tag => ({ name: textOf(tag.name), img: textOf(tag.img) }))
     .filter(tag => tag.name !== '');
 }
-
-/** The `data` record of an orders-server reply, read by the one reply reader. */
-export { dataOf } from '@/api/reply';
