@@ -97,6 +97,8 @@ for (const rtl of [true, false]) {
     const door = page.getByTestId('tracking-destination');
     await expect(captain).toBeVisible();
     await expect(door).toBeVisible();
+    // The page's clock stands still: the map's one move to the captain runs when it is moved on.
+    await page.clock.runFor(2000);
     await expect.poll(() => page.locator('.leaflet-zoom-anim').count()).toBe(0);
     const start = await centre(captain);
     await shot(page, `store-life-${lang}-tracking`);
