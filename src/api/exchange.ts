@@ -12,13 +12,26 @@ export const TOO_LARGE_MESSAGE = 'reply too large';
 
 type Signal = { aborted: boolean };
 
-function declaredLength(response: Response): number {
+/** The reply's headers, or none (a client or a fake without them). */
+function headersOf(response: Response): Headers | undefined {
   try {
-    const header = response.headers?.get?.('content-length');
-    return header ? Number(header) : NaN;
+    return response.headers ?? undefined;
   } catch {
-    return NaN;
+    return undefined;
   }
+}
+
+function header(headers: Headers | undefined, name: string): string | null {
+  try {
+    return headers?.get?.(name) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function declaredLength(headers: Headers | undefined): number {
+  const length = header(headers, 'content-length');
+  return length ? Number(length) : NaN;
 }
 
 function joined(chunks: Uint8Array[], size: number): Uint8Array {
@@ -37,24 +50,34 @@ function joined(chunks: Uint8Array[], size: number): Uint8Array {
  * length it grows to). Only a same-origin reply shows every header; from another origin an
  * encoding could be hidden, so such a body is counted as it streams in.
  */
-function declaredToFit(response: Response, length: number, maxBytes: number): boolean {
+function declaredToFit(
+  response: Response,
+  headers: Headers | undefined,
+  length: number,
+  maxBytes: number,
+): boolean {
   if (!(length >= 0 && length <= maxBytes) || response.type !== 'basic') {
     return false;
   }
-  const encoding = response.headers?.get?.('content-encoding') ?? null;
+  const encoding = header(headers, 'content-encoding');
   return encoding === null || encoding.trim().toLowerCase() === 'identity';
 }
 
 /** The body as text, refusing it once it passes `maxBytes`. */
-async function readText(response: Response, maxBytes: number, stop: Signal): Promise<string> {
-  const length = declaredLength(response);
+function readText(response: Response, maxBytes: number, stop: Signal): Promise<string> {
+  const headers = headersOf(response);
+  const length = declaredLength(headers);
   if (length > maxBytes) {
-    throw new Error(TOO_LARGE_MESSAGE);
+    return Promise.reject(new Error(TOO_LARGE_MESSAGE));
   }
-  if (declaredToFit(response, length, maxBytes)) {
+  if (declaredToFit(response, headers, length, maxBytes)) {
     // The client reads it whole in one step, which is cheaper than reading its chunks here.
     return response.text();
   }
+  return readCounted(response, maxBytes, stop);
+}
+
+async function readCounted(response: Response, maxBytes: number, stop: Signal): Promise<string> {
   const stream = response.body as ReadableStream<Uint8Array> | null | undefined;
   if (stream && typeof stream.getReader === 'function' && typeof TextDecoder !== 'undefined') {
     const reader = stream.getReader();
@@ -84,6 +107,69 @@ async function readText(response: Response, maxBytes: number, stop: Signal): Pro
   return text;
 }
 
+type Deadline = { at: number; expire: () => void };
+
+/**
+ * The time-outs of the exchanges under way, all watched by one timer. Arming a timer and
+ * clearing it again costs more than the rest of a short exchange's own work, so the timer is
+ * armed for the earliest deadline and left running when an exchange ends; when it fires it
+ * expires whatever is due and is armed again for the next deadline, if any.
+ */
+const deadlines = new Set<Deadline>();
+/** The armed timer's time, and the timer function it was armed with. */
+let watch: { at: number; timers: typeof setTimeout } | null = null;
+
+/** A steady clock: the wall clock may be set back or on while a request is under way. */
+function now(): number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? performance.now()
+    : Date.now();
+}
+
+function armWatch(at: number, from: number): void {
+  const armed = { at, timers: setTimeout };
+  watch = armed;
+  const timer: unknown = setTimeout(
+    () => {
+      if (watch === armed) {
+        watch = null;
+        expireDue();
+      }
+    },
+    Math.max(0, Math.ceil(at - from)),
+  );
+  // Nothing waits on a timer that only watches: it never keeps a Node process running.
+  (timer as { unref?: () => void } | null)?.unref?.();
+}
+
+function expireDue(): void {
+  const at = now();
+  let next = Infinity;
+  for (const deadline of deadlines) {
+    if (deadline.at <= at) {
+      deadlines.delete(deadline);
+      deadline.expire();
+    } else {
+      next = Math.min(next, deadline.at);
+    }
+  }
+  if (next !== Infinity) {
+    armWatch(next, at);
+  }
+}
+
+function addDeadline(ms: number, expire: () => void): Deadline {
+  const from = now();
+  const deadline = { at: from + ms, expire };
+  deadlines.add(deadline);
+  // A timer armed with other timer functions (a test's fake clock came or went) is not
+  // counted on.
+  if (watch === null || watch.timers !== setTimeout || deadline.at < watch.at) {
+    armWatch(deadline.at, from);
+  }
+  return deadline;
+}
+
 /** The time-out of a request whose caller gives none: long enough for an upload. */
 export const DEFAULT_TIMEOUT_MS = 180000;
 
@@ -99,42 +185,48 @@ export function fetchWithTimeout(
 ): Promise<Exchanged> {
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   const stop: Signal = { aborted: false };
+  let request: Promise<Response>;
+  try {
+    request = fetch(url, controller ? { ...init, signal: controller.signal } : init);
+  } catch (error) {
+    request = Promise.reject(error);
+  }
   return new Promise<Exchanged>((resolve, reject) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const finish = (settle: () => void) => {
-      if (stop.aborted) {
-        return;
-      }
-      stop.aborted = true;
-      clearTimeout(timer);
-      settle();
-    };
-    const abort = () => {
+    const fail = (error: unknown) => {
       try {
         controller?.abort();
       } catch {
         // An abort is best effort; the call is already settled.
       }
+      reject(error);
     };
-    timer = setTimeout(
-      () =>
-        finish(() => {
-          abort();
-          reject(new Error(TIMEOUT_MESSAGE));
-        }),
-      timeoutMs,
-    );
-    (async (): Promise<Exchanged> => {
-      const response = await fetch(url, { ...init, signal: controller?.signal });
-      const text = await readText(response, maxBytes, stop);
-      return { status: typeof response.status === 'number' ? response.status : 200, text };
-    })().then(
-      done => finish(() => resolve(done)),
-      error =>
-        finish(() => {
-          abort();
-          reject(error);
-        }),
-    );
+    const deadline = addDeadline(timeoutMs, () => {
+      if (!stop.aborted) {
+        stop.aborted = true;
+        fail(new Error(TIMEOUT_MESSAGE));
+      }
+    });
+    let status = 200;
+    request
+      .then(response => {
+        status = typeof response.status === 'number' ? response.status : 200;
+        return readText(response, maxBytes, stop);
+      })
+      .then(
+        text => {
+          if (!stop.aborted) {
+            stop.aborted = true;
+            deadlines.delete(deadline);
+            resolve({ status, text });
+          }
+        },
+        error => {
+          if (!stop.aborted) {
+            stop.aborted = true;
+            deadlines.delete(deadline);
+            fail(error);
+          }
+        },
+      );
   });
 }

@@ -158,19 +158,41 @@ function formText(value: unknown): string {
   return value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-async function formOf(fields: [string, unknown][]): Promise<FormData> {
-  const form = new FormData();
-  for (const [name, value] of fields) {
+/**
+ * Appends the fields from `from` on as texts, up to the first file record; returns that
+ * record's place, or -1 when none is left.
+ */
+function appendTexts(form: FormData, fields: [string, unknown][], from: number): number {
+  for (let at = from; at < fields.length; at += 1) {
+    const [name, value] = fields[at];
     if (value === undefined || typeof value === 'function') {
       continue;
     }
     if (isFileRecord(value)) {
-      await appendFile(form, name, value);
-    } else {
-      form.append(name, formText(value));
+      return at;
     }
+    form.append(name, formText(value));
+  }
+  return -1;
+}
+
+async function appendFiles(
+  form: FormData,
+  fields: [string, unknown][],
+  from: number,
+): Promise<FormData> {
+  for (let at = from; at >= 0; at = appendTexts(form, fields, at + 1)) {
+    const [name, value] = fields[at];
+    await appendFile(form, name, value as FileRecord);
   }
   return form;
+}
+
+/** The fields as a form, in their order; only a form with a file in it has to wait. */
+function formOf(fields: [string, unknown][]): FormData | Promise<FormData> {
+  const form = new FormData();
+  const file = appendTexts(form, fields, 0);
+  return file < 0 ? form : appendFiles(form, fields, file);
 }
 
 /** The transport's failure reply: the network text only, never an error text or a body. */
@@ -244,7 +266,8 @@ export function createTransport(
     } else if (edition.jsonBody(options, kind)) {
       body = JSON.stringify(data);
     } else {
-      body = await formOf(Object.entries(data));
+      const form = formOf(Object.entries(data));
+      body = form instanceof FormData ? form : await form;
     }
     const headers: Headers = {};
     for (const [name, value] of Object.entries(serverHeaders)) {
@@ -278,14 +301,11 @@ export function createTransport(
 
   return {
     /** Sends one request; resolves with the reply or a fallback, never rejects. */
-    sendNewRequest: async (options: RequestOptions): Promise<ServerReply> => {
-      try {
-        return await send(options);
-      } catch (error) {
+    sendNewRequest: (options: RequestOptions): Promise<ServerReply> =>
+      send(options).catch(error => {
         log.warn('request failed', { address: options.link, error });
         return fallback408();
-      }
-    },
+      }),
   };
 }
 

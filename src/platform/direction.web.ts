@@ -15,10 +15,14 @@ function apply(rtl: boolean): void {
   document.documentElement.lang = rtl ? 'ar' : 'en';
 }
 
-apply(stored());
+// Read once: like the devices' own flag, a change counts from the next start, and the read
+// costs a storage lookup that every request's language field would pay again.
+const rtlAtStart = stored();
+
+apply(rtlAtStart);
 
 export function isRTL(): boolean {
-  return stored();
+  return rtlAtStart;
 }
 
 export function forceRTL(rtl: boolean): void {
