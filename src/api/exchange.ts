@@ -107,69 +107,6 @@ async function readCounted(response: Response, maxBytes: number, stop: Signal): 
   return text;
 }
 
-type Deadline = { at: number; expire: () => void };
-
-/**
- * The time-outs of the exchanges under way, all watched by one timer. Arming a timer and
- * clearing it again costs more than the rest of a short exchange's own work, so the timer is
- * armed for the earliest deadline and left running when an exchange ends; when it fires it
- * expires whatever is due and is armed again for the next deadline, if any.
- */
-const deadlines = new Set<Deadline>();
-/** The armed timer's time, and the timer function it was armed with. */
-let watch: { at: number; timers: typeof setTimeout } | null = null;
-
-/** A steady clock: the wall clock may be set back or on while a request is under way. */
-function now(): number {
-  return typeof performance !== 'undefined' && typeof performance.now === 'function'
-    ? performance.now()
-    : Date.now();
-}
-
-function armWatch(at: number, from: number): void {
-  const armed = { at, timers: setTimeout };
-  watch = armed;
-  const timer: unknown = setTimeout(
-    () => {
-      if (watch === armed) {
-        watch = null;
-        expireDue();
-      }
-    },
-    Math.max(0, Math.ceil(at - from)),
-  );
-  // Nothing waits on a timer that only watches: it never keeps a Node process running.
-  (timer as { unref?: () => void } | null)?.unref?.();
-}
-
-function expireDue(): void {
-  const at = now();
-  let next = Infinity;
-  for (const deadline of deadlines) {
-    if (deadline.at <= at) {
-      deadlines.delete(deadline);
-      deadline.expire();
-    } else {
-      next = Math.min(next, deadline.at);
-    }
-  }
-  if (next !== Infinity) {
-    armWatch(next, at);
-  }
-}
-
-function addDeadline(ms: number, expire: () => void): Deadline {
-  const from = now();
-  const deadline = { at: from + ms, expire };
-  deadlines.add(deadline);
-  // A timer armed with other timer functions (a test's fake clock came or went) is not
-  // counted on.
-  if (watch === null || watch.timers !== setTimeout || deadline.at < watch.at) {
-    armWatch(deadline.at, from);
-  }
-  return deadline;
-}
-
 /** The time-out of a request whose caller gives none: long enough for an upload. */
 export const DEFAULT_TIMEOUT_MS = 180000;
 
@@ -200,33 +137,28 @@ export function fetchWithTimeout(
       }
       reject(error);
     };
-    const deadline = addDeadline(timeoutMs, () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = (done: () => void) => {
       if (!stop.aborted) {
         stop.aborted = true;
-        fail(new Error(TIMEOUT_MESSAGE));
+        clearTimeout(timer);
+        done();
       }
-    });
-    let status = 200;
-    request
-      .then(response => {
-        status = typeof response.status === 'number' ? response.status : 200;
-        return readText(response, maxBytes, stop);
-      })
-      .then(
-        text => {
-          if (!stop.aborted) {
-            stop.aborted = true;
-            deadlines.delete(deadline);
-            resolve({ status, text });
-          }
-        },
-        error => {
-          if (!stop.aborted) {
-            stop.aborted = true;
-            deadlines.delete(deadline);
-            fail(error);
-          }
-        },
-      );
+    };
+    const failed = (error: unknown) => settle(() => fail(error));
+    timer = setTimeout(() => failed(new Error(TIMEOUT_MESSAGE)), timeoutMs);
+    // The body is read inside the headers' step rather than chained after it: one hop less
+    // between the reply and its caller.
+    request.then(response => {
+      try {
+        const status = typeof response.status === 'number' ? response.status : 200;
+        readText(response, maxBytes, stop).then(
+          text => settle(() => resolve({ status, text })),
+          failed,
+        );
+      } catch (error) {
+        failed(error);
+      }
+    }, failed);
   });
 }

@@ -241,71 +241,72 @@ export function createTransport(
   timeouts: Timeouts = { request: TIMEOUT_MS, file: FILE_TIMEOUT_MS },
 ) {
   async function send(options: RequestOptions): Promise<ServerReply> {
-    const { data, method, file } = options;
-    const stamp = { version: options.version, local: options.local ?? (isRTL() ? 'ara' : 'eng') };
-    const kind = edition.serverKind(options);
-    let sessionHeaders = edition.envelopeAtCall ? edition.writeEnvelope(data, kind, stamp) : {};
-
-    const serverHeaders = edition.headers(options, kind);
-    // Lets the caller finish its current step first: fields it adds right after the call go out.
-    await Promise.resolve();
-    if (!edition.envelopeAtCall) {
-      sessionHeaders = edition.writeEnvelope(data, kind, stamp);
-    }
-
-    let url = edition.baseAddress(kind) + options.link;
-    let body: string | FormData | undefined;
-    if (method === 'GET') {
-      url += `?${serialize(data)}`;
-    } else if (file) {
-      const form = new FormData();
-      if (isBlob(file) || Object.keys(file).length > 0) {
-        await appendFile(form, options.fileKey ?? edition.defaultFileKey, file);
-      }
-      body = form;
-    } else if (edition.jsonBody(options, kind)) {
-      body = JSON.stringify(data);
-    } else {
-      const form = formOf(Object.entries(data));
-      body = form instanceof FormData ? form : await form;
-    }
-    const headers: Headers = {};
-    for (const [name, value] of Object.entries(serverHeaders)) {
-      // The HTTP client writes a form's multipart type itself, with the boundary it chose.
-      if (!(body instanceof FormData && name.toLowerCase() === 'content-type')) {
-        headers[name] = value;
-      }
-    }
-    Object.assign(headers, sessionHeaders);
-
-    let reply: ServerReply;
     try {
-      const answer = await fetchWithTimeout(
-        url,
-        { method, headers, body },
-        file ? timeouts.file : timeouts.request,
-      );
-      reply = readReply(answer.text, answer.status, edition);
+      const { data, method, file } = options;
+      const stamp = { version: options.version, local: options.local ?? (isRTL() ? 'ara' : 'eng') };
+      const kind = edition.serverKind(options);
+      let sessionHeaders = edition.envelopeAtCall ? edition.writeEnvelope(data, kind, stamp) : {};
+
+      const serverHeaders = edition.headers(options, kind);
+      // Lets the caller finish its current step first: fields it adds right after the call go out.
+      await Promise.resolve();
+      if (!edition.envelopeAtCall) {
+        sessionHeaders = edition.writeEnvelope(data, kind, stamp);
+      }
+
+      let url = edition.baseAddress(kind) + options.link;
+      let body: string | FormData | undefined;
+      if (method === 'GET') {
+        url += `?${serialize(data)}`;
+      } else if (file) {
+        const form = new FormData();
+        if (isBlob(file) || Object.keys(file).length > 0) {
+          await appendFile(form, options.fileKey ?? edition.defaultFileKey, file);
+        }
+        body = form;
+      } else if (edition.jsonBody(options, kind)) {
+        body = JSON.stringify(data);
+      } else {
+        const form = formOf(Object.entries(data));
+        body = form instanceof FormData ? form : await form;
+      }
+      const headers: Headers = {};
+      for (const [name, value] of Object.entries(serverHeaders)) {
+        // The HTTP client writes a form's multipart type itself, with the boundary it chose.
+        if (!(body instanceof FormData && name.toLowerCase() === 'content-type')) {
+          headers[name] = value;
+        }
+      }
+      Object.assign(headers, sessionHeaders);
+
+      let reply: ServerReply;
+      try {
+        const answer = await fetchWithTimeout(
+          url,
+          { method, headers, body },
+          file ? timeouts.file : timeouts.request,
+        );
+        reply = readReply(answer.text, answer.status, edition);
+      } catch (error) {
+        log.info('request failed', { address: `${method} ${url}`, error });
+        reply = fallback408();
+      }
+      // Development builds only: a release build does no work at all for these lines.
+      if (logs('debug')) {
+        log.debug('address', `${method} ${url}`);
+        log.debug('request fields', data);
+        log.debug('reply', reply);
+      }
+      return reply;
     } catch (error) {
-      log.info('request failed', { address: `${method} ${url}`, error });
-      reply = fallback408();
+      log.warn('request failed', { address: options.link, error });
+      return fallback408();
     }
-    // Development builds only: a release build does no work at all for these lines.
-    if (logs('debug')) {
-      log.debug('address', `${method} ${url}`);
-      log.debug('request fields', data);
-      log.debug('reply', reply);
-    }
-    return reply;
   }
 
   return {
     /** Sends one request; resolves with the reply or a fallback, never rejects. */
-    sendNewRequest: (options: RequestOptions): Promise<ServerReply> =>
-      send(options).catch(error => {
-        log.warn('request failed', { address: options.link, error });
-        return fallback408();
-      }),
+    sendNewRequest: send,
   };
 }
 
