@@ -168,7 +168,8 @@ function appendTexts(form: FormData, fields: [string, unknown][], from: number):
     if (value === undefined || typeof value === 'function') {
       continue;
     }
-    if (isFileRecord(value)) {
+    // Only a record can be a file: texts and numbers, the most of any form, skip the test.
+    if (typeof value === 'object' && isFileRecord(value)) {
       return at;
     }
     form.append(name, formText(value));

@@ -311,6 +311,27 @@ describe('body rules', () => {
     expect(request.headers['api-key']).toBe(settings.ordersApiKey);
   });
 
+  it('keeps the order of the fields in a form, files among them', async () => {
+    await sendNewRequest({
+      data: { a: 'first', img: photo, b: 2, doc: photo, c: 'last' },
+      link: 'upload/upload_file',
+      method: 'POST',
+      newServer: true,
+      contentType: 'multipart/form-data',
+    });
+    expect(Object.keys(sent().form!)).toEqual([
+      'a',
+      'img',
+      'b',
+      'doc',
+      'c',
+      'version',
+      'local',
+      'os',
+      'buildNumber',
+    ]);
+  });
+
   it('sends a main DELETE as a form of the envelope with Basic authorization', async () => {
     await sendNewRequest({ data: {}, link: 'api/api/delete_account', method: 'DELETE' });
     const request = sent();
