@@ -109,25 +109,24 @@ function fitPadding(map: LeafletMap, padding: EdgePadding | undefined) {
   };
 }
 
+// The grid is drawn by the browser's style engine: a canvas per tile cost the main thread
+// more than the rest of the map on every zoom, and a slow phone felt it at every start.
+const GRID_LINE = 'rgba(40, 60, 80, 0.08)';
+const GRID_STYLE: Partial<CSSStyleDeclaration> = {
+  backgroundImage: [
+    `linear-gradient(to right, ${GRID_LINE} 2px, transparent 2px)`,
+    `linear-gradient(to bottom, ${GRID_LINE} 2px, transparent 2px)`,
+    `linear-gradient(to right, ${GRID_LINE} 1px, transparent 1px)`,
+    `linear-gradient(to bottom, ${GRID_LINE} 1px, transparent 1px)`,
+  ].join(', '),
+  backgroundSize: '100% 100%, 100% 100%, 25% 25%, 25% 25%',
+};
+
 class GridLines extends GridLayer {
   protected createTile(): HTMLElement {
-    const size = this.getTileSize();
-    const tile = document.createElement('canvas');
-    tile.width = size.x;
-    tile.height = size.y;
-    const context = tile.getContext('2d');
-    if (context) {
-      context.strokeStyle = 'rgba(40, 60, 80, 0.08)';
-      for (let at = 0; at < size.x; at += size.x / 4) {
-        context.lineWidth = at === 0 ? 2 : 1;
-        context.beginPath();
-        context.moveTo(at + 0.5, 0);
-        context.lineTo(at + 0.5, size.y);
-        context.moveTo(0, at + 0.5);
-        context.lineTo(size.x, at + 0.5);
-        context.stroke();
-      }
-    }
+    const tile = document.createElement('div');
+    tile.className = 'qeto-grid-tile';
+    Object.assign(tile.style, GRID_STYLE);
     return tile;
   }
 }
