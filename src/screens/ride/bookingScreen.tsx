@@ -173,7 +173,7 @@ type ControlProps = { host: BookingControlsHost; type: string; navigation: Scree
 // do not draw them again.
 
 /** The pickup and destination card of a booking screen. */
-export const BookingCard = React.memo(function BookingCard({
+export const BookingCard = React.memo(function LocationCard({
   host,
   type,
   navigation,
@@ -192,7 +192,7 @@ export const BookingCard = React.memo(function BookingCard({
 });
 
 /** The booking panel of a booking screen. */
-export const BookingPanel = React.memo(function BookingPanel({
+export const BookingPanel = React.memo(function CarsPanel({
   host,
   type,
 }: Omit<ControlProps, 'navigation'>) {
