@@ -182,13 +182,24 @@ function MapBridge({
   showsUserLocation,
   label,
   callbacks,
+  placed,
 }: {
   handle?: Ref<MapViewHandle>;
   showsUserLocation?: boolean;
   label?: string;
   callbacks: RefObject<Callbacks>;
+  /** Whether the map opened on a region of its own; else it shows the whole world. */
+  placed: boolean;
 }) {
   const map = useMap();
+  // A map that opened on the whole world has nothing to fly from: its first region is taken
+  // at once, and only later moves are animated (a flight across every zoom level draws each).
+  const unplaced = useRef(!placed);
+  const animated = (wanted: boolean) => {
+    const first = unplaced.current;
+    unplaced.current = false;
+    return wanted && !first;
+  };
 
   // Leaflet makes its container focusable for its keyboard moves: a named region, then.
   useEffect(() => {
@@ -226,13 +237,13 @@ function MapBridge({
         }
         map.fitBounds(latLngBounds(points.map(toLeaflet)), {
           ...fitPadding(map, options?.edgePadding),
-          animate: options?.animated ?? true,
+          animate: animated(options?.animated ?? true),
         });
       },
       animateToRegion(region, durationMs = 500) {
         if (isHidden(map)) {
           map.setView(toLeaflet(region), map.getZoom(), { animate: false });
-        } else if (durationMs > 0) {
+        } else if (animated(durationMs > 0)) {
           map.flyToBounds(regionBounds(region), { duration: durationMs / 1000 });
         } else {
           map.fitBounds(regionBounds(region), { animate: false });
@@ -349,6 +360,7 @@ export function MapView({
           showsUserLocation={showsUserLocation}
           label={accessibilityLabel}
           callbacks={callbacks}
+          placed={bounds !== undefined}
         />
         {children}
       </MapContainer>
