@@ -41,8 +41,8 @@ test('the map draws locally, follows a captain with a timed move and a turn, and
   page.on('request', request => requests.push(request.url()));
   await openLab(page);
 
-  // No tile layer: the background grid is canvas, and nothing leaves the machine.
-  await expect(page.locator('.leaflet-tile-pane canvas').first()).toBeAttached();
+  // No tile layer: the background grid is drawn by style, and nothing leaves the machine.
+  await expect(page.locator('.leaflet-tile-pane .qeto-grid-tile').first()).toBeAttached();
   await expect(page.locator('.leaflet-tile-pane img')).toHaveCount(0);
   const outside = requests.filter(
     url => !/^(data:|https?:\/\/(127\.0\.0\.1|localhost)[:/])/.test(url),

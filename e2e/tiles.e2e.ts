@@ -102,7 +102,7 @@ for (const rtl of [true, false]) {
   }) => {
     const requests = recordRequests(page);
     await startSignedIn(page, rtl);
-    await expect(page.locator('.leaflet-tile-pane canvas').first()).toBeAttached();
+    await expect(page.locator('.leaflet-tile-pane .qeto-grid-tile').first()).toBeAttached();
     await expect(page.locator('.leaflet-tile-pane img')).toHaveCount(0);
     await expect(page.locator('.leaflet-control-attribution')).toHaveCount(0);
     expect(origins(requests)).toEqual([standIns.origin]);
@@ -121,7 +121,7 @@ for (const rtl of [true, false]) {
 
       const drawn = page.locator('.leaflet-tile-pane img.leaflet-tile-loaded');
       await expect(drawn.first()).toBeVisible();
-      await expect(page.locator('.leaflet-tile-pane canvas')).toHaveCount(0);
+      await expect(page.locator('.leaflet-tile-pane .qeto-grid-tile')).toHaveCount(0);
       await expect(page.locator('.leaflet-control-attribution')).toHaveText(ATTRIBUTION);
       await expect(page.locator('.leaflet-control-attribution')).toBeInViewport();
       await shot(page, `tiles-${language}-home`);

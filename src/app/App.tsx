@@ -6,7 +6,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { Suspense, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { Activity, Suspense, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { Constants } from '@/api';
@@ -14,7 +14,7 @@ import { buildNumber, osPersona } from '@/platform/device';
 import { forceRTL, isRTL, restart } from '@/platform/direction';
 import { getCurrentPosition } from '@/platform/geolocation';
 import { GestureRoot } from '@/platform/gestures';
-import { connect, listen } from '@/platform/realtime';
+import { listen } from '@/platform/realtime';
 import { ToastHost } from '@/platform/toast';
 import { colour, create, themeBootstrap } from '@/theme';
 
@@ -45,6 +45,17 @@ const SheetHost = React.lazy(() =>
   })),
 );
 
+/** The signed-in screens' code: fetched while the restore waits when a session is stored. */
+function preloadSignedIn(): void {
+  AppDrawer.preload();
+  preloadHome();
+}
+
+/** For the browser's entry: a stored session's code starts loading before the first display. */
+export function preloadStoredSession(): void {
+  whenSessionStored(sessionEnv.store, preloadSignedIn);
+}
+
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function startupDeps(restore: () => void): StartupDeps {
@@ -69,6 +80,7 @@ export function App() {
   themeBootstrap();
   const [loginState, dispatch] = useReducer(loginReducer, initialSessionState);
   const [isDarkTheme, setDarkTheme] = useState(false);
+  const [sessionHint, setSessionHint] = useState(false);
   const stateRef = useRef(loginState);
   stateRef.current = loginState;
 
@@ -89,13 +101,12 @@ export function App() {
       restoreSession(sessionEnv).then(action => mounted && dispatch(action));
     };
     const timer = runStartup(startupDeps(restore));
-    // While the restore waits, a stored session already fetches the signed-in screens' code,
-    // opens the realtime connection and asks for the position the home map starts from.
+    // While the restore waits, a stored session's screens are fetched and drawn hidden, and the
+    // position the home map starts from is asked.
     const stopEarlyStart = whenSessionStored(sessionEnv.store, () => {
-      AppDrawer.preload();
-      preloadHome();
-      connect();
+      preloadSignedIn();
       getCurrentPosition().catch(() => {});
+      setSessionHint(true);
     });
     return () => {
       mounted = false;
@@ -104,38 +115,45 @@ export function App() {
     };
   }, []);
 
-  if (loginState.isLoading) {
-    return (
-      <View style={styles.loading} testID="session-loading">
-        <ActivityIndicator size="large" color={colour('$primaryColor')} />
-      </View>
-    );
-  }
-
+  const restoring = loginState.isLoading;
+  // While the restore waits, a stored session's screens are already drawn, hidden under the
+  // spinner: once the restore lets them show, only their effects are left to run. The restore
+  // still decides; without a session they give way to the signed-out stack.
+  const signedIn = restoring ? sessionHint : loginState.access_token !== null;
   const theme = isDarkTheme ? darkTheme : lightTheme;
   return (
-    <GestureRoot style={styles.root}>
-      <AppThemeContext.Provider value={theme}>
-        <AuthContext.Provider value={authContext}>
-          <NavigationContainer theme={theme} ref={navigationRef} documentTitle={documentTitle}>
-            {loginState.access_token !== null ? (
-              <AppDrawer loginState={loginState} />
-            ) : (
-              <RootStackScreen />
-            )}
-            <PageTitle />
-            <Suspense fallback={null}>
-              <PushNotificationManager />
-            </Suspense>
-          </NavigationContainer>
-        </AuthContext.Provider>
-        <Suspense fallback={null}>
-          <SheetHost />
-        </Suspense>
-        {/* Over the sheets: a message about a sheet's own request shows above it. */}
-        <ToastHost />
-      </AppThemeContext.Provider>
-    </GestureRoot>
+    <>
+      {restoring && (
+        <View style={styles.loading} testID="session-loading">
+          <ActivityIndicator size="large" color={colour('$primaryColor')} />
+        </View>
+      )}
+      {(!restoring || sessionHint) && (
+        <Activity mode={restoring ? 'hidden' : 'visible'}>
+          <GestureRoot style={styles.root}>
+            <AppThemeContext.Provider value={theme}>
+              <AuthContext.Provider value={authContext}>
+                <NavigationContainer
+                  theme={theme}
+                  ref={navigationRef}
+                  documentTitle={documentTitle}>
+                  {signedIn ? <AppDrawer loginState={loginState} /> : <RootStackScreen />}
+                  <PageTitle />
+                  <Suspense fallback={null}>
+                    <PushNotificationManager />
+                  </Suspense>
+                </NavigationContainer>
+              </AuthContext.Provider>
+              <Suspense fallback={null}>
+                <SheetHost />
+              </Suspense>
+              {/* Over the sheets: a message about a sheet's own request shows above it. */}
+              <ToastHost />
+            </AppThemeContext.Provider>
+          </GestureRoot>
+        </Activity>
+      )}
+    </>
   );
 }
 

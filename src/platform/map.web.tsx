@@ -109,25 +109,24 @@ function fitPadding(map: LeafletMap, padding: EdgePadding | undefined) {
   };
 }
 
+// The grid is drawn by the browser's style engine: a canvas per tile cost the main thread
+// more than the rest of the map on every zoom, and a slow phone felt it at every start.
+const GRID_LINE = 'rgba(40, 60, 80, 0.08)';
+const GRID_STYLE: Partial<CSSStyleDeclaration> = {
+  backgroundImage: [
+    `linear-gradient(to right, ${GRID_LINE} 2px, transparent 2px)`,
+    `linear-gradient(to bottom, ${GRID_LINE} 2px, transparent 2px)`,
+    `linear-gradient(to right, ${GRID_LINE} 1px, transparent 1px)`,
+    `linear-gradient(to bottom, ${GRID_LINE} 1px, transparent 1px)`,
+  ].join(', '),
+  backgroundSize: '100% 100%, 100% 100%, 25% 25%, 25% 25%',
+};
+
 class GridLines extends GridLayer {
   protected createTile(): HTMLElement {
-    const size = this.getTileSize();
-    const tile = document.createElement('canvas');
-    tile.width = size.x;
-    tile.height = size.y;
-    const context = tile.getContext('2d');
-    if (context) {
-      context.strokeStyle = 'rgba(40, 60, 80, 0.08)';
-      for (let at = 0; at < size.x; at += size.x / 4) {
-        context.lineWidth = at === 0 ? 2 : 1;
-        context.beginPath();
-        context.moveTo(at + 0.5, 0);
-        context.lineTo(at + 0.5, size.y);
-        context.moveTo(0, at + 0.5);
-        context.lineTo(size.x, at + 0.5);
-        context.stroke();
-      }
-    }
+    const tile = document.createElement('div');
+    tile.className = 'qeto-grid-tile';
+    Object.assign(tile.style, GRID_STYLE);
     return tile;
   }
 }
@@ -183,13 +182,24 @@ function MapBridge({
   showsUserLocation,
   label,
   callbacks,
+  placed,
 }: {
   handle?: Ref<MapViewHandle>;
   showsUserLocation?: boolean;
   label?: string;
   callbacks: RefObject<Callbacks>;
+  /** Whether the map opened on a region of its own; else it shows the whole world. */
+  placed: boolean;
 }) {
   const map = useMap();
+  // A map that opened on the whole world has nothing to fly from: its first region is taken
+  // at once, and only later moves are animated (a flight across every zoom level draws each).
+  const unplaced = useRef(!placed);
+  const animated = (wanted: boolean) => {
+    const first = unplaced.current;
+    unplaced.current = false;
+    return wanted && !first;
+  };
 
   // Leaflet makes its container focusable for its keyboard moves: a named region, then.
   useEffect(() => {
@@ -227,13 +237,13 @@ function MapBridge({
         }
         map.fitBounds(latLngBounds(points.map(toLeaflet)), {
           ...fitPadding(map, options?.edgePadding),
-          animate: options?.animated ?? true,
+          animate: animated(options?.animated ?? true),
         });
       },
       animateToRegion(region, durationMs = 500) {
         if (isHidden(map)) {
           map.setView(toLeaflet(region), map.getZoom(), { animate: false });
-        } else if (durationMs > 0) {
+        } else if (animated(durationMs > 0)) {
           map.flyToBounds(regionBounds(region), { duration: durationMs / 1000 });
         } else {
           map.fitBounds(regionBounds(region), { animate: false });
@@ -350,6 +360,7 @@ export function MapView({
           showsUserLocation={showsUserLocation}
           label={accessibilityLabel}
           callbacks={callbacks}
+          placed={bounds !== undefined}
         />
         {children}
       </MapContainer>

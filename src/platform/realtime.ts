@@ -1,7 +1,7 @@
 // Realtime database access, the same Firebase JS SDK code on every target. Development
-// builds point it at the local stand-in through the emulator settings. The SDK is loaded on
-// the first subscription, so the browser draws its first screen without it; a subscription
-// made before it has arrived starts as soon as it has.
+// builds point it at the local stand-in through the emulator settings. The SDK loads a while
+// after the first subscription, so the first screen is drawn without it; subscriptions made
+// before it has arrived start as soon as it has.
 import type { Database } from 'firebase/database';
 
 import { settings } from '@/api/settings';
@@ -10,9 +10,19 @@ type Sdk = typeof import('firebase/database');
 
 let database: Promise<{ sdk: Sdk; db: Database }> | null = null;
 
+/**
+ * How long after the first subscription the SDK (its code and its connection) loads. The launch
+ * picture covers the first screen for two seconds and nothing the database sends shows under
+ * it: meanwhile the first screen's own work goes first, which a slow phone feels most.
+ */
+export const SDK_DELAY_MS = 2000;
+
+const afterDelay = () => new Promise<void>(resolve => setTimeout(resolve, SDK_DELAY_MS));
+
 function db(): Promise<{ sdk: Sdk; db: Database }> {
-  database ??= Promise.all([import('firebase/app'), import('firebase/database')]).then(
-    ([app, sdk]) => {
+  database ??= afterDelay()
+    .then(() => Promise.all([import('firebase/app'), import('firebase/database')]))
+    .then(([app, sdk]) => {
       const { emulatorHost, emulatorPort, ...config } = settings.realtime;
       const instance = app.getApps().length ? app.getApp() : app.initializeApp(config);
       const opened = sdk.getDatabase(instance);
@@ -20,17 +30,11 @@ function db(): Promise<{ sdk: Sdk; db: Database }> {
         sdk.connectDatabaseEmulator(opened, emulatorHost, emulatorPort);
       }
       return { sdk, db: opened };
-    },
-  );
+    });
   return database;
 }
 
 export type Unsubscribe = () => void;
-
-/** Starts loading the SDK and opens the connection without subscribing to anything yet. */
-export function connect(): void {
-  db().catch(() => {});
-}
 
 /** Calls `onChange` with the value at `path` now and after every change. */
 export function listen(

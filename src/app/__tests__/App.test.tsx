@@ -49,7 +49,6 @@ jest.mock('@/screens/ride/HomeScreen', () => {
 jest.mock('@/platform/realtime', () => ({
   listen: jest.fn(() => () => {}),
   removeListeners: jest.fn(),
-  connect: jest.fn(),
 }));
 jest.mock('@/platform/geolocation');
 
@@ -99,30 +98,45 @@ it('restores a stored session onto the home screen of the drawer', async () => {
 it.each([
   ['a stored session', 1],
   ['nothing stored', 0],
-])(
-  'with %s, opens the realtime connection and asks the position %i time(s) while the restore waits',
-  async (_, stored) => {
-    const realtime = jest.requireMock<{ connect: jest.Mock }>('@/platform/realtime');
-    const geolocation = jest.requireMock<{ getCurrentPosition: jest.Mock }>(
-      '@/platform/geolocation',
-    );
-    realtime.connect.mockClear();
-    geolocation.getCurrentPosition.mockClear();
-    if (stored) {
-      await AsyncStorage.setItem('loginData', JSON.stringify(sara));
-      await secureStore.setToken('tok-1');
-    }
+])('with %s, asks the position %i time(s) while the restore waits', async (_, stored) => {
+  const geolocation = jest.requireMock<{ getCurrentPosition: jest.Mock }>('@/platform/geolocation');
+  geolocation.getCurrentPosition.mockClear();
+  if (stored) {
+    await AsyncStorage.setItem('loginData', JSON.stringify(sara));
+    await secureStore.setToken('tok-1');
+  }
 
-    render(<App />);
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
+  render(<App />);
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
 
-    expect(screen.getByTestId('session-loading')).toBeTruthy();
-    expect(realtime.connect).toHaveBeenCalledTimes(stored);
-    expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(stored);
-  },
-);
+  expect(screen.getByTestId('session-loading')).toBeTruthy();
+  expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(stored);
+});
+
+it.each([
+  ['with its token, shows the home screen drawn while it waited', 'tok-1', 'home-screen'],
+  ['without a token, gives the hidden screens up for the signed-out stack', null, 'splash-screen'],
+])('a stored session %s', async (_, token, shown) => {
+  await AsyncStorage.setItem('loginData', JSON.stringify(sara));
+  if (token) {
+    await secureStore.setToken(token);
+  }
+  render(<App />);
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  // Drawn under the spinner.
+  expect(screen.getByTestId('session-loading')).toBeTruthy();
+  expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
+
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(screen.queryByTestId('session-loading')).toBeNull();
+  expect(screen.getByTestId(shown)).toBeTruthy();
+});
 
 it('switches to the drawer on signIn and back to the splash on signOut', async () => {
   await startApp();

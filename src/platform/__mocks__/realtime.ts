@@ -28,4 +28,3 @@ export function resetRealtime(): void {
   listeners = [];
 }
 
-export const connect = jest.fn();

@@ -102,11 +102,12 @@ export class BookingMapMoves {
 
   onUserLocationChange = (point: LatLng) => {
     const pickupChosen = this.host.state.selectedStartLocation !== null;
-    this.host.setState({ mapLocation: point }, () => {
-      if (!pickupChosen) {
-        this.changeLocation(point);
-      }
-    });
+    // One drawing for both: the centring reads nothing of the map's own position, and the cars
+    // near the new place are asked at once.
+    this.host.setState({ mapLocation: point });
+    if (!pickupChosen) {
+      this.changeLocation(point);
+    }
   };
 
   /** The customer's position: the map centres on it and the cars near it are asked. */

@@ -168,8 +168,16 @@ export type BookingControlsHost = {
 
 type ControlProps = { host: BookingControlsHost; type: string; navigation: ScreenNavigator };
 
+// The card and the panel keep their own state and hear the screen through their refs: their
+// props change only with the ride type, so the screen's many updates (positions, cars, fares)
+// do not draw them again.
+
 /** The pickup and destination card of a booking screen. */
-export function BookingCard({ host, type, navigation }: ControlProps) {
+export const BookingCard = React.memo(function LocationCard({
+  host,
+  type,
+  navigation,
+}: ControlProps) {
   const { actions } = host;
   return (
     <KVLocationInfo
@@ -181,10 +189,13 @@ export function BookingCard({ host, type, navigation }: ControlProps) {
       onClearLocations={actions.clearLocations}
     />
   );
-}
+});
 
 /** The booking panel of a booking screen. */
-export function BookingPanel({ host, type }: Omit<ControlProps, 'navigation'>) {
+export const BookingPanel = React.memo(function CarsPanel({
+  host,
+  type,
+}: Omit<ControlProps, 'navigation'>) {
   return (
     <KVAvailableCars
       ref={host.actions.setAvailableCars}
@@ -196,7 +207,7 @@ export function BookingPanel({ host, type }: Omit<ControlProps, 'navigation'>) {
       zoomToCurrentLocaiton={host.zoomToCurrentLocaiton}
     />
   );
-}
+});
 
 type MapProps = {
   testID: string;

@@ -17,7 +17,7 @@ type Props = { navigation?: SplashNavigator };
 
 type State = { showSplash: boolean };
 
-export class SplashScreen extends React.Component<Props, State> {
+export class SplashScreen extends React.PureComponent<Props, State> {
   state: State = { showSplash: true };
 
   private readonly lifetime = createLifetime();
