@@ -119,7 +119,7 @@ type RowProps<T> = {
  * redraws its cells each time it adds a few as they scroll into view, and that alone changes
  * nothing a row shows.
  */
-const ListRow = React.memo(function ListRow<T>({ item, index, draw }: RowProps<T>) {
+const ListRow = React.memo(function DrawnRow<T>({ item, index, draw }: RowProps<T>) {
   return draw(item, index);
 }) as <T>(props: RowProps<T>) => React.ReactElement | null;
 
@@ -182,6 +182,8 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     super(props);
     const given = props.keyExtractor;
     this.keyOf = given ? (item, index) => String(given(item, index)) : (_, index) => String(index);
+    // Every page compares the rows held with the new ones: a row's content is read once.
+    const known = new WeakMap<object, string>();
     this.identityOf = item => {
       // A key made from the row's place can't tell rows apart: the content does then.
       if (given) {
@@ -190,7 +192,15 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
           return `key:${key}`;
         }
       }
-      return `row:${JSON.stringify(item) ?? ''}`;
+      const held = typeof item === 'object' && item !== null ? known.get(item) : undefined;
+      if (held !== undefined) {
+        return held;
+      }
+      const identity = `row:${JSON.stringify(item) ?? ''}`;
+      if (typeof item === 'object' && item !== null) {
+        known.set(item, identity);
+      }
+      return identity;
     };
   }
 
