@@ -413,7 +413,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
 
   private takeRowsPass(): void {
     const { props, forced } = this.passOf;
-    if (props !== this.props || forced !== this.state.forceRefersh) {
+    if (!props || !sameProps(props, this.props) || forced !== this.state.forceRefersh) {
       this.passOf = { props: this.props, forced: this.state.forceRefersh };
       this.rowsPass = {};
     }
@@ -551,6 +551,15 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
       </View>
     );
   }
+}
+
+/**
+ * The same props, field by field: the list's own updates hand it a fresh props object (with its
+ * defaults filled in) each time, while a screen that draws again hands it new values.
+ */
+function sameProps<P extends object>(a: P, b: P): boolean {
+  const keys = Object.keys(a) as Array<keyof P>;
+  return keys.length === Object.keys(b).length && keys.every(key => a[key] === b[key]);
 }
 
 function drawHeader(header: HeaderView | undefined): React.ReactNode {
