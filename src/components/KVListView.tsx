@@ -335,11 +335,8 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     this.rows = reset || replace ? pageRows : [...this.rows, ...fresh];
     this.beforeReload = null;
     this.rearm(this.paging.hasMore, true);
-    this.setState({ data: this.rows, firstOpen: false, refreshing: false }, () => {
-      if (!this.lifetime.gone) {
-        this.setState({ loading: false, refreshing: false });
-      }
-    });
+    // One update: the rows come and the loading ends in the same drawing.
+    this.setState({ data: this.rows, firstOpen: false, loading: false, refreshing: false });
   }
 
   /** A page that did not come: the rows stay, loading ends, and the same page can be asked again. */
