@@ -98,21 +98,68 @@ async function onHome(
 
 /**
  * Scrolls every scrollable box under the screen's scroll view to its end (the page's and, when
- * the list scrolls on its own, the list's), so it pages the way a customer's scroll would.
+ * the list scrolls on its own, the list's), so it pages the way a customer's scroll would. The
+ * boxes are found once per screen and then kept up to date from the DOM's changes: only the
+ * elements added or restyled since the last scroll are looked at again, so finding them costs
+ * the page's frames next to nothing.
  */
 function scrollToEnd(screen: string): number {
+  type Boxes = {
+    root: Element;
+    boxes: Set<Element>;
+    changed: Element[];
+    observer: MutationObserver;
+  };
+  const w = window as Window & { __benchBoxes?: Boxes };
   const root = document.querySelector(`[data-testid="${screen}"]`);
   if (!root) {
     return 0;
   }
-  const boxes = [root, ...Array.from(root.querySelectorAll('*'))].filter(el => {
-    const style = getComputedStyle(el);
-    return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+  const scrolls = (el: Element) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+  let held = w.__benchBoxes;
+  if (!held || held.root !== root) {
+    held?.observer.disconnect();
+    const changed: Element[] = [];
+    const observer = new MutationObserver(records =>
+      records.forEach(record => {
+        if (record.type === 'attributes') {
+          changed.push(record.target as Element);
+        }
+        record.addedNodes.forEach(node => {
+          if (node instanceof Element) {
+            changed.push(node, ...Array.from(node.querySelectorAll('*')));
+          }
+        });
+      }),
+    );
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'style'],
+    });
+    const boxes = new Set([root, ...Array.from(root.querySelectorAll('*'))].filter(scrolls));
+    held = { root, boxes, changed, observer };
+    w.__benchBoxes = held;
+  }
+  const { boxes, changed } = held;
+  changed.splice(0).forEach(el => {
+    if (el.isConnected && scrolls(el)) {
+      boxes.add(el);
+    } else {
+      boxes.delete(el);
+    }
   });
   boxes.forEach(el => {
+    if (!el.isConnected) {
+      boxes.delete(el);
+    }
+  });
+  const scrolled = Array.from(boxes).filter(el => el.scrollHeight > el.clientHeight);
+  scrolled.forEach(el => {
     el.scrollTop = el.scrollHeight;
   });
-  return boxes.length;
+  return scrolled.length;
 }
 
 /** The rows in the document (`prefix` and a number; their parts have longer ids). */

@@ -106,6 +106,23 @@ type KVListViewState<T> = {
 
 type Held<T> = { rows: T[]; paging: PagingState };
 
+type RowProps<T> = {
+  item: T;
+  index: number;
+  draw: (item: T, index: number) => React.ReactElement | null;
+  /** Changes whenever the screen may draw its rows differently (see `rowsPass`). */
+  pass: object;
+};
+
+/**
+ * One row, drawn again only when its item, its place or the list's pass changes: the list
+ * redraws its cells each time it adds a few as they scroll into view, and that alone changes
+ * nothing a row shows.
+ */
+const ListRow = React.memo(function DrawnRow<T>({ item, index, draw }: RowProps<T>) {
+  return draw(item, index);
+}) as <T>(props: RowProps<T>) => React.ReactElement | null;
+
 export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListViewState<T>> {
   static defaultProps = {
     limit: DEFAULT_PAGE_SIZE,
@@ -144,11 +161,29 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
   private readonly keyOf: (item: T, index: number) => string;
   /** What tells one row from another when a page repeats rows: its key, else its content. */
   private readonly identityOf: (item: T) => string;
+  /**
+   * A new pass whenever the screen draws the list again or asks for its rows redrawn: a row
+   * may show the screen's state (a cart's quantity, a chosen reason). The list's own loading
+   * and paging leave it, so the rows held are not drawn again for each page that comes.
+   */
+  private rowsPass = {};
+  private passOf: { props: KVListViewProps<T> | null; forced: boolean } = {
+    props: null,
+    forced: false,
+  };
+  /** The page's header as last drawn, kept while its parts are the same. */
+  private pageTop: {
+    pageHeader: React.ReactNode;
+    header: HeaderView | undefined;
+    drawn: React.ReactElement;
+  } | null = null;
 
   constructor(props: KVListViewProps<T>) {
     super(props);
     const given = props.keyExtractor;
     this.keyOf = given ? (item, index) => String(given(item, index)) : (_, index) => String(index);
+    // Every page compares the rows held with the new ones: a row's content is read once.
+    const known = new WeakMap<object, string>();
     this.identityOf = item => {
       // A key made from the row's place can't tell rows apart: the content does then.
       if (given) {
@@ -157,7 +192,15 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
           return `key:${key}`;
         }
       }
-      return `row:${JSON.stringify(item) ?? ''}`;
+      const held = typeof item === 'object' && item !== null ? known.get(item) : undefined;
+      if (held !== undefined) {
+        return held;
+      }
+      const identity = `row:${JSON.stringify(item) ?? ''}`;
+      if (typeof item === 'object' && item !== null) {
+        known.set(item, identity);
+      }
+      return identity;
     };
   }
 
@@ -292,11 +335,8 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     this.rows = reset || replace ? pageRows : [...this.rows, ...fresh];
     this.beforeReload = null;
     this.rearm(this.paging.hasMore, true);
-    this.setState({ data: this.rows, firstOpen: false, refreshing: false }, () => {
-      if (!this.lifetime.gone) {
-        this.setState({ loading: false, refreshing: false });
-      }
-    });
+    // One update: the rows come and the loading ends in the same drawing.
+    this.setState({ data: this.rows, firstOpen: false, loading: false, refreshing: false });
   }
 
   /** A page that did not come: the rows stay, loading ends, and the same page can be asked again. */
@@ -364,8 +404,34 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     }
   };
 
-  private renderRow = ({ item, index }: ListRenderItemInfo<T>) =>
-    this.props.renderItem(item, index);
+  private renderRow = ({ item, index }: ListRenderItemInfo<T>) => (
+    <ListRow<T> item={item} index={index} draw={this.props.renderItem} pass={this.rowsPass} />
+  );
+
+  private takeRowsPass(): void {
+    const { props, forced } = this.passOf;
+    if (!props || !sameProps(props, this.props) || forced !== this.state.forceRefersh) {
+      this.passOf = { props: this.props, forced: this.state.forceRefersh };
+      this.rowsPass = {};
+    }
+  }
+
+  /** The same element while the page's parts are, so the list's own updates skip the page. */
+  private drawPageTop(): React.ReactElement {
+    const { pageHeader, ListHeaderComponent } = this.props;
+    const held = this.pageTop;
+    if (held && held.pageHeader === pageHeader && held.header === ListHeaderComponent) {
+      return held.drawn;
+    }
+    const drawn = (
+      <>
+        {pageHeader}
+        {drawHeader(ListHeaderComponent)}
+      </>
+    );
+    this.pageTop = { pageHeader, header: ListHeaderComponent, drawn };
+    return drawn;
+  }
 
   private renderOwnFooter() {
     return this.state.loading ? (
@@ -392,7 +458,6 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
 
   private renderRows(asPage = false) {
     const {
-      pageHeader,
       emptyView,
       ListHeaderComponent,
       ItemSeparatorComponent,
@@ -407,14 +472,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
     const showsRows = !asPage || (data.length > 0 && !(firstOpen && loading));
     const empty = asPage && data.length === 0 && !firstOpen;
     // A page keeps one list in every state, so its header is never drawn anew.
-    const header = asPage ? (
-      <>
-        {pageHeader}
-        {drawHeader(ListHeaderComponent)}
-      </>
-    ) : horizontal ? null : (
-      ListHeaderComponent
-    );
+    const header = asPage ? this.drawPageTop() : horizontal ? null : ListHeaderComponent;
     return (
       <FlatList
         data={showsRows ? data : NO_ROWS}
@@ -469,6 +527,7 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
   }
 
   render() {
+    this.takeRowsPass();
     const { data, loading, firstOpen } = this.state;
     const { horizontal, alwaysShowHeader, ListHeaderComponent, style, testID, pageHeader } =
       this.props;
@@ -489,6 +548,15 @@ export class KVListView<T> extends React.Component<KVListViewProps<T>, KVListVie
       </View>
     );
   }
+}
+
+/**
+ * The same props, field by field: the list's own updates hand it a fresh props object (with its
+ * defaults filled in) each time, while a screen that draws again hands it new values.
+ */
+function sameProps<P extends object>(a: P, b: P): boolean {
+  const keys = Object.keys(a) as Array<keyof P>;
+  return keys.length === Object.keys(b).length && keys.every(key => a[key] === b[key]);
 }
 
 function drawHeader(header: HeaderView | undefined): React.ReactNode {

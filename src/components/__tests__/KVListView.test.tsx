@@ -398,6 +398,37 @@ describe('KVListView', () => {
     jest.restoreAllMocks();
   });
 
+  it('draws a held row once as pages come, and again when the screen redraws', async () => {
+    jest.useFakeTimers();
+    const drawn: string[] = [];
+    let label = 'old';
+    const draw = (row: Row) => {
+      drawn.push(row.id);
+      return <Text testID={`row-${row.id}`}>{`${row.id} ${label}`}</Text>;
+    };
+    const { ref, answerWith } = renderList({ renderItem: draw, limit: 2 });
+    await answerWith(page => ({ data: rowsOfPage(page, 2) }));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => ref.current!.handleScroll(nearTheEnd as unknown as ListScrollEvent));
+    await answerWith(page => ({ data: rowsOfPage(page, 1) }));
+    expect(drawn.filter(id => id === 'p1r1')).toHaveLength(1);
+    expect(shownRows()).toEqual(['p1r1 old', 'p1r2 old', 'p2r1 old']);
+
+    // The screen's own state shows in its rows: a redraw of the screen reaches them.
+    label = 'new';
+    screen.rerender(
+      <KVListView<Row>
+        ref={ref}
+        fetchData={() => new Promise<ServerReply>(() => {})}
+        keyExtractor={row => row.id}
+        renderItem={draw}
+        limit={2}
+      />,
+    );
+    expect(shownRows()).toEqual(['p1r1 new', 'p1r2 new', 'p2r1 new']);
+    jest.useRealTimers();
+  });
+
   it('shows the header under alwaysShowHeader while the first load is pending', () => {
     renderList({ alwaysShowHeader: true, ListHeaderComponent: <Text>head</Text> });
     expect(screen.getByText('head')).toBeTruthy();

@@ -100,6 +100,11 @@ export function rowPicture(row: ProviderRow): string | null {
 export const rowKey = (row: Readonly<Record<string, unknown>>, index: number): string =>
   `${String(row.id)}-${index}`;
 
+/** Records (offers, tags) as a reply brings them: equal when every field is. */
+export function sameContent(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
 export function sameId(a: unknown, b: unknown): boolean {
   const x = numberOf(a);
   const y = numberOf(b);

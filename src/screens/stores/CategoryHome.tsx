@@ -17,6 +17,7 @@ import {
   type CategoryOffer,
   type ProviderRow,
   rowKey,
+  sameContent,
   type StoreId,
   type StoreTag,
   tagsOf,
@@ -117,14 +118,15 @@ export class CategoryHome extends React.Component<ScreenProps<CategoryParams>, S
     const reply = await (this.state.isStoreSearch ? getCategory(request) : getItemsList(request));
     if (!this.lifetime.gone) {
       const data = dataOf(reply);
-      // Every reply ends the spinners; one with data also brings the offers and the tags.
+      // Every reply ends the spinners; one with data also brings the offers and the tags. A
+      // page that changes neither leaves the page above the list as it is drawn.
+      const { gettingList, offers, tags } = this.state;
       if (hasData(reply)) {
-        this.setState({
-          gettingList: false,
-          offers: offersOf(data),
-          tags: tagsOf(data.tags),
-        });
-      } else {
+        const next = { offers: offersOf(data), tags: tagsOf(data.tags) };
+        if (gettingList || !sameContent(offers, next.offers) || !sameContent(tags, next.tags)) {
+          this.setState({ gettingList: false, ...next });
+        }
+      } else if (gettingList) {
         this.setState({ gettingList: false });
       }
     }

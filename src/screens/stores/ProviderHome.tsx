@@ -75,7 +75,6 @@ type State = {
   times: HoursEntry[];
   tags: StoreTag[];
   q: string;
-  fetchingList: boolean;
   stickyHeader: boolean;
   currentIndex: number | null;
 };
@@ -97,7 +96,7 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
   private chipLefts: number[] = [];
   /** The search text at once, for a page asked for in the same turn as the last key. */
   private q = '';
-  /** Mirrors `fetchingList` at once, so a tap in the same turn as a request is refused. */
+  /** A page is loading: a tap on a tag meanwhile is refused, in the same turn as the request too. */
   private fetching = false;
 
   state: State = {
@@ -111,7 +110,6 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
     times: [],
     tags: [],
     q: '',
-    fetchingList: false,
     stickyHeader: false,
     currentIndex: null,
   };
@@ -193,8 +191,9 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
 
   private fetchProducts = async (page: number): Promise<ServerReply> => {
     const { provider_id, filterTag } = this.state;
+    // Only taps read whether a page is loading, and they read it at once from `fetching`:
+    // the page is not drawn again for it, so a page coming redraws no more than it adds.
     this.fetching = true;
-    this.setState({ fetchingList: true });
     const reply = await getProvider({
       page,
       provider_id,
@@ -205,10 +204,9 @@ export class ProviderHome extends React.Component<ScreenProps<ProviderParams>, S
       // The request has ended either way: a failed page must not leave the tags refused.
       this.fetching = false;
       const tags = tagsOf(dataOf(reply).tags);
-      this.setState(state => ({
-        fetchingList: false,
-        tags: state.tags.length > 0 ? state.tags : tags,
-      }));
+      if (this.state.tags.length === 0 && tags.length > 0) {
+        this.setState({ tags });
+      }
     }
     return reply;
   };

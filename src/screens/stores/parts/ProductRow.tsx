@@ -1,9 +1,10 @@
 // A product in a store's list: its picture at the row's end, name and description, a red
 // note when it cannot be ordered, and a badge with the quantity the cart holds of it.
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { KVText } from '@/components';
+import { RowPicture } from '@/components/RowPicture';
 import { hasText } from '@/components/storeActivity';
 import { create, mirroredSide } from '@/theme';
 
@@ -35,9 +36,7 @@ export function ProductRow({ product, quantity, onPress, testID }: Props) {
         {exists ? null : <KVText text="notAvailable" style={styles.unavailable} />}
       </View>
       <View style={[styles.picture, !exists && styles.dim]}>
-        {hasText(product.thumb) ? (
-          <Image source={{ uri: product.thumb }} resizeMode="contain" style={styles.fill} />
-        ) : null}
+        {hasText(product.thumb) ? <RowPicture uri={product.thumb} resizeMode="contain" /> : null}
       </View>
       {quantity !== undefined ? (
         <View
@@ -89,7 +88,6 @@ const styles = create({
     backgroundColor: '$gray7',
   },
   dim: { opacity: 0.3 },
-  fill: { width: '100%', height: '100%' },
   badge: {
     position: 'absolute',
     top: -8,

@@ -2,9 +2,10 @@
 // closed row is greyed, says so, and takes no taps.
 import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons/static';
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { KVText } from '@/components';
+import { RowPicture } from '@/components/RowPicture';
 import { colour, create } from '@/theme';
 
 import { isRowOpen, type ProviderRow, rowPicture } from '../../shared/storeRecords';
@@ -25,12 +26,7 @@ export function ProviderListRow({ row, background, onPress, testID }: Props) {
     <>
       <View style={[styles.picture, !open && styles.dim]}>
         {picture ? (
-          <Image
-            source={{ uri: picture }}
-            resizeMode="cover"
-            style={styles.fill}
-            testID={`${testID}-picture`}
-          />
+          <RowPicture uri={picture} resizeMode="cover" testID={`${testID}-picture`} />
         ) : null}
       </View>
       <View style={styles.texts}>
@@ -83,7 +79,6 @@ const styles = create({
   onGray6: { backgroundColor: '$gray6' },
   picture: { width: 70, height: 55, borderRadius: 8, overflow: 'hidden', backgroundColor: 'white' },
   dim: { opacity: 0.3 },
-  fill: { width: '100%', height: '100%' },
   texts: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: {

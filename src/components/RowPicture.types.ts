@@ -1,0 +1,5 @@
+export type RowPictureProps = {
+  uri: string;
+  resizeMode: 'cover' | 'contain';
+  testID?: string;
+};
