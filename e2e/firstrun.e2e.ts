@@ -28,8 +28,10 @@ for (const language of LANGUAGES) {
     await page.getByTestId('name-field').fill(language.newName);
     await page.getByTestId('name-finish').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.getByTestId('drawer-greeting')).toContainText(language.newName);
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await page.getByTestId('home-open-drawer').click();
+    await expect(page.getByTestId('drawer-greeting')).toContainText(language.newName);
+    await expect(page.getByTestId('drawer-greeting')).toBeInViewport({ ratio: 1 });
     await shot(page, `firstrun-${language.name}-signed-up`);
   });
 }

@@ -19,8 +19,11 @@ const LANGUAGES = [
   },
 ] as const;
 
-/** Whether the drawer has slid fully in. */
-function drawerShown(page: Page): Promise<boolean> {
+/** Whether the drawer has slid fully in (its content is drawn at its first opening). */
+async function drawerShown(page: Page): Promise<boolean> {
+  if ((await page.getByTestId('drawer-greeting').count()) === 0) {
+    return false;
+  }
   return page.getByTestId('drawer-greeting').evaluate(element => {
     const box = element.getBoundingClientRect();
     return box.left >= 0 && box.right <= window.innerWidth;

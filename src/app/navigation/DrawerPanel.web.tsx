@@ -1,7 +1,9 @@
 // The drawer's content in the browser, where the drawer only slides it out of view: closed,
 // it is taken out of the focus order and the accessibility tree; open, the keyboard focus
-// stays inside it until it closes (Escape, the dimmed area or an entry close it).
-import React, { type ReactNode, useEffect, useRef } from 'react';
+// stays inside it until it closes (Escape, the dimmed area or an entry close it). The browser
+// opens the drawer only by its button, never by a swipe, so the content is first drawn when it
+// first opens: the first screen does not lay it out while the customer waits for the map.
+import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
@@ -72,6 +74,10 @@ function onTop(element: HTMLElement): boolean {
 
 export function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
   const panel = useRef<HTMLElement>(null);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) {
+    setOpened(true);
+  }
 
   useEffect(() => {
     const element = panel.current;
@@ -88,7 +94,7 @@ export function DrawerPanel({ open, children }: { open: boolean; children: React
       aria-hidden={!open}
       tabIndex={-1}
       style={styles.panel}>
-      {children}
+      {opened || open ? children : null}
     </View>
   );
 }
