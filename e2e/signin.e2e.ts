@@ -36,10 +36,13 @@ const SEEDED = { typed: '791234567', mob: '962791234567', name: 'سارة أحم
 
 const launch = (page: Page, language: Language) => launchSignedOut(page, language.rtl);
 
-/** The drawer's home screen shows, and the stored session is the customer's. */
+/** The drawer's home screen shows, its drawer greets the customer, and the stored session is theirs. */
 async function expectSignedInAs(page: Page, name: string) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await page.getByTestId('home-open-drawer').click();
   await expect(page.getByTestId('drawer-greeting')).toContainText(name);
+  await expect(page.getByTestId('drawer-greeting')).toBeInViewport({ ratio: 1 });
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('loginData') ?? '{}'));
   expect(stored.name).toBe(name);
 }
