@@ -1,6 +1,6 @@
 // The map in the browser: Leaflet. With a tile server in the settings (`mapTiles`) it draws
 // that server's streets and its attribution; without one nothing is fetched from a map vendor
-// and a faint canvas grid stands in for the streets, so pans, zooms and moves stay visible.
+// and a faint grid stands in for the streets, so pans, zooms and moves stay visible.
 import 'leaflet/dist/leaflet.css';
 
 import {
@@ -109,8 +109,8 @@ function fitPadding(map: LeafletMap, padding: EdgePadding | undefined) {
   };
 }
 
-// The grid is drawn by the browser's style engine: a canvas per tile cost the main thread
-// more than the rest of the map on every zoom, and a slow phone felt it at every start.
+// The grid is drawn by the browser's style engine: drawing each tile on a canvas would cost
+// the main thread more than the rest of the map at every zoom, most of all on a slow phone.
 const GRID_LINE = 'rgba(40, 60, 80, 0.08)';
 const GRID_STYLE: Partial<CSSStyleDeclaration> = {
   backgroundImage: [
