@@ -74,6 +74,7 @@ function onTop(element: HTMLElement): boolean {
 
 export function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {
   const panel = useRef<HTMLElement>(null);
+  // Once open, always drawn: React draws the panel again at once with the flag set.
   const [opened, setOpened] = useState(open);
   if (open && !opened) {
     setOpened(true);
@@ -94,7 +95,7 @@ export function DrawerPanel({ open, children }: { open: boolean; children: React
       aria-hidden={!open}
       tabIndex={-1}
       style={styles.panel}>
-      {opened || open ? children : null}
+      {opened ? children : null}
     </View>
   );
 }
