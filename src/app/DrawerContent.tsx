@@ -17,7 +17,7 @@ import { colour, create } from '@/theme';
 
 import { AuthContext } from './AuthContext';
 import { showLogoutConfirmation } from './logoutConfirmation';
-import { mainRoutes } from './navigation/routes';
+import { mainRoutes } from './navigation/signedInRoutes';
 import type { SessionState } from './session';
 
 export type DrawerContentProps = DrawerContentComponentProps & { loginState: SessionState };

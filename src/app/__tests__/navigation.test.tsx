@@ -8,15 +8,15 @@ import { AuthContext, type SessionOperations } from '../AuthContext';
 import { drawerRoutes } from '../navigation/AppDrawer';
 import { resetStack, resetToOrderReview } from '../navigation/resets';
 import { MAIN_STACK_ROUTES, registeredRoutes } from '../navigation/routeNames';
+import { signedOutRoutes } from '../navigation/routes';
+import { type ScreenProps, screenWrapper } from '../navigation/screenWrapper';
 import {
   mainRoutes,
   notificationRoutes,
   ordersRoutes,
   profileRoutes,
-  signedOutRoutes,
   supportRoutes,
-} from '../navigation/routes';
-import { type ScreenProps, screenWrapper } from '../navigation/screenWrapper';
+} from '../navigation/signedInRoutes';
 
 jest.mock('@/platform/realtime');
 jest.mock('@/platform/phoneAuth');

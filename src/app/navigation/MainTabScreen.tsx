@@ -2,7 +2,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { mainRoutes } from './routes';
+import { mainRoutes } from './signedInRoutes';
 
 const Stack = createStackNavigator();
 

@@ -3,7 +3,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { ordersRoutes } from './routes';
+import { ordersRoutes } from './signedInRoutes';
 
 const Stack = createStackNavigator();
 

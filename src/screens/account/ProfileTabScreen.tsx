@@ -1,6 +1,6 @@
 // The profile stack, the drawer's "ProfileView": the profile page and the two steps of a new
 // mobile number.
-import { profileRoutes } from '@/app/navigation/routes';
 import { createRouteStack } from '@/app/navigation/routeStack';
+import { profileRoutes } from '@/app/navigation/signedInRoutes';
 
 export const ProfileTabScreen = createRouteStack(profileRoutes, 'ProfileView', 'ProfileTabScreen');

@@ -1,7 +1,7 @@
 // The support stack, the drawer's "SupportScreen": the support page, the web page, and the
 // ticket screens.
-import { supportRoutes } from '@/app/navigation/routes';
 import { createRouteStack } from '@/app/navigation/routeStack';
+import { supportRoutes } from '@/app/navigation/signedInRoutes';
 
 export const SupportTabScreen = createRouteStack(
   supportRoutes,

@@ -2,7 +2,7 @@
 // (see jest/screensFuzz.tsx).
 import { fuzzScreens, inStack } from '../../../../jest/screensFuzz';
 import { sendNewRequest } from '../../../../jest/screensFuzzMocks';
-import { notificationRoutes, ordersRoutes, profileRoutes, supportRoutes } from '../routes';
+import { notificationRoutes, ordersRoutes, profileRoutes, supportRoutes } from '../signedInRoutes';
 
 fuzzScreens(
   'current',
