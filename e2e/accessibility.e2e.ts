@@ -6,24 +6,15 @@ import type { Page } from '@playwright/test';
 
 import { texts } from '../src/texts/table';
 import { expectAccessible } from './axeCheck';
-import type { Control } from './control';
 import { expect, shot, test } from './fixtures';
 import { SAME_NAMED_STACKS } from './navigatorNotes';
 import { atHome, CAPTAIN, orderRide } from './rideSteps';
-import { launchSignedOut, seedSignedIn, startSignedIn } from './session';
+import { codeFor, launchSignedOut, seedSignedIn, startSignedIn } from './session';
 import { HERE, openRoute } from './storePages';
 
 test.beforeEach(({ expectConsole }) => expectConsole(SAME_NAMED_STACKS));
 
 const NEW_NUMBER = { typed: '0781112223', mob: '962781112223' };
-
-async function codeFor(control: Control, mob: string): Promise<string> {
-  const reply = await control.get<{ ok: boolean; code?: string; error?: string }>(
-    `account/code?mob=${mob}`,
-  );
-  expect(reply.ok, reply.error).toBe(true);
-  return reply.code!;
-}
 
 /** Whether the keyboard focus is inside the drawer. */
 const focusInDrawer = (page: Page) =>

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { texts as textTable } from '../src/texts/table';
-import type { Control } from './control';
 import { earlierMenu } from './earlierHome';
 import { expect, shot, test } from './fixtures';
-import { seedSignedIn } from './session';
+import { codeFor, launchSignedOut, seedSignedIn } from './session';
 
 const EARLIER = '/earlier.html';
 
@@ -45,27 +44,7 @@ const NEW_NUMBER = { typed: '0771234500', mob: '962771234500' };
 const SEEDED = { typed: '0791234567', mob: '962791234567', name: 'سارة أحمد' };
 
 /** Opens the earlier edition signed out; Arabic as a very first launch, English as a later one. */
-async function launchEarlier(page: Page, rtl: boolean) {
-  if (!rtl) {
-    await page.addInitScript(() => {
-      if (window === window.top && sessionStorage.getItem('seeded') === null) {
-        localStorage.setItem('alreadyLaunched', 'true');
-        localStorage.setItem('qeto.rtl', 'false');
-        sessionStorage.setItem('seeded', '1');
-      }
-    });
-  }
-  await page.goto(EARLIER);
-  await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
-}
-
-async function codeFor(control: Control, mob: string): Promise<string> {
-  const reply = await control.get<{ ok: boolean; code?: string; error?: string }>(
-    `account/code?mob=${mob}`,
-  );
-  expect(reply.ok, reply.error).toBe(true);
-  return reply.code!;
-}
+const launchEarlier = (page: Page, rtl: boolean) => launchSignedOut(page, rtl, EARLIER);
 
 async function typeCode(page: Page, code: string) {
   await page.getByTestId('pin-code-cells-cell-0').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CUSTOMER_TOKEN, seed } from '../dev/servers/data/seed';
+import type { Control } from './control';
 import { expect } from './fixtures';
 
 /** The seeded customer, as the stand-ins hold it after a reset (the same on every port). */
@@ -44,7 +45,7 @@ export async function startSignedIn(page: Page, rtl: boolean): Promise<void> {
  * Opens the app signed out. Right-to-left starts as a very first launch, which turns the
  * layout right-to-left with one reload; left-to-right as an app launched before in English.
  */
-export async function launchSignedOut(page: Page, rtl: boolean): Promise<void> {
+export async function launchSignedOut(page: Page, rtl: boolean, entry = '/'): Promise<void> {
   if (!rtl) {
     await page.addInitScript(() => {
       if (window === window.top && sessionStorage.getItem('seeded') === null) {
@@ -54,7 +55,7 @@ export async function launchSignedOut(page: Page, rtl: boolean): Promise<void> {
       }
     });
   }
-  await page.goto('/');
+  await page.goto(entry);
   await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
 }
 
@@ -63,4 +64,22 @@ export function countLoads(page: Page): { count: number } {
   const loads = { count: 0 };
   page.on('load', () => (loads.count += 1));
   return loads;
+}
+
+/**
+ * The SMS code the stand-in sent to a number. The app's request may still be on its way when
+ * the flow asks, so this waits until the code is there.
+ */
+export async function codeFor(control: Control, mob: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const reply = await control.get<{ ok: boolean; code?: string; error?: string }>(
+        `account/code?mob=${mob}`,
+      );
+      code = reply.code;
+      return reply.ok ? 'sent' : reply.error;
+    })
+    .toBe('sent');
+  return code!;
 }

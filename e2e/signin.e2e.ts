@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { loadSettings } from '../dev/servers/settings';
-import type { Control } from './control';
 import { expect, shot, test } from './fixtures';
 import { standsStill } from './motion';
-import { launchSignedOut } from './session';
+import { codeFor, launchSignedOut } from './session';
 
 type Language = {
   name: 'ar' | 'en';
@@ -45,14 +44,6 @@ async function expectSignedInAs(page: Page, name: string) {
   await expect(page.getByTestId('drawer-greeting')).toBeInViewport({ ratio: 1 });
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('loginData') ?? '{}'));
   expect(stored.name).toBe(name);
-}
-
-async function codeFor(control: Control, mob: string): Promise<string> {
-  const reply = await control.get<{ ok: boolean; code?: string; error?: string }>(
-    `account/code?mob=${mob}`,
-  );
-  expect(reply.ok, reply.error).toBe(true);
-  return reply.code!;
 }
 
 async function enterNumber(page: Page, typed: string) {
