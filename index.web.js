@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { Constants } from './src/api';
 import * as transport from './src/api/transport';
-import App, { preloadStoredSession } from './src/app/App';
+import App from './src/app/App';
 import { events } from './src/app/events';
 
 // Development builds let the browser flows and a person at the console see the shared state,
@@ -30,7 +30,6 @@ if (__DEV__ && new URLSearchParams(window.location.search).has('gallery')) {
     run(App);
   });
 } else {
-  preloadStoredSession();
   // ?route=<main-stack route>&params=<JSON record> opens that screen over the home screen.
   if (__DEV__ && new URLSearchParams(window.location.search).has('route')) {
     import('./src/devScreens/routeEntry').then(entry =>

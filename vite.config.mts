@@ -226,6 +226,31 @@ function fontPreload(): Plugin {
   };
 }
 
+// Chromium compiles every function of a script so marked on a background thread as the script
+// streams in, instead of each one on the main thread at its first call. Nearly all the start-up's
+// functions run at once, and on a slow phone that compiling was a third of the main thread's work
+// before the map showed its cars. The mark only counts at the very top of the script, above the
+// preload table the build puts there.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileHints(): Plugin {
+  return {
+    name: 'qeto-compile-hints',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own additions to the top of each script.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && !file.code.startsWith(COMPILE_HINT)) {
+            file.code = COMPILE_HINT + file.code;
+          }
+        }
+      },
+    },
+  };
+}
+
 // QETO_BUNDLE_REPORT=<file.html> writes the bundle's treemap (sizes gzip included) beside the
 // build; without it the shipped build has no report plugin at all.
 async function bundleReport(): Promise<Plugin[]> {
@@ -247,6 +272,7 @@ export default defineConfig({
     perModuleReactNative(),
     webSettings(settingsFile()),
     fontPreload(),
+    compileHints(),
     bundleReport(),
   ],
   resolve: {

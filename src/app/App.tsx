@@ -51,11 +51,6 @@ function preloadSignedIn(): void {
   preloadHome();
 }
 
-/** For the browser's entry: a stored session's code starts loading before the first display. */
-export function preloadStoredSession(): void {
-  whenSessionStored(sessionEnv.store, preloadSignedIn);
-}
-
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function startupDeps(restore: () => void): StartupDeps {

@@ -4,12 +4,16 @@ import React, { type ComponentType } from 'react';
 import { ProfileTabScreen } from '@/screens/account/ProfileTabScreen';
 import { SupportTabScreen } from '@/screens/support/SupportTabScreen';
 
-import { DrawerContent } from '../DrawerContent';
 import type { SessionState } from '../session';
+import { lazyScreen } from './lazyScreen';
 import { MainTabScreen } from './MainTabScreen';
 import { OrdersTabScreen } from './OrdersTabScreen';
 import { DRAWER_ROUTES, type DrawerRoute, registeredRoutes } from './routeNames';
 import { SessionDrawer } from './SessionDrawer';
+
+// Drawn at the drawer's first opening: its code (the icon font's glyph table, the rating's
+// stars) stays out of the start of a restored session, whose first screen is the map.
+const DrawerContent = lazyScreen(() => import('../DrawerContent'));
 
 const drawerStacks: Partial<Record<DrawerRoute, ComponentType<any>>> = {
   HomeDrawer: MainTabScreen,

@@ -4,13 +4,15 @@ import {
   type DrawerContentComponentProps,
   getDrawerStatusFromState,
 } from '@react-navigation/drawer';
-import React, { type ComponentType, useCallback } from 'react';
+import React, { type ComponentType, useCallback, useEffect } from 'react';
 
 import { isRTL } from '@/platform/direction';
 import { Langs } from '@/texts';
 
 import type { SessionState } from '../session';
 import { DrawerPanel } from './DrawerPanel';
+import type { LazyComponent } from './lazyLoaded';
+import { preloadWhenIdle } from './lazyScreen';
 import type { RouteEntry } from './routeNames';
 
 export type DrawerContentView = ComponentType<
@@ -20,7 +22,8 @@ export type DrawerContentView = ComponentType<
 type SessionDrawerProps = {
   loginState: SessionState;
   routes: RouteEntry[];
-  Content: DrawerContentView;
+  /** Content whose code loads on demand is fetched once the page is first idle. */
+  Content: DrawerContentView | (DrawerContentView & LazyComponent);
 };
 
 const Drawer = createDrawerNavigator();
@@ -35,6 +38,7 @@ export function SessionDrawer({ loginState, routes, Content }: SessionDrawerProp
     ),
     [loginState, Content],
   );
+  useEffect(() => ('preload' in Content ? preloadWhenIdle(Content) : undefined), [Content]);
   return (
     <Drawer.Navigator
       initialRouteName="HomeDrawer"

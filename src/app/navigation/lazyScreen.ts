@@ -7,3 +7,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyComponent {
   screen.preload();
   return screen;
 }
+
+/** Phones have every screen's code loaded at registration already. */
+export function preloadWhenIdle(_screen: LazyComponent): () => void {
+  return () => {};
+}

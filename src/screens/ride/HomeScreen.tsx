@@ -167,14 +167,17 @@ export class HomeScreen extends React.Component<ScreenProps, HomeState> {
     reloadCustomer({
       lifetime: this.lifetime,
       onHome: reply => this.onUserHome(reply),
-      onOrderTypes: types => this.setState({ orderTypes: types }),
+      // The home's contents draw after the cars when they land together (see onUserHome).
+      onOrderTypes: types => React.startTransition(() => this.setState({ orderTypes: types })),
       resume: this.actions.resumeTrip,
     });
   };
 
   private onUserHome = (reply: ServerReply) => {
     const { banners, offers, types } = recordOf(reply);
-    this.setState({ banners, offers_up: offers, types });
+    // The start's replies land together: drawn as a transition, the banners and offers wait
+    // for the cars' markers, which the customer looks for first, instead of delaying them.
+    React.startTransition(() => this.setState({ banners, offers_up: offers, types }));
   };
 
   // Positions and map moves: the booking map's own controller.

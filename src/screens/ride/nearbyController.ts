@@ -1,7 +1,7 @@
 // The nearby cars of a booking map: the refresh of cars, ride types and fares for a pickup,
 // its guard, the fee cache, and the cars' markers with their followers. A screen hands in
 // its operation table, its marker rules and what the refresh shows things with.
-import type React from 'react';
+import React from 'react';
 
 import { Constants } from '@/api';
 import type { Lifetime } from '@/app/lifetime';
@@ -135,8 +135,11 @@ export function bookingPanelView(host: BookingPanelHost): Omit<RefreshView, 'isL
       host.clearArrival();
     },
     showError: message => host.panel()?.showError(message),
-    settle: (selected, fallback) => host.settle(selected, fallback),
-    showTypes: (selected, fee, list) => host.panel()?.updateData(selected, fee, list),
+    // A refresh's cars and its ride types land together; the markers draw first and the
+    // panel's rows, with their fares and pictures, follow as a transition.
+    settle: (selected, fallback) => React.startTransition(() => host.settle(selected, fallback)),
+    showTypes: (selected, fee, list) =>
+      React.startTransition(() => host.panel()?.updateData(selected, fee, list)),
     shareTypes: list => {
       const dialog = host.dialog();
       if (dialog) {
