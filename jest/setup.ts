@@ -2,6 +2,10 @@
 // beside it in src/platform/__mocks__; this file only covers the libraries themselves.
 import 'react-native-gesture-handler/jestSetup';
 
+import { FetchBackedXhr } from './fetchBackedXhr';
+
+global.XMLHttpRequest = FetchBackedXhr as unknown as typeof XMLHttpRequest;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

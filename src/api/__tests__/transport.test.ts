@@ -580,7 +580,7 @@ describe('one time-out for the whole exchange', () => {
     });
   });
 
-  // A reply whose declared length can't be trusted as its real size is counted as it streams.
+  // A declared length below the limit is not trusted: the body is counted as it comes in.
   const endless = () =>
     new ReadableStream<Uint8Array>({
       pull(c) {
@@ -588,14 +588,13 @@ describe('one time-out for the whole exchange', () => {
       },
     });
   it.each([
-    ['compressed', 'basic', { 'content-length': '120', 'content-encoding': 'gzip' }],
-    ['from another origin, its encoding hidden', 'cors', { 'content-length': '120' }],
-    ['without a declared length', 'basic', {}],
-  ])('still cuts an oversized reply %s', async (_label, type, headers) => {
+    ['compressed', { 'content-length': '120', 'content-encoding': 'gzip' }],
+    ['declaring a small length', { 'content-length': '120' }],
+    ['without a declared length', {}],
+  ])('still cuts an oversized reply %s', async (_label, headers) => {
     const text = jest.fn(async () => `"${'x'.repeat(big)}"`);
     fetchMock.mockResolvedValue({
       status: 200,
-      type,
       headers: new Headers(headers),
       body: endless(),
       text,
@@ -605,21 +604,6 @@ describe('one time-out for the whole exchange', () => {
       msg: NETWORK,
     });
     expect(text).not.toHaveBeenCalled();
-  });
-
-  it('reads a same-origin, uncompressed reply of a declared length in one piece', async () => {
-    const body = '{"success":true,"msg":"تم"}';
-    fetchMock.mockResolvedValue({
-      status: 200,
-      type: 'basic',
-      headers: new Headers({ 'content-length': String(new TextEncoder().encode(body).length) }),
-      body: endless(),
-      text: async () => body,
-    } as never);
-    expect(await sendNewRequest({ data: {}, link: 'x', method: 'POST' })).toEqual({
-      success: true,
-      msg: 'تم',
-    });
   });
 });
 
@@ -648,7 +632,10 @@ describe('texts the customer could see', () => {
   it('never puts an exception text or an address with the token into the reply or the log', async () => {
     Constants.loginInfo = { ...SIGNED_IN };
     const address = `${settings.ordersServer}api/cat?access_token=${SIGNED_IN.access_token}`;
-    fetchMock.mockRejectedValue(new TypeError(`Invalid URL: ${address}`));
+    // The client refuses such an address at once, with the address in its message.
+    fetchMock.mockImplementation(() => {
+      throw new TypeError(`Invalid URL: ${address}`);
+    });
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     const reply = await sendNewRequest({
       data: { page: 1 },
