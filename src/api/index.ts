@@ -1,4 +1,5 @@
 // What screens import to reach the servers and the shared settings.
+export { askAhead, claimingAhead } from './ahead';
 export * from './client';
 export { Constants } from './Constants';
 export type {

@@ -16,6 +16,7 @@ import { getCurrentPosition } from '@/platform/geolocation';
 import { GestureRoot } from '@/platform/gestures';
 import { listen } from '@/platform/realtime';
 import { ToastHost } from '@/platform/toast';
+import { askHomeAhead } from '@/screens/ride/homeAhead';
 import { colour, create, themeBootstrap } from '@/theme';
 
 import { AuthContext, type SessionOperations } from './AuthContext';
@@ -93,7 +94,16 @@ export function App() {
   useEffect(() => {
     let mounted = true;
     const restore = () => {
-      restoreSession(sessionEnv).then(action => mounted && dispatch(action));
+      restoreSession(sessionEnv).then(action => {
+        if (!mounted) {
+          return;
+        }
+        // Sent before the home map is drawn, its first cars are ready when it asks for them.
+        if ('access_token' in action && action.access_token) {
+          getCurrentPosition().then(askHomeAhead, () => {});
+        }
+        dispatch(action);
+      });
     };
     const timer = runStartup(startupDeps(restore));
     // While the restore waits, a stored session's screens are fetched and drawn hidden, and the

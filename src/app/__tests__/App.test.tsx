@@ -62,7 +62,13 @@ async function startApp() {
   });
 }
 
+/** The requests the app sends, each answered with an empty record. */
+const sent = jest.fn(async (_url: string, _init: RequestInit) => ({ text: async () => '{}' }));
+const realFetch = global.fetch;
+
 beforeEach(async () => {
+  sent.mockClear();
+  global.fetch = sent as unknown as typeof fetch;
   jest.useFakeTimers();
   await AsyncStorage.clear();
   await secureStore.clearToken();
@@ -73,6 +79,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  global.fetch = realFetch;
 });
 
 it('with nothing stored, opens the signed-out stack on the splash screen', async () => {
@@ -136,6 +143,21 @@ it.each([
   });
   expect(screen.queryByTestId('session-loading')).toBeNull();
   expect(screen.getByTestId(shown)).toBeTruthy();
+  // Only a restored session asks the home map's first cars and ride types, from where it is.
+  const asked = sent.mock.calls.map(([url, init]) => [
+    url.replace(/^.*\/api\/api\//, ''),
+    new Map((init.body as unknown as { entries(): Iterable<[string, unknown]> }).entries()).get(
+      'location',
+    ),
+  ]);
+  expect(asked).toEqual(
+    token
+      ? [
+          ['transports_around', '31.9539,35.9106'],
+          ['transports_info', '31.9539,35.9106'],
+        ]
+      : [],
+  );
 });
 
 it('switches to the drawer on signIn and back to the splash on signOut', async () => {

@@ -44,6 +44,7 @@ import {
 } from './bookingScreen';
 import { exposeInDevelopment } from './devHook';
 import { ForceUpdateNotice } from './ForceUpdateNotice';
+import { HOME_FIRST_TYPE } from './homeAhead';
 import { BookingMapContents } from './homeMarkers';
 import { ORDER_TYPES_KEY, reloadCustomer } from './homeReload';
 import { chosenType, type HomeState, initialHomeState } from './homeState';
@@ -59,7 +60,7 @@ export { COUPON_LATCH_MS, ORDER_TYPES_KEY, REDIRECT_LATCH_MS };
 export const PENDING_NOTIFICATION_MS = 1500;
 
 export class HomeScreen extends React.Component<ScreenProps, HomeState> {
-  state: HomeState = initialHomeState('CAR', Constants.enableForceUpdate);
+  state: HomeState = initialHomeState(HOME_FIRST_TYPE, Constants.enableForceUpdate);
 
   firstLoad = true;
   locationInfo: KVLocationInfo | null = null;

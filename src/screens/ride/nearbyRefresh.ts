@@ -2,6 +2,7 @@
 // screen hands in the server operations, its fee cache and what the refresh shows things
 // with; every reply is dropped once a newer refresh has started.
 import {
+  claimingAhead,
   courier_transport_around,
   courier_transport_Info,
   delivery_transport_around,
@@ -19,11 +20,13 @@ import type { LatLng } from '@/platform/map.types';
 import {
   type FeeEstimate,
   hasFreeCars,
+  nearbySearch,
   type NearbyTransport,
   pointText,
   type SubtypeInfo,
 } from '../shared/rideRecords';
 import type { FeeCache, FeeRequest } from './feeCache';
+import { HOME_FIRST_TYPE } from './homeAhead';
 
 export type RefreshOperations = {
   around: Operation;
@@ -36,10 +39,11 @@ export type RefreshOperations = {
 
 /** The operations of a service type: "CAR", "DELIVERY" or a courier type. */
 export function operationsFor(type: string): RefreshOperations {
-  if (type === 'CAR') {
+  if (type === HOME_FIRST_TYPE) {
+    // The home's first refresh takes the replies asked ahead at a restored session's start.
     return {
-      around: transport_around,
-      info: transport_Info,
+      around: claimingAhead(transport_around),
+      info: claimingAhead(transport_Info),
       typeFee: expectedFee,
       selectedFee: expectedFee,
     };
@@ -162,7 +166,7 @@ export async function runNearbyRefresh({
   view,
   rules = homeRefreshRules,
 }: RefreshRequest): Promise<void> {
-  const search: FeeRequest = { location: pointText(pickup), type };
+  const search: FeeRequest = nearbySearch(pickup, type);
 
   const onCars = (reply: ServerReply) => {
     if (!view.isLatest()) {

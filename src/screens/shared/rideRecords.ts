@@ -42,6 +42,11 @@ export function pointText(point: LatLng): string {
   return `${point.latitude},${point.longitude}`;
 }
 
+/** The fields of a search for the cars and ride types of `type` around a pickup point. */
+export function nearbySearch(pickup: LatLng, type: string): { location: string; type: string } {
+  return { location: pointText(pickup), type };
+}
+
 /** Whether a ride type has free cars: its count reads as a number other than 0. */
 export function hasFreeCars(count: unknown): boolean {
   const n =
